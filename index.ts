@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/App';
+
+AppRegistry.registerComponent('Kuvo', () => App);
+
+if (typeof document !== 'undefined') {
+  // The web export runs the same entry; mount the registered app into Expo's root element.
+  AppRegistry.runApplication('Kuvo', { rootTag: document.getElementById('root') });
+}

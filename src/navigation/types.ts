@@ -1,0 +1,55 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Id } from '@/api/types';
+
+export type MainTabParamList = {
+  Home: undefined;
+  Offer: undefined;
+  MyEMI: undefined;
+  Profile: undefined;
+  Support: undefined;
+};
+
+export type TabRouteName = keyof MainTabParamList;
+
+export const TAB_ROUTES: readonly TabRouteName[] = ['Home', 'Offer', 'MyEMI', 'Profile', 'Support'];
+
+export type LegalDoc = 'terms' | 'privacy';
+
+export type RootStackParamList = {
+  Login: undefined;
+  MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
+  EMIDetails: { loanId: Id };
+  EMICardDetails: undefined;
+  EMISchedule: { loanId: Id };
+  PayEMI: { loanId: Id; emiNumber?: number };
+  PaymentSuccess: { paymentId: Id };
+  PaymentFailed: { paymentId: Id; reason?: string };
+  PaymentHistory: undefined;
+  PaymentDetails: { paymentId: Id };
+  Notifications: undefined;
+  Stores: undefined;
+  Legal: { doc: LegalDoc };
+  Testing: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type TabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

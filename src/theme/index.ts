@@ -1,0 +1,1 @@
+export { colors, spacing, radius, shadow, typography, fontFamilies } from './tokens';

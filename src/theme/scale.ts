@@ -1,0 +1,25 @@
+import { Dimensions } from 'react-native';
+
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
+
+// Read once at start: the token tables are constants for the whole run.
+export const SCREEN_WIDTH = Dimensions.get('window').width;
+export const SCREEN_HEIGHT = Dimensions.get('window').height;
+
+export const widthPercent = (p: number): number => (SCREEN_WIDTH * p) / 100;
+export const heightPercent = (p: number): number => (SCREEN_HEIGHT * p) / 100;
+export const fontPercent = heightPercent;
+
+export const SW = (x: number): number => widthPercent((x / DESIGN_WIDTH) * 100);
+export const SH = (x: number): number => heightPercent((x / DESIGN_HEIGHT) * 100);
+/** Font sizes follow the window height, not the width. */
+export const SF = (x: number): number => heightPercent((x / DESIGN_HEIGHT) * 100);
+
+export function hexToRgba(hex: string, opacity: number): string {
+  const digits = hex.startsWith('#') ? hex.slice(1) : hex;
+  const r = parseInt(digits.slice(0, 2), 16);
+  const g = parseInt(digits.slice(2, 4), 16);
+  const b = parseInt(digits.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
