@@ -3,9 +3,6 @@ import { withMainActivity } from 'expo/config-plugins';
 
 // The template's MainActivity asks for "main"; the entry registers "Kuvo".
 const withKuvoMainComponent = (config: ExpoConfig): ExpoConfig => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { withMainActivity } =
-    require('expo/config-plugins') as typeof import('expo/config-plugins');
   return withMainActivity(config, (mod) => {
     mod.modResults.contents = mod.modResults.contents.replace(
       /getMainComponentName\(\)(:\s*String)?\s*=\s*"main"/,
