@@ -1,0 +1,81 @@
+import { Linking } from 'react-native';
+
+import { canOpenLinkSafely, openLink } from './openLink';
+
+const mockConfig = { IS_DEV: false };
+jest.mock('@/config', () => ({
+  get IS_DEV() {
+    return mockConfig.IS_DEV;
+  },
+}));
+
+const openURL = jest.spyOn(Linking, 'openURL');
+
+beforeEach(() => {
+  mockConfig.IS_DEV = false;
+  openURL.mockReset().mockResolvedValue(true);
+});
+
+describe('openLink', () => {
+  test.each([
+    { name: 'a web page', url: 'https://www.facebook.com/kuvo' },
+    { name: 'an upper-case scheme', url: 'HTTPS://example.com' },
+    { name: 'a phone number with spaces', url: 'tel:+91 98765 43210' },
+    { name: 'a mail address', url: 'mailto:care@kuvo.in?subject=EMI' },
+  ])('hands $name to the system opener', async ({ url }) => {
+    await openLink(url);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  test('passes on the trimmed link it checked', async () => {
+    await openLink('  https://kuvo.in/offers \n');
+    expect(openURL).toHaveBeenCalledWith('https://kuvo.in/offers');
+  });
+
+  test.each([
+    { name: 'a script link', url: 'javascript:alert(1)' },
+    { name: 'a script link behind blanks', url: '  JavaScript:alert(1)' },
+    { name: 'a script link split by a tab', url: 'java\tscript:alert(1)' },
+    { name: 'an Android intent', url: 'intent://scan/#Intent;scheme=zxing;end' },
+    { name: 'a local file', url: 'file:///data/data/in.kuvo/secrets.xml' },
+    { name: 'inline data', url: 'data:text/html,<script>alert(1)</script>' },
+    { name: 'a content URI', url: 'content://contacts/people/1' },
+    { name: 'a web page without a host', url: 'https:///path' },
+    { name: 'a web page with a newline inside', url: 'https://kuvo.in/\njavascript:x' },
+    { name: 'plain http to the internet', url: 'http://kuvo.in' },
+    { name: 'plain http to loopback outside development', url: 'http://127.0.0.1:4000/x' },
+    { name: 'an empty phone link', url: 'tel:' },
+    { name: 'an empty text', url: '' },
+    { name: 'nothing', url: undefined },
+  ])('refuses $name without calling the opener', async ({ url }) => {
+    await expect(openLink(url)).rejects.toThrow('This link cannot be opened.');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('passes on the opener failure', async () => {
+    openURL.mockRejectedValueOnce(new Error('No Activity found'));
+    await expect(openLink('tel:123')).rejects.toThrow('No Activity found');
+  });
+});
+
+describe('loopback http in development builds', () => {
+  beforeEach(() => {
+    mockConfig.IS_DEV = true;
+  });
+
+  test.each([
+    { url: 'http://127.0.0.1:4000/api/mobile', allowed: true },
+    { url: 'http://localhost:8081', allowed: true },
+    { url: 'http://[::1]/', allowed: true },
+    { url: 'http://127.0.0.1.evil.com/', allowed: false },
+    { url: 'http://localhost@evil.com/', allowed: false },
+    { url: 'http://127.0.0.1\\@evil.com/', allowed: false },
+    { url: 'http://10.0.0.5/', allowed: false },
+  ])('$url allowed: $allowed', ({ url, allowed }) => {
+    expect(canOpenLinkSafely(url)).toBe(allowed);
+  });
+
+  test('still refuses script links', () => {
+    expect(canOpenLinkSafely('javascript:alert(1)')).toBe(false);
+  });
+});

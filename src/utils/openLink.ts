@@ -1,0 +1,43 @@
+import { Linking } from 'react-native';
+
+import { IS_DEV } from '@/config';
+
+// Anything that could smuggle another scheme past the check (a tab or newline
+// inside "java\tscript:", a NUL) makes the link unusable.
+const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
+
+// Web pages need a host; loopback HTTP is only for pages of the local dev server.
+const HTTPS_LINK = /^https:\/\/[^/?#\s]+(?:[/?#]|$)/i;
+const LOOPBACK_HTTP_LINK = /^http:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?(?:[/?#]|$)/i;
+const DIAL_OR_MAIL_LINK = /^(?:tel|mailto):\S/i;
+
+function normalise(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const trimmed = url.trim();
+  if (trimmed === '' || CONTROL_CHARS.test(trimmed)) return null;
+  return trimmed;
+}
+
+function isAllowed(link: string): boolean {
+  if (HTTPS_LINK.test(link) || DIAL_OR_MAIL_LINK.test(link)) return true;
+  return IS_DEV && LOOPBACK_HTTP_LINK.test(link);
+}
+
+/** Whether `openLink` would hand this link to the system. */
+export function canOpenLinkSafely(url: unknown): boolean {
+  const link = normalise(url);
+  return link !== null && isAllowed(link);
+}
+
+/**
+ * Hands a web, phone or mail link to the system opener. Links can come from the
+ * backend, so any other scheme (javascript:, intent:, file:, data:, ...) is
+ * refused the same way as a link that no app can open: the promise rejects.
+ */
+export async function openLink(url: string | null | undefined): Promise<void> {
+  const link = normalise(url);
+  if (link === null || !isAllowed(link)) {
+    throw new Error('This link cannot be opened.');
+  }
+  await Linking.openURL(link);
+}
