@@ -1,0 +1,108 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { SH, SW } from '@/theme/scale';
+
+import { useReportTabBarHeight } from './PayNowFabHost';
+import type { TabRouteName } from './types';
+
+interface TabItem {
+  label: string;
+  icon: ImageSourcePropType;
+  /** The pictures differ in how much of their square they fill. */
+  scale: number;
+}
+
+const TAB_ITEMS: Record<TabRouteName, TabItem> = {
+  Home: { label: 'Home', icon: require('@/assets/images/footer-icon1.png'), scale: 0.9 },
+  Offer: { label: 'Offer', icon: require('@/assets/images/footer-icon2.png'), scale: 1.03 },
+  MyEMI: { label: 'MY EMI', icon: require('@/assets/images/footer-icon3.png'), scale: 1.15 },
+  Profile: { label: 'Profile', icon: require('@/assets/images/footer-icon4.png'), scale: 1.06 },
+  Support: { label: 'Support', icon: require('@/assets/images/footer-icon5.png'), scale: 1.2 },
+};
+
+const ICON_SIZE = SW(22);
+
+export function tabBarBottomPadding(bottomInset: number): number {
+  return bottomInset > 0 ? bottomInset : spacing.xs;
+}
+
+export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const reportHeight = useReportTabBarHeight();
+
+  return (
+    <View
+      role="tablist"
+      style={[styles.bar, { paddingBottom: tabBarBottomPadding(insets.bottom) }]}
+      onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
+    >
+      {state.routes.map((route, index) => {
+        const item: TabItem | undefined = TAB_ITEMS[route.name as TabRouteName];
+        const label = item?.label ?? route.name;
+        const size = ICON_SIZE * (item?.scale ?? 1);
+        const focused = state.index === index;
+        const onPress = () => {
+          if (focused) return;
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: focused }}
+            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+          >
+            {focused ? <View style={styles.indicator} /> : null}
+            {item ? (
+              <Image
+                source={item.icon}
+                resizeMode="contain"
+                style={{ width: size, height: size, tintColor: colors.primary }}
+              />
+            ) : null}
+            <Text style={[styles.label, focused && styles.labelActive]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingTop: spacing.xs,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xxs,
+  },
+  pressed: { opacity: 0.7 },
+  indicator: {
+    position: 'absolute',
+    top: -spacing.xs,
+    alignSelf: 'center',
+    width: SW(28),
+    height: SH(3),
+    borderRadius: SW(2),
+    backgroundColor: colors.primary,
+  },
+  label: { ...typography.caption, color: colors.textSecondary, marginTop: 2 },
+  labelActive: { color: colors.primary, fontFamily: fontFamilies.bold },
+});

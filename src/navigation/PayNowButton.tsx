@@ -1,0 +1,100 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing, typography } from '@/theme';
+import { hexToRgba, SF, SW } from '@/theme/scale';
+
+interface PayNowButtonProps {
+  onPress: () => void;
+  busy: boolean;
+  /** Distance of the button's bottom edge from the bottom of the screen. */
+  bottom: number;
+}
+
+const HEIGHT = SW(48);
+const CIRCLE = SW(36);
+// The lighter red at the gradient's top-left has no theme token yet; it lives here until one exists.
+const GRADIENT_START = 'rgb(224, 56, 59)';
+const SPRING = { speed: 40, bounciness: 6, useNativeDriver: true } as const;
+
+export function PayNowButton({ onPress, busy, bottom }: PayNowButtonProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const springTo = (toValue: number) => Animated.spring(scale, { toValue, ...SPRING }).start();
+
+  return (
+    <Animated.View style={[styles.wrapper, { bottom, transform: [{ scale }] }]}>
+      <Pressable
+        onPress={onPress}
+        onPressIn={() => springTo(0.95)}
+        onPressOut={() => springTo(1)}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel="Pay Now"
+        accessibilityState={{ busy, disabled: busy }}
+        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+      >
+        <LinearGradient
+          colors={[GRADIENT_START, colors.primaryDark]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.pill}
+        >
+          <View style={styles.circle}>
+            {busy ? (
+              <ActivityIndicator size="small" color={colors.primary} />
+            ) : (
+              <MaterialCommunityIcons
+                name="credit-card-fast-outline"
+                size={SW(18)}
+                color={colors.primary}
+              />
+            )}
+          </View>
+          <Text style={styles.label}>Pay Now</Text>
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: {
+    position: 'absolute',
+    right: spacing.md,
+    borderRadius: HEIGHT / 2,
+    shadowColor: colors.primaryDark,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  pressed: { opacity: 0.9 },
+  pill: {
+    height: HEIGHT,
+    borderRadius: HEIGHT / 2,
+    borderWidth: 1,
+    borderColor: hexToRgba(colors.white, 0.18),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: (HEIGHT - CIRCLE) / 2,
+    paddingRight: spacing.lg,
+    overflow: 'hidden',
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    ...typography.button,
+    fontSize: SF(15),
+    color: colors.textInverse,
+    letterSpacing: 0.3,
+    marginLeft: spacing.sm,
+  },
+});

@@ -1,0 +1,101 @@
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getErrorMessage } from '@/api/client';
+import { loansApi } from '@/api/endpoints';
+import { showAlert } from '@/platform/alert';
+import { spacing } from '@/theme';
+
+import { goToMainTabs } from './goToMainTabs';
+import { navigationRef } from './navigationRef';
+import { PayNowButton } from './PayNowButton';
+import { TAB_ROUTES, type RootRouteName, type TabRouteName } from './types';
+
+/** Routes without the floating button; EMI details has a Pay Now of its own. */
+export const PAY_NOW_HIDDEN_ROUTES: ReadonlySet<string> = new Set<RootRouteName>([
+  'Login',
+  'PayEMI',
+  'PaymentSuccess',
+  'PaymentFailed',
+  'EMIDetails',
+]);
+
+export function isPayNowShown(routeName: string | undefined): routeName is string {
+  return !!routeName && !PAY_NOW_HIDDEN_ROUTES.has(routeName);
+}
+
+const isTabRoute = (name: string): name is TabRouteName =>
+  (TAB_ROUTES as readonly string[]).includes(name);
+
+type HeightReporter = (height: number) => void;
+
+const noop: HeightReporter = () => {};
+const TabBarHeightContext = createContext<HeightReporter>(noop);
+
+/** The tab bar reports its height here so the button floats just above it. */
+export function useReportTabBarHeight(): HeightReporter {
+  return useContext(TabBarHeightContext);
+}
+
+/** Looks up the next due instalment and goes where the customer can pay it. */
+export async function openNextPayment(): Promise<void> {
+  try {
+    const { summary, loans } = await loansApi.listActive();
+    const nextDue = summary?.nextDue;
+    if (!navigationRef.isReady()) return;
+    if (nextDue?.id != null && String(nextDue.id) !== '') {
+      navigationRef.navigate('PayEMI', {
+        loanId: nextDue.id,
+        ...(nextDue.emiNumber != null ? { emiNumber: nextDue.emiNumber } : {}),
+      });
+    } else if (loans && loans.length > 0) {
+      goToMainTabs(navigationRef, 'MyEMI');
+    } else {
+      showAlert('Pay Now', 'You have no EMI due right now.');
+    }
+  } catch (error) {
+    showAlert('Pay Now', getErrorMessage(error));
+  }
+}
+
+interface PayNowFabHostProps {
+  routeName: string | undefined;
+  children: ReactNode;
+}
+
+export function PayNowFabHost({ routeName, children }: PayNowFabHostProps) {
+  const insets = useSafeAreaInsets();
+  const [tabBarHeight, setTabBarHeight] = useState(0);
+  const [busy, setBusy] = useState(false);
+  // A ref as well as state: a second press can arrive before the disabled state is drawn.
+  const busyRef = useRef(false);
+
+  const onPress = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await openNextPayment();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  const shown = isPayNowShown(routeName);
+  const bottom = (shown && isTabRoute(routeName) ? tabBarHeight : insets.bottom) + spacing.md;
+
+  return (
+    <TabBarHeightContext.Provider value={setTabBarHeight}>
+      <View style={styles.host}>
+        {children}
+        {shown ? <PayNowButton onPress={onPress} busy={busy} bottom={bottom} /> : null}
+      </View>
+    </TabBarHeightContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+});

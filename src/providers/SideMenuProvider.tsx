@@ -1,0 +1,205 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goToMainTabs } from '@/navigation/goToMainTabs';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { TabRouteName } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { useAuth } from '@/providers/AuthProvider';
+import { colors, radius, spacing, typography } from '@/theme';
+import { SW, widthPercent } from '@/theme/scale';
+
+type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+type MenuTarget = { tab: TabRouteName } | { route: 'PaymentHistory' | 'Stores' | 'Notifications' };
+
+interface MenuEntry {
+  label: string;
+  glyph: GlyphName;
+  target: MenuTarget;
+}
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { label: 'Home', glyph: 'home-variant', target: { tab: 'Home' } },
+  { label: 'MY EMI', glyph: 'cash-multiple', target: { tab: 'MyEMI' } },
+  { label: 'Offers', glyph: 'sale', target: { tab: 'Offer' } },
+  { label: 'Payment History', glyph: 'history', target: { route: 'PaymentHistory' } },
+  { label: 'Nearby Stores', glyph: 'storefront-outline', target: { route: 'Stores' } },
+  { label: 'Notifications', glyph: 'bell-outline', target: { route: 'Notifications' } },
+  { label: 'Profile', glyph: 'account-outline', target: { tab: 'Profile' } },
+  { label: 'Support', glyph: 'headset', target: { tab: 'Support' } },
+];
+
+const PANEL_WIDTH = Math.min(widthPercent(78), 320);
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export interface SideMenuValue {
+  openMenu: () => void;
+}
+
+const SideMenuContext = createContext<SideMenuValue | null>(null);
+
+export function useSideMenu(): SideMenuValue {
+  const value = useContext(SideMenuContext);
+  if (!value) throw new Error('useSideMenu must be used within a SideMenuProvider');
+  return value;
+}
+
+/** The one confirmation in front of every logout control. */
+export function confirmLogout(action: () => unknown): void {
+  showAlert('Logout', 'Are you sure you want to logout?', [
+    { text: 'Cancel', style: 'cancel' },
+    {
+      text: 'Logout',
+      style: 'destructive',
+      onPress: () => {
+        void action();
+      },
+    },
+  ]);
+}
+
+function goTo(target: MenuTarget): void {
+  // The menu lives outside the screens: before the container is ready there is nowhere to go.
+  if (!navigationRef.isReady()) return;
+  if ('tab' in target) goToMainTabs(navigationRef, target.tab);
+  else navigationRef.navigate(target.route);
+}
+
+export function SideMenuProvider({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const { logout } = useAuth();
+  const insets = useSafeAreaInsets();
+
+  const openMenu = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  const value = useMemo<SideMenuValue>(() => ({ openMenu }), [openMenu]);
+
+  const onEntry = (entry: MenuEntry) => {
+    close();
+    goTo(entry.target);
+  };
+  const onLogout = () => {
+    close();
+    confirmLogout(logout);
+  };
+
+  return (
+    <SideMenuContext.Provider value={value}>
+      {children}
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        // Android's back action lands here while the menu is open.
+        onRequestClose={close}
+      >
+        <View style={styles.layer}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss menu"
+          />
+          <View
+            style={[
+              styles.panel,
+              { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.md },
+            ]}
+          >
+            <View style={styles.titleRow}>
+              <Text role="heading" style={styles.title}>
+                Menu
+              </Text>
+              <Pressable
+                onPress={close}
+                hitSlop={HIT_SLOP}
+                accessibilityRole="button"
+                accessibilityLabel="Close menu"
+              >
+                <MaterialCommunityIcons name="close" size={SW(24)} color={colors.textPrimary} />
+              </Pressable>
+            </View>
+            <View style={styles.entries}>
+              {MENU_ENTRIES.map((entry) => (
+                <Pressable
+                  key={entry.label}
+                  onPress={() => onEntry(entry)}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.label}
+                  style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                >
+                  <View style={styles.entryIcon}>
+                    <MaterialCommunityIcons
+                      name={entry.glyph}
+                      size={SW(20)}
+                      color={colors.primary}
+                    />
+                  </View>
+                  <Text style={styles.entryLabel}>{entry.label}</Text>
+                  <MaterialCommunityIcons
+                    name="chevron-right"
+                    size={SW(20)}
+                    color={colors.textMuted}
+                  />
+                </Pressable>
+              ))}
+            </View>
+            <Pressable
+              onPress={onLogout}
+              accessibilityRole="button"
+              accessibilityLabel="Logout"
+              style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="logout" size={SW(20)} color={colors.error} />
+              <Text style={styles.logoutLabel}>Logout</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </SideMenuContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: colors.overlay },
+  panel: {
+    width: PANEL_WIDTH,
+    height: '100%',
+    backgroundColor: colors.surface,
+    borderTopRightRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    paddingHorizontal: spacing.md,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.lg,
+  },
+  title: { ...typography.h2, color: colors.textPrimary },
+  entries: { flex: 1 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  entryIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    backgroundColor: colors.errorLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.sm,
+  },
+  entryLabel: { ...typography.body, color: colors.textPrimary, flex: 1 },
+  logout: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  logoutLabel: { ...typography.button, color: colors.error, marginLeft: spacing.sm },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,304 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ApiError, getErrorMessage } from '@/api/client';
+import { authApi } from '@/api/endpoints';
+import { TEST_LOGIN_PHONE } from '@/config';
+import { useAuth } from '@/providers/AuthProvider';
+import { useToast } from '@/providers/ToastProvider';
+import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
+import { SF, SH, SW } from '@/theme/scale';
+
+import { AuthBackground } from './AuthBackground';
+import { LoginButton } from './LoginButton';
+import { OtpCursor } from './OtpCursor';
+
+export const PHONE_LENGTH = 10;
+export const OTP_LENGTH = 6;
+
+const PHONE_ERROR = 'Enter a valid 10-digit mobile number';
+const OTP_ERROR = `Enter the ${OTP_LENGTH}-digit OTP`;
+const FOOTER = 'This system is for authorized store personnel only';
+const BOX_INDEXES = Array.from({ length: OTP_LENGTH }, (_, index) => index);
+
+const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
+
+// Android offers the SMS code, the browser its one-time-code autofill.
+const OTP_AUTOCOMPLETE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
+
+type Step = 'mobile' | 'otp';
+
+export function LoginScreen() {
+  const { login } = useAuth();
+  const { show } = useToast();
+  const [step, setStep] = useState<Step>('mobile');
+  const [phone, setPhone] = useState(() => digitsOnly(TEST_LOGIN_PHONE, PHONE_LENGTH));
+  const [otp, setOtp] = useState('');
+  const [otpFocused, setOtpFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Guards against a second press landing before the busy state is drawn.
+  const busyRef = useRef(false);
+
+  const run = async (work: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const fail = (failure: unknown) => {
+    const message = getErrorMessage(failure);
+    setError(message);
+    show(message, 'error');
+  };
+
+  const toOtpStep = () => {
+    setOtp('');
+    setStep('otp');
+  };
+
+  const sendOtp = () => {
+    if (busyRef.current) return;
+    if (phone.length !== PHONE_LENGTH) {
+      setError(PHONE_ERROR);
+      return;
+    }
+    setError(null);
+    void run(async () => {
+      try {
+        await authApi.sendOtp(phone);
+        toOtpStep();
+        show('OTP sent successfully', 'success');
+      } catch (failure) {
+        // A code sent moments ago is still valid: go on and let the customer enter it.
+        if (failure instanceof ApiError && failure.code === 'RATE_LIMITED') toOtpStep();
+        else fail(failure);
+      }
+    });
+  };
+
+  const verify = () => {
+    if (busyRef.current) return;
+    if (otp.length !== OTP_LENGTH) {
+      setError(OTP_ERROR);
+      return;
+    }
+    setError(null);
+    void run(async () => {
+      try {
+        await login(phone, otp);
+        show('OTP verified successfully', 'success');
+      } catch (failure) {
+        fail(failure);
+      }
+    });
+  };
+
+  const changeNumber = () => {
+    setStep('mobile');
+    setError(null);
+  };
+
+  const errorLine = error ? (
+    <Text role="alert" style={styles.error}>
+      {error}
+    </Text>
+  ) : null;
+
+  return (
+    <AuthBackground>
+      <StatusBar style="light" />
+      <KeyboardAvoidingView
+        style={styles.column}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {step === 'mobile' ? (
+          <View style={styles.step}>
+            <Text role="heading" style={styles.title}>
+              Welcome Kuvo
+            </Text>
+            <Text style={styles.subtitle}>Login To Your Account</Text>
+            <View style={styles.phoneBox}>
+              <MaterialCommunityIcons name="phone" size={SW(20)} color={colors.primary} />
+              <TextInput
+                value={phone}
+                onChangeText={(text) => setPhone(digitsOnly(text, PHONE_LENGTH))}
+                placeholder="Mobile Number"
+                placeholderTextColor={colors.textMuted}
+                keyboardType="number-pad"
+                maxLength={PHONE_LENGTH}
+                selectionColor={colors.primary}
+                cursorColor={colors.primary}
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+                accessibilityLabel="Mobile Number"
+                style={styles.phoneInput}
+              />
+            </View>
+            <Text style={styles.smallPrint}>
+              By tapping send OTP, you authorize Kuvo and its representatives to contact you through
+              SMS and agree to the Privacy Policy of Kuvo.
+            </Text>
+            {errorLine}
+            <LoginButton label="Send OTP" busy={busy} onPress={sendOtp} />
+          </View>
+        ) : (
+          <View style={styles.step}>
+            <Text role="heading" style={styles.title}>
+              {`Enter ${OTP_LENGTH} Digit OTP`}
+            </Text>
+            <View style={styles.boxes}>
+              {BOX_INDEXES.map((index) => {
+                const active = index === otp.length;
+                return (
+                  <View
+                    key={index}
+                    testID={`otp-box-${index}`}
+                    style={[styles.box, active && styles.boxActive]}
+                  >
+                    {active && otpFocused ? (
+                      <OtpCursor />
+                    ) : (
+                      <Text style={styles.digit}>{otp[index] ?? ''}</Text>
+                    )}
+                  </View>
+                );
+              })}
+              {/* One invisible input over the boxes: a tap anywhere on them opens the keypad. */}
+              <TextInput
+                value={otp}
+                onChangeText={(text) => setOtp(digitsOnly(text, OTP_LENGTH))}
+                onFocus={() => setOtpFocused(true)}
+                onBlur={() => setOtpFocused(false)}
+                keyboardType="number-pad"
+                maxLength={OTP_LENGTH}
+                autoFocus
+                caretHidden
+                selectionColor={colors.transparent}
+                autoComplete={OTP_AUTOCOMPLETE}
+                textContentType="oneTimeCode"
+                importantForAutofill="yes"
+                accessibilityLabel="One-time password"
+                style={styles.otpInput}
+              />
+            </View>
+            <Text style={styles.smallPrint}>
+              You will receive OTP on the registered mobile number you have entered
+            </Text>
+            {errorLine}
+            <LoginButton label="Verify" busy={busy} onPress={verify} />
+            <Pressable
+              onPress={changeNumber}
+              accessibilityRole="button"
+              accessibilityLabel="Change Mobile Number"
+              hitSlop={8}
+              style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+            >
+              <Text style={styles.linkText}>Change Mobile Number</Text>
+            </Pressable>
+          </View>
+        )}
+        <Text style={styles.footer}>{FOOTER}</Text>
+      </KeyboardAvoidingView>
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'space-between' },
+  step: { alignItems: 'stretch' },
+  title: { ...typography.h1, color: colors.textInverse, textAlign: 'center' },
+  subtitle: {
+    ...typography.bodyLarge,
+    color: colors.textInverse,
+    textAlign: 'center',
+    marginTop: spacing.xxs,
+    marginBottom: spacing.lg,
+  },
+  phoneBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: SH(52),
+    borderRadius: radius.sm,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.sm,
+  },
+  phoneInput: {
+    flex: 1,
+    height: '100%',
+    marginLeft: spacing.xs,
+    ...typography.bodyLarge,
+    color: colors.textPrimary,
+  },
+  smallPrint: {
+    ...typography.caption,
+    color: colors.textInverse,
+    textAlign: 'center',
+    marginVertical: spacing.md,
+  },
+  error: {
+    ...typography.body,
+    fontFamily: fontFamilies.bold,
+    color: colors.textInverse,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  boxes: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: spacing.xs,
+    marginTop: spacing.lg,
+  },
+  box: {
+    flex: 1,
+    maxWidth: SW(52),
+    aspectRatio: 0.92,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surface,
+    borderWidth: 2,
+    borderColor: colors.transparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxActive: { borderColor: colors.heroPink },
+  digit: { ...typography.h2, fontSize: SF(22), color: colors.textPrimary },
+  otpInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: colors.transparent,
+  },
+  link: { alignSelf: 'center', marginTop: spacing.md },
+  pressed: { opacity: 0.85 },
+  linkText: {
+    ...typography.body,
+    color: colors.textInverse,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+  footer: {
+    ...typography.caption,
+    color: colors.textInverse,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+});

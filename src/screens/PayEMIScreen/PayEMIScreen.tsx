@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Header } from '@/components';
+import type { RootScreenProps } from '@/navigation/types';
+import { colors } from '@/theme';
+
+export function PayEMIScreen({ navigation }: RootScreenProps<'PayEMI'>) {
+  return (
+    <View style={styles.screen}>
+      <Header title="Pay EMI" variant="back" onLeftPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Header } from '@/components';
+import type { RootScreenProps } from '@/navigation/types';
+import { colors } from '@/theme';
+
+export function StoresScreen({ navigation }: RootScreenProps<'Stores'>) {
+  return (
+    <View style={styles.screen}>
+      <Header title="Nearby Stores" variant="back" onLeftPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});
