@@ -1,13 +1,93 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { loansApi } from '@/api/endpoints';
+import type { Loan } from '@/api/types';
+import { useFetch } from '@/api/useFetch';
+import { Card, Header, ScreenContainer } from '@/components';
+import { EMICard } from '@/components/loans';
+import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
+import { useAuth } from '@/providers/AuthProvider';
+import { confirmLogout } from '@/providers/SideMenuProvider';
+import { colors, spacing } from '@/theme';
+import { formatCurrency, formatDate } from '@/utils/formatting';
+
+import { SummaryStat } from './SummaryStat';
 
 type Props = TabScreenProps<'MyEMI'>;
 
-export function ActiveEMIScreen(_props: Props) {
+export function ActiveEMIScreen({ navigation }: Props) {
+  const { logout } = useAuth();
+  const { data, error, isLoading, isRefreshing, reload, refresh } = useFetch(
+    () => loansApi.listActive(),
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const loans: Loan[] = data?.loans ?? [];
+  const summary = data?.summary;
+
+  const payNow = (loan: Loan) =>
+    navigation.navigate(
+      'PayEMI',
+      loan.nextEmiNumber == null
+        ? { loanId: loan.id }
+        : { loanId: loan.id, emiNumber: loan.nextEmiNumber },
+    );
+
   return (
-    <View>
-      <Text>ActiveEMIScreen</Text>
+    <View style={styles.screen}>
+      <Header
+        title="Active EMI"
+        onBellPress={() => navigation.navigate('Notifications')}
+        onPowerPress={() => confirmLogout(logout)}
+      />
+      <StateView
+        isLoading={isLoading && !data}
+        error={data ? undefined : (error ?? undefined)}
+        onRetry={reload}
+        isEmpty={!!data && loans.length === 0}
+        emptyTitle="No Active EMIs"
+        emptyMessage="You don't have any ongoing EMI plans right now."
+      >
+        <ScreenContainer
+          contentContainerStyle={styles.content}
+          refreshing={isRefreshing}
+          onRefresh={refresh}
+        >
+          {summary ? (
+            <Card style={styles.summary}>
+              <SummaryStat label="Monthly EMI" value={formatCurrency(summary.totalMonthlyEMI)} />
+              <SummaryStat label="Outstanding" value={formatCurrency(summary.totalOutstanding)} />
+              <SummaryStat
+                label="Next Due"
+                value={summary.nextDue ? formatDate(summary.nextDue.dueDate) : '—'}
+              />
+            </Card>
+          ) : null}
+          {loans.map((loan) => (
+            <EMICard
+              key={String(loan.id)}
+              loan={loan}
+              onViewDetails={() => navigation.navigate('EMIDetails', { loanId: loan.id })}
+              onPayEmi={() => payNow(loan)}
+            />
+          ))}
+        </ScreenContainer>
+      </StateView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md, gap: spacing.md },
+  summary: { flexDirection: 'row' },
+});

@@ -1,13 +1,146 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { loansApi, profileApi } from '@/api/endpoints';
+import type { EmiCard, LoansSummary } from '@/api/types';
+import { useFetch } from '@/api/useFetch';
+import { Button, Card, Header, ScreenContainer } from '@/components';
+import { EmiCardView } from '@/components/EmiCardView';
+import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
+import { SH } from '@/theme/scale';
+import { formatCurrency, formatDate } from '@/utils/formatting';
+
+import { cardLimit } from './cardLimit';
+import { LoanListItem } from './LoanListItem';
 
 type Props = RootScreenProps<'EMICardDetails'>;
 
-export function EMICardDetailsScreen(_props: Props) {
+export function EMICardDetailsScreen({ navigation }: Props) {
+  const profile = useFetch(() => profileApi.me(), []);
+  const plans = useFetch(() => loansApi.listActive(), []);
+  const reloadProfile = profile.reload;
+  const reloadPlans = plans.reload;
+
+  const reloadBoth = useCallback(() => {
+    void reloadProfile();
+    void reloadPlans();
+  }, [reloadProfile, reloadPlans]);
+
+  useFocusEffect(reloadBoth);
+
+  const hasProfile = profile.data != null;
+  const card = profile.data?.hasEmiCard ? profile.data.emiCard : undefined;
+  const loans = plans.data?.loans ?? [];
+  // Once the card is known, a failed plans load takes over the page until the next reload.
+  const pageError = hasProfile ? plans.error : profile.error;
+
   return (
-    <View>
-      <Text>EMICardDetailsScreen</Text>
+    <View style={styles.screen}>
+      <Header title="EMI Card" variant="back" onLeftPress={navigation.goBack} />
+      <StateView
+        isLoading={(profile.isLoading && !hasProfile) || (plans.isLoading && !plans.data)}
+        error={pageError ?? undefined}
+        onRetry={reloadBoth}
+      >
+        <ScreenContainer contentContainerStyle={styles.content}>
+          <View style={styles.cardSlot}>
+            <EmiCardView
+              card={card ?? undefined}
+              isLoading={profile.isLoading && !hasProfile}
+              error={hasProfile ? undefined : (profile.error ?? undefined)}
+            />
+          </View>
+          {card?.status === 'approved' ? (
+            <LimitCard card={card} summary={plans.data?.summary} />
+          ) : null}
+          <Text style={styles.sectionTitle}>Loans and Subscriptions</Text>
+          {loans.length === 0 ? (
+            <Text style={styles.emptyText}>You have no active EMI plans.</Text>
+          ) : (
+            loans.map((loan) => (
+              <LoanListItem
+                key={String(loan.id)}
+                loan={loan}
+                onPress={() => navigation.navigate('EMIDetails', { loanId: loan.id })}
+              />
+            ))
+          )}
+        </ScreenContainer>
+      </StateView>
     </View>
   );
 }
+
+function LimitCard({ card, summary }: { card: EmiCard; summary: LoansSummary | null | undefined }) {
+  const limit = cardLimit(card, summary);
+  const nextDue = summary?.nextDue;
+  return (
+    <Card>
+      <View style={styles.spread}>
+        <Text style={styles.limitLabel}>Available Limit</Text>
+        <Text style={styles.limitLabel}>Total Limit</Text>
+      </View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Available limit"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(limit.share * 100) }}
+      >
+        <View style={[styles.fill, { width: `${limit.share * 100}%` }]} />
+      </View>
+      <View style={styles.spread}>
+        <Text style={styles.limitValue}>{formatCurrency(limit.available)}</Text>
+        <Text style={styles.limitValue}>{formatCurrency(limit.total)}</Text>
+      </View>
+      <View style={styles.due}>
+        <Text style={styles.dueAmount}>
+          {`Total Amount Due: ${formatCurrency(nextDue?.amount ?? 0)}`}
+        </Text>
+        <Text style={styles.dueText}>
+          {nextDue ? `Due Date: ${formatDate(nextDue.dueDate)}` : 'No upcoming EMI due'}
+        </Text>
+        <Text style={styles.dueText}>
+          {'Auto Debit Status: '}
+          <Text style={styles.autoDebit}>Active</Text>
+        </Text>
+        <Button
+          label="View Latest Bill"
+          variant="outline"
+          fullWidth={false}
+          style={styles.billButton}
+          onPress={() =>
+            showAlert('No bill available', 'Your latest bill will appear here once it is ready.')
+          }
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md, gap: spacing.md },
+  cardSlot: { alignItems: 'center' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  limitLabel: { ...typography.caption, color: colors.textMuted },
+  limitValue: { ...typography.h3, color: colors.textPrimary },
+  track: {
+    height: SH(8),
+    borderRadius: radius.pill,
+    backgroundColor: colors.border,
+    overflow: 'hidden',
+    marginVertical: spacing.xs,
+  },
+  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.success },
+  due: { alignItems: 'center', marginTop: spacing.md, gap: spacing.xxs },
+  dueAmount: { ...typography.h3, color: colors.textPrimary },
+  dueText: { ...typography.body, color: colors.textSecondary },
+  autoDebit: { fontFamily: fontFamilies.bold, color: colors.success },
+  billButton: { marginTop: spacing.sm, paddingHorizontal: spacing.xl },
+  sectionTitle: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
+  emptyText: { ...typography.body, color: colors.textMuted },
+});

@@ -1,13 +1,205 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getErrorMessage } from '@/api/client';
+import { loansApi } from '@/api/endpoints';
+import { downloadReceipt } from '@/api/receipt';
+import type { LoanDetail } from '@/api/types';
+import { useFetch } from '@/api/useFetch';
+import {
+  Button,
+  Card,
+  DetailRow,
+  Divider,
+  Header,
+  ProductImage,
+  ScreenContainer,
+  StatusBadge,
+} from '@/components';
+import { StateView } from '@/components/StateView';
+import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { colors, spacing, typography } from '@/theme';
+import { SW } from '@/theme/scale';
+import { applianceName, applianceOf, formatCurrency, formatDate } from '@/utils/formatting';
+import { isEmiCompleted } from '@/utils/loan';
+
+import { figureRows, statusLabel } from './loanFigures';
+import { QuickAction } from './QuickAction';
+import { findReceiptPaymentId } from './receipt';
 
 type Props = RootScreenProps<'EMIDetails'>;
 
-export function EMIDetailsScreen(_props: Props) {
+export function EMIDetailsScreen({ navigation, route }: Props) {
+  const { loanId } = route.params;
+  const insets = useSafeAreaInsets();
+  const { data, error, isLoading, reload } = useFetch(() => loansApi.getById(loanId), [loanId]);
+  const [isDownloading, setIsDownloading] = useState(false);
+  // The state flag redraws the action; the ref stops a second tap before that redraw lands.
+  const downloadingRef = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const loan = data?.loan ?? null;
+
+  const handleDownloadReceipt = useCallback(async () => {
+    if (downloadingRef.current) return;
+    downloadingRef.current = true;
+    setIsDownloading(true);
+    try {
+      const paymentId = await findReceiptPaymentId(loanId);
+      if (paymentId === null) {
+        showAlert(
+          'No receipt yet',
+          'A receipt is available after your first successful EMI payment.',
+        );
+      } else {
+        await downloadReceipt(paymentId);
+      }
+    } catch (e) {
+      showAlert('Receipt unavailable', getErrorMessage(e));
+    } finally {
+      downloadingRef.current = false;
+      setIsDownloading(false);
+    }
+  }, [loanId]);
+
+  const payNow = (plan: LoanDetail) => {
+    navigation.navigate(
+      'PayEMI',
+      plan.nextEmiNumber == null
+        ? { loanId: plan.id }
+        : { loanId: plan.id, emiNumber: plan.nextEmiNumber },
+    );
+  };
+
   return (
-    <View>
-      <Text>EMIDetailsScreen</Text>
+    <View style={styles.screen}>
+      <Header title="EMI Details" variant="back" onLeftPress={navigation.goBack} />
+      <StateView
+        isLoading={isLoading && !data}
+        error={data ? undefined : (error ?? undefined)}
+        onRetry={reload}
+      >
+        {loan ? (
+          <>
+            <ScreenContainer contentContainerStyle={styles.content}>
+              <ProductCard loan={loan} />
+              <FiguresCard loan={loan} />
+              <View style={styles.actions}>
+                <QuickAction
+                  icon="calendar-month-outline"
+                  label={['EMI', 'Schedule']}
+                  onPress={() => navigation.navigate('EMISchedule', { loanId: loan.id })}
+                />
+                <QuickAction
+                  icon="download-outline"
+                  label={['Download', 'Receipt']}
+                  onPress={handleDownloadReceipt}
+                  disabled={isDownloading}
+                />
+                <QuickAction
+                  icon="headset"
+                  label={['Contact', 'Support']}
+                  onPress={() => goToMainTabs(navigation)}
+                />
+              </View>
+              <View style={styles.endSpace} />
+            </ScreenContainer>
+            {isEmiCompleted(loan) ? null : (
+              <Button
+                label="Pay Now"
+                fullWidth={false}
+                accessibilityLabel="Pay Now"
+                onPress={() => payNow(loan)}
+                style={[styles.payNow, { bottom: insets.bottom + spacing.md }]}
+              />
+            )}
+          </>
+        ) : null}
+      </StateView>
     </View>
   );
 }
+
+function ProductCard({ loan }: { loan: LoanDetail }) {
+  // A bare product name instead of the object must not break the card.
+  const appliance = applianceOf(loan.appliance);
+  const variant = [appliance?.brand, appliance?.model].filter(Boolean).join(' · ');
+  return (
+    <Card>
+      <View style={styles.product}>
+        <ProductImage imageUrl={appliance?.imageUrl ?? undefined} size={SW(56)} />
+        <View style={styles.productText}>
+          <Text style={styles.productName} numberOfLines={2}>
+            {applianceName(loan.appliance)}
+          </Text>
+          {variant ? <Text style={styles.productVariant}>{variant}</Text> : null}
+        </View>
+      </View>
+      <Divider style={styles.divider} />
+      <DetailRow label="Purchase Date" value={formatDate(loan.purchaseDate ?? undefined)} />
+    </Card>
+  );
+}
+
+function FiguresCard({ loan }: { loan: LoanDetail }) {
+  return (
+    <Card>
+      <View style={styles.headline}>
+        <View>
+          <Text style={styles.headlineLabel}>Monthly EMI</Text>
+          <Text style={styles.headlineValue}>{formatCurrency(loan.monthlyEMI)}</Text>
+        </View>
+        <View style={styles.headlineEnd}>
+          <Text style={styles.headlineLabel}>Remaining EMI</Text>
+          <Text style={styles.headlineValue}>
+            {`${loan.remainingInstallments ?? 0}/${loan.totalInstallments}`}
+          </Text>
+        </View>
+      </View>
+      <Divider style={styles.divider} />
+      <View style={styles.rows}>
+        {figureRows(loan).map((row) => (
+          <DetailRow
+            key={row.label}
+            label={row.label}
+            value={row.value}
+            emphasize={row.emphasize}
+          />
+        ))}
+        <View style={styles.statusRow}>
+          <Text style={styles.statusLabel}>Status</Text>
+          <StatusBadge label={statusLabel(loan)} tone="success" />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md, gap: spacing.md },
+  product: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  productText: { flex: 1 },
+  productName: { ...typography.h3, color: colors.textPrimary },
+  productVariant: { ...typography.bodySmall, color: colors.textMuted, marginTop: spacing.xxs },
+  divider: { marginVertical: spacing.sm },
+  headline: { flexDirection: 'row', justifyContent: 'space-between' },
+  headlineEnd: { alignItems: 'flex-end' },
+  headlineLabel: { ...typography.caption, color: colors.textMuted },
+  headlineValue: { ...typography.h2, color: colors.textPrimary, marginTop: spacing.xxs },
+  rows: { gap: spacing.sm },
+  statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  statusLabel: { ...typography.body, color: colors.textSecondary },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.xs },
+  endSpace: { height: spacing.xxxl * 2 },
+  payNow: { position: 'absolute', right: spacing.md, paddingHorizontal: spacing.xl },
+});

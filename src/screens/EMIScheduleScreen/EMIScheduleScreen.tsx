@@ -1,13 +1,107 @@
-import { Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { loansApi } from '@/api/endpoints';
+import type { Installment } from '@/api/types';
+import { useFetch } from '@/api/useFetch';
+import { Card, Header, ScreenContainer, StatusBadge } from '@/components';
+import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
+import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { SF, SW } from '@/theme/scale';
+import { formatCurrency, formatDate } from '@/utils/formatting';
+
+import { countPaid, installmentBadge } from './installmentStatus';
 
 type Props = RootScreenProps<'EMISchedule'>;
 
-export function EMIScheduleScreen(_props: Props) {
+export function EMIScheduleScreen({ navigation, route }: Props) {
+  const { loanId } = route.params;
+  const { data, error, isLoading, reload } = useFetch(() => loansApi.schedule(loanId), [loanId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const schedule = data?.schedule ?? [];
+
   return (
-    <View>
-      <Text>EMIScheduleScreen</Text>
+    <View style={styles.screen}>
+      <Header
+        title="EMI Schedule"
+        subtitle={data ? data.loan?.appliance?.name : undefined}
+        variant="back"
+        onLeftPress={navigation.goBack}
+      />
+      <StateView
+        isLoading={isLoading && !data}
+        error={data ? undefined : (error ?? undefined)}
+        onRetry={reload}
+        isEmpty={!!data && schedule.length === 0}
+        emptyTitle="No installments yet"
+        emptyMessage="The EMI schedule will appear here once it is generated."
+      >
+        {data ? (
+          <ScreenContainer contentContainerStyle={styles.content}>
+            <View style={styles.summary}>
+              <MaterialCommunityIcons
+                name="calendar-check-outline"
+                size={SW(20)}
+                color={colors.primary}
+              />
+              <Text style={styles.summaryText}>
+                {`${countPaid(schedule)} of ${data.loan?.totalInstallments ?? schedule.length} installments paid`}
+              </Text>
+            </View>
+            {schedule.map((item) => (
+              <InstallmentRow key={String(item.emiNumber)} item={item} />
+            ))}
+          </ScreenContainer>
+        ) : null}
+      </StateView>
     </View>
   );
 }
+
+function InstallmentRow({ item }: { item: Installment }) {
+  const badge = installmentBadge(item.status);
+  return (
+    <Card style={styles.row}>
+      <View style={styles.rowMain}>
+        <View style={styles.number}>
+          <Text style={styles.numberText}>{item.emiNumber}</Text>
+        </View>
+        <View style={styles.rowText}>
+          <Text style={styles.dueDate}>{formatDate(item.dueDate)}</Text>
+          <Text style={styles.amount}>{formatCurrency(item.amount)}</Text>
+        </View>
+      </View>
+      <StatusBadge label={badge.label} tone={badge.tone} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md, gap: spacing.sm },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  summaryText: { ...typography.h3, color: colors.textPrimary },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowMain: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: spacing.sm },
+  number: {
+    width: SW(32),
+    height: SW(32),
+    borderRadius: SW(16),
+    backgroundColor: colors.errorLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { fontFamily: fontFamilies.bold, fontSize: SF(14), color: colors.primary },
+  rowText: { flex: 1 },
+  dueDate: { ...typography.body, fontFamily: fontFamilies.semibold, color: colors.textPrimary },
+  amount: { ...typography.caption, color: colors.textMuted },
+});

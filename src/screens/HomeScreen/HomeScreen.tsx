@@ -1,13 +1,247 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
+import type { Dashboard, Loan } from '@/api/types';
+import { useFetch } from '@/api/useFetch';
+import { Header, HeaderHero, ScreenContainer } from '@/components';
+import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
+import { EMICard } from '@/components/loans';
+import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
+import { useAuth } from '@/providers/AuthProvider';
+import { confirmLogout } from '@/providers/SideMenuProvider';
+import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { SF, SH, SW } from '@/theme/scale';
+
+import { CATEGORIES, STEPS } from './homeContent';
+import { NearbyStores } from './NearbyStores';
+import { SectionTitle } from './SectionTitle';
+import { SocialFooter } from './SocialFooter';
 
 type Props = TabScreenProps<'Home'>;
 
-export function HomeScreen(_props: Props) {
+const BANNER_ASPECT = 363 / 626;
+const MAX_PLANS = 3;
+
+/** The avatar letters: the backend's initials, else the first letter of the first name. */
+export function avatarLetters(customer: Dashboard['customer'] | undefined): string | undefined {
+  const initials = customer?.initials?.trim();
+  if (initials) return initials;
+  const first = customer?.firstName?.trim().charAt(0);
+  return first ? first.toUpperCase() : undefined;
+}
+
+export function HomeScreen({ navigation }: Props) {
+  const { logout } = useAuth();
+  const { width } = useWindowDimensions();
+  const contentWidth = width - 2 * spacing.md;
+  const cardHeight = contentWidth * CARD_ASPECT;
+
+  const dashboard = useFetch(() => dashboardApi.get(), []);
+  const config = useFetch(() => contentApi.config(), []);
+  const profile = useFetch(() => profileApi.me(), []);
+  const reloadDashboard = dashboard.reload;
+  const reloadConfig = config.reload;
+  const reloadProfile = profile.reload;
+
+  useFocusEffect(
+    useCallback(() => {
+      void reloadDashboard();
+      void reloadConfig();
+      void reloadProfile();
+    }, [reloadDashboard, reloadConfig, reloadProfile]),
+  );
+
+  const data = dashboard.data;
+  const customer = data?.customer;
+  const plans: Loan[] = data?.activeEmis?.items ?? [];
+  const stores = data?.nearbyStores?.items ?? [];
+  const card = profile.data?.hasEmiCard ? (profile.data.emiCard ?? undefined) : undefined;
+  const firstName = customer?.firstName?.trim();
+
+  const payNow = (loan: Loan) =>
+    navigation.navigate(
+      'PayEMI',
+      loan.nextEmiNumber == null
+        ? { loanId: loan.id }
+        : { loanId: loan.id, emiNumber: loan.nextEmiNumber },
+    );
+
   return (
-    <View>
-      <Text>HomeScreen</Text>
+    <View style={styles.screen}>
+      <Header
+        flatBottom
+        onBellPress={() => navigation.navigate('Notifications')}
+        onPowerPress={() => confirmLogout(logout)}
+      />
+      <StateView
+        isLoading={dashboard.isLoading && !data}
+        error={data ? undefined : (dashboard.error ?? undefined)}
+        onRetry={reloadDashboard}
+      >
+        {data ? (
+          <ScreenContainer refreshing={dashboard.isRefreshing} onRefresh={dashboard.refresh}>
+            <HeaderHero
+              title={firstName ? `Hello, ${firstName}` : 'Hello'}
+              backgroundImage={require('@/assets/images/home-header-bg.png')}
+              avatarUrl={customer?.profileImageUrl ?? undefined}
+              avatarInitials={avatarLetters(customer)}
+              onAvatarPress={() => navigation.navigate('Profile')}
+              extraBottomSpace={cardHeight / 2 + SH(15.4)}
+            />
+            <EmiCardView
+              card={card}
+              isLoading={profile.isLoading && !profile.data}
+              error={profile.data ? undefined : (profile.error ?? undefined)}
+              onPress={() => navigation.navigate('EMICardDetails')}
+              style={[styles.emiCard, { marginTop: -cardHeight / 2 }]}
+            />
+
+            <View style={styles.section}>
+              <SectionTitle title="Shop Products on Easy EMI" />
+              <View style={styles.categories}>
+                {CATEGORIES.map((category) => (
+                  <View key={category.key} style={styles.category}>
+                    <View style={styles.categoryTile}>
+                      <Image
+                        source={category.image}
+                        style={styles.categoryImage}
+                        resizeMode="contain"
+                      />
+                    </View>
+                    <Text style={styles.categoryLabel} numberOfLines={1}>
+                      {category.label}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+
+            <View style={styles.section}>
+              <SectionTitle
+                title="Active EMI"
+                actionLabel="See All"
+                onAction={() => navigation.navigate('MyEMI')}
+              />
+              {plans.length === 0 ? (
+                <Text style={styles.emptyText}>You have no active EMI plans.</Text>
+              ) : (
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.strip}
+                >
+                  {plans.slice(0, MAX_PLANS).map((loan) => (
+                    <View key={String(loan.id)} style={{ width: contentWidth - SW(24) }}>
+                      <EMICard
+                        loan={loan}
+                        onViewDetails={() => navigation.navigate('EMIDetails', { loanId: loan.id })}
+                        onPayEmi={() => payNow(loan)}
+                      />
+                    </View>
+                  ))}
+                </ScrollView>
+              )}
+            </View>
+
+            <View style={styles.section}>
+              <SectionTitle title="How it works" weight="semibold" />
+              <View style={styles.steps}>
+                {STEPS.map((step) => (
+                  <View key={step.key} style={styles.step}>
+                    <View style={styles.stepCircle}>
+                      <Image
+                        source={step.image}
+                        style={styles.stepImage}
+                        tintColor={colors.primary}
+                        resizeMode="contain"
+                      />
+                    </View>
+                    <Text style={styles.stepLabel}>{step.label}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+
+            <View style={styles.section}>
+              <Image
+                source={require('@/assets/images/home-page-banner.png')}
+                style={[
+                  styles.banner,
+                  { width: contentWidth, height: contentWidth * BANNER_ASPECT },
+                ]}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+
+            <View style={styles.section}>
+              <SectionTitle
+                title="Nearby Stores"
+                actionLabel="See All"
+                onAction={() => navigation.navigate('Stores')}
+              />
+              <NearbyStores stores={stores} />
+            </View>
+
+            <View style={styles.footer}>
+              <SocialFooter
+                social={config.data?.social}
+                onTerms={() => navigation.navigate('Legal', { doc: 'terms' })}
+                onPrivacy={() => navigation.navigate('Legal', { doc: 'privacy' })}
+              />
+            </View>
+          </ScreenContainer>
+        ) : null}
+      </StateView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  emiCard: { marginHorizontal: spacing.md, marginBottom: 0 },
+  section: { paddingHorizontal: spacing.md, marginTop: spacing.lg },
+  categories: { flexDirection: 'row', justifyContent: 'space-between' },
+  category: { alignItems: 'center' },
+  categoryTile: {
+    width: SW(38),
+    height: SW(38),
+    borderRadius: SW(10),
+    backgroundColor: colors.errorLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  categoryImage: { width: SW(33), height: SW(33) },
+  categoryLabel: {
+    ...typography.caption,
+    color: colors.textPrimary,
+    marginTop: spacing.xxs,
+  },
+  emptyText: { ...typography.body, color: colors.textMuted },
+  strip: { gap: spacing.sm },
+  steps: { flexDirection: 'row', justifyContent: 'space-between' },
+  step: { width: '23%', alignItems: 'center' },
+  stepCircle: {
+    width: SW(48),
+    height: SW(48),
+    borderRadius: SW(24),
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepImage: { width: SW(22), height: SW(22) },
+  stepLabel: {
+    fontSize: SF(11),
+    fontFamily: fontFamilies.medium,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  banner: { borderRadius: SW(12) },
+  footer: { marginTop: spacing.xl },
+});

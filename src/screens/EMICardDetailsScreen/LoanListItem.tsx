@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Loan } from '@/api/types';
+import { Card, StatusBadge } from '@/components';
+import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
+import { SF, SH, SW } from '@/theme/scale';
+import { applianceName, capitalize, formatCurrency } from '@/utils/formatting';
+import { EMI_COMPLETED_LABEL, isEmiCompleted } from '@/utils/loan';
+
+interface Props {
+  loan: Loan;
+  onPress: () => void;
+}
+
+const RUNNING_STATUSES = new Set(['active', 'approved']);
+
+export function loanProgress(loan: Loan): number {
+  if (isEmiCompleted(loan)) return 100;
+  const percent = Number(loan.progressPercent ?? 0);
+  return Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
+}
+
+export function LoanListItem({ loan, onPress }: Props) {
+  const completed = isEmiCompleted(loan);
+  const progress = loanProgress(loan);
+  const total = loan.totalInstallments;
+  const paid = total - (loan.remainingInstallments ?? 0);
+  const name = applianceName(loan.appliance);
+  const paidText = completed && !(total > 0) ? 'All EMIs Paid' : `${paid} of ${total} EMI Paid`;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${formatCurrency(loan.monthlyEMI)} a month`}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Card>
+        <View style={styles.top}>
+          <View style={styles.rupee}>
+            <Text style={styles.rupeeText}>₹</Text>
+          </View>
+          <View style={styles.title}>
+            <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+          </View>
+          <StatusBadge
+            label={completed ? EMI_COMPLETED_LABEL : capitalize(loan.status)}
+            tone={completed || RUNNING_STATUSES.has(loan.status) ? 'success' : 'neutral'}
+          />
+        </View>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
+        >
+          <View style={[styles.fill, { width: `${progress}%` }]} />
+        </View>
+        <View style={styles.bottom}>
+          <Text style={styles.caption}>{paidText}</Text>
+          <Text
+            style={styles.caption}
+          >{`Outstanding ${formatCurrency(loan.outstandingAmount)}`}</Text>
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  rupee: {
+    width: SW(40),
+    height: SW(40),
+    borderRadius: SW(20),
+    backgroundColor: colors.errorLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rupeeText: { fontFamily: fontFamilies.bold, fontSize: SF(18), color: colors.primary },
+  title: { flex: 1 },
+  amount: { ...typography.h3, color: colors.textPrimary },
+  name: { ...typography.bodySmall, color: colors.textMuted },
+  track: {
+    height: SH(6),
+    borderRadius: radius.pill,
+    backgroundColor: colors.border,
+    overflow: 'hidden',
+    marginTop: spacing.sm,
+  },
+  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.primary },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
+  caption: { ...typography.caption, color: colors.textSecondary },
+});

@@ -1,0 +1,49 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing, typography } from '@/theme';
+import { SW } from '@/theme/scale';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Props {
+  icon: GlyphName;
+  /** Two lines: the first word over the second. */
+  label: [string, string];
+  onPress: () => void;
+  /** Ignores taps while set; the look stays the same. */
+  disabled?: boolean;
+}
+
+export function QuickAction({ icon, label, onPress, disabled = false }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label.join(' ')}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <View style={styles.tile}>
+        <MaterialCommunityIcons name={icon} size={SW(24)} color={colors.primary} />
+      </View>
+      <Text style={styles.label}>{`${label[0]}\n${label[1]}`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { flex: 1, alignItems: 'center' },
+  tile: {
+    width: SW(52),
+    height: SW(52),
+    borderRadius: SW(16),
+    backgroundColor: colors.errorLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.xs,
+  },
+  label: { ...typography.caption, color: colors.textPrimary, textAlign: 'center' },
+});

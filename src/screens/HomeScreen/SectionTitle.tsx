@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamilies, spacing, typography } from '@/theme';
+
+interface Props {
+  title: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  weight?: 'bold' | 'semibold';
+}
+
+export function SectionTitle({ title, actionLabel, onAction, weight = 'bold' }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.title, { fontFamily: fontFamilies[weight] }]}>{title}</Text>
+      {actionLabel && onAction ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${actionLabel} ${title}`}
+          onPress={onAction}
+          hitSlop={10}
+        >
+          <Text style={styles.action}>{actionLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+  },
+  title: { ...typography.h3, color: colors.textPrimary },
+  action: { ...typography.body, fontFamily: fontFamilies.semibold, color: colors.primary },
+});

@@ -1,0 +1,110 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppConfig } from '@/api/types';
+import { SOCIAL_LINKS } from '@/config';
+import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { SF, SW } from '@/theme/scale';
+import { canOpenLinkSafely, openLink } from '@/utils/openLink';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface SocialButton {
+  key: string;
+  label: string;
+  glyph: GlyphName;
+  url: string | null;
+}
+
+/** Our own pages are build settings; X and LinkedIn come from the backend's configuration. */
+export function socialButtons(social: AppConfig['social']): SocialButton[] {
+  const fromConfig = (url: string | null | undefined) =>
+    url && canOpenLinkSafely(url) ? url : null;
+  return [
+    { key: 'facebook', label: 'Facebook', glyph: 'facebook', url: SOCIAL_LINKS.facebook },
+    { key: 'instagram', label: 'Instagram', glyph: 'instagram', url: SOCIAL_LINKS.instagram },
+    { key: 'youtube', label: 'YouTube', glyph: 'youtube', url: SOCIAL_LINKS.youtube },
+    { key: 'x', label: 'X', glyph: 'twitter', url: fromConfig(social?.x) },
+    { key: 'linkedin', label: 'LinkedIn', glyph: 'linkedin', url: fromConfig(social?.linkedin) },
+  ];
+}
+
+interface Props {
+  social: AppConfig['social'];
+  onTerms: () => void;
+  onPrivacy: () => void;
+}
+
+export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
+  return (
+    <ImageBackground
+      source={require('@/assets/images/footer-bg.png')}
+      resizeMode="stretch"
+      style={styles.panel}
+    >
+      <Text style={styles.title}>Social Media</Text>
+      <View style={styles.buttons}>
+        {socialButtons(social).map(({ key, label, glyph, url }) => (
+          <Pressable
+            key={key}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+            accessibilityState={{ disabled: url === null }}
+            disabled={url === null}
+            // The opener's outcome is not ours to report here.
+            onPress={() => {
+              if (url) openLink(url).catch(() => undefined);
+            }}
+            style={styles.button}
+          >
+            <MaterialCommunityIcons name={glyph} size={SW(22)} color={colors.white} />
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.rights} numberOfLines={1}>
+        {`© ${new Date().getFullYear()} Kuvo. All rights reserved.`}
+      </Text>
+      <View style={styles.links}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Terms"
+          onPress={onTerms}
+          hitSlop={8}
+        >
+          <Text style={styles.link}>Terms</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Privacy"
+          onPress={onPrivacy}
+          hitSlop={8}
+        >
+          <Text style={styles.link}>Privacy</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignItems: 'center',
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
+  },
+  title: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  button: {
+    width: SW(40),
+    height: SW(40),
+    borderRadius: SW(8),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rights: { fontSize: SF(11), fontFamily: fontFamilies.regular, color: colors.textSecondary },
+  links: { flexDirection: 'row', gap: spacing.lg },
+  link: { ...typography.bodySmall, fontFamily: fontFamilies.semibold, color: colors.primary },
+});
