@@ -1,0 +1,151 @@
+import { API_BASE_URL } from '@/config';
+
+import { getToken } from './tokenStore';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Record<string, QueryValue>;
+
+export interface SendOptions {
+  method?: string;
+  body?: unknown;
+  query?: Query;
+}
+
+const NO_ANSWER = 'Unable to reach the server. Check your internet connection.';
+const UNEXPECTED = 'Unexpected response from the server.';
+const GENERIC = 'Something went wrong. Please try again.';
+const REQUEST_FAILED = 'Request failed.';
+const MASK = '***';
+const MASKED_KEYS = new Set(['otp', 'token']);
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string | null;
+
+  constructor(message: string, status: number, code: string | null = null) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    Object.setPrototypeOf(this, ApiError.prototype);
+  }
+}
+
+let unauthorizedHandler: (() => void) | null = null;
+
+export function setUnauthorizedHandler(handler: (() => void) | null): void {
+  unauthorizedHandler = handler;
+}
+
+/** One path segment: "../x" or "a/b" cannot change the path. */
+export function segment(id: string | number): string {
+  const text = String(id);
+  // "." and ".." stay dot segments even when percent-encoded, and "" would collapse the path.
+  if (text === '' || text === '.' || text === '..') {
+    throw new ApiError('Invalid identifier.', 0, null);
+  }
+  return encodeURIComponent(text);
+}
+
+export function buildUrl(path: string, query?: Query): string {
+  const base = API_BASE_URL + path;
+  if (!query) return base;
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  return pairs.length > 0 ? `${base}?${pairs.join('&')}` : base;
+}
+
+export function authHeaders(): Record<string, string> {
+  const token = getToken();
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+/** Copies a JSON value with every `otp` and `token` member masked, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) {
+      out[key] = MASKED_KEYS.has(key) ? MASK : maskSecrets(inner);
+    }
+    return out;
+  }
+  return value;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+export async function send<T = unknown>(path: string, options: SendOptions = {}): Promise<T> {
+  const method = options.method ?? 'GET';
+  const hasBody = options.body !== undefined;
+  const headers: Record<string, string> = { Accept: 'application/json', ...authHeaders() };
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  const url = buildUrl(path, options.query);
+
+  console.log(`[API] → ${method} ${url}`, hasBody ? { body: maskSecrets(options.body) } : '');
+
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method,
+      headers,
+      body: hasBody ? JSON.stringify(options.body) : undefined,
+    });
+  } catch (failure) {
+    console.log(`[API] ✗ ${method} ${url}`, failure);
+    throw new ApiError(NO_ANSWER, 0, null);
+  }
+
+  const parsed = await readJson(response);
+  const status = response.status;
+  console.log(`[API] ← ${status} ${method} ${url}`, maskSecrets(parsed));
+
+  if (status >= 200 && status <= 299) {
+    if (parsed === null || parsed === false || parsed === 0 || parsed === '') {
+      throw new ApiError(UNEXPECTED, status, null);
+    }
+    return parsed as T;
+  }
+
+  let message = GENERIC;
+  let code: string | null = null;
+  if (isRecord(parsed)) {
+    if (parsed.message !== undefined && parsed.message !== null) message = String(parsed.message);
+    if (parsed.code !== undefined && parsed.code !== null) code = String(parsed.code);
+  }
+  if (status === 401 && getToken() && unauthorizedHandler) {
+    unauthorizedHandler();
+  }
+  throw new ApiError(message, status, code);
+}
+
+export async function request<T = unknown>(path: string, options: SendOptions = {}): Promise<T> {
+  const answer = await send<unknown>(path, options);
+  if (isRecord(answer) && answer.success === true) {
+    return answer.data as T;
+  }
+  const message =
+    isRecord(answer) && answer.message !== undefined && answer.message !== null
+      ? String(answer.message)
+      : REQUEST_FAILED;
+  throw new ApiError(message, 200, null);
+}
+
+export function getErrorMessage(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return GENERIC;
+}

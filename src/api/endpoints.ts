@@ -1,0 +1,86 @@
+import { request, segment, send } from './client';
+import type {
+  ActiveLoans,
+  ApiEnvelope,
+  AppConfig,
+  CheckoutResult,
+  CustomerProfile,
+  Dashboard,
+  Id,
+  LoanDetailResponse,
+  LoanSchedule,
+  OffersResponse,
+  OtpSession,
+  PaySummary,
+  PaymentDetail,
+  PaymentHistoryPage,
+  PaymentOrder,
+  PaymentVerification,
+  PersonalDetails,
+  StoresResponse,
+} from './types';
+
+// Path identifiers go through segment() inside each async function, so a bad id rejects the call.
+
+export const authApi = {
+  sendOtp: async (phone: string): Promise<unknown> =>
+    request('/auth/send-otp', { method: 'POST', body: { phone } }),
+  verifyOtp: async (phone: string, otp: string): Promise<OtpSession> =>
+    request<OtpSession>('/auth/verify-otp', { method: 'POST', body: { phone, otp } }),
+};
+
+export const dashboardApi = {
+  get: async (): Promise<Dashboard> => request<Dashboard>('/dashboard'),
+};
+
+export const loansApi = {
+  listActive: async (): Promise<ActiveLoans> =>
+    request<ActiveLoans>('/loans', { query: { status: 'active' } }),
+  getById: async (loanId: Id): Promise<LoanDetailResponse> =>
+    request<LoanDetailResponse>(`/loans/${segment(loanId)}`),
+  schedule: async (loanId: Id): Promise<LoanSchedule> =>
+    request<LoanSchedule>(`/loans/${segment(loanId)}/schedule`),
+  paySummary: async (loanId: Id, emiNumber?: number | null): Promise<PaySummary> =>
+    request<PaySummary>(`/loans/${segment(loanId)}/pay-summary`, {
+      query: { emiNumber: emiNumber ?? undefined },
+    }),
+};
+
+export const paymentsApi = {
+  createOrder: async (loanId: Id, emiNumber?: number | null): Promise<PaymentOrder> =>
+    request<PaymentOrder>('/payments/order', { method: 'POST', body: { loanId, emiNumber } }),
+  verify: async (result: CheckoutResult): Promise<ApiEnvelope<PaymentVerification>> =>
+    send<ApiEnvelope<PaymentVerification>>('/payments/verify', {
+      method: 'POST',
+      body: {
+        razorpay_order_id: result.razorpay_order_id,
+        razorpay_payment_id: result.razorpay_payment_id,
+        razorpay_signature: result.razorpay_signature,
+      },
+    }),
+  reportFailure: async (orderId: string, reason: string): Promise<unknown> =>
+    request('/payments/failure', {
+      method: 'POST',
+      body: { razorpay_order_id: orderId, reason },
+    }),
+  getById: async (paymentId: Id): Promise<PaymentDetail> =>
+    request<PaymentDetail>(`/payments/${segment(paymentId)}`),
+  history: async (page = 1, limit = 20, loanId?: Id | null): Promise<PaymentHistoryPage> =>
+    request<PaymentHistoryPage>('/payments/history', {
+      query: { page, limit, loanId: loanId ?? undefined },
+    }),
+};
+
+export const profileApi = {
+  me: async (): Promise<CustomerProfile> => request<CustomerProfile>('/profile/me'),
+  personalDetails: async (): Promise<PersonalDetails> =>
+    request<PersonalDetails>('/profile/personal-details'),
+  logout: async (): Promise<ApiEnvelope> =>
+    send<ApiEnvelope>('/profile/logout', { method: 'POST' }),
+};
+
+export const contentApi = {
+  offers: async (): Promise<OffersResponse> => request<OffersResponse>('/offers'),
+  stores: async (): Promise<StoresResponse> => request<StoresResponse>('/stores'),
+  config: async (): Promise<AppConfig> => request<AppConfig>('/config'),
+};

@@ -1,0 +1,57 @@
+import { Platform } from 'react-native';
+
+import { resolveCheckout, validateApiBaseUrl, validateHttpsLink, type CheckoutMode } from './urls';
+
+// Every EXPO_PUBLIC_* variable is written out in full so Metro inlines it at build time.
+const env = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  razorpayKeyId: process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID,
+  testLoginPhone: process.env.EXPO_PUBLIC_TEST_LOGIN_PHONE,
+  checkout: process.env.EXPO_PUBLIC_CHECKOUT,
+  facebookUrl: process.env.EXPO_PUBLIC_FACEBOOK_URL,
+  instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+  youtubeUrl: process.env.EXPO_PUBLIC_YOUTUBE_URL,
+};
+
+const orDefault = (value: string | undefined, fallback: string): string =>
+  value === undefined || value === '' ? fallback : value;
+
+export const IS_DEV: boolean = __DEV__;
+
+// The web export serves development and the browser tests only (the phone app is the Android
+// build), so it may talk to a loopback backend over plain http like a development build.
+const allowLoopbackHttp = IS_DEV || Platform.OS === 'web';
+
+export const API_BASE_URL: string = validateApiBaseUrl(
+  orDefault(env.apiBaseUrl, 'http://127.0.0.1:4000/api/mobile'),
+  allowLoopbackHttp,
+);
+
+/** A value containing "REPLACE_ME" counts as not configured. */
+export const RAZORPAY_KEY_ID: string = orDefault(env.razorpayKeyId, 'rzp_test_REPLACE_ME_000');
+
+export const APP_VERSION = '1.0.0 (test)';
+
+export const TEST_LOGIN_PHONE: string = orDefault(env.testLoginPhone, '9876543210');
+
+export const CHECKOUT: CheckoutMode = resolveCheckout(env.checkout, {
+  isDev: IS_DEV,
+  isWeb: Platform.OS === 'web',
+});
+
+export const SOCIAL_LINKS: { facebook: string; instagram: string; youtube: string } = {
+  facebook: validateHttpsLink(
+    'EXPO_PUBLIC_FACEBOOK_URL',
+    orDefault(env.facebookUrl, 'https://www.facebook.com/kuvo'),
+  ),
+  instagram: validateHttpsLink(
+    'EXPO_PUBLIC_INSTAGRAM_URL',
+    orDefault(env.instagramUrl, 'https://www.instagram.com/kuvo'),
+  ),
+  youtube: validateHttpsLink(
+    'EXPO_PUBLIC_YOUTUBE_URL',
+    orDefault(env.youtubeUrl, 'https://www.youtube.com/@kuvo'),
+  ),
+};
+
+export type { CheckoutMode };

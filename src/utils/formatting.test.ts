@@ -1,0 +1,157 @@
+import {
+  addMonthsIso,
+  applianceName,
+  applianceOf,
+  capitalize,
+  formatCurrency,
+  formatDate,
+  formatTime,
+} from './formatting';
+
+// The suite runs once in India Standard Time and once in New York (npm run test:unit:west).
+// Keyed by the winter UTC offset, since zone names vary (Asia/Kolkata is also Asia/Calcutta).
+const OFFSETS: Record<number, string> = { [-330]: 'Asia/Kolkata', 300: 'America/New_York' };
+const ZONE = OFFSETS[new Date('2025-01-15T12:00:00Z').getTimezoneOffset()] ?? 'unknown';
+const inZone = <T>(tables: Record<string, T[]>): T[] => {
+  const table = tables[ZONE];
+  if (!table) throw new Error(`No expectations for time zone ${ZONE}`);
+  return table;
+};
+
+describe('formatCurrency', () => {
+  test.each([
+    { amount: undefined, shown: '₹0' },
+    { amount: null, shown: '₹0' },
+    { amount: 0, shown: '₹0' },
+    { amount: 999, shown: '₹999' },
+    { amount: 1500, shown: '₹1,500' },
+    { amount: 2499.5, shown: '₹2,499.5' },
+    { amount: 1234.567, shown: '₹1,234.57' },
+    { amount: 100000, shown: '₹1,00,000' },
+    { amount: 1234567.891, shown: '₹12,34,567.89' },
+    { amount: -1500, shown: '₹-1,500' },
+    { amount: '1,500.00', shown: '₹1,500.00' },
+    { amount: Number.NaN, shown: '₹0' },
+  ])('$amount → $shown', ({ amount, shown }) => {
+    expect(formatCurrency(amount)).toBe(shown);
+  });
+});
+
+describe('formatDate', () => {
+  test.each([
+    { name: 'nothing', value: undefined },
+    { name: 'null', value: null },
+    { name: 'empty text', value: '' },
+    { name: 'zero', value: 0 },
+    { name: 'unreadable text', value: 'not a date' },
+  ])('$name gives the dash', ({ value }) => {
+    expect(formatDate(value)).toBe('—');
+  });
+
+  test.each(
+    inZone({
+      'Asia/Kolkata': [
+        { value: '2025-03-05', shown: '05 Mar 2025' },
+        { value: '2025-12-31T18:45:00Z', shown: '01 Jan 2026' },
+        { value: '2025-03-05T23:30:00', shown: '05 Mar 2025' },
+      ],
+      'America/New_York': [
+        // A date-only value is midnight UTC: the previous evening west of UTC.
+        { value: '2025-03-05', shown: '04 Mar 2025' },
+        { value: '2025-12-31T18:45:00Z', shown: '31 Dec 2025' },
+        { value: '2025-03-05T23:30:00', shown: '05 Mar 2025' },
+      ],
+    }),
+  )(`$value → $shown in ${ZONE}`, ({ value, shown }) => {
+    expect(formatDate(value)).toBe(shown);
+  });
+});
+
+describe('formatTime', () => {
+  test.each([undefined, null, '', 'garbage'])('%p gives the empty text', (value) => {
+    expect(formatTime(value)).toBe('');
+  });
+
+  test.each(
+    inZone({
+      'Asia/Kolkata': [
+        { value: '2025-03-05T09:00:00Z', shown: '02:30 pm' },
+        { value: '2025-03-05T18:45:00Z', shown: '12:15 am' },
+        { value: '2025-03-05T07:05:00', shown: '07:05 am' },
+      ],
+      'America/New_York': [
+        { value: '2025-03-05T09:00:00Z', shown: '04:00 am' },
+        { value: '2025-07-05T18:45:00Z', shown: '02:45 pm' },
+        { value: '2025-03-05T07:05:00', shown: '07:05 am' },
+      ],
+    }),
+  )(`$value → $shown in ${ZONE}`, ({ value, shown }) => {
+    expect(formatTime(value)).toBe(shown);
+  });
+});
+
+describe('addMonthsIso', () => {
+  test.each([
+    { name: 'no date', value: undefined, months: 12 },
+    { name: 'empty date', value: '', months: 12 },
+    { name: 'zero months', value: '2025-03-05', months: 0 },
+    { name: 'no months', value: '2025-03-05', months: undefined },
+    { name: 'unreadable date', value: 'soon', months: 3 },
+  ])('$name gives nothing', ({ value, months }) => {
+    expect(addMonthsIso(value, months)).toBeUndefined();
+  });
+
+  test.each(
+    inZone({
+      'Asia/Kolkata': [
+        { value: '2025-03-05', months: 12, result: '2026-03-05T00:00:00.000Z' },
+        { value: '2025-03-05', months: -3, result: '2024-12-05T00:00:00.000Z' },
+        // 31 Jan + 1 month rolls over the short February.
+        { value: '2025-01-31T10:00:00', months: 1, result: '2025-03-03T04:30:00.000Z' },
+        { value: '2024-01-31T10:00:00', months: 1, result: '2024-03-02T04:30:00.000Z' },
+        { value: '2025-11-15T10:00:00', months: 3, result: '2026-02-15T04:30:00.000Z' },
+      ],
+      'America/New_York': [
+        { value: '2025-03-05', months: 12, result: '2026-03-05T00:00:00.000Z' },
+        // The local wall time is kept across the change to daylight saving time.
+        { value: '2025-01-15T10:00:00', months: 6, result: '2025-07-15T14:00:00.000Z' },
+        { value: '2025-01-31T10:00:00', months: 1, result: '2025-03-03T15:00:00.000Z' },
+        { value: '2024-01-31T10:00:00', months: 1, result: '2024-03-02T15:00:00.000Z' },
+        { value: '2025-11-15T10:00:00', months: 3, result: '2026-02-15T15:00:00.000Z' },
+      ],
+    }),
+  )(`$value + $months months → $result in ${ZONE}`, ({ value, months, result }) => {
+    expect(addMonthsIso(value, months)).toBe(result);
+  });
+});
+
+describe('appliance helpers', () => {
+  const tv = { name: 'Smart TV', brand: 'Sony' };
+
+  test.each([
+    { name: 'nothing', field: undefined, shown: 'EMI Purchase', object: undefined },
+    { name: 'null', field: null, shown: 'EMI Purchase', object: undefined },
+    { name: 'empty text', field: '', shown: 'EMI Purchase', object: undefined },
+    { name: 'a bare name', field: 'Fridge', shown: 'Fridge', object: undefined },
+    { name: 'an object', field: tv, shown: 'Smart TV', object: tv },
+  ])('$name', ({ field, shown, object }) => {
+    expect(applianceName(field)).toBe(shown);
+    expect(applianceOf(field)).toBe(object);
+  });
+
+  test('an object without a name shows an empty line, not the fallback', () => {
+    expect(applianceName({} as { name: string })).toBe('');
+  });
+});
+
+describe('capitalize', () => {
+  test.each([
+    { text: undefined, shown: '' },
+    { text: '', shown: '' },
+    { text: 'active', shown: 'Active' },
+    { text: 'paid late', shown: 'Paid late' },
+    { text: 'OVERDUE', shown: 'OVERDUE' },
+  ])('$text → $shown', ({ text, shown }) => {
+    expect(capitalize(text)).toBe(shown);
+  });
+});
