@@ -1,0 +1,124 @@
+#!/usr/bin/env node
+// Renders the app's artwork (scripts/assets/*.svg) to src/assets/images at @1x, @2x and @3x.
+// Needs rsvg-convert (Debian: librsvg2-bin); pngquant (Debian: pngquant) makes palette PNGs when present.
+// Usage: npm run assets [-- name ...]   (no names: every picture)
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, copyFileSync, rmSync, statSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sourceDir = join(root, 'scripts', 'assets');
+const outDir = join(root, 'src', 'assets', 'images');
+
+// @1x size in pixels. Sizes follow where each picture is drawn (in layout units) so @3x stays sharp.
+const PICTURES = [
+  ...[1, 2, 3, 4, 5].map((n) => ({ name: `footer-icon${n}`, width: 32, height: 32 })),
+  { name: 'notification-ball-white', width: 24, height: 24 },
+  { name: 'inner-header-bg', width: 375, height: 160 },
+  { name: 'home-header-bg', width: 375, height: 220 },
+  { name: 'footer-bg', width: 375, height: 240 },
+  // 97/157: the sign-in backdrop is drawn 82% of the window high.
+  { name: 'phone-number-bg', width: 388, height: 628 },
+  // 121/116
+  { name: 'brand-logo', width: 121, height: 116 },
+  // 566/339 (exact at @2x)
+  { name: 'car-bg', width: 283, height: 169.5 },
+  // 626/363 (exact at @2x)
+  { name: 'home-page-banner', width: 313, height: 181.5 },
+  ...['mobile', 'tv', 'fridge', 'washing-machine', 'ac', 'laptop'].map((k) => ({
+    name: `category-${k}`,
+    width: 40,
+    height: 40,
+  })),
+  ...[1, 2, 3, 4].map((n) => ({ name: `step-${n}`, width: 32, height: 32 })),
+];
+
+const SCALES = [
+  { suffix: '', factor: 1 },
+  { suffix: '@2x', factor: 2 },
+  { suffix: '@3x', factor: 3 },
+];
+
+function hasTool(tool) {
+  return spawnSync(tool, ['--version'], { stdio: 'ignore' }).status === 0;
+}
+
+function main() {
+  if (!hasTool('rsvg-convert')) {
+    console.error('rsvg-convert not found: apt-get install -y librsvg2-bin');
+    process.exit(1);
+  }
+  const quantise = hasTool('pngquant');
+  if (!quantise)
+    console.warn('pngquant not found: writing full-colour PNGs (apt-get install -y pngquant)');
+
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((n) => !PICTURES.some((p) => p.name === n));
+  if (unknown.length > 0) {
+    console.error(`Unknown picture(s): ${unknown.join(', ')}`);
+    process.exit(1);
+  }
+  const missing = PICTURES.filter((p) => !existsSync(join(sourceDir, `${p.name}.svg`)));
+  if (missing.length > 0) {
+    console.error(
+      `Missing source(s) in scripts/assets: ${missing.map((p) => `${p.name}.svg`).join(', ')}`,
+    );
+    process.exit(1);
+  }
+  const strays = readdirSync(sourceDir).filter(
+    (f) => f.endsWith('.svg') && !PICTURES.some((p) => `${p.name}.svg` === f),
+  );
+  if (strays.length > 0) console.warn(`Not rendered (not in the list): ${strays.join(', ')}`);
+
+  const work = mkdtempSync(join(tmpdir(), 'kuvo-assets-'));
+  try {
+    for (const picture of PICTURES) {
+      if (wanted.length > 0 && !wanted.includes(picture.name)) continue;
+      for (const { suffix, factor } of SCALES) {
+        const width = Math.round(picture.width * factor);
+        const height = Math.round(picture.height * factor);
+        const raw = join(work, `${picture.name}${suffix}.png`);
+        const target = join(outDir, `${picture.name}${suffix}.png`);
+        execFileSync('rsvg-convert', [
+          '--width',
+          String(width),
+          '--height',
+          String(height),
+          '--output',
+          raw,
+          join(sourceDir, `${picture.name}.svg`),
+        ]);
+        if (quantise) {
+          // Palette PNG; --skip-if-larger leaves the full-colour file when quantising does not pay.
+          const q = spawnSync('pngquant', [
+            '--force',
+            '--strip',
+            '--speed',
+            '1',
+            '--quality',
+            '70-95',
+            '--skip-if-larger',
+            '--output',
+            target,
+            raw,
+          ]);
+          // 98: quality target not met, 99: result larger; both keep the full-colour render.
+          if (q.status === 98 || q.status === 99) copyFileSync(raw, target);
+          else if (q.status !== 0)
+            throw new Error(`pngquant failed on ${picture.name}${suffix}: ${q.stderr}`);
+        } else {
+          copyFileSync(raw, target);
+        }
+        console.log(
+          `${picture.name}${suffix}.png  ${width}×${height}  ${(statSync(target).size / 1024).toFixed(1)} KB`,
+        );
+      }
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main();
