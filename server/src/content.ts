@@ -1,0 +1,247 @@
+import zlib from 'node:zlib';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type {
+  AppConfig,
+  CustomerProfile,
+  Offer,
+  OffersResponse,
+  PersonalDetails,
+  Store,
+  StoresResponse,
+} from '../../src/api/types';
+import { rupees } from './dates';
+import type { Db } from './db';
+import { notFound, ok } from './http';
+
+interface CustomerRow {
+  id: number;
+  customer_code: string;
+  phone: string;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  dob: string | null;
+  gender: string | null;
+  address_line1: string | null;
+  city: string | null;
+  state: string | null;
+  pincode: string | null;
+  aadhaar_last4: string | null;
+  pan_masked: string | null;
+  kyc_completed: number;
+  store_id: number | null;
+}
+
+interface CardRow {
+  status: string;
+  number_display: string | null;
+  holder_name: string | null;
+  brand: string | null;
+  limit_paise: number;
+}
+
+interface OfferRow {
+  id: number;
+  title: string;
+  subtitle: string | null;
+  image_path: string | null;
+  cta_label: string | null;
+  cta_url: string | null;
+}
+
+// Two-colour banners for the offers, drawn here so the demo needs no image files.
+const BANNERS: Record<string, [number[], number[]]> = {
+  smartphones: [
+    [88, 28, 135],
+    [219, 39, 119],
+  ],
+  festive: [
+    [194, 65, 12],
+    [234, 179, 8],
+  ],
+};
+
+function bannerPng(from: number[], to: number[], width = 640, height = 280): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      const t = x / (width - 1);
+      for (let c = 0; c < 3; c += 1) {
+        raw[row + 1 + x * 3 + c] = Math.round(from[c] + (to[c] - from[c]) * t);
+      }
+    }
+  }
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body) >>> 0);
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function initials(first: string, last: string): string {
+  return `${first[0] ?? ''}${last[0] ?? ''}`.toUpperCase();
+}
+
+function phoneDisplay(phone: string): string {
+  return `+91 ${phone.slice(0, 5)} ${phone.slice(5)}`;
+}
+
+export function registerContentRoutes(
+  app: FastifyInstance,
+  db: Db,
+  fallbackOrigin: () => string,
+): void {
+  const customerOf = (request: FastifyRequest): CustomerRow =>
+    db.prepare('SELECT * FROM customers WHERE id = ?').get(request.customerId) as CustomerRow;
+
+  // Banner addresses follow the host the app used to reach us (emulators use their own alias).
+  const originOf = (request: FastifyRequest): string => {
+    const host = request.headers.host;
+    return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host)
+      ? `http://${host}`
+      : fallbackOrigin();
+  };
+
+  app.get('/profile/me', async (request) => {
+    const customer = customerOf(request);
+    const card = db.prepare('SELECT * FROM emi_cards WHERE customer_id = ?').get(customer.id) as
+      CardRow | undefined;
+    const profile: CustomerProfile = {
+      customer: {
+        name: `${customer.first_name} ${customer.last_name}`,
+        initials: initials(customer.first_name, customer.last_name),
+        profileImageUrl: null,
+        phoneDisplay: phoneDisplay(customer.phone),
+        phone: customer.phone,
+        customerId: customer.customer_code,
+        email: customer.email,
+      },
+      hasEmiCard: card !== undefined,
+      emiCard: card
+        ? {
+            status: card.status,
+            number: card.number_display,
+            holderName: card.holder_name,
+            brand: card.brand,
+            limit: rupees(card.limit_paise),
+          }
+        : null,
+    };
+    return ok(profile);
+  });
+
+  app.get('/profile/personal-details', async (request) => {
+    const customer = customerOf(request);
+    const store = customer.store_id
+      ? (db.prepare('SELECT name FROM stores WHERE id = ?').get(customer.store_id) as
+          { name: string } | undefined)
+      : undefined;
+    const hasAddress = [
+      customer.address_line1,
+      customer.city,
+      customer.state,
+      customer.pincode,
+    ].some((part) => part !== null);
+    const details: PersonalDetails = {
+      phone: customer.phone,
+      email: customer.email,
+      address: hasAddress
+        ? {
+            line1: customer.address_line1,
+            city: customer.city,
+            state: customer.state,
+            pincode: customer.pincode,
+          }
+        : null,
+      dob: customer.dob,
+      gender: customer.gender,
+      // Only the last four Aadhaar digits are kept at all.
+      aadhaarMasked: customer.aadhaar_last4 ? `XXXX XXXX ${customer.aadhaar_last4}` : null,
+      panMasked: customer.pan_masked,
+      isKycCompleted: customer.kyc_completed === 1,
+      storeName: store?.name ?? null,
+    };
+    return ok(details);
+  });
+
+  app.get('/offers', async (request) => {
+    const origin = originOf(request);
+    const rows = db.prepare('SELECT * FROM offers ORDER BY id').all() as OfferRow[];
+    const offers: Offer[] = rows.map((row) => ({
+      id: row.id,
+      title: row.title,
+      subtitle: row.subtitle,
+      imageUrl: row.image_path ? `${origin}/assets/offers/${row.image_path}.png` : null,
+      ctaLabel: row.cta_label,
+      ctaUrl: row.cta_url,
+    }));
+    const response: OffersResponse = { offers };
+    return ok(response);
+  });
+
+  app.get('/stores', async () => {
+    const stores = db
+      .prepare('SELECT id, name, address, phone FROM stores ORDER BY id')
+      .all() as Store[];
+    const response: StoresResponse = { stores };
+    return ok(response);
+  });
+
+  app.get('/config', async () => {
+    const rows = db.prepare('SELECT key, value FROM app_config').all() as {
+      key: string;
+      value: string | null;
+    }[];
+    const value = (key: string): string | null =>
+      rows.find((row) => row.key === key)?.value ?? null;
+    const config: AppConfig = {
+      support: { phone: value('support.phone'), email: value('support.email') },
+      social: { x: value('social.x'), linkedin: value('social.linkedin') },
+    };
+    return ok(config);
+  });
+}
+
+/** The offer banners, public like any image on a content server. */
+export function registerBannerRoutes(app: FastifyInstance): void {
+  const cache = new Map<string, Buffer>();
+  app.get<{ Params: { name: string } }>(
+    '/assets/offers/:name.png',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['name'],
+          properties: { name: { type: 'string', pattern: '^[a-z]{1,30}$' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { name } = request.params;
+      if (!Object.hasOwn(BANNERS, name)) throw notFound('Image not found.');
+      const [from, to] = BANNERS[name];
+      const png = cache.get(name) ?? bannerPng(from, to);
+      cache.set(name, png);
+      return reply
+        .header('Content-Type', 'image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(png);
+    },
+  );
+}

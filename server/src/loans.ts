@@ -1,0 +1,320 @@
+import type { FastifyInstance } from 'fastify';
+
+import type {
+  ActiveLoans,
+  Appliance,
+  ChargeBreakdown,
+  Dashboard,
+  Installment,
+  InstallmentStatus,
+  Loan,
+  LoanDetail,
+  LoanDetailResponse,
+  LoanSchedule,
+  LoansSummary,
+  NextDue,
+  PaymentMethod,
+  PaySummary,
+  Store,
+} from '../../src/api/types';
+import { addDays, rupees, todayIst } from './dates';
+import type { Db } from './db';
+import { conflict, notFound, ok } from './http';
+
+export interface LoanRow {
+  id: number;
+  customer_id: number;
+  loan_code: string;
+  appliance_name: string;
+  brand: string | null;
+  model: string | null;
+  image_url: string | null;
+  purchase_date: string;
+  tenure: number;
+  monthly_emi_paise: number;
+  loan_amount_paise: number;
+  processing_fee_paise: number;
+  card_fee_paise: number | null;
+  external_warranty_paise: number | null;
+  late_fee_paise: number;
+  breakdown_json: string | null;
+  status: string;
+}
+
+export interface InstallmentRow {
+  loan_id: number;
+  emi_number: number;
+  due_date: string;
+  amount_paise: number;
+  paid_at: string | null;
+}
+
+export const PAYMENT_METHODS: PaymentMethod[] = [
+  { key: 'upi', label: 'UPI', description: 'Pay with any UPI app' },
+  { key: 'card', label: 'Debit / Credit Card', description: 'Visa, Mastercard, RuPay' },
+  { key: 'netbanking', label: 'Net Banking', description: 'All major banks' },
+  { key: 'wallet', label: 'Wallet', description: 'Paytm, PhonePe and more' },
+];
+
+/** The path identifiers are our own numeric ids; anything else cannot name a record. */
+export const idParam = { type: 'string', pattern: '^[1-9][0-9]{0,11}$' } as const;
+
+export function applianceOf(loan: LoanRow): Appliance {
+  return {
+    name: loan.appliance_name,
+    brand: loan.brand,
+    model: loan.model,
+    imageUrl: loan.image_url,
+  };
+}
+
+export function installmentStatus(row: InstallmentRow, today: string): InstallmentStatus {
+  if (row.paid_at) return 'paid';
+  if (row.due_date < today) return 'overdue';
+  return row.due_date <= addDays(today, 30) ? 'due' : 'upcoming';
+}
+
+/** The late fee owed with an instalment: the plan's fee once it is overdue. */
+export function lateFeePaise(loan: LoanRow, row: InstallmentRow, today: string): number {
+  return !row.paid_at && row.due_date < today ? loan.late_fee_paise : 0;
+}
+
+export class LoanStore {
+  constructor(private readonly db: Db) {}
+
+  loansOf(customerId: number): LoanRow[] {
+    return this.db
+      .prepare('SELECT * FROM loans WHERE customer_id = ? ORDER BY id')
+      .all(customerId) as LoanRow[];
+  }
+
+  /** The customer's own plan, or a 404: another customer's plan does not exist for them. */
+  ownLoan(customerId: number, loanId: number | string): LoanRow {
+    const row = this.db
+      .prepare('SELECT * FROM loans WHERE id = ? AND customer_id = ?')
+      .get(Number(loanId), customerId) as LoanRow | undefined;
+    if (!row) throw notFound('Loan not found.');
+    return row;
+  }
+
+  installments(loanId: number): InstallmentRow[] {
+    return this.db
+      .prepare('SELECT * FROM installments WHERE loan_id = ? ORDER BY emi_number')
+      .all(loanId) as InstallmentRow[];
+  }
+}
+
+export function isRunning(loan: LoanRow, schedule: InstallmentRow[]): boolean {
+  return (
+    loan.status !== 'completed' && loan.status !== 'closed' && schedule.some((i) => !i.paid_at)
+  );
+}
+
+export function toListLoan(loan: LoanRow, schedule: InstallmentRow[]): Loan {
+  const unpaid = schedule.filter((i) => !i.paid_at);
+  const paidCount = schedule.length - unpaid.length;
+  return {
+    id: loan.id,
+    appliance: applianceOf(loan),
+    monthlyEMI: rupees(loan.monthly_emi_paise),
+    progressPercent: loan.tenure > 0 ? Math.round((paidCount / loan.tenure) * 100) : 0,
+    totalInstallments: loan.tenure,
+    remainingInstallments: unpaid.length,
+    status: loan.status,
+    outstandingAmount: rupees(unpaid.reduce((sum, i) => sum + i.amount_paise, 0)),
+    nextEmiNumber: unpaid[0]?.emi_number ?? null,
+  };
+}
+
+export function toLoanDetail(loan: LoanRow, schedule: InstallmentRow[], today: string): LoanDetail {
+  const next = schedule.find((i) => !i.paid_at);
+  const overdue = schedule.filter((i) => lateFeePaise(loan, i, today) > 0).length;
+  const breakdown = loan.breakdown_json
+    ? (JSON.parse(loan.breakdown_json) as ChargeBreakdown)
+    : null;
+  return {
+    ...toListLoan(loan, schedule),
+    appliance: applianceOf(loan),
+    purchaseDate: loan.purchase_date,
+    tenure: loan.tenure,
+    loanAmount: rupees(loan.loan_amount_paise),
+    chargeBreakdown: breakdown,
+    processingFee: rupees(loan.processing_fee_paise),
+    cardFee: loan.card_fee_paise === null ? null : rupees(loan.card_fee_paise),
+    externalWarranty:
+      loan.external_warranty_paise === null ? null : rupees(loan.external_warranty_paise),
+    lateFee: rupees(overdue * loan.late_fee_paise),
+    nextDueDate: next?.due_date ?? null,
+  };
+}
+
+export function activeLoans(store: LoanStore, customerId: number, today: string): ActiveLoans {
+  const loans: Loan[] = [];
+  let monthly = 0;
+  let outstanding = 0;
+  let nextDue: NextDue | null = null;
+  let nextDueDate = '';
+  for (const loan of store.loansOf(customerId)) {
+    const schedule = store.installments(loan.id);
+    if (!isRunning(loan, schedule)) continue;
+    const listed = toListLoan(loan, schedule);
+    loans.push(listed);
+    monthly += loan.monthly_emi_paise;
+    outstanding += schedule.filter((i) => !i.paid_at).reduce((s, i) => s + i.amount_paise, 0);
+    const next = schedule.find((i) => !i.paid_at);
+    if (next && (nextDue === null || next.due_date < nextDueDate)) {
+      nextDueDate = next.due_date;
+      nextDue = {
+        id: loan.id,
+        emiNumber: next.emi_number,
+        dueDate: next.due_date,
+        amount: rupees(next.amount_paise + lateFeePaise(loan, next, today)),
+      };
+    }
+  }
+  const summary: LoansSummary = {
+    totalMonthlyEMI: rupees(monthly),
+    totalOutstanding: rupees(outstanding),
+    nextDue,
+  };
+  return { summary, loans };
+}
+
+export function paySummary(
+  store: LoanStore,
+  loan: LoanRow,
+  emiNumber: number | undefined,
+  today: string,
+): PaySummary {
+  const schedule = store.installments(loan.id);
+  const target =
+    emiNumber === undefined
+      ? schedule.find((i) => !i.paid_at)
+      : schedule.find((i) => i.emi_number === emiNumber);
+  if (emiNumber === undefined && !target) throw conflict('This plan is fully paid.');
+  if (!target) throw notFound(`This plan has no EMI ${emiNumber}.`);
+  if (target.paid_at) throw conflict(`EMI ${target.emi_number} of this plan is already paid.`);
+  const lateFee = lateFeePaise(loan, target, today);
+  return {
+    emiNumber: target.emi_number,
+    totalInstallments: loan.tenure,
+    emiAmount: rupees(target.amount_paise),
+    dueDate: target.due_date,
+    lateFee: rupees(lateFee),
+    totalPayable: rupees(target.amount_paise + lateFee),
+    paymentMethods: PAYMENT_METHODS,
+    loan: { appliance: applianceOf(loan), loanId: loan.loan_code },
+  };
+}
+
+export function registerLoanRoutes(app: FastifyInstance, db: Db, now: () => number): void {
+  const store = new LoanStore(db);
+  const today = (): string => todayIst(new Date(now()));
+
+  app.get('/dashboard', async (request) => {
+    const customer = db
+      .prepare('SELECT first_name, last_name, store_id FROM customers WHERE id = ?')
+      .get(request.customerId) as {
+      first_name: string;
+      last_name: string;
+      store_id: number | null;
+    };
+    const stores = db
+      .prepare('SELECT * FROM stores ORDER BY (id = ?) DESC, id LIMIT 3')
+      .all(customer.store_id ?? 0) as Store[];
+    const dashboard: Dashboard = {
+      customer: {
+        firstName: customer.first_name,
+        initials: `${customer.first_name[0]}${customer.last_name[0] ?? ''}`.toUpperCase(),
+        profileImageUrl: null,
+      },
+      activeEmis: { items: activeLoans(store, request.customerId, today()).loans },
+      nearbyStores: { items: stores },
+    };
+    return ok(dashboard);
+  });
+
+  app.get<{ Querystring: { status?: 'active' | 'completed' | 'all' } }>(
+    '/loans',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { status: { type: 'string', enum: ['active', 'completed', 'all'] } },
+        },
+      },
+    },
+    async (request) => {
+      const status = request.query.status ?? 'all';
+      const result = activeLoans(store, request.customerId, today());
+      if (status !== 'active') {
+        const all = store.loansOf(request.customerId).map((loan) => {
+          const schedule = store.installments(loan.id);
+          return { loan: toListLoan(loan, schedule), running: isRunning(loan, schedule) };
+        });
+        result.loans = all
+          .filter((entry) => status === 'all' || !entry.running)
+          .map((entry) => entry.loan);
+      }
+      return ok(result);
+    },
+  );
+
+  const loanParams = {
+    type: 'object',
+    required: ['loanId'],
+    properties: { loanId: idParam },
+  } as const;
+
+  app.get<{ Params: { loanId: string } }>(
+    '/loans/:loanId',
+    { schema: { params: loanParams } },
+    async (request) => {
+      const loan = store.ownLoan(request.customerId, request.params.loanId);
+      const response: LoanDetailResponse = {
+        loan: toLoanDetail(loan, store.installments(loan.id), today()),
+      };
+      return ok(response);
+    },
+  );
+
+  app.get<{ Params: { loanId: string } }>(
+    '/loans/:loanId/schedule',
+    { schema: { params: loanParams } },
+    async (request) => {
+      const loan = store.ownLoan(request.customerId, request.params.loanId);
+      const day = today();
+      const schedule: Installment[] = store.installments(loan.id).map((row) => ({
+        emiNumber: row.emi_number,
+        dueDate: row.due_date,
+        amount: rupees(row.amount_paise),
+        status: installmentStatus(row, day),
+      }));
+      const response: LoanSchedule = {
+        loan: { appliance: applianceOf(loan), totalInstallments: loan.tenure },
+        schedule,
+      };
+      return ok(response);
+    },
+  );
+
+  app.get<{ Params: { loanId: string }; Querystring: { emiNumber?: string } }>(
+    '/loans/:loanId/pay-summary',
+    {
+      schema: {
+        params: loanParams,
+        querystring: {
+          type: 'object',
+          properties: { emiNumber: { type: 'string', pattern: '^[1-9][0-9]{0,3}$' } },
+        },
+      },
+    },
+    async (request) => {
+      const loan = store.ownLoan(request.customerId, request.params.loanId);
+      const { emiNumber } = request.query;
+      return ok(
+        paySummary(store, loan, emiNumber === undefined ? undefined : Number(emiNumber), today()),
+      );
+    },
+  );
+}

@@ -1,0 +1,93 @@
+import PDFDocument from 'pdfkit';
+
+import type { LoanRow } from './loans';
+import type { PaymentRow } from './payments';
+
+export interface ReceiptInput {
+  payment: PaymentRow;
+  loan: LoanRow;
+  customer: { first_name: string; last_name: string; customer_code: string; phone: string };
+}
+
+export const COMPANY_NAME = 'Kuvo';
+
+// The built-in PDF fonts have no rupee sign, so amounts read "Rs.".
+function money(paise: number): string {
+  return `Rs. ${(paise / 100).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+function dateTime(iso: string | null): string {
+  if (!iso) return '-';
+  return `${new Date(iso).toLocaleString('en-IN', {
+    timeZone: 'Asia/Kolkata',
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  })} IST`;
+}
+
+const METHOD_LABELS: Record<string, string> = {
+  upi: 'UPI',
+  card: 'Debit / Credit Card',
+  netbanking: 'Net Banking',
+  wallet: 'Wallet',
+};
+
+/** The receipt as PDF bytes. Text is left uncompressed so the document stays searchable. */
+export function buildReceipt({ payment, loan, customer }: ReceiptInput): Promise<Buffer> {
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 56,
+    compress: false,
+    info: {
+      Title: `${COMPANY_NAME} payment receipt ${payment.transaction_id ?? payment.id}`,
+      Author: COMPANY_NAME,
+    },
+  });
+  const chunks: Buffer[] = [];
+  doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+
+  const product = [loan.appliance_name, loan.brand, loan.model].filter(Boolean).join(' ');
+  const rows: [string, string][] = [
+    ['Receipt number', `KUVO-RCPT-${String(payment.id).padStart(6, '0')}`],
+    ['Customer', `${customer.first_name} ${customer.last_name}`],
+    ['Customer ID', customer.customer_code],
+    ['Mobile', `XXXXXX${customer.phone.slice(-4)}`],
+    ['Plan', `${loan.loan_code} - ${product}`],
+    ['Instalment', `EMI ${payment.emi_number} of ${loan.tenure}`],
+    ['EMI amount', money(payment.emi_amount_paise)],
+    ['Late fee', money(payment.late_fee_paise)],
+    ['Amount paid', money(payment.amount_paise)],
+    ['Payment date', dateTime(payment.payment_date)],
+    ['Payment method', METHOD_LABELS[payment.payment_method ?? ''] ?? '-'],
+    ['Transaction ID', payment.transaction_id ?? '-'],
+    ['Status', payment.status === 'refunded' ? 'Refunded' : 'Success'],
+  ];
+  if (payment.refund_paise !== null) rows.push(['Refunded amount', money(payment.refund_paise)]);
+
+  doc.font('Helvetica-Bold').fontSize(22).text(COMPANY_NAME);
+  doc.font('Helvetica').fontSize(10).fillColor('gray').text('Consumer durables on easy EMIs');
+  doc.moveDown(1.5);
+  doc.font('Helvetica-Bold').fontSize(16).fillColor('black').text('Payment Receipt');
+  doc.moveDown(1);
+  for (const [label, value] of rows) {
+    const y = doc.y;
+    doc.font('Helvetica').fontSize(11).fillColor('gray').text(label, 56, y, { width: 160 });
+    doc.font('Helvetica-Bold').fillColor('black').text(value, 220, y, { width: 320 });
+    doc.moveDown(0.6);
+  }
+  doc.moveDown(2);
+  doc
+    .font('Helvetica')
+    .fontSize(9)
+    .fillColor('gray')
+    .text('This is a computer-generated receipt and needs no signature.', 56);
+  doc.end();
+  return done;
+}

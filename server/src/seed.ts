@@ -1,0 +1,408 @@
+import crypto from 'node:crypto';
+
+import { addDays, addMonths, istDateTime, todayIst } from './dates';
+import { createSchema, type Db } from './db';
+
+const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A gateway-style identifier: the prefix and 14 random letters and digits. */
+export function gatewayId(prefix: 'order_' | 'pay_'): string {
+  const bytes = crypto.randomBytes(14);
+  let id = prefix;
+  for (const byte of bytes) id += ALPHANUMERIC[byte % ALPHANUMERIC.length];
+  return id;
+}
+
+interface Breakdown {
+  processingFee: number;
+  cardFee?: number;
+  documentationCharges: number;
+  instalmentRate: number;
+  extendedWarranty?: number;
+}
+
+interface LoanSeed {
+  code: string;
+  name: string;
+  brand: string | null;
+  model: string | null;
+  tenure: number;
+  monthlyEmi: number;
+  paid: number;
+  /** Days from today to the first unpaid instalment's due date (negative: overdue). */
+  nextDueInDays: number;
+  lateFee: number;
+  breakdown: Breakdown | null;
+  processingFee: number;
+  cardFee: number | null;
+  externalWarranty: number | null;
+  status: 'active' | 'approved' | 'completed';
+  /** Instalments whose first attempt failed, with the reason. */
+  failed: [number, string][];
+  /** Instalments paid twice, the second payment refunded. */
+  refunded: number[];
+  /** Instalments paid late, with the late fee. */
+  paidLate: number[];
+}
+
+const METHODS = ['upi', 'card', 'netbanking', 'wallet'];
+
+const LOANS: LoanSeed[] = [
+  {
+    code: 'KV-LN-2025-00141',
+    name: 'Smartphone',
+    brand: 'Samsung',
+    model: 'Galaxy S24',
+    tenure: 12,
+    monthlyEmi: 6499,
+    paid: 7,
+    nextDueInDays: 6,
+    lateFee: 300,
+    breakdown: {
+      processingFee: 999,
+      cardFee: 499,
+      documentationCharges: 199,
+      instalmentRate: 149,
+      extendedWarranty: 1499,
+    },
+    processingFee: 3345,
+    cardFee: 499,
+    externalWarranty: null,
+    status: 'active',
+    failed: [
+      [3, 'Payment declined by the bank'],
+      [6, 'UPI transaction timed out'],
+    ],
+    refunded: [2],
+    paidLate: [],
+  },
+  {
+    code: 'KV-LN-2024-00987',
+    name: 'LED Television',
+    brand: 'LG',
+    model: '55UR7500',
+    tenure: 18,
+    monthlyEmi: 3299,
+    paid: 10,
+    nextDueInDays: 15,
+    lateFee: 250,
+    breakdown: null,
+    processingFee: 799,
+    cardFee: 499,
+    externalWarranty: 1999,
+    status: 'active',
+    failed: [
+      [4, 'Insufficient balance'],
+      [8, 'Payment was cancelled by the customer'],
+      [9, 'Card expired'],
+    ],
+    refunded: [5],
+    paidLate: [],
+  },
+  {
+    code: 'KV-LN-2025-00322',
+    name: 'Refrigerator',
+    brand: 'Whirlpool',
+    model: null,
+    tenure: 12,
+    monthlyEmi: 2850,
+    paid: 4,
+    nextDueInDays: -9,
+    lateFee: 350,
+    breakdown: null,
+    processingFee: 599,
+    cardFee: null,
+    externalWarranty: null,
+    status: 'active',
+    failed: [
+      [2, 'Payment declined by the bank'],
+      [4, 'Net banking session expired'],
+    ],
+    refunded: [],
+    paidLate: [3],
+  },
+  {
+    code: 'KV-LN-2024-00415',
+    name: 'Laptop',
+    brand: 'HP',
+    model: 'Pavilion 15',
+    tenure: 12,
+    monthlyEmi: 5250,
+    paid: 12,
+    nextDueInDays: 0,
+    lateFee: 300,
+    breakdown: { processingFee: 899, documentationCharges: 149, instalmentRate: 99 },
+    processingFee: 1147,
+    cardFee: null,
+    externalWarranty: null,
+    status: 'completed',
+    failed: [[7, 'UPI transaction timed out']],
+    refunded: [6],
+    paidLate: [],
+  },
+  {
+    code: 'KV-LN-2025-00518',
+    name: 'Washing Machine',
+    brand: null,
+    model: null,
+    tenure: 9,
+    monthlyEmi: 2199,
+    paid: 2,
+    nextDueInDays: 22,
+    lateFee: 200,
+    breakdown: null,
+    processingFee: 499,
+    cardFee: 0,
+    externalWarranty: 999,
+    status: 'active',
+    failed: [[1, 'Insufficient balance']],
+    refunded: [],
+    paidLate: [],
+  },
+  {
+    code: 'KV-LN-2025-00604',
+    name: 'Air Conditioner',
+    brand: 'Voltas',
+    model: '183V Vectra',
+    tenure: 6,
+    monthlyEmi: 6833,
+    paid: 0,
+    nextDueInDays: 25,
+    lateFee: 400,
+    breakdown: null,
+    processingFee: 999,
+    cardFee: null,
+    externalWarranty: null,
+    status: 'approved',
+    failed: [],
+    refunded: [],
+    paidLate: [],
+  },
+];
+
+const paise = (amount: number): number => Math.round(amount * 100);
+
+export const DEMO_PHONE = '9876543210';
+export const SECOND_PHONE = '9123456780';
+
+/** Empties the database and fills it with the demo data, dated around today. */
+export function seedDatabase(db: Db, now: Date = new Date()): void {
+  createSchema(db);
+  const today = todayIst(now);
+  db.transaction(() => {
+    const store = db.prepare('INSERT INTO stores (id, name, address, phone) VALUES (?, ?, ?, ?)');
+    store.run(
+      1,
+      'Kuvo Electronics Indiranagar',
+      '100 Feet Road, Indiranagar, Bengaluru 560038',
+      '080 4123 5678',
+    );
+    store.run(
+      2,
+      'Digital Hub Koramangala',
+      '80 Feet Road, Koramangala 4th Block, Bengaluru 560034',
+      '+91 98450 12345',
+    );
+    store.run(
+      3,
+      'HomeStyle Appliances',
+      '11th Main Road, Jayanagar 4th Block, Bengaluru 560011',
+      null,
+    );
+    store.run(
+      4,
+      'City Mobiles Whitefield',
+      'ITPL Main Road, Whitefield, Bengaluru 560066',
+      '+91 99000 54321',
+    );
+    store.run(5, 'Sri Lakshmi Electronics', 'Sampige Road, Malleshwaram, Bengaluru 560003', null);
+
+    const customer = db.prepare(
+      `INSERT INTO customers (id, customer_code, phone, first_name, last_name, email, dob, gender,
+         address_line1, city, state, pincode, aadhaar_last4, pan_masked, kyc_completed, store_id)
+       VALUES (@id, @code, @phone, @first, @last, @email, @dob, @gender,
+         @line1, @city, @state, @pincode, @aadhaar, @pan, @kyc, @store)`,
+    );
+    customer.run({
+      id: 1,
+      code: 'KUVO100234',
+      phone: DEMO_PHONE,
+      first: 'Priya',
+      last: 'Sharma',
+      email: 'priya.sharma@example.com',
+      dob: '1992-08-14',
+      gender: 'Female',
+      line1: '12, 2nd Cross, HAL 2nd Stage',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560038',
+      aadhaar: '4821',
+      pan: 'XXXXXX234K',
+      kyc: 1,
+      store: 1,
+    });
+    customer.run({
+      id: 2,
+      code: 'KUVO100871',
+      phone: SECOND_PHONE,
+      first: 'Rahul',
+      last: 'Verma',
+      email: null,
+      dob: null,
+      gender: null,
+      line1: null,
+      city: null,
+      state: null,
+      pincode: null,
+      aadhaar: null,
+      pan: null,
+      kyc: 0,
+      store: null,
+    });
+    db.prepare(
+      `INSERT INTO emi_cards (customer_id, status, number_display, holder_name, brand, limit_paise)
+       VALUES (1, 'approved', '4587 •••• •••• 9034', 'Priya Sharma', 'Zoriva', ?)`,
+    ).run(paise(150000));
+
+    const loan = db.prepare(
+      `INSERT INTO loans (id, customer_id, loan_code, appliance_name, brand, model, image_url,
+         purchase_date, tenure, monthly_emi_paise, loan_amount_paise, processing_fee_paise,
+         card_fee_paise, external_warranty_paise, late_fee_paise, breakdown_json, status)
+       VALUES (?, 1, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const installment = db.prepare(
+      `INSERT INTO installments (loan_id, emi_number, due_date, amount_paise, paid_at, payment_id)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    const payment = db.prepare(
+      `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
+         late_fee_paise, payment_method, payment_date, transaction_id, failure_reason, refund_paise,
+         created_at)
+       VALUES (1, @loanId, @emi, @status, @amount, @emiAmount, @lateFee, @method, @date, @txn,
+         @reason, @refund, @date)`,
+    );
+
+    let methodIndex = 0;
+    const nextMethod = (): string => METHODS[methodIndex++ % METHODS.length];
+
+    LOANS.forEach((seed, index) => {
+      const loanId = index + 1;
+      // Instalment n falls due n months after the purchase.
+      const firstUnpaidDue =
+        seed.status === 'completed' ? addMonths(today, -2) : addDays(today, seed.nextDueInDays);
+      const purchaseDate =
+        seed.status === 'completed'
+          ? addMonths(firstUnpaidDue, -seed.tenure)
+          : addMonths(firstUnpaidDue, -(seed.paid + 1));
+      const emiPaise = paise(seed.monthlyEmi);
+      loan.run(
+        loanId,
+        seed.code,
+        seed.name,
+        seed.brand,
+        seed.model,
+        purchaseDate,
+        seed.tenure,
+        emiPaise,
+        emiPaise * seed.tenure,
+        paise(seed.processingFee),
+        seed.cardFee === null ? null : paise(seed.cardFee),
+        seed.externalWarranty === null ? null : paise(seed.externalWarranty),
+        paise(seed.lateFee),
+        seed.breakdown ? JSON.stringify(seed.breakdown) : null,
+        seed.status,
+      );
+      for (let n = 1; n <= seed.tenure; n += 1) {
+        const due = addMonths(purchaseDate, n);
+        if (n > seed.paid) {
+          installment.run(loanId, n, due, emiPaise, null, null);
+          continue;
+        }
+        const failure = seed.failed.find(([emi]) => emi === n);
+        if (failure) {
+          payment.run({
+            loanId,
+            emi: n,
+            status: 'failed',
+            amount: emiPaise,
+            emiAmount: emiPaise,
+            lateFee: 0,
+            method: nextMethod(),
+            date: istDateTime(addDays(due, -3), 19, 42),
+            txn: gatewayId('pay_'),
+            reason: failure[1],
+            refund: null,
+          });
+        }
+        const late = seed.paidLate.includes(n);
+        const lateFee = late ? paise(seed.lateFee) : 0;
+        const paidAt = istDateTime(addDays(due, late ? 5 : -2), 10, 15 + n);
+        const result = payment.run({
+          loanId,
+          emi: n,
+          status: 'success',
+          amount: emiPaise + lateFee,
+          emiAmount: emiPaise,
+          lateFee,
+          method: nextMethod(),
+          date: paidAt,
+          txn: gatewayId('pay_'),
+          reason: null,
+          refund: null,
+        });
+        installment.run(loanId, n, due, emiPaise, paidAt, Number(result.lastInsertRowid));
+        if (seed.refunded.includes(n)) {
+          payment.run({
+            loanId,
+            emi: n,
+            status: 'refunded',
+            amount: emiPaise,
+            emiAmount: emiPaise,
+            lateFee: 0,
+            method: nextMethod(),
+            date: istDateTime(addDays(due, -2), 10, 40),
+            txn: gatewayId('pay_'),
+            reason: null,
+            refund: emiPaise,
+          });
+        }
+      }
+    });
+
+    const offer = db.prepare(
+      `INSERT INTO offers (id, title, subtitle, image_path, cta_label, cta_url)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    offer.run(
+      1,
+      'No-cost EMI on smartphones',
+      'Pay in 6 easy instalments with zero interest',
+      'smartphones',
+      'Shop now',
+      'https://kuvo.in/offers/smartphones',
+    );
+    offer.run(
+      2,
+      'Festive cashback up to ₹5,000',
+      'On televisions and refrigerators at partner stores',
+      'festive',
+      'Find a store',
+      null,
+    );
+    offer.run(3, 'Zero processing fee this month', null, null, null, null);
+    offer.run(
+      4,
+      'Refer a friend',
+      'Get ₹500 off your next EMI',
+      null,
+      'Know more',
+      'https://kuvo.in/refer',
+    );
+
+    const config = db.prepare('INSERT INTO app_config (key, value) VALUES (?, ?)');
+    config.run('support.phone', '1800 120 5886');
+    config.run('support.email', 'support@kuvo.in');
+    config.run('social.x', 'https://x.com/kuvo');
+    config.run('social.linkedin', 'https://www.linkedin.com/company/kuvo');
+  })();
+}
