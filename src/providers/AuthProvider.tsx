@@ -1,0 +1,80 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { ApiError, setUnauthorizedHandler } from '@/api/client';
+import { authApi, profileApi } from '@/api/endpoints';
+import { loadToken, saveToken } from '@/api/tokenStore';
+import { useToast } from '@/providers/ToastProvider';
+
+export interface AuthValue {
+  isAuthenticated: boolean;
+  isRestoring: boolean;
+  login: (phone: string, otp: string) => Promise<void>;
+  logout: () => Promise<void>;
+}
+
+const AuthContext = createContext<AuthValue | null>(null);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [isAuthenticated, setIsAuthenticated] = useState(false);
+  const [isRestoring, setIsRestoring] = useState(true);
+  const { show } = useToast();
+
+  useEffect(() => {
+    let mounted = true;
+    setUnauthorizedHandler(() => {
+      void saveToken(null);
+      setIsAuthenticated(false);
+    });
+    void loadToken().then((token) => {
+      if (!mounted) return;
+      setIsAuthenticated(Boolean(token));
+      setIsRestoring(false);
+    });
+    return () => {
+      mounted = false;
+      setUnauthorizedHandler(null);
+    };
+  }, []);
+
+  const login = useCallback(async (phone: string, otp: string) => {
+    const session = await authApi.verifyOtp(phone, otp);
+    // Without a token every later request would be refused: report it instead of a blank session.
+    if (!session || typeof session.token !== 'string' || session.token === '') {
+      throw new ApiError('Unexpected response from the server.', 200, null);
+    }
+    await saveToken(session.token);
+    setIsAuthenticated(true);
+  }, []);
+
+  const logout = useCallback(async () => {
+    try {
+      await profileApi.logout();
+    } catch {
+      // The customer is signed out locally whatever the backend says.
+    }
+    await saveToken(null);
+    setIsAuthenticated(false);
+    show('Logged out successfully', 'info');
+  }, [show]);
+
+  const value = useMemo(
+    () => ({ isAuthenticated, isRestoring, login, logout }),
+    [isAuthenticated, isRestoring, login, logout],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}

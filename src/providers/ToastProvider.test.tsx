@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated, Pressable, Text } from 'react-native';
+
+import { ToastProvider, useToast, type ToastTone } from './ToastProvider';
+
+function Trigger({ message, tone }: { message: string; tone?: ToastTone }) {
+  const { show } = useToast();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`show ${message}`}
+      onPress={() => show(message, tone)}
+    >
+      <Text>trigger</Text>
+    </Pressable>
+  );
+}
+
+function renderToasts() {
+  render(
+    <ToastProvider>
+      <Trigger message="First" />
+      <Trigger message="Second" tone="error" />
+      <Trigger message="" tone="info" />
+    </ToastProvider>,
+  );
+}
+
+const press = (message: string) => fireEvent.press(screen.getByLabelText(`show ${message}`));
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// The fades run on the native driver, so the test watches the animations that are started.
+const fades = () =>
+  timingSpy.mock.calls.map(([, config]) => ({
+    toValue: config.toValue,
+    duration: config.duration,
+    native: config.useNativeDriver,
+  }));
+const fadeIn = { toValue: 1, duration: 200, native: true };
+const fadeOut = { toValue: 0, duration: 200, native: true };
+
+let timingSpy: jest.SpyInstance<Animated.CompositeAnimation, Parameters<typeof Animated.timing>>;
+
+beforeEach(() => {
+  timingSpy = jest.spyOn(Animated, 'timing');
+});
+afterEach(() => timingSpy.mockRestore());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ToastProvider', () => {
+  test('fades in over 200 ms, stays until 2500 ms and is gone at 2700 ms', () => {
+    renderToasts();
+    press('First');
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(fades()).toEqual([fadeIn]);
+    advance(2499);
+    expect(fades()).toEqual([fadeIn]);
+    advance(1);
+    expect(fades()).toEqual([fadeIn, fadeOut]);
+    expect(screen.getByText('First')).toBeTruthy();
+    advance(250);
+    expect(screen.queryByText('First')).toBeNull();
+  });
+
+  test('a second notice replaces the first at once and keeps its own full time', () => {
+    renderToasts();
+    press('First');
+    advance(1000);
+    press('Second');
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    // The first notice's timer would have fired here.
+    advance(2000);
+    expect(screen.getByText('Second')).toBeTruthy();
+    advance(650);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  test('a notice shown during the fade-out is not cleared by the stopped fade', () => {
+    renderToasts();
+    press('First');
+    advance(2600);
+    press('Second');
+    expect(fades()).toEqual([fadeIn, fadeOut, fadeIn]);
+    advance(300);
+    expect(screen.getByText('Second')).toBeTruthy();
+    advance(2100);
+    expect(screen.getByText('Second')).toBeTruthy();
+    advance(500);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  test('an empty message shows the glyph alone', () => {
+    renderToasts();
+    press('');
+    const alert = screen.getByRole('alert');
+    // Only the glyph's own text node is inside the box.
+    expect(within(alert).queryAllByText(/.+/)).toHaveLength(1);
+  });
+
+  test('useToast outside its provider fails with its message', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Trigger message="x" />)).toThrow(
+      'useToast must be used within a ToastProvider',
+    );
+  });
+});

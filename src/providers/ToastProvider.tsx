@@ -1,0 +1,144 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, radius, shadow, spacing, typography, fontFamilies } from '@/theme';
+import { SW } from '@/theme/scale';
+
+export type ToastTone = 'success' | 'error' | 'info';
+
+interface ToastValue {
+  show: (message: string, tone?: ToastTone) => void;
+}
+
+interface Notice {
+  id: number;
+  message: string;
+  tone: ToastTone;
+}
+
+const FADE_MS = 200;
+const VISIBLE_MS = 2500;
+// react-native-web has no native animation driver and warns when asked for one.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+const TONES: Record<
+  ToastTone,
+  { background: string; glyph: 'check-circle' | 'alert-circle' | 'information' }
+> = {
+  success: { background: colors.success, glyph: 'check-circle' },
+  error: { background: colors.error, glyph: 'alert-circle' },
+  info: { background: colors.textPrimary, glyph: 'information' },
+};
+
+const ToastContext = createContext<ToastValue | null>(null);
+
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const counter = useRef(0);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const insets = useSafeAreaInsets();
+
+  const hide = useCallback(() => {
+    hideTimer.current = null;
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      // A fade stopped by a newer notice must not clear that notice.
+      if (finished) setNotice(null);
+    });
+  }, [opacity]);
+
+  const show = useCallback(
+    (message: string, tone: ToastTone = 'success') => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      counter.current += 1;
+      setNotice({ id: counter.current, message, tone });
+      opacity.stopAnimation();
+      opacity.setValue(0);
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+      hideTimer.current = setTimeout(hide, VISIBLE_MS);
+    },
+    [hide, opacity],
+  );
+
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const value = useMemo(() => ({ show }), [show]);
+  const tone = notice ? TONES[notice.tone] : null;
+
+  return (
+    <ToastContext.Provider value={value}>
+      {children}
+      {notice && tone ? (
+        <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + spacing.xl }]}>
+          <Animated.View
+            key={notice.id}
+            accessible
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={[styles.box, { backgroundColor: tone.background, opacity }]}
+          >
+            <MaterialCommunityIcons name={tone.glyph} size={SW(20)} color={colors.textInverse} />
+            {notice.message ? <Text style={styles.message}>{notice.message}</Text> : null}
+          </Animated.View>
+        </View>
+      ) : null}
+    </ToastContext.Provider>
+  );
+}
+
+export function useToast(): ToastValue {
+  const value = useContext(ToastContext);
+  if (!value) throw new Error('useToast must be used within a ToastProvider');
+  return value;
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  box: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    ...shadow.card,
+  },
+  message: {
+    ...typography.bodySmall,
+    fontFamily: fontFamilies.semibold,
+    color: colors.textInverse,
+    flexShrink: 1,
+  },
+});
