@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamilies, spacing, typography } from '@/theme';
+
+export interface DetailRowProps {
+  label: string;
+  value: string;
+  emphasize?: boolean;
+  valueColor?: string;
+}
+
+export function DetailRow({ label, value, emphasize = false, valueColor }: DetailRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, emphasize && styles.emphasized]}>{label}</Text>
+      <Text
+        style={[
+          styles.value,
+          emphasize && styles.emphasized,
+          valueColor !== undefined && { color: valueColor },
+        ]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  label: { ...typography.body, color: colors.textSecondary, flexShrink: 1 },
+  value: {
+    ...typography.body,
+    fontFamily: fontFamilies.semibold,
+    color: colors.textPrimary,
+    textAlign: 'right',
+    flexShrink: 1,
+  },
+  emphasized: { ...typography.h3, color: colors.primary },
+});

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
+import { SH } from '@/theme/scale';
+
+export interface ScreenContainerProps {
+  children?: ReactNode;
+  scrollable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+// Room for the floating Pay Now button above the tab bar, so the end of a page is never hidden.
+const FLOATING_CLEARANCE = 24 + SH(52) + 16;
+
+export function ScreenContainer({
+  children,
+  scrollable = true,
+  style,
+  contentContainerStyle,
+  refreshing = false,
+  onRefresh,
+}: ScreenContainerProps) {
+  const insets = useSafeAreaInsets();
+
+  if (!scrollable) return <View style={[styles.fill, style]}>{children}</View>;
+
+  return (
+    <ScrollView
+      style={[styles.fill, style]}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+      <View style={{ height: insets.bottom + FLOATING_CLEARANCE }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 32 },
+});

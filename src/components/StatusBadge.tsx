@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
+
+export type StatusTone = 'success' | 'error' | 'warning' | 'neutral';
+
+export interface StatusBadgeProps {
+  label: string;
+  tone?: StatusTone;
+}
+
+const TONES: Record<StatusTone, { background: string; text: string }> = {
+  success: { background: colors.successLight, text: colors.success },
+  error: { background: colors.errorLight, text: colors.error },
+  warning: { background: colors.warningLight, text: colors.warning },
+  neutral: { background: colors.border, text: colors.textSecondary },
+};
+
+export function StatusBadge({ label, tone = 'neutral' }: StatusBadgeProps) {
+  const colours = TONES[tone] ?? TONES.neutral;
+  return (
+    <View style={[styles.badge, { backgroundColor: colours.background }]}>
+      <Text style={[styles.label, { color: colours.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs / 2,
+  },
+  label: { ...typography.label, fontFamily: fontFamilies.bold },
+});

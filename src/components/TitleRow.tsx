@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, spacing, typography } from '@/theme';
+import { SF, SW, hexToRgba } from '@/theme/scale';
+
+export interface TitleRowProps {
+  title?: string;
+  subtitle?: string;
+  avatarUrl?: string | null;
+  avatarInitials?: string | null;
+  onAvatarPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function TitleRow({
+  title,
+  subtitle,
+  avatarUrl,
+  avatarInitials,
+  onAvatarPress,
+  style,
+}: TitleRowProps) {
+  // Kept for the row's lifetime: a new address after a failure still shows the initials.
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  const hasAvatar = Boolean(avatarUrl) || Boolean(avatarInitials);
+
+  if (!title && !hasAvatar) return null;
+
+  return (
+    <View style={[styles.row, style]}>
+      <View style={styles.texts}>
+        {title ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {hasAvatar ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          accessibilityState={{ disabled: !onAvatarPress }}
+          disabled={!onAvatarPress}
+          onPress={onAvatarPress}
+          hitSlop={HIT_SLOP}
+          style={styles.avatar}
+        >
+          {avatarUrl && !avatarFailed ? (
+            <Image
+              testID="avatar-picture"
+              source={{ uri: avatarUrl }}
+              onError={() => setAvatarFailed(true)}
+              style={styles.avatarPicture}
+            />
+          ) : (
+            <Text style={styles.initials}>{avatarInitials ?? ''}</Text>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const AVATAR = SW(36);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  texts: { flex: 1, flexShrink: 1 },
+  title: { ...typography.headerTitle, color: colors.textInverse },
+  subtitle: {
+    ...typography.body,
+    color: hexToRgba(colors.white, 0.85),
+    marginTop: spacing.xxs / 2,
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarPicture: { width: '100%', height: '100%' },
+  initials: { ...typography.h3, fontSize: SF(16), color: colors.primary },
+});
