@@ -4,7 +4,8 @@ export interface ServerOptions {
   host?: string;
   port?: number;
   dbPath?: string;
-  testOtp?: string;
+  /** A fixed OTP for tests; null forces random codes whatever the environment says. */
+  testOtp?: string | null;
   gatewayKeyId?: string;
   gatewayKeySecret?: string;
   quiet?: boolean;
@@ -52,7 +53,8 @@ export function resolveSettings(
     );
   }
   const envPort = nonEmpty(env.KUVO_PORT);
-  const testOtp = options.testOtp ?? nonEmpty(env.KUVO_TEST_OTP) ?? null;
+  const testOtp =
+    options.testOtp === undefined ? (nonEmpty(env.KUVO_TEST_OTP) ?? null) : options.testOtp;
   if (testOtp !== null && !/^\d{6}$/.test(testOtp)) {
     throw new SettingsError('KUVO_TEST_OTP must be exactly 6 digits.');
   }

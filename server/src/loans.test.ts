@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type {
+  ActiveLoans,
+  Dashboard,
+  Installment,
+  Loan,
+  LoanDetail,
+  LoanSchedule,
+  LoansSummary,
+  PaySummary,
+  Store,
+} from '../../src/api/types';
+import {
+  assertFailure,
+  assertShape,
+  createTestApp,
+  dataOf,
+  type Shape,
+  type TestApp,
+} from './testing';
+
+const APPLIANCE = {
+  name: 'string',
+  brand: 'string?',
+  model: 'string?',
+  imageUrl: 'string?',
+} as const;
+
+const LIST_LOAN: Shape<Loan> = {
+  id: 'id',
+  appliance: APPLIANCE,
+  monthlyEMI: 'number',
+  progressPercent: 'number?',
+  totalInstallments: 'integer',
+  remainingInstallments: 'integer?',
+  status: 'string',
+  outstandingAmount: 'number',
+  nextEmiNumber: 'integer?',
+};
+
+const DETAIL_LOAN: Shape<LoanDetail> = {
+  ...LIST_LOAN,
+  purchaseDate: 'string?',
+  tenure: 'integer?',
+  loanAmount: 'number',
+  chargeBreakdown: 'object?',
+  processingFee: 'number',
+  cardFee: 'number?',
+  externalWarranty: 'number?',
+  lateFee: 'number?',
+  nextDueDate: 'string?',
+};
+
+const SUMMARY: Shape<LoansSummary> = {
+  totalMonthlyEMI: 'number',
+  totalOutstanding: 'number?',
+  nextDue: 'object?',
+};
+
+const STORE: Shape<Store> = { id: 'id', name: 'string', address: 'string', phone: 'string?' };
+
+const INSTALLMENT: Shape<Installment> = {
+  emiNumber: 'integer',
+  dueDate: 'string?',
+  amount: 'number',
+  status: 'string?',
+};
+
+const PAY_SUMMARY: Shape<PaySummary> = {
+  emiNumber: 'integer',
+  totalInstallments: 'integer',
+  emiAmount: 'number',
+  dueDate: 'string?',
+  lateFee: 'number',
+  totalPayable: 'number',
+  paymentMethods: 'array?',
+  loan: { appliance: APPLIANCE, loanId: 'string?' },
+};
+
+describe('plans of the demo customer', () => {
+  let app: TestApp;
+  let token: string;
+  before(async () => {
+    app = await createTestApp();
+    token = await app.signIn();
+  });
+  after(() => app.close());
+
+  const get = <T>(url: string): Promise<T> =>
+    app.call('GET', url, { token }).then((r) => dataOf<T>(r));
+
+  it('gives the dashboard with the greeting, running plans and up to three stores', async () => {
+    const dashboard = await get<Dashboard>('/dashboard');
+    assertShape(dashboard, {
+      customer: { firstName: 'string', initials: 'string?', profileImageUrl: 'string?' },
+      activeEmis: { items: 'array' },
+      nearbyStores: { items: 'array' },
+    } satisfies Shape<Dashboard>);
+    assert.equal(dashboard.customer.firstName, 'Priya');
+    dashboard.activeEmis.items?.forEach((loan) => assertShape(loan, LIST_LOAN, 'loan'));
+    dashboard.nearbyStores.items.forEach((store) => assertShape(store, STORE, 'store'));
+    assert.ok(dashboard.nearbyStores.items.length <= 3);
+    assert.ok(
+      (dashboard.activeEmis.items ?? []).every((loan) => (loan.remainingInstallments ?? 0) > 0),
+    );
+  });
+
+  it('lists the active plans with totals that add up, and the earliest instalment due next', async () => {
+    const active = await get<ActiveLoans>('/loans?status=active');
+    assertShape(active.summary, SUMMARY, 'summary');
+    const loans = active.loans ?? [];
+    loans.forEach((loan) => assertShape(loan, LIST_LOAN, 'loan'));
+    assert.ok(loans.length >= 4);
+    assert.ok(loans.every((loan) => loan.status !== 'completed'));
+    const sum = (pick: (loan: Loan) => number) =>
+      loans.reduce((total, loan) => total + pick(loan), 0);
+    assert.equal(
+      active.summary?.totalMonthlyEMI,
+      sum((loan) => loan.monthlyEMI),
+    );
+    assert.equal(
+      active.summary?.totalOutstanding,
+      sum((loan) => loan.outstandingAmount),
+    );
+    // The overdue refrigerator plan is due first, with its late fee in the amount.
+    assert.deepEqual(
+      { id: active.summary?.nextDue?.id, amount: active.summary?.nextDue?.amount },
+      { id: 3, amount: 2850 + 350 },
+    );
+
+    const all = await get<ActiveLoans>('/loans');
+    assert.ok((all.loans ?? []).some((loan) => loan.status === 'completed'));
+  });
+
+  it('gives the seeded variety: breakdown or plain charges, overdue with late fee, completed', async () => {
+    const details = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map((id) => get<{ loan: LoanDetail }>(`/loans/${id}`).then((r) => r.loan)),
+    );
+    details.forEach((loan) => assertShape(loan, DETAIL_LOAN, 'loan'));
+    assert.ok(
+      details.some((loan) => loan.chargeBreakdown) && details.some((loan) => !loan.chargeBreakdown),
+    );
+    assert.ok(details.some((loan) => (loan.lateFee ?? 0) > 0));
+    assert.ok(
+      details.some((loan) => loan.remainingInstallments === 0 && loan.status === 'completed'),
+    );
+    assert.ok(
+      details.some((loan) => loan.appliance.brand) && details.some((loan) => !loan.appliance.brand),
+    );
+    assert.ok(
+      details.some((loan) => loan.appliance.model) && details.some((loan) => !loan.appliance.model),
+    );
+    assert.ok(details.every((loan) => !loan.appliance.imageUrl));
+  });
+
+  it('gives each schedule with one entry per instalment, the paid count matching the plan', async () => {
+    const { loan, schedule } = await get<LoanSchedule>('/loans/3/schedule');
+    assertShape(loan, { appliance: APPLIANCE, totalInstallments: 'integer' });
+    schedule.forEach((entry) => assertShape(entry, INSTALLMENT, 'installment'));
+    assert.equal(schedule.length, loan.totalInstallments);
+    assert.deepEqual(
+      schedule.slice(3, 6).map((entry) => entry.status),
+      ['paid', 'overdue', 'due'],
+    );
+  });
+
+  it('picks the next unpaid instalment for the pay summary unless one is named', async () => {
+    const overdue = await get<PaySummary>('/loans/3/pay-summary');
+    assertShape(overdue, PAY_SUMMARY);
+    assert.deepEqual([overdue.emiNumber, overdue.lateFee, overdue.totalPayable], [5, 350, 3200]);
+    const named = await get<PaySummary>('/loans/3/pay-summary?emiNumber=7');
+    assert.deepEqual([named.emiNumber, named.lateFee, named.totalPayable], [7, 0, 2850]);
+    assert.deepEqual(
+      overdue.paymentMethods?.map((method) => method.key),
+      ['upi', 'card', 'netbanking', 'wallet'],
+    );
+  });
+
+  const refusals: { name: string; url: string; status: number }[] = [
+    { name: 'a paid instalment', url: '/loans/3/pay-summary?emiNumber=2', status: 409 },
+    { name: 'a completed plan', url: '/loans/4/pay-summary', status: 409 },
+    {
+      name: 'an instalment past the tenure',
+      url: '/loans/3/pay-summary?emiNumber=13',
+      status: 404,
+    },
+    { name: 'an unknown plan', url: '/loans/999', status: 404 },
+    { name: 'an unknown plan schedule', url: '/loans/999/schedule', status: 404 },
+  ];
+  for (const { name, url, status } of refusals) {
+    it(`refuses ${name} with a clear envelope`, async () => {
+      assertFailure(await app.call('GET', url, { token }), status);
+    });
+  }
+});
+
+describe('plans of another customer', () => {
+  let app: TestApp;
+  let other: string;
+  before(async () => {
+    app = await createTestApp();
+    other = await app.signIn('9123456780');
+  });
+  after(() => app.close());
+
+  it('has no plans, totals of zero and nothing due', async () => {
+    const active = dataOf<ActiveLoans>(
+      await app.call('GET', '/loans?status=active', { token: other }),
+    );
+    assert.deepEqual(active.loans, []);
+    assert.deepEqual(active.summary, { totalMonthlyEMI: 0, totalOutstanding: 0, nextDue: null });
+    const dashboard = dataOf<Dashboard>(await app.call('GET', '/dashboard', { token: other }));
+    assert.deepEqual(dashboard.activeEmis.items, []);
+  });
+
+  for (const url of ['/loans/1', '/loans/1/schedule', '/loans/1/pay-summary']) {
+    it(`cannot see the demo customer's plan at ${url}`, async () => {
+      assertFailure(await app.call('GET', url, { token: other }), 404, 'NOT_FOUND');
+    });
+  }
+});
