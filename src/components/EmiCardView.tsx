@@ -1,0 +1,150 @@
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { EmiCard } from '@/api/types';
+import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
+import { SF, SW } from '@/theme/scale';
+
+/** Height to width of the card picture (339 / 566). */
+export const CARD_ASPECT = 339 / 566;
+
+const CARD_BACKGROUND: ImageSourcePropType = require('@/assets/images/car-bg.png');
+const MASKED_NUMBER = '•••• •••• •••• ••••';
+const DEFAULT_BRAND = 'Zoriva';
+
+export interface EmiCardViewProps {
+  card?: EmiCard | null;
+  isLoading?: boolean;
+  error?: string | null;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+}
+
+/** The number only an approved card with one; loading and error never hide it. */
+export function visibleCardNumber(card: EmiCard | null | undefined): string | undefined {
+  return card?.status === 'approved' && card.number ? card.number : undefined;
+}
+
+export function cardStatusLine(
+  card: EmiCard | null | undefined,
+  isLoading: boolean,
+  error: string | null | undefined,
+): string {
+  if (isLoading) return 'Loading your EMI card...';
+  if (error) return 'Unable to load your EMI card';
+  if (card?.status === 'pending') return 'Verification in progress';
+  if (card?.status === 'rejected') return 'Application not approved';
+  return 'EMI card not requested yet';
+}
+
+export function EmiCardView({ card, isLoading = false, error, style, onPress }: EmiCardViewProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = windowWidth - 2 * spacing.md;
+  const height = width * CARD_ASPECT;
+
+  const number = visibleCardNumber(card);
+  const brand = card?.brand ?? DEFAULT_BRAND;
+  const holder = card?.holderName ? card.holderName.toUpperCase() : '—';
+
+  const face = (
+    <ImageBackground
+      source={CARD_BACKGROUND}
+      resizeMode="cover"
+      style={[styles.card, { width, height }]}
+      imageStyle={styles.picture}
+    >
+      <View style={styles.topRow}>
+        <Text style={styles.title}>EMI CARD</Text>
+        <Text style={styles.brand} numberOfLines={1}>
+          {brand}
+        </Text>
+      </View>
+      <View style={[styles.details, { top: height * 0.52 }]}>
+        <Text style={styles.number} numberOfLines={1} adjustsFontSizeToFit>
+          {number ?? MASKED_NUMBER}
+        </Text>
+        <Text style={styles.holder} numberOfLines={1} ellipsizeMode="tail">
+          {holder}
+        </Text>
+        {number ? null : (
+          <Text style={styles.status} numberOfLines={1}>
+            {cardStatusLine(card, isLoading, error)}
+          </Text>
+        )}
+      </View>
+    </ImageBackground>
+  );
+
+  if (!onPress) return <View style={style}>{face}</View>;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="EMI card"
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {face}
+    </Pressable>
+  );
+}
+
+const INDENT = SW(7);
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    // Shows only until the picture is drawn.
+    backgroundColor: colors.border,
+    padding: spacing.lg,
+  },
+  picture: { borderRadius: radius.lg },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  title: {
+    color: colors.white,
+    fontFamily: fontFamilies.bold,
+    fontSize: SF(14),
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    marginLeft: INDENT,
+  },
+  brand: {
+    flexShrink: 1,
+    color: colors.primary,
+    fontFamily: fontFamilies.bold,
+    fontSize: SF(16),
+  },
+  details: {
+    position: 'absolute',
+    left: spacing.lg + INDENT,
+    right: spacing.lg,
+  },
+  number: { ...typography.h2, color: colors.white, letterSpacing: SW(2) },
+  holder: {
+    color: colors.white,
+    fontFamily: fontFamilies.bold,
+    fontSize: SF(14),
+    marginTop: spacing.xs,
+  },
+  status: {
+    ...typography.caption,
+    color: colors.white,
+    marginTop: spacing.xxs,
+  },
+  pressed: { opacity: 0.9 },
+});

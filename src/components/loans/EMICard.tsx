@@ -1,0 +1,112 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Loan } from '@/api/types';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
+import { SH, SW } from '@/theme/scale';
+import { applianceName, formatCurrency } from '@/utils/formatting';
+import { EMI_COMPLETED_LABEL, isEmiCompleted } from '@/utils/loan';
+
+export interface EMICardProps {
+  loan: Loan;
+  onViewDetails?: () => void;
+  onPayEmi?: () => void;
+}
+
+/** A completed plan counts as full; otherwise the sent share, kept within 0..100. */
+export function loanProgress(loan: Loan): number {
+  if (isEmiCompleted(loan)) return 100;
+  const value = loan.progressPercent ?? 0;
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(100, Math.max(0, value));
+}
+
+export function EMICard({ loan, onViewDetails, onPayEmi }: EMICardProps) {
+  const completed = isEmiCompleted(loan);
+  const progress = loanProgress(loan);
+
+  return (
+    <Card>
+      <View style={styles.topRow}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {applianceName(loan.appliance)}
+        </Text>
+        <View style={styles.amountBlock}>
+          <Text style={styles.amountCaption}>EMI Amount</Text>
+          <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
+        </View>
+      </View>
+
+      <View
+        accessibilityRole="progressbar"
+        accessibilityLabel="EMI progress"
+        accessibilityValue={{ min: 0, max: 100, now: progress }}
+        style={styles.track}
+      >
+        <View style={[styles.fill, { width: `${progress}%` }]} />
+      </View>
+
+      <View style={styles.actions}>
+        <Button
+          label="View Details"
+          variant="outline"
+          size="sm"
+          fullWidth={false}
+          onPress={onViewDetails}
+          style={[styles.action, styles.viewDetails]}
+        />
+        {completed ? (
+          <View style={[styles.action, styles.completed]}>
+            <MaterialCommunityIcons name="check-circle" size={SW(16)} color={colors.success} />
+            <Text style={styles.completedText} numberOfLines={1}>
+              {EMI_COMPLETED_LABEL}
+            </Text>
+          </View>
+        ) : (
+          <Button
+            label="Pay Now"
+            size="sm"
+            fullWidth={false}
+            onPress={onPayEmi}
+            style={styles.action}
+          />
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+  },
+  name: { ...typography.h3, color: colors.textPrimary, flex: 1 },
+  amountBlock: { alignItems: 'flex-end' },
+  amountCaption: { ...typography.caption, color: colors.textMuted },
+  amount: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
+  track: {
+    height: SH(6),
+    borderRadius: radius.pill,
+    backgroundColor: colors.border,
+    overflow: 'hidden',
+    marginVertical: spacing.sm,
+  },
+  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.primary },
+  actions: { flexDirection: 'row', gap: spacing.xs },
+  action: { flex: 1, height: SH(34) },
+  viewDetails: { backgroundColor: colors.errorLight, borderWidth: 0 },
+  completed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xxs,
+    borderRadius: radius.sm,
+    backgroundColor: colors.successLight,
+  },
+  completedText: { ...typography.label, fontFamily: fontFamilies.semibold, color: colors.success },
+});

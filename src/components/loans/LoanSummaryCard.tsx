@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ApplianceField } from '@/api/types';
+import { Card } from '@/components/Card';
+import { ProductImage } from '@/components/ProductImage';
+import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { SW } from '@/theme/scale';
+import { applianceName, applianceOf } from '@/utils/formatting';
+
+export interface LoanSummaryCardProps {
+  /** Usually an object; a bare product name or nothing still renders. */
+  appliance: ApplianceField;
+  loanId?: string | null;
+  purchaseDate?: string | null;
+}
+
+export function LoanSummaryCard({ appliance, loanId, purchaseDate }: LoanSummaryCardProps) {
+  const product = applianceOf(appliance);
+  const variantLine = [product?.brand, product?.model].filter(Boolean).join(' · ');
+
+  return (
+    <Card>
+      <View style={styles.product}>
+        <ProductImage imageUrl={product?.imageUrl} size={SW(64)} />
+        <View style={styles.productText}>
+          <Text style={styles.name}>{applianceName(appliance)}</Text>
+          {variantLine ? <Text style={styles.variant}>{variantLine}</Text> : null}
+        </View>
+      </View>
+      {loanId ? <SummaryRow label="Loan ID" value={loanId} /> : null}
+      {purchaseDate ? <SummaryRow label="Purchase Date" value={purchaseDate} /> : null}
+    </Card>
+  );
+}
+
+function SummaryRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  product: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  productText: { flex: 1 },
+  name: { ...typography.h3, color: colors.textPrimary },
+  variant: { ...typography.bodySmall, color: colors.textSecondary, marginTop: spacing.xxs / 2 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  rowLabel: { ...typography.body, color: colors.textSecondary },
+  rowValue: {
+    ...typography.body,
+    fontFamily: fontFamilies.semibold,
+    color: colors.textPrimary,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentMethod } from '@/api/types';
+import { colors, radius, spacing, typography } from '@/theme';
+import { SW } from '@/theme/scale';
+
+type Glyph = keyof typeof MaterialCommunityIcons.glyphMap;
+
+const METHOD_GLYPHS = new Map<string, Glyph>([
+  ['upi', 'qrcode-scan'],
+  ['card', 'credit-card-outline'],
+  ['netbanking', 'bank-outline'],
+  ['wallet', 'wallet-outline'],
+]);
+
+export function methodGlyph(key: string): Glyph {
+  return METHOD_GLYPHS.get(key) ?? 'cash';
+}
+
+export interface PaymentMethodOptionProps {
+  method: PaymentMethod;
+  selected?: boolean;
+  onSelect?: () => void;
+}
+
+export function PaymentMethodOption({
+  method,
+  selected = false,
+  onSelect,
+}: PaymentMethodOptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={method.label}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={onSelect}
+      style={({ pressed }) => [
+        styles.row,
+        selected ? styles.selected : styles.unselected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{method.label}</Text>
+        {method.description ? <Text style={styles.description}>{method.description}</Text> : null}
+      </View>
+      <MaterialCommunityIcons
+        testID={`method-glyph-${methodGlyph(method.key)}`}
+        name={methodGlyph(method.key)}
+        size={SW(22)}
+        color={colors.textSecondary}
+      />
+    </Pressable>
+  );
+}
+
+const RING = SW(20);
+const DOT = SW(10);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+  unselected: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  selected: {
+    backgroundColor: colors.errorLight,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.xs,
+  },
+  pressed: { opacity: 0.7 },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.primary },
+  texts: { flex: 1 },
+  label: { ...typography.h3, color: colors.textPrimary },
+  description: { ...typography.caption, color: colors.textMuted },
+});

@@ -1,0 +1,6 @@
+export { EMICard } from './EMICard';
+export type { EMICardProps } from './EMICard';
+export { LoanSummaryCard } from './LoanSummaryCard';
+export type { LoanSummaryCardProps } from './LoanSummaryCard';
+export { PaymentMethodOption } from './PaymentMethodOption';
+export type { PaymentMethodOptionProps } from './PaymentMethodOption';
