@@ -1,0 +1,104 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import { startActivityAsync } from 'expo-intent-launcher';
+
+import { setUnauthorizedHandler } from './client';
+import { downloadReceipt } from './receipt';
+import { saveToken } from './tokenStore';
+
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(),
+  deleteAsync: jest.fn(async () => undefined),
+  getContentUriAsync: jest.fn(async (uri: string) =>
+    uri.replace('file:///cache/', 'content://kuvo/'),
+  ),
+}));
+
+const downloadAsync = FileSystem.downloadAsync as jest.Mock;
+const deleteAsync = FileSystem.deleteAsync as jest.Mock;
+const startActivity = startActivityAsync as jest.Mock;
+const BASE = 'http://127.0.0.1:4000/api/mobile';
+
+function answerStatus(status: number) {
+  downloadAsync.mockImplementation(async (_url: string, fileUri: string) => ({
+    uri: fileUri,
+    status,
+    headers: {},
+    mimeType: status === 200 ? 'application/pdf' : 'text/html',
+  }));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  setUnauthorizedHandler(null);
+  await saveToken(null);
+});
+
+describe('downloadReceipt', () => {
+  test('downloads into the cache as a pdf and opens it through a content URI', async () => {
+    await saveToken('tok');
+    answerStatus(200);
+    await downloadReceipt(41);
+
+    const [url, fileUri, options] = downloadAsync.mock.calls[0];
+    expect(url).toBe(`${BASE}/payments/41/receipt`);
+    expect(fileUri).toMatch(/^file:\/\/\/cache\/.+\.pdf$/);
+    expect(Object.entries(options.headers)).toEqual([
+      ['Authorization', 'Bearer tok'],
+      ['Accept', 'application/pdf'],
+    ]);
+    expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: fileUri.replace('file:///cache/', 'content://kuvo/'),
+      type: 'application/pdf',
+      flags: 1,
+    });
+    expect(deleteAsync).not.toHaveBeenCalled();
+  });
+
+  test('without a token only the Accept header is sent', async () => {
+    answerStatus(200);
+    await downloadReceipt('p-1');
+    expect(downloadAsync.mock.calls[0][2].headers).toEqual({ Accept: 'application/pdf' });
+  });
+
+  test.each([404, 500, 401, 204])(
+    'status %i fails, deletes the error page and opens nothing',
+    async (status) => {
+      await saveToken('tok');
+      const handler = jest.fn();
+      setUnauthorizedHandler(handler);
+      answerStatus(status);
+      await expect(downloadReceipt(41)).rejects.toMatchObject({
+        name: 'ApiError',
+        message: 'Receipt is available only for successful payments.',
+        status,
+        code: null,
+      });
+      expect(deleteAsync).toHaveBeenCalledWith(downloadAsync.mock.calls[0][1], {
+        idempotent: true,
+      });
+      expect(startActivity).not.toHaveBeenCalled();
+      // A refused receipt never signs the customer out.
+      expect(handler).not.toHaveBeenCalled();
+    },
+  );
+
+  test('download and viewer failures pass through unchanged', async () => {
+    const offline = new Error('Unable to resolve host');
+    downloadAsync.mockRejectedValueOnce(offline);
+    await expect(downloadReceipt(1)).rejects.toBe(offline);
+
+    answerStatus(200);
+    const noViewer = new Error('No Activity found to handle Intent');
+    startActivity.mockRejectedValueOnce(noViewer);
+    await expect(downloadReceipt(1)).rejects.toBe(noViewer);
+  });
+
+  test('two downloads at once use two files, and the id stays one segment', async () => {
+    answerStatus(200);
+    await Promise.all([downloadReceipt('a/b'), downloadReceipt('a/b')]);
+    const [first, second] = downloadAsync.mock.calls;
+    expect(first[0]).toBe(`${BASE}/payments/a%2Fb/receipt`);
+    expect(first[1]).not.toBe(second[1]);
+  });
+});
