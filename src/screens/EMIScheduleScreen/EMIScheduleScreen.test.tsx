@@ -1,0 +1,130 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+
+import { loansApi } from '@/api/endpoints';
+import type { Installment, LoanSchedule } from '@/api/types';
+import type { RootStackParamList } from '@/navigation/types';
+import { SideMenuProvider } from '@/providers/SideMenuProvider';
+import { colors } from '@/theme';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+
+import { EMIScheduleScreen } from './EMIScheduleScreen';
+
+jest.mock('@/api/endpoints', () => ({
+  loansApi: { schedule: jest.fn() },
+  profileApi: { logout: jest.fn() },
+}));
+
+const schedule = jest.mocked(loansApi.schedule);
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function Elsewhere({ navigation }: { navigation: { goBack: () => void } }) {
+  return (
+    <Text accessibilityRole="button" onPress={navigation.goBack}>
+      Back to schedule
+    </Text>
+  );
+}
+
+function renderSchedule() {
+  return renderWithProviders(
+    <SideMenuProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="EMISchedule"
+            component={EMIScheduleScreen}
+            initialParams={{ loanId: 7 }}
+          />
+          <Stack.Screen name="Stores" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SideMenuProvider>,
+    { auth: true },
+  );
+}
+
+const row = (emiNumber: number, status: string): Installment => ({
+  emiNumber,
+  status,
+  amount: 6499,
+  dueDate: `2025-${String(emiNumber).padStart(2, '0')}-15`,
+});
+
+const plan = (rows: Installment[], totalInstallments = 12): LoanSchedule => ({
+  loan: { appliance: { name: 'Smartphone' }, totalInstallments },
+  schedule: rows,
+});
+
+beforeEach(() => schedule.mockReset());
+
+test('counts the paid instalments against the plan total', async () => {
+  const statuses = ['paid', 'paid', 'overdue', 'paid', 'due', 'upcoming'];
+  schedule.mockResolvedValue(plan(statuses.map((s, i) => row(i + 1, s))));
+  renderSchedule();
+
+  expect(await screen.findByText('3 of 12 installments paid')).toBeOnTheScreen();
+  expect(screen.getByText('Smartphone')).toBeOnTheScreen();
+  expect(screen.getByText('15 Jan 2025')).toBeOnTheScreen();
+  expect(screen.getAllByText('₹6,499')).toHaveLength(6);
+  expect(schedule).toHaveBeenCalledWith(7);
+});
+
+test.each([
+  { status: 'paid', label: 'Paid', colour: colors.success },
+  { status: 'due', label: 'Due', colour: colors.warning },
+  { status: 'overdue', label: 'Overdue', colour: colors.error },
+  { status: 'upcoming', label: 'Upcoming', colour: colors.textSecondary },
+])('the status $status gives the badge $label', async ({ status, label, colour }) => {
+  schedule.mockResolvedValue(plan([row(1, status)]));
+  renderSchedule();
+  expect(await screen.findByText(label)).toHaveStyle({ color: colour });
+});
+
+test('an unknown status gets an empty badge', async () => {
+  schedule.mockResolvedValue(plan([row(1, 'on-hold')]));
+  renderSchedule();
+  await screen.findByText('0 of 12 installments paid');
+  expect(screen.queryByText(/^(on-hold|paid|due|overdue|upcoming)$/i)).toBeNull();
+});
+
+test('an empty schedule shows the empty page without the summary', async () => {
+  schedule.mockResolvedValue(plan([]));
+  renderSchedule();
+  expect(await screen.findByText('No installments yet')).toBeOnTheScreen();
+  expect(
+    screen.getByText('The EMI schedule will appear here once it is generated.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/installments paid/)).toBeNull();
+});
+
+test('a failed first load offers a retry that loads again', async () => {
+  schedule.mockRejectedValue(new Error('Network down'));
+  renderSchedule();
+  expect(await screen.findByText('Network down')).toBeOnTheScreen();
+
+  schedule.mockResolvedValue(plan([row(1, 'paid')], 1));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('1 of 1 installments paid')).toBeOnTheScreen();
+});
+
+test('coming back reloads and keeps the rows without a spinner', async () => {
+  schedule.mockResolvedValue(plan([row(1, 'paid'), row(2, 'due')]));
+  renderSchedule();
+  await screen.findByText('1 of 12 installments paid');
+
+  let answer: (value: LoanSchedule) => void = () => undefined;
+  schedule.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const callsBefore = schedule.mock.calls.length;
+  act(() => navigation.navigate('Stores'));
+  fireEvent.press(await screen.findByText('Back to schedule'));
+
+  await waitFor(() => expect(schedule.mock.calls.length).toBe(callsBefore + 1));
+  expect(screen.getByText('1 of 12 installments paid')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+
+  await act(async () => answer(plan([row(1, 'paid'), row(2, 'paid')])));
+  expect(screen.getByText('2 of 12 installments paid')).toBeOnTheScreen();
+});
