@@ -1,0 +1,367 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type {
+  CheckoutResult,
+  LoanDetail,
+  Payment,
+  PaymentDetail,
+  PaymentHistoryPage,
+  PaymentOrder,
+} from '../../src/api/types';
+import { checkoutSignature } from './gateway';
+import { DEFAULT_GATEWAY_KEY_SECRET } from './settings';
+import {
+  assertFailure,
+  assertShape,
+  createTestApp,
+  dataOf,
+  type Shape,
+  type TestApp,
+} from './testing';
+
+const ORDER: Shape<PaymentOrder> = {
+  orderId: 'string',
+  amount: 'integer',
+  currency: 'string',
+  keyId: 'string?',
+  paymentId: 'id',
+  emiNumber: 'integer',
+  loan: { appliance: 'object' },
+};
+
+const LIST_PAYMENT: Shape<Payment> = {
+  id: 'id',
+  status: 'string',
+  amount: 'number',
+  emiNumber: 'integer',
+  paymentDate: 'string?',
+  appliance: 'object',
+};
+
+const DETAIL: Shape<PaymentDetail> = {
+  payment: {
+    status: 'string',
+    amount: 'number',
+    emiAmount: 'number',
+    lateFee: 'number?',
+    paymentMethod: 'string?',
+    paymentDate: 'string?',
+    transactionId: 'string?',
+    failureReason: 'string?',
+    refund: 'object?',
+  },
+  loan: {
+    id: 'id',
+    loanId: 'string?',
+    emiNumber: 'integer',
+    totalInstallments: 'integer',
+    appliance: 'object',
+  },
+};
+
+describe('paying an instalment', () => {
+  let app: TestApp;
+  let token: string;
+  beforeEach(async () => {
+    app = await createTestApp({ webhookDelayMs: 60_000 });
+    token = await app.signIn();
+  });
+  afterEach(() => app.close());
+
+  const order = async (loanId: number | string, emiNumber: number): Promise<PaymentOrder> =>
+    dataOf<PaymentOrder>(
+      await app.call('POST', '/payments/order', { token, body: { loanId, emiNumber } }),
+    );
+  const checkout = (orderId: string, outcome: string) =>
+    app.call('POST', `/gateway/orders/${orderId}/checkout`, { body: { outcome } });
+  const pay = async (orderId: string): Promise<CheckoutResult> => {
+    const reply = await checkout(orderId, 'success');
+    assert.equal(reply.status, 200);
+    return reply.json as unknown as CheckoutResult;
+  };
+  const verify = (body: object, as = token) =>
+    app.call('POST', '/payments/verify', { token: as, body });
+  const loan = async (id: number): Promise<LoanDetail> =>
+    dataOf<{ loan: LoanDetail }>(await app.call('GET', `/loans/${id}`, { token })).loan;
+
+  it('opens a gateway order in paise and verifies the signed checkout, moving the plan on', async () => {
+    const before = await loan(3);
+    const created = await order(3, 5);
+    assertShape(created, ORDER);
+    assert.match(created.orderId, /^order_[A-Za-z0-9]{14}$/);
+    assert.equal(created.amount, (2850 + 350) * 100);
+    assert.equal(created.currency, 'INR');
+    assert.equal(created.keyId, app.settings.gatewayKeyId);
+
+    const result = await pay(created.orderId);
+    assert.match(result.razorpay_payment_id, /^pay_[A-Za-z0-9]{14}$/);
+    assert.equal(
+      result.razorpay_signature,
+      checkoutSignature(created.orderId, result.razorpay_payment_id, DEFAULT_GATEWAY_KEY_SECRET),
+    );
+    const verified = await verify(result);
+    assert.equal(verified.json.success, true);
+
+    const afterPay = await loan(3);
+    assert.equal(afterPay.remainingInstallments, (before.remainingInstallments ?? 0) - 1);
+    assert.equal(afterPay.outstandingAmount, before.outstandingAmount - 2850);
+    assert.equal(afterPay.nextEmiNumber, 6);
+    assert.ok((afterPay.progressPercent ?? 0) > (before.progressPercent ?? 0));
+    assert.notEqual(afterPay.nextDueDate, before.nextDueDate);
+
+    const detail = dataOf<PaymentDetail>(
+      await app.call('GET', `/payments/${created.paymentId}`, { token }),
+    );
+    assertShape(detail, DETAIL);
+    assert.equal(detail.payment?.status, 'success');
+    assert.equal(detail.payment?.transactionId, result.razorpay_payment_id);
+    assert.equal(detail.payment?.lateFee, 350);
+  });
+
+  it('is idempotent: repeated and concurrent verifications credit the instalment once', async () => {
+    const before = await loan(1);
+    const created = await order(1, before.nextEmiNumber ?? 0);
+    const result = await pay(created.orderId);
+    const replies = await Promise.all(Array.from({ length: 10 }, () => verify(result)));
+    assert.ok(replies.every((reply) => reply.status === 200 && reply.json.success === true));
+    assert.equal((await verify(result)).json.success, true);
+    const afterPay = await loan(1);
+    assert.equal(afterPay.remainingInstallments, (before.remainingInstallments ?? 0) - 1);
+    assert.equal(afterPay.outstandingAmount, before.outstandingAmount - before.monthlyEMI);
+    const credited = app.db
+      .prepare("SELECT COUNT(*) AS n FROM payments WHERE order_id = ? AND status = 'success'")
+      .get(created.orderId) as { n: number };
+    assert.equal(credited.n, 1);
+  });
+
+  it('answers a forged signature with success false and a reason, crediting nothing', async () => {
+    const created = await order(2, 11);
+    const result = await pay(created.orderId);
+    const forged: [string, string][] = [
+      [
+        'another payment id',
+        checkoutSignature(created.orderId, 'pay_AAAAAAAAAAAAAA', DEFAULT_GATEWAY_KEY_SECRET),
+      ],
+      ['the wrong secret', checkoutSignature(created.orderId, result.razorpay_payment_id, 'guess')],
+      ['a short signature', 'abc'],
+      ['an upper-cased signature', result.razorpay_signature.toUpperCase()],
+    ];
+    for (const [name, signature] of forged) {
+      const reply = await verify({ ...result, razorpay_signature: signature });
+      assert.equal(reply.status, 200, name);
+      assert.equal(reply.json.success, false, name);
+      assert.equal(typeof (reply.json.data as { reason?: unknown }).reason, 'string', name);
+    }
+    assert.equal((await loan(2)).nextEmiNumber, 11);
+  });
+
+  it('signs over the stored order: a signature for one order does not verify another', async () => {
+    const first = await order(2, 11);
+    const second = await order(5, 3);
+    const paid = await pay(first.orderId);
+    const reply = await verify({ ...paid, razorpay_order_id: second.orderId });
+    assert.equal(reply.json.success, false);
+    assert.equal((await loan(5)).nextEmiNumber, 3);
+  });
+
+  it("refuses another customer's order without a 500", async () => {
+    const created = await order(1, 8);
+    const result = await pay(created.orderId);
+    const other = await app.signIn('9123456780');
+    assertFailure(await verify(result, other), 404, 'NOT_FOUND');
+    assertFailure(
+      await app.call('POST', '/payments/failure', {
+        token: other,
+        body: { razorpay_order_id: created.orderId, reason: 'x' },
+      }),
+      404,
+    );
+    assertFailure(await app.call('GET', `/payments/${created.paymentId}`, { token: other }), 404);
+  });
+
+  it('refuses an order for a foreign plan, an unknown instalment and a paid one', async () => {
+    const other = await app.signIn('9123456780');
+    assertFailure(
+      await app.call('POST', '/payments/order', {
+        token: other,
+        body: { loanId: 1, emiNumber: 8 },
+      }),
+      404,
+    );
+    assertFailure(
+      await app.call('POST', '/payments/order', { token, body: { loanId: 1, emiNumber: 13 } }),
+      404,
+    );
+    const paid = await app.call('POST', '/payments/order', {
+      token,
+      body: { loanId: '1', emiNumber: 2 },
+    });
+    assertFailure(paid, 409, 'CONFLICT');
+    assert.match(paid.json.message ?? '', /already paid/);
+  });
+
+  it('credits a payment whose verification never arrived through the webhook, once', async () => {
+    await app.close();
+    app = await createTestApp({ webhookDelayMs: 20 });
+    token = await app.signIn();
+    const before = await loan(5);
+    const created = await order(5, 3);
+    const result = await pay(created.orderId);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    const afterWebhook = await loan(5);
+    assert.equal(afterWebhook.nextEmiNumber, 4);
+    assert.equal(afterWebhook.remainingInstallments, (before.remainingInstallments ?? 0) - 1);
+    // The late verification still answers success and pays nothing more.
+    assert.equal((await verify(result)).json.success, true);
+    assert.equal((await loan(5)).remainingInstallments, afterWebhook.remainingInstallments);
+    const again = await app.call('POST', '/payments/order', {
+      token,
+      body: { loanId: 5, emiNumber: 3 },
+    });
+    assertFailure(again, 409);
+    assert.match(again.json.message ?? '', /already paid/);
+  });
+
+  it('delivers a webhook left pending when the server stopped, on the next start', async () => {
+    const created = await order(5, 3);
+    await pay(created.orderId);
+    const dbPath = app.settings.dbPath;
+    await app.app.close();
+    const restarted = await createTestApp({ dbPath, webhookDelayMs: 60_000 });
+    try {
+      const status = restarted.db
+        .prepare('SELECT status FROM payments WHERE order_id = ?')
+        .get(created.orderId) as { status: string };
+      assert.equal(status.status, 'success');
+    } finally {
+      await restarted.app.close();
+    }
+  });
+
+  it('refunds a second order paid for an instalment that another order already paid', async () => {
+    const first = await order(6, 1);
+    const second = await order(6, 1);
+    assert.equal((await verify(await pay(first.orderId))).json.success, true);
+    const late = await verify(await pay(second.orderId));
+    assert.equal(late.json.success, false);
+    assert.match((late.json.data as { reason: string }).reason, /already paid/);
+    const detail = dataOf<PaymentDetail>(
+      await app.call('GET', `/payments/${second.paymentId}`, { token }),
+    );
+    assert.equal(detail.payment?.status, 'refunded');
+    assert.equal(detail.payment?.refund?.amount, 6833);
+    assert.equal((await loan(6)).remainingInstallments, 5);
+  });
+
+  it('answers the checkout like the gateway: an error object for failure, cancel and a paid order', async () => {
+    const created = await order(2, 11);
+    for (const outcome of ['failure', 'cancel']) {
+      const reply = await checkout(created.orderId, outcome);
+      assert.ok(reply.status >= 400 && reply.status < 500);
+      const { error } = reply.json as unknown as { error: { code: string; description: string } };
+      assert.equal(typeof error.code, 'string');
+      assert.ok(error.description.length > 0);
+    }
+    await pay(created.orderId);
+    const twice = await checkout(created.orderId, 'success');
+    assert.equal(twice.status, 400);
+    assert.match(
+      (twice.json as unknown as { error: { description: string } }).error.description,
+      /already been paid/,
+    );
+    assert.equal((await checkout('order_AAAAAAAAAAAAAA', 'success')).status, 404);
+  });
+
+  it('records a failure report with its reason, and never over a completed payment', async () => {
+    const created = await order(2, 11);
+    const reason = 'Payment was cancelled by the customer.';
+    dataOf(
+      await app.call('POST', '/payments/failure', {
+        token,
+        body: { razorpay_order_id: created.orderId, reason },
+      }),
+    );
+    const failed = dataOf<PaymentDetail>(
+      await app.call('GET', `/payments/${created.paymentId}`, { token }),
+    );
+    assert.deepEqual([failed.payment?.status, failed.payment?.failureReason], ['failed', reason]);
+    assert.equal((await loan(2)).nextEmiNumber, 11);
+
+    const paid = await order(2, 11);
+    await verify(await pay(paid.orderId));
+    const late = await app.call('POST', '/payments/failure', {
+      token,
+      body: { razorpay_order_id: paid.orderId, reason },
+    });
+    assertFailure(late, 409);
+    const detail = dataOf<PaymentDetail>(
+      await app.call('GET', `/payments/${paid.paymentId}`, { token }),
+    );
+    assert.equal(detail.payment?.status, 'success');
+  });
+});
+
+describe('payment history', () => {
+  let app: TestApp;
+  let token: string;
+  before(async () => {
+    app = await createTestApp();
+    token = await app.signIn();
+  });
+  after(() => app.close());
+
+  const page = async (query: string): Promise<PaymentHistoryPage> =>
+    dataOf<PaymentHistoryPage>(await app.call('GET', `/payments/history${query}`, { token }));
+
+  it('pages 45 or more payments by 20, newest first, without repeats', async () => {
+    const pages = [await page(''), await page('?page=2&limit=20'), await page('?page=3&limit=20')];
+    assert.deepEqual(
+      pages.map((p) => [p.pagination.page, p.pagination.totalPages, p.payments.length > 0]),
+      [
+        [1, 3, true],
+        [2, 3, true],
+        [3, 3, true],
+      ],
+    );
+    const all = pages.flatMap((p) => p.payments);
+    all.forEach((payment) => assertShape(payment, LIST_PAYMENT, 'payment'));
+    assert.ok(all.length >= 45);
+    assert.equal(new Set(all.map((payment) => payment.id)).size, all.length);
+    const dates = all.map((payment) => payment.paymentDate ?? '');
+    assert.deepEqual(dates, [...dates].sort().reverse());
+    const statuses = new Set(all.map((payment) => payment.status));
+    assert.deepEqual([...statuses].sort(), ['failed', 'refunded', 'success']);
+    assert.deepEqual((await page('?page=4')).payments, []);
+  });
+
+  it('filters by plan', async () => {
+    const { payments } = await page('?page=1&limit=20&loanId=3');
+    assert.ok(payments.length > 0);
+    assert.ok(
+      payments.every((payment) => (payment.appliance as { name: string }).name === 'Refrigerator'),
+    );
+  });
+
+  it('gives details with a refund amount and a failure reason where they apply', async () => {
+    const all = [await page('?limit=50'), await page('?page=2&limit=50')].flatMap(
+      (p) => p.payments,
+    );
+    const refunded = all.find((payment) => payment.status === 'refunded');
+    const failed = all.find((payment) => payment.status === 'failed');
+    const detail = async (id: string | number) =>
+      dataOf<PaymentDetail>(await app.call('GET', `/payments/${id}`, { token })).payment;
+    assert.ok((await detail(refunded?.id ?? 0))?.refund?.amount);
+    assert.ok((await detail(failed?.id ?? 0))?.failureReason);
+  });
+
+  it("refuses a foreign plan filter and hides the other customer's payments", async () => {
+    const other = await app.signIn('9123456780');
+    assertFailure(await app.call('GET', '/payments/history?loanId=1', { token: other }), 404);
+    const empty = dataOf<PaymentHistoryPage>(
+      await app.call('GET', '/payments/history', { token: other }),
+    );
+    assert.deepEqual(empty.payments, []);
+    assertFailure(await app.call('GET', '/payments/1', { token: other }), 404, 'NOT_FOUND');
+  });
+});
