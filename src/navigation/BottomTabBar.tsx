@@ -36,6 +36,7 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View
       role="tablist"
+      testID="tab-bar"
       style={[styles.bar, { paddingBottom: tabBarBottomPadding(insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >

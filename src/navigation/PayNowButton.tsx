@@ -24,7 +24,10 @@ export function PayNowButton({ onPress, busy, bottom }: PayNowButtonProps) {
   const springTo = (toValue: number) => Animated.spring(scale, { toValue, ...SPRING }).start();
 
   return (
-    <Animated.View style={[styles.wrapper, { bottom, transform: [{ scale }] }]}>
+    <Animated.View
+      testID="pay-now-fab"
+      style={[styles.wrapper, { bottom, transform: [{ scale }] }]}
+    >
       <Pressable
         onPress={onPress}
         onPressIn={() => springTo(0.95)}

@@ -62,7 +62,13 @@ export function AlertHost() {
       onRequestClose={() => cancelButton && press(cancelButton)}
     >
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          testID="alert-dialog"
+          style={styles.dialog}
+        >
           <Text role="heading" style={styles.title}>
             {current.title}
           </Text>

@@ -116,7 +116,7 @@ export function LoginScreen() {
   };
 
   const errorLine = error ? (
-    <Text role="alert" style={styles.error}>
+    <Text role="alert" testID="login-error" style={styles.error}>
       {error}
     </Text>
   ) : null;

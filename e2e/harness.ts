@@ -1,0 +1,274 @@
+/**
+ * Browser test harness: the web export in Debian's Chromium against the local backend.
+ *
+ * - The web export is built once per test run into dist/. `node --test` starts every test file
+ *   as a child of one runner, so the runner's pid keys the cache. KUVO_E2E_REUSE_BUILD=1 keeps an
+ *   existing e2e build while iterating locally.
+ * - The app is built with a placeholder backend URL (API_PLACEHOLDER). Each test file starts its
+ *   own backend on a fresh temporary database, and the static server swaps the placeholder for
+ *   that backend's URL in the JavaScript it serves. The app then calls the backend cross-origin,
+ *   exactly as with `npm start` (the backend answers loopback origins).
+ * - Everything binds 127.0.0.1 on ephemeral ports; `stack.close()` stops the browser, the static
+ *   server and the backend, and removes the temporary database.
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../server/src/app';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+export const TEST_OTP = '123456';
+export const DEMO_PHONE = '9876543210';
+export const SECOND_PHONE = '9123456780';
+export const API_PATH = '/api/mobile';
+
+/** Port 9 (discard): a request that escapes the swap fails at once instead of reaching a server. */
+const API_PLACEHOLDER = `http://127.0.0.1:9${API_PATH}`;
+const BUILD_MARKER = path.join(DIST, '.kuvo-e2e-build');
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+function runKey(): string {
+  return `${process.ppid}:${API_PLACEHOLDER}`;
+}
+
+/** Builds the web export into `outDir` with the given build settings. */
+export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${signal ?? code}):\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+/** The e2e build of the app, made at most once per test run. */
+export async function ensureWebBuild(): Promise<string> {
+  const key = runKey();
+  const marker = existsSync(BUILD_MARKER) ? readFileSync(BUILD_MARKER, 'utf8') : '';
+  const reusable = process.env.KUVO_E2E_REUSE_BUILD === '1' ? marker !== '' : marker === key;
+  if (!reusable) {
+    rmSync(DIST, { recursive: true, force: true });
+    await exportWeb(DIST, {
+      EXPO_PUBLIC_API_BASE_URL: API_PLACEHOLDER,
+      EXPO_PUBLIC_CHECKOUT: 'sandbox',
+      EXPO_PUBLIC_TEST_LOGIN_PHONE: DEMO_PHONE,
+    });
+    writeFileSync(BUILD_MARKER, key);
+  }
+  return DIST;
+}
+
+/** Serves `root` on 127.0.0.1; unknown paths get index.html, as a single-page app expects. */
+export async function serveStatic(
+  root: string,
+  rewriteJs: (source: string) => string = (source) => source,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = path.normalize(path.join(root, pathname));
+      // Never serve anything outside the export.
+      if (file !== root && !file.startsWith(root + path.sep)) {
+        res.writeHead(403).end();
+        return;
+      }
+      if (!path.extname(file) || !existsSync(file)) file = path.join(root, 'index.html');
+      try {
+        const ext = path.extname(file);
+        let body: Buffer | string = await readFile(file);
+        if (ext === '.js') body = rewriteJs(body.toString('utf8'));
+        res.writeHead(200, {
+          'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+          'Cache-Control': 'no-store',
+        });
+        res.end(body);
+      } catch {
+        res.writeHead(404).end();
+      }
+    })();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface Stack {
+  /** The app's address. */
+  appUrl: string;
+  /** The backend's origin, e.g. http://127.0.0.1:43210; its API lives under API_PATH. */
+  backendUrl: string;
+  browser: Browser;
+  /** A fresh browser context (its own storage) with one page on the app. */
+  openApp: () => Promise<Page>;
+  close: () => Promise<void>;
+}
+
+/** Starts a backend on a fresh database, the static app and Chromium. Call close() in after(). */
+export async function startStack(): Promise<Stack> {
+  const cleanups: (() => Promise<void> | void)[] = [];
+  const close = async () => {
+    for (const cleanup of cleanups.reverse()) {
+      try {
+        await cleanup();
+      } catch (error) {
+        console.error('e2e cleanup failed:', error);
+      }
+    }
+    cleanups.length = 0;
+  };
+
+  try {
+    const dist = await ensureWebBuild();
+
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'kuvo-e2e-'));
+    cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+    const backend = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dbPath: path.join(dataDir, 'kuvo.db'),
+      testOtp: TEST_OTP,
+      quiet: true,
+    });
+    cleanups.push(() => backend.close());
+    const backendUrl = backend.url.replace(/\/+$/, '');
+
+    const apiBase = `${backendUrl}${API_PATH}`;
+    let swapped = false;
+    const app = await serveStatic(dist, (source) => {
+      if (!source.includes(API_PLACEHOLDER)) return source;
+      swapped = true;
+      return source.split(API_PLACEHOLDER).join(apiBase);
+    });
+    cleanups.push(() => app.close());
+
+    const browser = await launchChromium();
+    cleanups.push(() => browser.close());
+
+    const contexts: BrowserContext[] = [];
+    const openApp = async () => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(app.url);
+      if (!swapped) throw new Error(`The web export does not contain ${API_PLACEHOLDER}`);
+      return page;
+    };
+
+    return { appUrl: app.url, backendUrl, browser, openApp, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Signs in from the login screen with the test OTP and waits for the Home tab. */
+export async function signIn(page: Page, phone: string = DEMO_PHONE): Promise<void> {
+  const field = page.getByLabel('Mobile Number', { exact: true });
+  await field.fill(phone);
+  await page.getByRole('button', { name: 'Send OTP', exact: true }).click();
+  await page.getByLabel('One-time password').fill(TEST_OTP);
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+}
+
+/** Calls the backend directly, as another device would. */
+export async function callApi<T = unknown>(
+  backendUrl: string,
+  route: string,
+  options: { method?: string; token?: string; body?: unknown } = {},
+): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${backendUrl}${API_PATH}${route}`, {
+    method: options.method ?? 'GET',
+    headers: {
+      ...(options.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+    },
+    body: options.body !== undefined ? JSON.stringify(options.body) : undefined,
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text ? JSON.parse(text) : null) as T };
+}
+
+/** Resolves with the bearer token of the next API request the page makes. */
+export function nextBearerToken(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    const listener = (request: { headers: () => Record<string, string> }) => {
+      const header = request.headers()['authorization'];
+      if (header?.startsWith('Bearer ')) {
+        page.off('request', listener);
+        resolve(header.slice('Bearer '.length));
+      }
+    };
+    page.on('request', listener);
+  });
+}

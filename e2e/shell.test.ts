@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { callApi, nextBearerToken, signIn, startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const activeTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, selected: true, exact: true });
+const payNow = (page: Page) => page.getByRole('button', { name: 'Pay Now', exact: true });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached' });
+}
+
+describe('shell', () => {
+  test('every side-menu entry reaches its place', async () => {
+    const page = await stack.openApp();
+    await signIn(page);
+
+    const tabEntries = [
+      { entry: 'MY EMI', tab: 'MY EMI' },
+      { entry: 'Offers', tab: 'Offer' },
+      { entry: 'Profile', tab: 'Profile' },
+      { entry: 'Support', tab: 'Support' },
+      { entry: 'Home', tab: 'Home' },
+    ];
+    for (const { entry, tab } of tabEntries) {
+      await openMenuEntry(page, entry);
+      await activeTab(page, tab).waitFor();
+    }
+
+    const screenEntries = [
+      { entry: 'Payment History', title: 'Payment History' },
+      { entry: 'Nearby Stores', title: 'Nearby Stores' },
+      { entry: 'Notifications', title: 'Notifications' },
+    ];
+    for (const { entry, title } of screenEntries) {
+      await openMenuEntry(page, entry);
+      await visible(page, title).waitFor();
+      await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+      await activeTab(page, 'Home').waitFor();
+    }
+    await page.context().close();
+  });
+
+  test('logout asks first: Cancel keeps the session, Logout ends it', async () => {
+    const page = await stack.openApp();
+    await signIn(page);
+
+    await openMenuEntry(page, 'Logout');
+    await dialog(page).getByText('Are you sure you want to logout?').waitFor();
+    const buttons = await dialog(page).getByRole('button').allTextContents();
+    assert.deepEqual(buttons, ['Cancel', 'Logout']);
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await activeTab(page, 'Home').waitFor();
+
+    await openMenuEntry(page, 'Logout');
+    await dialog(page).getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Welcome Kuvo').waitFor();
+    await page.getByText('Logged out successfully').waitFor();
+    assert.equal(await payNow(page).count(), 0);
+    await page.context().close();
+  });
+
+  test('Pay Now: absent on login, on the tabs, opens Pay EMI for the next due instalment', async () => {
+    const page = await stack.openApp();
+    await page.getByText('Welcome Kuvo').waitFor();
+    assert.equal(await payNow(page).count(), 0);
+
+    const token = nextBearerToken(page);
+    await signIn(page);
+    const active = await callApi<{
+      data?: { summary?: { nextDue?: { id?: string | number } | null } };
+    }>(stack.backendUrl, '/loans?status=active', { token: await token });
+    assert.ok(active.body.data?.summary?.nextDue?.id, 'the demo customer has an instalment due');
+
+    await payNow(page).waitFor();
+    const lookup = page.waitForResponse((r) => /\/loans\?status=active$/.test(r.url()));
+    await payNow(page).click();
+    assert.equal((await lookup).status(), 200);
+    await visible(page, 'Pay EMI').waitFor();
+    assert.equal(await payNow(page).count(), 0);
+    await page.context().close();
+  });
+
+  test('a token revoked on the server signs the customer out at the next request', async () => {
+    const page = await stack.openApp();
+    const token = nextBearerToken(page);
+    await signIn(page);
+
+    const revoked = await callApi(stack.backendUrl, '/profile/logout', {
+      method: 'POST',
+      token: await token,
+    });
+    assert.equal(revoked.status, 200);
+
+    await payNow(page).click();
+    await page.getByText('Welcome Kuvo').waitFor();
+    // The Pay Now lookup still reports its failure, over the login screen.
+    await dialog(page).getByText('Pay Now').waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PHONE, signIn, startStack, TEST_OTP, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const mobileField = (page: Page) => page.getByLabel('Mobile Number', { exact: true });
+const otpField = (page: Page) => page.getByLabel('One-time password');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const errorLine = (page: Page) => page.getByTestId('login-error');
+
+async function activeBox(page: Page): Promise<number | null> {
+  // The active box is the only one with a visible border.
+  const colors = await page
+    .locator('[data-testid^="otp-box-"]')
+    .evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).borderTopColor));
+  const active = colors.flatMap((color, index) => (color === 'rgba(0, 0, 0, 0)' ? [] : [index]));
+  assert.ok(active.length <= 1, `more than one active box: ${active.join(', ')}`);
+  return active[0] ?? null;
+}
+
+describe('sign-in', () => {
+  test('nine digits are refused without a request', async () => {
+    const page = await stack.openApp();
+    let sends = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/auth/send-otp')) sends += 1;
+    });
+    await mobileField(page).fill('98765 4321');
+    assert.equal(await mobileField(page).inputValue(), '987654321');
+    await button(page, 'Send OTP').click();
+    await errorLine(page).getByText('Enter a valid 10-digit mobile number').waitFor();
+    assert.equal(sends, 0);
+    assert.equal(await page.getByText('Enter a valid 10-digit mobile number').count(), 1);
+    await page.context().close();
+  });
+
+  test('OTP step: wrong code, change number, rate-limited resend, right code', async () => {
+    const page = await stack.openApp();
+    assert.equal(await mobileField(page).inputValue(), DEMO_PHONE);
+
+    await button(page, 'Send OTP').click();
+    await page.getByText('OTP sent successfully').waitFor();
+    await page.getByText('Enter 6 Digit OTP').waitFor();
+    assert.equal(await page.locator('[data-testid^="otp-box-"]').count(), 6);
+    assert.equal(await activeBox(page), 0);
+    assert.equal(
+      await otpField(page).evaluate((input) => input.getAttribute('autocomplete')),
+      'one-time-code',
+    );
+
+    await otpField(page).fill('12a3');
+    assert.equal(await otpField(page).inputValue(), '123');
+    assert.equal(await activeBox(page), 3);
+
+    const wrong = String((Number(TEST_OTP) + 1) % 1_000_000).padStart(6, '0');
+    await otpField(page).fill(wrong);
+    assert.equal(await activeBox(page), null);
+    const verifyAnswer = page.waitForResponse((r) => r.url().endsWith('/auth/verify-otp'));
+    await button(page, 'Verify').click();
+    const refused = await verifyAnswer;
+    assert.ok(refused.status() >= 400, `wrong OTP answered ${refused.status()}`);
+    const serverMessage = ((await refused.json()) as { message?: string }).message ?? '';
+    assert.ok(serverMessage, 'the backend gives a message for a wrong OTP');
+    await errorLine(page).getByText(serverMessage, { exact: true }).waitFor();
+    // The same text shows once more as the error notice.
+    assert.equal(await page.getByText(serverMessage, { exact: true }).count(), 2);
+    assert.equal(await otpField(page).inputValue(), wrong);
+
+    await button(page, 'Change Mobile Number').click();
+    assert.equal(await mobileField(page).inputValue(), DEMO_PHONE);
+    assert.equal(await errorLine(page).count(), 0);
+
+    const resend = page.waitForResponse((r) => r.url().endsWith('/auth/send-otp'));
+    await button(page, 'Send OTP').click();
+    const limited = await resend;
+    assert.equal(((await limited.json()) as { code?: string }).code, 'RATE_LIMITED');
+    await page.getByText('Enter 6 Digit OTP').waitFor();
+    assert.equal(await otpField(page).inputValue(), '');
+    assert.equal(await page.getByText('OTP sent successfully').count(), 0);
+    assert.equal(await errorLine(page).count(), 0);
+
+    await otpField(page).fill(TEST_OTP);
+    await button(page, 'Verify').click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await page.getByText('OTP verified successfully').waitFor();
+    await page.context().close();
+  });
+
+  test('a reload keeps the customer signed in; the stored value is not the token', async () => {
+    const page = await stack.openApp();
+    const verified = page.waitForResponse((r) => r.url().endsWith('/auth/verify-otp'));
+    await signIn(page);
+    const body = (await (await verified).json()) as { data?: { token?: string } };
+    const token = body.data?.token ?? '';
+    assert.ok(token.length > 0);
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    assert.equal(await mobileField(page).count(), 0);
+
+    const stored = await page.evaluate(() => Object.values({ ...localStorage }).join('\n'));
+    assert.ok(stored.length > 0, 'something is stored');
+    assert.ok(!stored.includes(token), 'localStorage holds the plain token');
+    await page.context().close();
+  });
+});

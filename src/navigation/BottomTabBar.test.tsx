@@ -1,0 +1,68 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { spacing } from '@/theme';
+
+import { BottomTabBar } from './BottomTabBar';
+import { PayNowFabHost } from './PayNowFabHost';
+import { TAB_ROUTES, type MainTabParamList } from './types';
+
+jest.mock('@/api/endpoints', () => ({ loansApi: { listActive: jest.fn() } }));
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function renderTabs(bottomInset: number) {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 375, height: 812 },
+    insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+  };
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PayNowFabHost routeName="Home">
+        <NavigationContainer>
+          <Tab.Navigator
+            screenOptions={{ headerShown: false }}
+            tabBar={(props) => <BottomTabBar {...props} />}
+          >
+            {TAB_ROUTES.map((name) => (
+              <Tab.Screen key={name} name={name}>
+                {() => <Text>{`${name} screen`}</Text>}
+              </Tab.Screen>
+            ))}
+          </Tab.Navigator>
+        </NavigationContainer>
+      </PayNowFabHost>
+    </SafeAreaProvider>,
+  );
+}
+
+test.each([
+  { name: 'without a bottom inset', inset: 0, padding: spacing.xs },
+  { name: 'with a gesture-bar inset', inset: 34, padding: 34 },
+])('bottom padding $name', ({ inset, padding }) => {
+  renderTabs(inset);
+  expect(screen.getByTestId('tab-bar')).toHaveStyle({ paddingBottom: padding });
+});
+
+test('touching a tab switches to it; touching the active tab does nothing', () => {
+  renderTabs(0);
+  expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'MY EMI' }));
+  expect(screen.getByRole('tab', { name: 'MY EMI' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
+  expect(screen.getByText('MyEMI screen')).toBeVisible();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'MY EMI' }));
+  expect(screen.getByRole('tab', { name: 'MY EMI' })).toBeSelected();
+});
+
+test('the reported bar height lifts the Pay Now button', () => {
+  renderTabs(0);
+  expect(screen.getByTestId('pay-now-fab')).toHaveStyle({ bottom: spacing.md });
+  fireEvent(screen.getByTestId('tab-bar'), 'layout', { nativeEvent: { layout: { height: 72 } } });
+  expect(screen.getByTestId('pay-now-fab')).toHaveStyle({ bottom: 72 + spacing.md });
+});

@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '@/api/client';
+import { authApi } from '@/api/endpoints';
+import { colors } from '@/theme';
+
+import { contentTopOffset } from './AuthBackground';
+import { LoginScreen } from './LoginScreen';
+import { OtpCursor } from './OtpCursor';
+
+const mockLogin = jest.fn();
+const mockShow = jest.fn();
+jest.mock('@/api/endpoints', () => ({ authApi: { sendOtp: jest.fn() } }));
+jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => ({ login: mockLogin }) }));
+jest.mock('@/providers/ToastProvider', () => ({ useToast: () => ({ show: mockShow }) }));
+
+const sendOtp = authApi.sendOtp as jest.Mock;
+const DEMO = '9876543210';
+
+const renderLogin = () =>
+  render(
+    <SafeAreaProvider>
+      <LoginScreen />
+    </SafeAreaProvider>,
+  );
+
+const phoneField = () => screen.getByLabelText('Mobile Number');
+const otpField = () => screen.getByLabelText('One-time password');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const errorLine = () => screen.queryByTestId('login-error');
+
+async function toOtpStep() {
+  sendOtp.mockResolvedValueOnce({});
+  renderLogin();
+  await act(async () => press('Send OTP'));
+  expect(screen.getByText('Enter 6 Digit OTP')).toBeOnTheScreen();
+}
+
+/** Index of the highlighted box (the one with a visible border), or null. */
+function activeBox(): number | null {
+  const active = [0, 1, 2, 3, 4, 5].filter(
+    (index) =>
+      StyleSheet.flatten(screen.getByTestId(`otp-box-${index}`).props.style).borderColor ===
+      colors.heroPink,
+  );
+  expect(active.length).toBeLessThanOrEqual(1);
+  return active[0] ?? null;
+}
+
+const cursorBox = (): number | null => {
+  const box = [0, 1, 2, 3, 4, 5].find(
+    (index) => within(screen.getByTestId(`otp-box-${index}`)).queryByTestId('otp-cursor') !== null,
+  );
+  return box ?? null;
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('mobile step', () => {
+  test('starts with the test number and sends it as typed', async () => {
+    renderLogin();
+    expect(phoneField()).toHaveDisplayValue(DEMO);
+    sendOtp.mockResolvedValueOnce({});
+    await act(async () => press('Send OTP'));
+    expect(sendOtp).toHaveBeenCalledWith(DEMO);
+    expect(mockShow).toHaveBeenCalledWith('OTP sent successfully', 'success');
+  });
+
+  test.each([
+    { typed: '9 8-7', kept: '987' },
+    { typed: '+91 98765-43210', kept: '9198765432' },
+    { typed: 'abc', kept: '' },
+  ])('keeps only the digits of "$typed"', ({ typed, kept }) => {
+    renderLogin();
+    fireEvent.changeText(phoneField(), typed);
+    expect(phoneField()).toHaveDisplayValue(kept);
+  });
+
+  test('nine digits are refused without a call or a notice', () => {
+    renderLogin();
+    fireEvent.changeText(phoneField(), '987654321');
+    press('Send OTP');
+    expect(errorLine()).toHaveTextContent('Enter a valid 10-digit mobile number');
+    expect(sendOtp).not.toHaveBeenCalled();
+    expect(mockShow).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    {
+      name: 'a backend refusal',
+      failure: new ApiError('Phone number not registered', 404, 'NOT_FOUND'),
+      message: 'Phone number not registered',
+    },
+    {
+      name: 'no network',
+      failure: new ApiError('Unable to reach the server. Check your internet connection.', 0),
+      message: 'Unable to reach the server. Check your internet connection.',
+    },
+    {
+      name: 'a non-API failure',
+      failure: new TypeError('boom'),
+      message: 'boom',
+    },
+  ])('$name shows its text in the error line and a notice', async ({ failure, message }) => {
+    sendOtp.mockRejectedValueOnce(failure);
+    renderLogin();
+    await act(async () => press('Send OTP'));
+    expect(errorLine()).toHaveTextContent(message);
+    expect(mockShow).toHaveBeenCalledWith(message, 'error');
+    expect(screen.getByText('Welcome Kuvo')).toBeOnTheScreen();
+  });
+
+  test('a rate-limited send moves on silently', async () => {
+    sendOtp.mockRejectedValueOnce(new ApiError('Too many requests', 429, 'RATE_LIMITED'));
+    renderLogin();
+    await act(async () => press('Send OTP'));
+    expect(screen.getByText('Enter 6 Digit OTP')).toBeOnTheScreen();
+    expect(mockShow).not.toHaveBeenCalled();
+    expect(errorLine()).toBeNull();
+  });
+
+  test('while sending, the button shows a spinner and ignores presses', async () => {
+    let finish: () => void = () => {};
+    sendOtp.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    renderLogin();
+    press('Send OTP');
+    expect(screen.getByRole('button', { name: 'Send OTP' })).toBeDisabled();
+    expect(screen.queryByText('Send OTP')).toBeNull();
+    press('Send OTP');
+    expect(sendOtp).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.getByText('Enter 6 Digit OTP')).toBeOnTheScreen();
+  });
+});
+
+describe('OTP step', () => {
+  test('opens with six empty boxes, the first highlighted, the cursor in it', async () => {
+    await toOtpStep();
+    fireEvent(otpField(), 'focus');
+    expect(otpField()).toHaveDisplayValue('');
+    expect(activeBox()).toBe(0);
+    expect(cursorBox()).toBe(0);
+  });
+
+  test('the highlight and cursor follow the digits; a blur hides only the cursor', async () => {
+    await toOtpStep();
+    fireEvent(otpField(), 'focus');
+    fireEvent.changeText(otpField(), '1a2-3');
+    expect(otpField()).toHaveDisplayValue('123');
+    expect(activeBox()).toBe(3);
+    expect(cursorBox()).toBe(3);
+
+    fireEvent.changeText(otpField(), '12');
+    expect(activeBox()).toBe(2);
+    expect(cursorBox()).toBe(2);
+
+    fireEvent(otpField(), 'blur');
+    expect(activeBox()).toBe(2);
+    expect(cursorBox()).toBeNull();
+
+    fireEvent(otpField(), 'focus');
+    fireEvent.changeText(otpField(), '12345678');
+    expect(otpField()).toHaveDisplayValue('123456');
+    expect(activeBox()).toBeNull();
+    expect(cursorBox()).toBeNull();
+    expect(screen.getByText('6')).toBeOnTheScreen();
+  });
+
+  test('five digits are refused without a call', async () => {
+    await toOtpStep();
+    fireEvent.changeText(otpField(), '12345');
+    press('Verify');
+    expect(errorLine()).toHaveTextContent('Enter the 6-digit OTP');
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  test('a refused OTP shows the message, a notice, and keeps the digits', async () => {
+    await toOtpStep();
+    mockLogin.mockRejectedValueOnce(new ApiError('Invalid OTP', 400, 'INVALID_OTP'));
+    fireEvent.changeText(otpField(), '000000');
+    await act(async () => press('Verify'));
+    expect(mockLogin).toHaveBeenCalledWith(DEMO, '000000');
+    expect(errorLine()).toHaveTextContent('Invalid OTP');
+    expect(mockShow).toHaveBeenLastCalledWith('Invalid OTP', 'error');
+    expect(otpField()).toHaveDisplayValue('000000');
+  });
+
+  test('a verified OTP confirms with a notice', async () => {
+    await toOtpStep();
+    mockLogin.mockResolvedValueOnce(undefined);
+    fireEvent.changeText(otpField(), '123456');
+    await act(async () => press('Verify'));
+    expect(mockShow).toHaveBeenLastCalledWith('OTP verified successfully', 'success');
+    expect(errorLine()).toBeNull();
+  });
+
+  test('while verifying, Verify is busy but Change Mobile Number still works', async () => {
+    await toOtpStep();
+    let fail: (error: Error) => void = () => {};
+    mockLogin.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    fireEvent.changeText(otpField(), '123456');
+    press('Verify');
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
+    press('Verify');
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+
+    press('Change Mobile Number');
+    expect(phoneField()).toHaveDisplayValue(DEMO);
+    await act(async () => fail(new ApiError('Invalid OTP', 400)));
+    // The late failure lands on the mobile step.
+    expect(errorLine()).toHaveTextContent('Invalid OTP');
+  });
+
+  test('Change Mobile Number keeps the number and clears the error line', async () => {
+    await toOtpStep();
+    press('Verify');
+    expect(errorLine()).not.toBeNull();
+    press('Change Mobile Number');
+    expect(phoneField()).toHaveDisplayValue(DEMO);
+    expect(errorLine()).toBeNull();
+  });
+});
+
+test('the cursor blinks every 500 ms, switching instantly', () => {
+  jest.useFakeTimers();
+  try {
+    render(<OtpCursor />);
+    const cursor = () => screen.getByTestId('otp-cursor');
+    expect(cursor()).not.toHaveStyle({ opacity: 0 });
+    act(() => jest.advanceTimersByTime(499));
+    expect(cursor()).not.toHaveStyle({ opacity: 0 });
+    act(() => jest.advanceTimersByTime(1));
+    expect(cursor()).toHaveStyle({ opacity: 0 });
+    act(() => jest.advanceTimersByTime(500));
+    expect(cursor()).not.toHaveStyle({ opacity: 0 });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+describe('backdrop offset', () => {
+  test.each([
+    { name: 'before the picture is measured', height: 800, picture: 0, inset: 24, top: 304 },
+    { name: 'once measured', height: 800, picture: 656.64, inset: 24, top: 247.36 },
+    { name: 'never below 0', height: 800, picture: 2000, inset: 24, top: 0 },
+  ])('$name', ({ height, picture, inset, top }) => {
+    expect(contentTopOffset(height, picture, inset)).toBeCloseTo(top, 6);
+  });
+});
