@@ -11,10 +11,12 @@ export const widthPercent = (p: number): number => (SCREEN_WIDTH * p) / 100;
 export const heightPercent = (p: number): number => (SCREEN_HEIGHT * p) / 100;
 export const fontPercent = heightPercent;
 
-export const SW = (x: number): number => widthPercent((x / DESIGN_WIDTH) * 100);
-export const SH = (x: number): number => heightPercent((x / DESIGN_HEIGHT) * 100);
+// The share x / base of the window, multiplied first so the design base maps exactly onto itself
+// (going through a percentage gives 20.000000000000004 for 20 on a 375-wide window).
+export const SW = (x: number): number => (SCREEN_WIDTH * x) / DESIGN_WIDTH;
+export const SH = (x: number): number => (SCREEN_HEIGHT * x) / DESIGN_HEIGHT;
 /** Font sizes follow the window height, not the width. */
-export const SF = (x: number): number => heightPercent((x / DESIGN_HEIGHT) * 100);
+export const SF = (x: number): number => (SCREEN_HEIGHT * x) / DESIGN_HEIGHT;
 
 export function hexToRgba(hex: string, opacity: number): string {
   const digits = hex.startsWith('#') ? hex.slice(1) : hex;
