@@ -117,7 +117,6 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
               <Button
                 label="Pay Now"
                 fullWidth={false}
-                accessibilityLabel="Pay Now"
                 onPress={() => payNow(loan)}
                 style={[styles.payNow, { bottom: insets.bottom + spacing.md }]}
               />
@@ -139,7 +138,7 @@ function ProductCard({ loan }: { loan: LoanDetail }) {
         <ProductImage imageUrl={appliance?.imageUrl ?? undefined} size={SW(56)} />
         <View style={styles.productText}>
           <Text style={styles.productName} numberOfLines={2}>
-            {applianceName(loan.appliance)}
+            {applianceName(loan.appliance) || 'EMI Purchase'}
           </Text>
           {variant ? <Text style={styles.productVariant}>{variant}</Text> : null}
         </View>

@@ -1,0 +1,349 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+
+import { ApiError } from '@/api/client';
+import { loansApi, paymentsApi } from '@/api/endpoints';
+import { downloadReceipt } from '@/api/receipt';
+import type { LoanDetail, LoanDetailResponse, Payment, PaymentHistoryPage } from '@/api/types';
+import type { RootStackParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { SideMenuProvider } from '@/providers/SideMenuProvider';
+import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '../../../test/render';
+
+import { EMIDetailsScreen } from './EMIDetailsScreen';
+
+jest.mock('@/api/endpoints', () => ({
+  loansApi: { getById: jest.fn() },
+  paymentsApi: { history: jest.fn() },
+  profileApi: { logout: jest.fn() },
+}));
+jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const getById = jest.mocked(loansApi.getById);
+const history = jest.mocked(paymentsApi.history);
+const download = jest.mocked(downloadReceipt);
+const alert = jest.mocked(showAlert);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderDetails() {
+  return renderWithProviders(
+    <SideMenuProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainTabs" component={Probe} />
+          <Stack.Screen name="EMIDetails" component={EMIDetailsScreen} />
+          <Stack.Screen name="EMISchedule" component={Probe} />
+          <Stack.Screen name="PayEMI" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SideMenuProvider>,
+    { auth: true },
+  );
+}
+
+async function openDetails(loan: Partial<LoanDetail> | null) {
+  getById.mockResolvedValue({ loan: loan && { ...baseLoan, ...loan } });
+  renderDetails();
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  act(() => navigation.navigate('EMIDetails', { loanId: 'ln 1' }));
+  if (loan) await screen.findByText('Monthly EMI');
+}
+
+const baseLoan: LoanDetail = {
+  id: 'ln 1',
+  appliance: { name: 'Smartphone', brand: 'Samsung', model: 'Galaxy S24' },
+  monthlyEMI: 6499,
+  totalInstallments: 12,
+  remainingInstallments: 3,
+  status: 'active',
+  outstandingAmount: 19497,
+  nextEmiNumber: 10,
+  purchaseDate: '2025-01-15',
+  tenure: 12,
+  loanAmount: 77988,
+  processingFee: 3345,
+  nextDueDate: '2025-11-15',
+};
+
+/** The value shown beside a label in the figures card. */
+const valueOf = (label: string) => {
+  let row = screen.getByText(label).parent;
+  while (row && row.type !== 'View') row = row.parent;
+  if (!row) throw new Error(`no row for ${label}`);
+  return within(row);
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('figures', () => {
+  test('shows the plan, its dates and its remaining count', async () => {
+    await openDetails({});
+    expect(screen.getByText('Smartphone')).toBeOnTheScreen();
+    expect(screen.getByText('Samsung · Galaxy S24')).toBeOnTheScreen();
+    expect(screen.getByText('3/12')).toBeOnTheScreen();
+    valueOf('Start EMI Date').getByText('15 Jan 2025');
+    valueOf('End EMI Date').getByText('15 Jan 2026');
+    valueOf('Loan Amount').getByText('₹77,988');
+    valueOf('Next EMI Due Date').getByText('15 Nov 2025');
+    expect(getById).toHaveBeenCalledWith('ln 1');
+  });
+
+  test.each([
+    { name: 'no tenure', loan: { tenure: null } },
+    { name: 'no purchase date', loan: { purchaseDate: undefined } },
+  ])('with $name the end date is a dash', async ({ loan }) => {
+    await openDetails(loan);
+    valueOf('End EMI Date').getByText('—');
+  });
+
+  test('a bare product name instead of the appliance object still shows', async () => {
+    await openDetails({ appliance: 'Smartphone' as unknown as LoanDetail['appliance'] });
+    expect(screen.getByText('Smartphone')).toBeOnTheScreen();
+  });
+});
+
+describe('charge rows', () => {
+  test.each([
+    {
+      name: 'an itemised breakdown without warranty',
+      loan: {
+        chargeBreakdown: {
+          processingFee: 999,
+          cardFee: null,
+          documentationCharges: 199,
+          instalmentRate: 149,
+          extendedWarranty: 0,
+        },
+      },
+      rows: [
+        ['Processing Fee', '₹999'],
+        ['Card Fee', '₹0'],
+        ['Documentation Charges', '₹199'],
+        ['Instalment Rate', '₹149'],
+        ['Total Charges', '₹3,345'],
+      ],
+      absent: ['Extended Warranty', 'External Warranty'],
+    },
+    {
+      name: 'an itemised breakdown with warranty',
+      loan: {
+        chargeBreakdown: {
+          processingFee: 999,
+          cardFee: 499,
+          documentationCharges: 199,
+          instalmentRate: 149,
+          extendedWarranty: 1499,
+        },
+      },
+      rows: [
+        ['Card Fee', '₹499'],
+        ['Extended Warranty', '₹1,499'],
+        ['Total Charges', '₹3,345'],
+      ],
+      absent: ['External Warranty'],
+    },
+    {
+      name: 'plain charges without card fee or warranty',
+      loan: { processingFee: 599, cardFee: undefined, externalWarranty: null },
+      rows: [
+        ['Processing Fee', '₹599'],
+        ['Card Fee', '₹0'],
+        ['External Warranty', '—'],
+      ],
+      absent: ['Total Charges', 'Documentation Charges'],
+    },
+    {
+      name: 'plain charges with warranty',
+      loan: { processingFee: 799, cardFee: 499, externalWarranty: 1999 },
+      rows: [
+        ['Card Fee', '₹499'],
+        ['External Warranty', '₹1,999'],
+      ],
+      absent: ['Total Charges'],
+    },
+  ])('$name', async ({ loan, rows, absent }) => {
+    await openDetails(loan);
+    for (const [label, value] of rows) valueOf(label).getByText(value);
+    for (const label of absent) expect(screen.queryByText(label)).toBeNull();
+  });
+
+  test.each([
+    { lateFee: null, shown: '—' },
+    { lateFee: 300, shown: '₹300' },
+  ])('late fee $lateFee shows $shown', async ({ lateFee, shown }) => {
+    await openDetails({ lateFee });
+    valueOf('Late Fee').getByText(shown);
+  });
+});
+
+describe('status', () => {
+  test.each([
+    { name: 'approved', loan: { status: 'approved' }, label: 'Active' },
+    { name: 'active', loan: { status: 'active' }, label: 'Active' },
+    { name: 'another status', loan: { status: 'on hold' }, label: 'On hold' },
+  ])('a running plan with $name reads $label and offers Pay Now', async ({ loan, label }) => {
+    await openDetails(loan);
+    valueOf('Status').getByText(label);
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    { name: 'no instalments left', loan: { remainingInstallments: 0 } },
+    { name: 'status closed', loan: { status: 'closed', remainingInstallments: 2 } },
+    { name: 'status completed', loan: { status: 'completed' } },
+  ])('a plan with $name is completed and has no Pay Now', async ({ loan }) => {
+    await openDetails(loan);
+    valueOf('Status').getByText('EMI Completed');
+    valueOf('Next EMI Due Date').getByText('EMI Completed');
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+  });
+});
+
+describe('navigation', () => {
+  test.each([
+    { nextEmiNumber: 10, params: { loanId: 'ln 1', emiNumber: 10 } },
+    { nextEmiNumber: null, params: { loanId: 'ln 1' } },
+  ])('Pay Now with next instalment $nextEmiNumber', async ({ nextEmiNumber, params }) => {
+    await openDetails({ nextEmiNumber });
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(await screen.findByText(`PayEMI ${JSON.stringify(params)}`)).toBeOnTheScreen();
+  });
+
+  test('the schedule action opens the plan schedule', async () => {
+    await openDetails({});
+    fireEvent.press(screen.getByRole('button', { name: 'EMI Schedule' }));
+    expect(await screen.findByText('EMISchedule {"loanId":"ln 1"}')).toBeOnTheScreen();
+  });
+
+  test('the support action returns to the main tabs', async () => {
+    await openDetails({});
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainTabs'));
+    expect(navigation.getRootState().routes).toHaveLength(1);
+  });
+
+  test('regaining focus reloads and keeps the figures without a spinner', async () => {
+    await openDetails({});
+    let answer: (value: LoanDetailResponse) => void = () => undefined;
+    getById.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const calls = getById.mock.calls.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'EMI Schedule' }));
+    await screen.findByText(/^EMISchedule/);
+    act(() => navigation.goBack());
+
+    await waitFor(() => expect(getById.mock.calls.length).toBe(calls + 1));
+    expect(screen.getByText('3/12')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => answer({ loan: { ...baseLoan, remainingInstallments: 2 } }));
+    expect(screen.getByText('2/12')).toBeOnTheScreen();
+  });
+
+  test('an answer without a plan shows only the header', async () => {
+    await openDetails(null);
+    await waitFor(() => expect(getById).toHaveBeenCalled());
+    expect(screen.getByText('EMI Details')).toBeOnTheScreen();
+    expect(screen.queryByText('Monthly EMI')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('receipt', () => {
+  const payment = (id: number, status: string): Payment => ({
+    id,
+    status,
+    amount: 6499,
+    emiNumber: id,
+    appliance: 'Smartphone',
+  });
+  const page = (payments: Payment[]): PaymentHistoryPage => ({
+    payments,
+    pagination: { page: 1, totalPages: 1 },
+  });
+
+  test.each([
+    {
+      name: 'the first successful one',
+      list: [payment(9, 'failed'), payment(8, 'success')],
+      id: 8,
+    },
+    {
+      name: 'a refunded one listed before a successful one',
+      list: [payment(7, 'refunded'), payment(6, 'success')],
+      id: 7,
+    },
+  ])('downloads $name', async ({ list, id }) => {
+    history.mockResolvedValue(page(list));
+    download.mockResolvedValue();
+    await openDetails({});
+    fireEvent.press(screen.getByRole('button', { name: 'Download Receipt' }));
+    await waitFor(() => expect(download).toHaveBeenCalledWith(id));
+    expect(history).toHaveBeenCalledWith(1, 20, 'ln 1');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('without a successful payment on the first page it says there is none yet', async () => {
+    history.mockResolvedValue(page([payment(3, 'failed'), payment(2, 'pending')]));
+    await openDetails({});
+    fireEvent.press(screen.getByRole('button', { name: 'Download Receipt' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'No receipt yet',
+        'A receipt is available after your first successful EMI payment.',
+      ),
+    );
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    {
+      name: 'the history',
+      message: 'Network down',
+      fail: () => history.mockRejectedValue(new Error('Network down')),
+    },
+    {
+      name: 'the download',
+      message: 'Receipt is available only for successful payments.',
+      fail: () => {
+        history.mockResolvedValue(page([payment(8, 'success')]));
+        download.mockRejectedValue(
+          new ApiError('Receipt is available only for successful payments.', 404, null),
+        );
+      },
+    },
+  ])('a failure of $name says the receipt is unavailable', async ({ fail, message }) => {
+    fail();
+    await openDetails({});
+    fireEvent.press(screen.getByRole('button', { name: 'Download Receipt' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Receipt unavailable', message));
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second tap while a download runs starts nothing', async () => {
+    let finish: () => void = () => undefined;
+    history.mockResolvedValue(page([payment(8, 'success')]));
+    download.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    await openDetails({});
+    const action = screen.getByRole('button', { name: 'Download Receipt' });
+
+    fireEvent.press(action);
+    fireEvent.press(action);
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    fireEvent.press(action);
+    expect(history).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    fireEvent.press(action);
+    await waitFor(() => expect(history).toHaveBeenCalledTimes(2));
+  });
+});
