@@ -76,7 +76,7 @@ const baseLoan: LoanDetail = {
 /** The value shown beside a label in the figures card. */
 const valueOf = (label: string) => {
   let row = screen.getByText(label).parent;
-  while (row && row.type !== 'View') row = row.parent;
+  while (row && typeof row.type !== 'string') row = row.parent;
   if (!row) throw new Error(`no row for ${label}`);
   return within(row);
 };
@@ -229,7 +229,7 @@ describe('navigation', () => {
     await openDetails({});
     fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainTabs'));
-    expect(navigation.getRootState().routes).toHaveLength(1);
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
   });
 
   test('regaining focus reloads and keeps the figures without a spinner', async () => {
