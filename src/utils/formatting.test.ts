@@ -8,9 +8,13 @@ import {
   formatTime,
 } from './formatting';
 
-// The suite runs once in India Standard Time and once in New York (npm run test:unit:west).
+// npm test runs this in India Standard Time and in New York; a plain `jest` on a UTC machine works too.
 // Keyed by the winter UTC offset, since zone names vary (Asia/Kolkata is also Asia/Calcutta).
-const OFFSETS: Record<number, string> = { [-330]: 'Asia/Kolkata', 300: 'America/New_York' };
+const OFFSETS: Record<number, string> = {
+  [-330]: 'Asia/Kolkata',
+  300: 'America/New_York',
+  0: 'UTC',
+};
 const ZONE = OFFSETS[new Date('2025-01-15T12:00:00Z').getTimezoneOffset()] ?? 'unknown';
 const inZone = <T>(tables: Record<string, T[]>): T[] => {
   const table = tables[ZONE];
@@ -61,6 +65,10 @@ describe('formatDate', () => {
         { value: '2025-12-31T18:45:00Z', shown: '31 Dec 2025' },
         { value: '2025-03-05T23:30:00', shown: '05 Mar 2025' },
       ],
+      UTC: [
+        { value: '2025-03-05', shown: '05 Mar 2025' },
+        { value: '2025-12-31T18:45:00Z', shown: '31 Dec 2025' },
+      ],
     }),
   )(`$value → $shown in ${ZONE}`, ({ value, shown }) => {
     expect(formatDate(value)).toBe(shown);
@@ -83,6 +91,10 @@ describe('formatTime', () => {
         { value: '2025-03-05T09:00:00Z', shown: '04:00 am' },
         { value: '2025-07-05T18:45:00Z', shown: '02:45 pm' },
         { value: '2025-03-05T07:05:00', shown: '07:05 am' },
+      ],
+      UTC: [
+        { value: '2025-03-05T09:00:00Z', shown: '09:00 am' },
+        { value: '2025-03-05T18:45:00Z', shown: '06:45 pm' },
       ],
     }),
   )(`$value → $shown in ${ZONE}`, ({ value, shown }) => {
@@ -118,6 +130,11 @@ describe('addMonthsIso', () => {
         { value: '2025-01-31T10:00:00', months: 1, result: '2025-03-03T15:00:00.000Z' },
         { value: '2024-01-31T10:00:00', months: 1, result: '2024-03-02T15:00:00.000Z' },
         { value: '2025-11-15T10:00:00', months: 3, result: '2026-02-15T15:00:00.000Z' },
+      ],
+      UTC: [
+        { value: '2025-03-05', months: 12, result: '2026-03-05T00:00:00.000Z' },
+        { value: '2025-01-31T10:00:00', months: 1, result: '2025-03-03T10:00:00.000Z' },
+        { value: '2024-01-31T10:00:00', months: 1, result: '2024-03-02T10:00:00.000Z' },
       ],
     }),
   )(`$value + $months months → $result in ${ZONE}`, ({ value, months, result }) => {
