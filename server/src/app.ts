@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerAuthRoutes, registerSessionGuard } from './auth';
 import { registerBannerRoutes, registerContentRoutes } from './content';
@@ -41,6 +41,14 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     // Types are checked as sent: a number where a text belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     return503OnClosing: true,
+    // Malformed or overlong addresses fail before routing; they get the envelope too.
+    frameworkErrors: (error, request, reply) => {
+      const message =
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? 'The address is too long.'
+          : 'The address is not valid.';
+      void (reply as FastifyReply).status(400).send(failure(message, 'BAD_REQUEST'));
+    },
   });
   const gateway = new Gateway(db, settings);
   let origin = `http://${settings.host}:${settings.port}`;

@@ -45,7 +45,7 @@ function nonEmpty(value: string | undefined): string | undefined {
 /** Options win over the KUVO_* environment, which wins over the defaults. */
 export function resolveSettings(
   options: ServerOptions = {},
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
 ): Settings {
   if (env.NODE_ENV === 'production') {
     throw new SettingsError(

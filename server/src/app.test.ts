@@ -1,0 +1,286 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { startServer } from './app';
+import { resolveSettings, SettingsError } from './settings';
+import { assertFailure, createTestApp, dataOf, TEST_OTP, type TestApp } from './testing';
+
+describe('bad input', () => {
+  let app: TestApp;
+  let token: string;
+  before(async () => {
+    app = await createTestApp();
+    token = await app.signIn();
+  });
+  after(() => app.close());
+
+  const raw = (method: 'GET' | 'POST', url: string, payload?: string, type = 'application/json') =>
+    app.app.inject({
+      method,
+      url: `/api/mobile${url}`,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(payload === undefined ? {} : { 'content-type': type }),
+      },
+      ...(payload === undefined ? {} : { payload }),
+    });
+
+  const bodies: {
+    name: string;
+    url: string;
+    payload: string;
+    status: number;
+    message?: RegExp;
+    type?: string;
+  }[] = [
+    {
+      name: 'malformed JSON',
+      url: '/auth/send-otp',
+      payload: '{"phone":',
+      status: 400,
+      message: /not valid JSON/,
+    },
+    { name: 'an empty JSON body', url: '/auth/send-otp', payload: '', status: 400 },
+    { name: 'a JSON array', url: '/auth/send-otp', payload: '["9876543210"]', status: 400 },
+    {
+      name: 'a phone as a number',
+      url: '/auth/send-otp',
+      payload: '{"phone":9876543210}',
+      status: 400,
+      message: /10-digit/,
+    },
+    {
+      name: 'a missing phone',
+      url: '/auth/send-otp',
+      payload: '{}',
+      status: 400,
+      message: /phone is required/,
+    },
+    {
+      name: 'a short OTP',
+      url: '/auth/verify-otp',
+      payload: '{"phone":"9876543210","otp":"12"}',
+      status: 400,
+      message: /6-digit/,
+    },
+    {
+      name: 'a plan id with path characters',
+      url: '/payments/order',
+      payload: '{"loanId":"../1","emiNumber":8}',
+      status: 400,
+    },
+    {
+      name: 'an instalment as text',
+      url: '/payments/order',
+      payload: '{"loanId":1,"emiNumber":"8"}',
+      status: 400,
+      message: /emiNumber/,
+    },
+    {
+      name: 'a fractional instalment',
+      url: '/payments/order',
+      payload: '{"loanId":1,"emiNumber":1.5}',
+      status: 400,
+    },
+    {
+      name: 'a signature as an array',
+      url: '/payments/verify',
+      payload:
+        '{"razorpay_order_id":"order_x","razorpay_payment_id":"pay_x","razorpay_signature":["a"]}',
+      status: 400,
+    },
+    {
+      name: 'an oversized body',
+      url: '/payments/failure',
+      payload: JSON.stringify({ razorpay_order_id: 'order_x', reason: 'x'.repeat(20_000) }),
+      status: 413,
+    },
+    {
+      name: 'a form body',
+      url: '/auth/send-otp',
+      payload: 'phone=9876543210',
+      status: 415,
+      type: 'application/x-www-form-urlencoded',
+    },
+  ];
+  for (const { name, url, payload, status, message, type } of bodies) {
+    it(`answers ${name} with ${status} and a clear message`, async () => {
+      const response = await raw('POST', url, payload, type);
+      const reply = { status: response.statusCode, json: response.json(), raw: response };
+      assertFailure(reply, status);
+      if (message) assert.match(reply.json.message ?? '', message);
+    });
+  }
+
+  const urls: [string, number][] = [
+    ['/loans/abc', 400],
+    ['/loans/1%2F..%2F2', 400],
+    ['/loans/..%2F..%2Fetc', 400],
+    ['/loans/1%00', 400],
+    ['/loans/0', 400],
+    ['/loans/99999999999', 404],
+    [`/loans/${'1'.repeat(200)}`, 400],
+    ['/loans/%zz', 400],
+    ['/loans?status=weird', 400],
+    ['/loans/1/pay-summary?emiNumber=x', 400],
+    ['/payments/history?page=0', 400],
+    ['/payments/history?limit=500', 400],
+    ['/payments/history?page=1&page=2', 400],
+    ['/payments/history?loanId=1;DROP', 400],
+    ["/payments/1'%20OR%20'1'='1", 400],
+    ['/payments/1/receipt/extra', 404],
+    ['/nothing-here', 404],
+  ];
+  for (const [url, status] of urls) {
+    it(`answers GET ${url} with ${status} and the envelope`, async () => {
+      const response = await raw('GET', url);
+      assertFailure({ status: response.statusCode, json: response.json(), raw: response }, status);
+    });
+  }
+});
+
+describe('browser access and logs', () => {
+  let app: TestApp;
+  const lines: string[] = [];
+  const log = console.log;
+  before(async () => {
+    app = await createTestApp({ quiet: false });
+    console.log = (...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    };
+  });
+  after(async () => {
+    console.log = log;
+    await app.close();
+  });
+
+  it('answers preflights and requests from loopback origins, and no others', async () => {
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
+      const preflight = await app.call('OPTIONS', '/dashboard', {
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization',
+        },
+      });
+      assert.equal(preflight.status, 204);
+      assert.equal(preflight.raw.headers['access-control-allow-origin'], origin);
+      assert.match(String(preflight.raw.headers['access-control-allow-headers']), /Authorization/);
+      assert.match(String(preflight.raw.headers['access-control-allow-headers']), /Content-Type/);
+      const get = await app.call('GET', '/dashboard', { headers: { origin } });
+      assert.equal(get.raw.headers['access-control-allow-origin'], origin);
+    }
+    for (const origin of ['https://evil.example', 'http://127.0.0.1.evil.example']) {
+      const preflight = await app.call('OPTIONS', '/dashboard', {
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+      assert.equal(preflight.raw.headers['access-control-allow-origin'], undefined);
+      assert.notEqual(preflight.status, 204);
+    }
+  });
+
+  it('writes one line per request without token, OTP or signature', async () => {
+    lines.length = 0;
+    app.clock.now += 60_000;
+    await app.call('POST', '/auth/send-otp', { body: { phone: '9876543210' } });
+    const verified = await app.call('POST', '/auth/verify-otp', {
+      body: { phone: '9876543210', otp: TEST_OTP },
+    });
+    const token = (verified.json.data as { token: string }).token;
+    const order = dataOf<{ orderId: string }>(
+      await app.call('POST', '/payments/order', { token, body: { loanId: 1, emiNumber: 8 } }),
+    );
+    const checkout = await app.call('POST', `/gateway/orders/${order.orderId}/checkout`, {
+      body: { outcome: 'success' },
+    });
+    const signature = (checkout.json as unknown as { razorpay_signature: string })
+      .razorpay_signature;
+    await app.call('POST', '/payments/verify', { token, body: checkout.json });
+    await app.call('GET', `/payments/history?page=1&token=${token}`, { token });
+
+    const requestLines = lines.filter((line) => !line.startsWith('[sms]'));
+    assert.equal(requestLines.length, 6);
+    for (const line of requestLines) {
+      assert.ok(
+        !line.includes(token) && !line.includes(TEST_OTP) && !line.includes(signature),
+        line,
+      );
+    }
+    assert.ok(requestLines.every((line) => /(GET|POST) \/\S+ \d{3} /.test(line)));
+  });
+});
+
+describe('start-up', () => {
+  it('refuses NODE_ENV=production', async () => {
+    assert.throws(() => resolveSettings({}, { NODE_ENV: 'production' }), SettingsError);
+    const previous = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await assert.rejects(startServer({ port: 0 }), /production/);
+    } finally {
+      process.env.NODE_ENV = previous;
+    }
+  });
+
+  it('reads the KUVO settings and refuses a bad port', () => {
+    const settings = resolveSettings(
+      {},
+      { KUVO_PORT: '4100', KUVO_HOST: '0.0.0.0', KUVO_TEST_OTP: '654321' },
+    );
+    assert.deepEqual([settings.port, settings.host, settings.testOtp], [4100, '0.0.0.0', '654321']);
+    assert.equal(resolveSettings({}, {}).host, '127.0.0.1');
+    assert.throws(() => resolveSettings({}, { KUVO_PORT: 'http' }), /KUVO_PORT/);
+  });
+
+  it('listens on loopback with a fresh database and answers without a token with 401', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-start-'));
+    const server = await startServer({ port: 0, dbPath: path.join(dir, 'kuvo.db'), quiet: true });
+    try {
+      assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+      const response = await fetch(`${server.url}/api/mobile/dashboard`);
+      assert.equal(response.status, 401);
+      assert.equal(((await response.json()) as { success: boolean }).success, false);
+    } finally {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('reseeds the database with --reset-only and exits', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-reset-'));
+    const dbPath = path.join(dir, 'kuvo.db');
+    try {
+      const run = (env: Record<string, string>) =>
+        spawnSync(
+          process.execPath,
+          ['--import', 'tsx', path.join(__dirname, 'main.ts'), '--reset-only'],
+          {
+            env: { ...process.env, KUVO_DB: dbPath, ...env },
+            encoding: 'utf8',
+          },
+        );
+      assert.equal(run({}).status, 0);
+      const db = new Database(dbPath);
+      db.prepare('DELETE FROM installments').run();
+      db.close();
+      assert.equal(run({}).status, 0);
+      const reopened = new Database(dbPath, { readonly: true });
+      const { n } = reopened.prepare('SELECT COUNT(*) AS n FROM installments').get() as {
+        n: number;
+      };
+      reopened.close();
+      assert.ok(n > 0);
+      const refused = run({ NODE_ENV: 'production' });
+      assert.equal(refused.status, 1);
+      assert.match(refused.stderr, /production/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { PaymentHistoryPage, PaymentOrder } from '../../src/api/types';
+import { assertFailure, createTestApp, dataOf, type TestApp } from './testing';
+
+/** The text lines of an uncompressed PDF: its TJ arrays with their hex strings decoded. */
+function pdfText(pdf: Buffer): string[] {
+  const source = pdf.toString('latin1');
+  return [...source.matchAll(/\[([^\]]*)\] TJ/g)].map((show) =>
+    [...show[1].matchAll(/<([0-9a-f]*)>/g)]
+      .map((hex) => Buffer.from(hex[1], 'hex').toString('latin1'))
+      .join(''),
+  );
+}
+
+describe('receipts', () => {
+  let app: TestApp;
+  let token: string;
+  let payments: PaymentHistoryPage['payments'];
+  before(async () => {
+    app = await createTestApp();
+    token = await app.signIn();
+    payments = dataOf<PaymentHistoryPage>(
+      await app.call('GET', '/payments/history?limit=50', { token }),
+    ).payments;
+  });
+  after(() => app.close());
+
+  const receipt = (id: string | number, as = token) =>
+    app.call('GET', `/payments/${id}/receipt`, { token: as });
+
+  for (const status of ['success', 'refunded']) {
+    it(`is a PDF naming the company, customer, plan, instalment, amount, date and transaction for a ${status} payment`, async () => {
+      const payment = payments.find((entry) => entry.status === status);
+      assert.ok(payment);
+      const reply = await receipt(payment.id);
+      assert.equal(reply.status, 200);
+      assert.match(String(reply.raw.headers['content-type']), /^application\/pdf/);
+      const pdf = reply.raw.rawPayload;
+      assert.equal(pdf.subarray(0, 5).toString('latin1'), '%PDF-');
+      assert.match(pdf.subarray(-8).toString('latin1'), /%%EOF\s*$/);
+
+      const detail = dataOf<{ payment: { transactionId: string } }>(
+        await app.call('GET', `/payments/${payment.id}`, { token }),
+      );
+      const text = pdfText(pdf).join('\n');
+      for (const expected of [
+        'Kuvo',
+        'Priya Sharma',
+        'KV-LN-',
+        `EMI ${payment.emiNumber} of`,
+        `Rs. ${payment.amount.toLocaleString('en-IN')}.00`,
+        ' IST',
+        detail.payment.transactionId,
+        status === 'refunded' ? 'Refunded' : 'Success',
+      ]) {
+        assert.ok(text.includes(expected), `receipt lacks ${expected}`);
+      }
+    });
+  }
+
+  it('answers 404 with the envelope for a failed, a pending, an unknown and a foreign payment', async () => {
+    const failed = payments.find((entry) => entry.status === 'failed');
+    const pending = dataOf<PaymentOrder>(
+      await app.call('POST', '/payments/order', { token, body: { loanId: 1, emiNumber: 8 } }),
+    );
+    const other = await app.signIn('9123456780');
+    const success = payments.find((entry) => entry.status === 'success');
+    for (const reply of [
+      await receipt(failed?.id ?? 0),
+      await receipt(pending.paymentId),
+      await receipt(99999),
+      await receipt(success?.id ?? 0, other),
+    ]) {
+      assertFailure(reply, 404);
+      assert.match(String(reply.raw.headers['content-type']), /^application\/json/);
+    }
+  });
+});
