@@ -57,6 +57,7 @@ export function EmiCardView({ card, isLoading = false, error, style, onPress }: 
 
   const face = (
     <ImageBackground
+      testID="emi-card-face"
       source={CARD_BACKGROUND}
       resizeMode="cover"
       style={[styles.card, { width, height }]}

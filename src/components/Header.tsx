@@ -80,7 +80,7 @@ export function Header({
   ];
 
   return (
-    <View style={boxStyle}>
+    <View testID="header" style={boxStyle}>
       <StatusBar style="light" />
       {flatBottom ? null : <HeaderBackground image={backgroundImage} />}
       <View style={styles.buttonRow}>

@@ -27,12 +27,7 @@ export function ProductImage({ imageUrl, size = SW(56) }: ProductImageProps) {
           style={[styles.picture, square]}
         />
       ) : (
-        <MaterialCommunityIcons
-          testID="product-image-fallback"
-          name="cube-outline"
-          size={size / 2}
-          color={colors.primary}
-        />
+        <MaterialCommunityIcons name="cube-outline" size={size / 2} color={colors.primary} />
       )}
     </View>
   );

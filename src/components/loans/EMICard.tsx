@@ -40,6 +40,7 @@ export function EMICard({ loan, onViewDetails, onPayEmi }: EMICardProps) {
       </View>
 
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="EMI progress"
         accessibilityValue={{ min: 0, max: 100, now: progress }}

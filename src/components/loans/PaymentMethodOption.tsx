@@ -47,7 +47,6 @@ export function PaymentMethodOption({
         {method.description ? <Text style={styles.description}>{method.description}</Text> : null}
       </View>
       <MaterialCommunityIcons
-        testID={`method-glyph-${methodGlyph(method.key)}`}
         name={methodGlyph(method.key)}
         size={SW(22)}
         color={colors.textSecondary}

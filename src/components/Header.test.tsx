@@ -1,0 +1,187 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { Header } from '@/components/Header';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { colors } from '@/theme';
+
+const mockOpenMenu = jest.fn();
+jest.mock('@/providers/SideMenuProvider', () => ({
+  useSideMenu: () => ({ openMenu: mockOpenMenu }),
+}));
+let mockNotifications = [{ id: 'a', read: true }];
+jest.mock('@/content/notifications', () => ({
+  get notifications() {
+    return mockNotifications;
+  },
+}));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  jest.requireActual('@/components/testing/iconStub'),
+);
+
+beforeEach(() => {
+  mockOpenMenu.mockClear();
+  mockNotifications = [
+    { id: 'a', read: true },
+    { id: 'b', read: false },
+  ];
+});
+
+describe('Header buttons', () => {
+  test('a back header without bell and power actions still shows them, with the dot', () => {
+    const onLeftPress = jest.fn();
+    render(<Header variant="back" title="EMI Details" onLeftPress={onLeftPress} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(onLeftPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('arrow-back')).toBeOnTheScreen();
+
+    // Pressing them does nothing, and nothing throws.
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByTestId('notification-dot')).toBeOnTheScreen();
+    expect(screen.getByText('power-settings-new')).toBeOnTheScreen();
+    expect(mockOpenMenu).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: 'without onLeftPress opens the side menu', withAction: false },
+    { name: 'with onLeftPress calls it instead', withAction: true },
+  ])('menu header $name', ({ withAction }) => {
+    const onLeftPress = jest.fn();
+    render(<Header title="Home" onLeftPress={withAction ? onLeftPress : undefined} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+
+    expect(mockOpenMenu).toHaveBeenCalledTimes(withAction ? 0 : 1);
+    expect(onLeftPress).toHaveBeenCalledTimes(withAction ? 1 : 0);
+  });
+
+  test('bell and power call their actions', () => {
+    const onBellPress = jest.fn();
+    const onPowerPress = jest.fn();
+    render(<Header onBellPress={onBellPress} onPowerPress={onPowerPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(onBellPress).toHaveBeenCalledTimes(1);
+    expect(onPowerPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { name: 'default, one unread entry', unread: true, prop: undefined, dot: true },
+    { name: 'default, all read', unread: false, prop: undefined, dot: false },
+    { name: 'hidden on request', unread: true, prop: false, dot: false },
+    { name: 'shown on request', unread: false, prop: true, dot: true },
+  ])('notification dot: $name', ({ unread, prop, dot }) => {
+    mockNotifications = [
+      { id: 'a', read: true },
+      { id: 'b', read: !unread },
+    ];
+    render(<Header showNotificationDot={prop} />);
+    expect(screen.queryByTestId('notification-dot') !== null).toBe(dot);
+  });
+});
+
+describe('Header title row', () => {
+  test('a subtitle alone shows no title row', () => {
+    render(<Header subtitle="Only a subtitle" />);
+    expect(screen.queryByText('Only a subtitle')).toBeNull();
+  });
+
+  test('title and subtitle show together', () => {
+    render(<Header title="Payments" subtitle="Last 12 months" />);
+    expect(screen.getByRole('header', { name: 'Payments' })).toBeOnTheScreen();
+    expect(screen.getByText('Last 12 months')).toBeOnTheScreen();
+  });
+
+  test('a failed avatar picture shows the initials, and keeps them for a new address', () => {
+    const { rerender } = render(
+      <Header title="Hello, Ravi" avatarUrl="https://cdn.example/a.png" avatarInitials="RK" />,
+    );
+    expect(screen.queryByText('RK')).toBeNull();
+    fireEvent(screen.getByTestId('avatar-picture'), 'error', {});
+    expect(screen.getByText('RK')).toBeOnTheScreen();
+
+    rerender(
+      <Header title="Hello, Ravi" avatarUrl="https://cdn.example/b.png" avatarInitials="RK" />,
+    );
+    expect(screen.queryByTestId('avatar-picture')).toBeNull();
+    expect(screen.getByText('RK')).toBeOnTheScreen();
+  });
+
+  test.each([
+    { name: 'neither picture nor initials: no avatar', props: {}, avatar: false, enabled: false },
+    {
+      name: 'initials without an action: disabled avatar',
+      props: { avatarInitials: 'R' },
+      avatar: true,
+      enabled: false,
+    },
+    {
+      name: 'initials with an action',
+      props: { avatarInitials: 'R', onAvatarPress: () => undefined },
+      avatar: true,
+      enabled: true,
+    },
+  ])('$name', ({ props, avatar, enabled }) => {
+    render(<Header title="Profile" {...props} />);
+    const circle = screen.queryByRole('button', { name: 'Profile' });
+    expect(circle !== null).toBe(avatar);
+    if (circle) expect(circle.props.accessibilityState?.disabled).toBe(!enabled);
+  });
+});
+
+describe('Header background', () => {
+  test.each([
+    { name: 'default picture', props: {}, picture: true, radius: true },
+    {
+      name: 'no picture draws the gradient',
+      props: { backgroundImage: null },
+      picture: false,
+      radius: true,
+    },
+    {
+      name: 'flat bottom ignores a picture',
+      props: { flatBottom: true, backgroundImage: 1 },
+      picture: false,
+      radius: false,
+    },
+  ])('$name', ({ props, picture, radius }) => {
+    render(<Header title="T" {...props} />);
+    expect(screen.queryByTestId('header-background') !== null).toBe(picture);
+    const box = screen.getByTestId('header');
+    expect(box).toHaveStyle({ backgroundColor: colors.primary });
+    if (radius) expect(box).toHaveStyle({ borderBottomLeftRadius: expect.any(Number) });
+    else expect(box).not.toHaveStyle({ borderBottomLeftRadius: expect.any(Number) });
+  });
+});
+
+describe('ScreenContainer', () => {
+  test('without onRefresh there is no pull-to-refresh, whatever refreshing says', () => {
+    render(
+      <ScreenContainer refreshing>
+        <Text>body</Text>
+      </ScreenContainer>,
+    );
+    expect(screen.getByText('body')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  test('with onRefresh a pull calls it', () => {
+    const onRefresh = jest.fn();
+    render(<ScreenContainer refreshing={false} onRefresh={onRefresh} />);
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a plain container holds the body without scrolling', () => {
+    render(
+      <ScreenContainer scrollable={false} onRefresh={jest.fn()}>
+        <Text>body</Text>
+      </ScreenContainer>,
+    );
+    expect(screen.getByText('body')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Loan } from '@/api/types';
+import { EMICard } from '@/components/loans';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/components/testing/iconStub'),
+);
+
+const baseLoan: Loan = {
+  id: 17,
+  appliance: { name: 'Samsung 55" QLED TV' },
+  monthlyEMI: 2499.5,
+  progressPercent: 40,
+  totalInstallments: 12,
+  remainingInstallments: 7,
+  status: 'active',
+  outstandingAmount: 17496,
+  nextEmiNumber: 6,
+};
+
+function renderCard(loan: Partial<Loan>) {
+  const onViewDetails = jest.fn();
+  const onPayEmi = jest.fn();
+  render(
+    <EMICard loan={{ ...baseLoan, ...loan }} onViewDetails={onViewDetails} onPayEmi={onPayEmi} />,
+  );
+  return { onViewDetails, onPayEmi };
+}
+
+describe('EMICard progress and completion', () => {
+  test.each<{ name: string; loan: Partial<Loan>; progress: number; completed: boolean }>([
+    { name: 'as sent', loan: {}, progress: 40, completed: false },
+    { name: 'above 100 is full', loan: { progressPercent: 130 }, progress: 100, completed: false },
+    { name: 'below 0 is empty', loan: { progressPercent: -5 }, progress: 0, completed: false },
+    {
+      name: 'missing is empty',
+      loan: { progressPercent: undefined },
+      progress: 0,
+      completed: false,
+    },
+    { name: 'null is empty', loan: { progressPercent: null }, progress: 0, completed: false },
+    {
+      name: 'no instalments left is full and completed',
+      loan: { remainingInstallments: 0, progressPercent: 20 },
+      progress: 100,
+      completed: true,
+    },
+    {
+      name: 'closed with instalments left is completed',
+      loan: { status: 'closed', progressPercent: 90 },
+      progress: 100,
+      completed: true,
+    },
+    {
+      name: 'status completed',
+      loan: { status: 'completed', progressPercent: 0 },
+      progress: 100,
+      completed: true,
+    },
+  ])('$name', ({ loan, progress, completed }) => {
+    const { onViewDetails, onPayEmi } = renderCard(loan);
+
+    expect(screen.getByRole('progressbar', { name: 'EMI progress' })).toHaveAccessibilityValue({
+      now: progress,
+    });
+    expect(screen.queryByText('EMI Completed') !== null).toBe(completed);
+    expect(screen.queryByRole('button', { name: 'Pay Now' }) !== null).toBe(!completed);
+
+    // View Details stays, completed or not.
+    fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
+    expect(onViewDetails).toHaveBeenCalledTimes(1);
+    if (!completed) {
+      fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+      expect(onPayEmi).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('EMICard product and amount', () => {
+  test.each<{ name: string; appliance: Loan['appliance']; shown: string }>([
+    { name: 'an appliance object', appliance: { name: 'LG Fridge' }, shown: 'LG Fridge' },
+    { name: 'a bare text', appliance: 'Voltas 1.5T AC', shown: 'Voltas 1.5T AC' },
+    { name: 'no appliance', appliance: undefined, shown: 'EMI Purchase' },
+    { name: 'null appliance', appliance: null, shown: 'EMI Purchase' },
+  ])('$name', ({ appliance, shown }) => {
+    renderCard({ appliance });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('₹2,499.5')).toBeOnTheScreen();
+  });
+});
