@@ -86,6 +86,7 @@ function LimitCard({ card, summary }: { card: EmiCard; summary: LoansSummary | n
       </View>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Available limit"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(limit.share * 100) }}

@@ -53,7 +53,9 @@ export function LoanListItem({ loan, onPress }: Props) {
         </View>
         <View
           style={styles.track}
+          accessible
           accessibilityRole="progressbar"
+          accessibilityLabel="EMI progress"
           accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
         >
           <View style={[styles.fill, { width: `${progress}%` }]} />

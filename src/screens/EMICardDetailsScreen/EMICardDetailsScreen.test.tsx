@@ -1,0 +1,292 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+
+import { loansApi, profileApi } from '@/api/endpoints';
+import type { ActiveLoans, CustomerProfile, Loan } from '@/api/types';
+import type { RootStackParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { SideMenuProvider } from '@/providers/SideMenuProvider';
+import { colors } from '@/theme';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+
+import { EMICardDetailsScreen } from './EMICardDetailsScreen';
+
+jest.mock('@/api/endpoints', () => ({
+  loansApi: { listActive: jest.fn() },
+  profileApi: { me: jest.fn(), logout: jest.fn() },
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const me = jest.mocked(profileApi.me);
+const listActive = jest.mocked(loansApi.listActive);
+const alert = jest.mocked(showAlert);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderCardPage() {
+  return renderWithProviders(
+    <SideMenuProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="EMICardDetails" component={EMICardDetailsScreen} />
+          <Stack.Screen name="EMIDetails" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SideMenuProvider>,
+    { auth: true },
+  );
+}
+
+const profileWith = (card: CustomerProfile['emiCard'], hasEmiCard = true): CustomerProfile => ({
+  customer: { name: 'Priya Sharma', initials: 'PS', customerId: 'KUVO1' },
+  hasEmiCard,
+  emiCard: card,
+});
+
+const approved = (limit?: number) => ({
+  status: 'approved',
+  number: '4587 1111 2222 9034',
+  holderName: 'Priya Sharma',
+  limit,
+});
+
+const plan = (overrides: Partial<Loan> = {}): Loan => ({
+  id: 1,
+  appliance: { name: 'Smartphone' },
+  monthlyEMI: 6499,
+  totalInstallments: 12,
+  remainingInstallments: 8,
+  status: 'active',
+  outstandingAmount: 25996,
+  progressPercent: 33,
+  ...overrides,
+});
+
+const plans = (loans: Loan[], summary: ActiveLoans['summary'] = undefined): ActiveLoans => ({
+  loans,
+  summary,
+});
+
+const limitBar = () => screen.getByRole('progressbar', { name: 'Available limit' });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('limit card', () => {
+  test.each([
+    { name: 'within the limit', limit: 800, owed: 200, available: '₹600', total: '₹800', now: 75 },
+    {
+      name: 'owing more than the limit',
+      limit: 800,
+      owed: 1000,
+      available: '₹0',
+      total: '₹800',
+      now: 0,
+    },
+    {
+      name: 'a card without limit',
+      limit: undefined,
+      owed: 200,
+      available: '₹0',
+      total: '₹0',
+      now: 0,
+    },
+    {
+      name: 'nothing owed',
+      limit: 800,
+      owed: undefined,
+      available: '₹800',
+      total: '₹800',
+      now: 100,
+    },
+  ])('$name', async ({ limit, owed, available, total, now }) => {
+    me.mockResolvedValue(profileWith(approved(limit)));
+    listActive.mockResolvedValue(
+      plans([], { totalMonthlyEMI: 0, totalOutstanding: owed, nextDue: null }),
+    );
+    renderCardPage();
+
+    expect(await screen.findByText('Available Limit')).toBeOnTheScreen();
+    expect(limitBar()).toHaveAccessibilityValue({ now });
+    const figures = screen.getAllByText(/^₹[\d,]+$/).map((node) => node.props.children);
+    expect(figures).toEqual([available, total]);
+  });
+
+  test('shows the next due amount and date, and the bill alert', async () => {
+    me.mockResolvedValue(profileWith(approved(150000)));
+    listActive.mockResolvedValue(
+      plans([plan()], {
+        totalMonthlyEMI: 6499,
+        totalOutstanding: 50000,
+        nextDue: { id: 1, emiNumber: 9, amount: 6499, dueDate: '2025-03-05' },
+      }),
+    );
+    renderCardPage();
+
+    expect(await screen.findByText('Total Amount Due: ₹6,499')).toBeOnTheScreen();
+    expect(screen.getByText('Due Date: 05 Mar 2025')).toBeOnTheScreen();
+    expect(screen.getByText('₹1,00,000')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'View Latest Bill' }));
+    expect(alert).toHaveBeenCalledWith(
+      'No bill available',
+      'Your latest bill will appear here once it is ready.',
+    );
+  });
+
+  test.each([
+    { name: 'no summary', summary: undefined },
+    { name: 'no next due', summary: { totalMonthlyEMI: 0, totalOutstanding: 0, nextDue: null } },
+  ])('with $name nothing is due', async ({ summary }) => {
+    me.mockResolvedValue(profileWith(approved(800)));
+    listActive.mockResolvedValue(plans([], summary));
+    renderCardPage();
+    expect(await screen.findByText('Total Amount Due: ₹0')).toBeOnTheScreen();
+    expect(screen.getByText('No upcoming EMI due')).toBeOnTheScreen();
+  });
+
+  test.each([
+    {
+      name: 'a pending card',
+      profile: profileWith({ status: 'pending', limit: 800 }),
+      line: 'Verification in progress',
+    },
+    {
+      name: 'no card record',
+      profile: profileWith(approved(800), false),
+      line: 'EMI card not requested yet',
+    },
+  ])('$name shows the card without the limit card', async ({ profile, line }) => {
+    me.mockResolvedValue(profile);
+    listActive.mockResolvedValue(plans([plan()]));
+    renderCardPage();
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText('Available Limit')).toBeNull();
+    expect(screen.getByText('Smartphone')).toBeOnTheScreen();
+  });
+});
+
+describe('plan list', () => {
+  test.each([
+    { name: 'a running plan', loan: {}, paid: '4 of 12 EMI Paid', now: 33 },
+    {
+      name: 'a share above 100',
+      loan: { progressPercent: 140 },
+      paid: '4 of 12 EMI Paid',
+      now: 100,
+    },
+    { name: 'a negative share', loan: { progressPercent: -5 }, paid: '4 of 12 EMI Paid', now: 0 },
+    { name: 'no share', loan: { progressPercent: null }, paid: '4 of 12 EMI Paid', now: 0 },
+    {
+      name: 'a completed plan',
+      loan: { remainingInstallments: 0, progressPercent: 60 },
+      paid: '12 of 12 EMI Paid',
+      now: 100,
+    },
+    {
+      name: 'a completed plan without instalments',
+      loan: { status: 'completed', totalInstallments: 0, remainingInstallments: 0 },
+      paid: 'All EMIs Paid',
+      now: 100,
+    },
+  ])('$name', async ({ loan, paid, now }) => {
+    me.mockResolvedValue(profileWith(null, false));
+    listActive.mockResolvedValue(plans([plan(loan)]));
+    renderCardPage();
+    expect(await screen.findByText(paid)).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now });
+  });
+
+  test.each([
+    { status: 'active', label: 'Active', colour: colors.success },
+    { status: 'approved', label: 'Approved', colour: colors.success },
+    { status: 'on hold', label: 'On hold', colour: colors.textSecondary },
+    { status: 'closed', label: 'EMI Completed', colour: colors.success },
+  ])('status $status reads $label', async ({ status, label, colour }) => {
+    me.mockResolvedValue(profileWith(null, false));
+    listActive.mockResolvedValue(plans([plan({ status })]));
+    renderCardPage();
+    expect(await screen.findByText(label)).toHaveStyle({ color: colour });
+  });
+
+  test.each([
+    { name: 'a bare product name', appliance: 'Mixer Grinder', shown: 'Mixer Grinder' },
+    { name: 'no product', appliance: undefined, shown: 'EMI Purchase' },
+  ])('$name is shown as the plan name', async ({ appliance, shown }) => {
+    me.mockResolvedValue(profileWith(null, false));
+    listActive.mockResolvedValue(plans([plan({ appliance })]));
+    renderCardPage();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('Outstanding ₹25,996')).toBeOnTheScreen();
+  });
+
+  test('a plan row opens its details', async () => {
+    me.mockResolvedValue(profileWith(null, false));
+    listActive.mockResolvedValue(plans([plan({ id: 'ln-4' })]));
+    renderCardPage();
+    fireEvent.press(await screen.findByText('Smartphone'));
+    expect(await screen.findByText('EMIDetails {"loanId":"ln-4"}')).toBeOnTheScreen();
+  });
+
+  test('no plans', async () => {
+    me.mockResolvedValue(profileWith(null, false));
+    listActive.mockResolvedValue({});
+    renderCardPage();
+    expect(await screen.findByText('You have no active EMI plans.')).toBeOnTheScreen();
+  });
+});
+
+describe('failures', () => {
+  test('a profile that fails first shows the error page; retry reloads both', async () => {
+    me.mockRejectedValue(new Error('Network down'));
+    listActive.mockResolvedValue(plans([plan()]));
+    renderCardPage();
+    expect(await screen.findByText('Network down')).toBeOnTheScreen();
+
+    me.mockResolvedValue(profileWith(approved(800)));
+    const planCalls = listActive.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Available Limit')).toBeOnTheScreen();
+    expect(listActive.mock.calls.length).toBe(planCalls + 1);
+  });
+
+  test('once the card is shown, a failed plans reload takes over the page', async () => {
+    me.mockResolvedValue(profileWith(approved(800)));
+    listActive.mockResolvedValue(plans([plan()]));
+    renderCardPage();
+    await screen.findByText('Smartphone');
+
+    listActive.mockRejectedValue(new Error('Server busy'));
+    fireEvent.press(screen.getByText('Smartphone'));
+    await screen.findByText(/^EMIDetails/);
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Server busy')).toBeOnTheScreen();
+    expect(screen.queryByText('Smartphone')).toBeNull();
+  });
+
+  test('regaining focus reloads both without a spinner', async () => {
+    me.mockResolvedValue(profileWith(approved(800)));
+    listActive.mockResolvedValue(plans([plan()]));
+    renderCardPage();
+    await screen.findByText('Smartphone');
+    const calls = [me.mock.calls.length, listActive.mock.calls.length];
+    me.mockReturnValue(new Promise(() => undefined));
+    listActive.mockReturnValue(new Promise(() => undefined));
+
+    fireEvent.press(screen.getByText('Smartphone'));
+    await screen.findByText(/^EMIDetails/);
+    act(() => navigation.goBack());
+
+    await waitFor(() => expect(listActive.mock.calls.length).toBe(calls[1] + 1));
+    expect(me.mock.calls.length).toBe(calls[0] + 1);
+    expect(screen.getByText('Smartphone')).toBeOnTheScreen();
+    expect(screen.getByText('Available Limit')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
