@@ -1,0 +1,4 @@
+export { PaymentCard } from './PaymentCard';
+export type { PaymentCardProps } from './PaymentCard';
+export { PaymentResultIcon } from './PaymentResultIcon';
+export type { PaymentResultIconProps } from './PaymentResultIcon';
