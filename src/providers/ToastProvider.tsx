@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
     left: spacing.md,
     right: spacing.md,
     alignItems: 'center',
+    // Touches pass through to the screen underneath.
+    pointerEvents: 'none',
     zIndex: 1000,
     elevation: 1000,
   },
