@@ -55,8 +55,7 @@ export function useFetch<T>(fetcher: () => Promise<T>, deps: DependencyList): Fe
           setIsLoading(false);
         }
       } finally {
-        // An overtaken refresh still ends the pull indicator when its own request completes,
-        // unless a newer refresh has started and now owns it.
+        // Overtaken refresh: its indicator ends when its own request settles, unless a newer refresh owns it.
         if (kind === 'refresh' && id === latestRefresh.current) setIsRefreshing(false);
       }
     },
