@@ -1,0 +1,315 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Linking, RefreshControl, Text } from 'react-native';
+
+import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
+import type { AppConfig, CustomerProfile, Dashboard, Loan, Store } from '@/api/types';
+import { SOCIAL_LINKS } from '@/config';
+import type { MainTabParamList, RootStackParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { SideMenuProvider } from '@/providers/SideMenuProvider';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/api/endpoints', () => ({
+  dashboardApi: { get: jest.fn() },
+  contentApi: { config: jest.fn() },
+  profileApi: { me: jest.fn(), logout: jest.fn() },
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const getDashboard = jest.mocked(dashboardApi.get);
+const getConfig = jest.mocked(contentApi.config);
+const getProfile = jest.mocked(profileApi.me);
+const alert = jest.mocked(showAlert);
+const openURL = jest.spyOn(Linking, 'openURL');
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+      <Tabs.Screen name="Home" component={HomeScreen} />
+      <Tabs.Screen name="MyEMI" component={Probe} />
+      <Tabs.Screen name="Profile" component={Probe} />
+    </Tabs.Navigator>
+  );
+}
+
+function renderHome() {
+  return renderWithProviders(
+    <SideMenuProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainTabs" component={MainTabs} />
+          <Stack.Screen name="EMIDetails" component={Probe} />
+          <Stack.Screen name="EMICardDetails" component={Probe} />
+          <Stack.Screen name="PayEMI" component={Probe} />
+          <Stack.Screen name="Stores" component={Probe} />
+          <Stack.Screen name="Legal" component={Probe} />
+          <Stack.Screen name="Notifications" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SideMenuProvider>,
+    { auth: true },
+  );
+}
+
+const loan = (id: number, name: string, nextEmiNumber: number | null = id + 1): Loan => ({
+  id,
+  appliance: { name },
+  monthlyEMI: 1000 * id,
+  totalInstallments: 12,
+  remainingInstallments: 5,
+  status: 'active',
+  outstandingAmount: 5000,
+  progressPercent: 50,
+  nextEmiNumber,
+});
+
+const store = (id: number, phone: string | null): Store => ({
+  id,
+  name: `Store ${id}`,
+  address: `${id} Main Road, Bengaluru`,
+  phone,
+});
+
+const dashboard = (overrides: Partial<Dashboard> = {}): Dashboard => ({
+  customer: { firstName: 'Priya', initials: 'PS' },
+  activeEmis: { items: [loan(1, 'Smartphone')] },
+  nearbyStores: { items: [store(1, '080 4123 5678')] },
+  ...overrides,
+});
+
+const approvedCard = { status: 'approved', number: '4587 1111 2222 9034', holderName: 'Priya' };
+const profile = (hasEmiCard: boolean): CustomerProfile => ({ hasEmiCard, emiCard: approvedCard });
+const config: AppConfig = {
+  social: { x: 'https://x.com/kuvo', linkedin: 'https://www.linkedin.com/company/kuvo' },
+};
+
+async function showHome(data: Dashboard = dashboard()) {
+  getDashboard.mockResolvedValue(data);
+  renderHome();
+  await screen.findByText('Shop Products on Easy EMI');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  openURL.mockResolvedValue(true);
+  getConfig.mockResolvedValue(config);
+  getProfile.mockResolvedValue(profile(true));
+});
+
+describe('greeting', () => {
+  test.each([
+    { name: 'the initials sent', customer: { firstName: 'Priya', initials: 'PS' }, letters: 'PS' },
+    {
+      name: 'the first letter upper-cased',
+      customer: { firstName: 'rahul', initials: '' },
+      letters: 'R',
+    },
+    { name: 'the first letter without initials', customer: { firstName: 'asha' }, letters: 'A' },
+  ])('the avatar shows $name', async ({ customer, letters }) => {
+    await showHome(dashboard({ customer }));
+    expect(screen.getByText(`Hello, ${customer.firstName}`)).toBeOnTheScreen();
+    expect(screen.getByText(letters)).toBeOnTheScreen();
+  });
+
+  test('tapping the avatar opens the profile tab', async () => {
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByText('Profile {}')).toBeOnTheScreen();
+  });
+
+  test('a dashboard without its lists or customer still shows the page', async () => {
+    await showHome({} as Dashboard);
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
+    expect(screen.getByText('You have no active EMI plans.')).toBeOnTheScreen();
+    expect(screen.getByText('No partner stores found nearby.')).toBeOnTheScreen();
+  });
+});
+
+describe('EMI card', () => {
+  test('an issued card shows its number and opens the card page', async () => {
+    await showHome();
+    expect(await screen.findByText('4587 1111 2222 9034')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'EMI card' }));
+    expect(await screen.findByText('EMICardDetails {}')).toBeOnTheScreen();
+  });
+
+  test('hasEmiCard false shows no card data, whatever emiCard holds', async () => {
+    getProfile.mockResolvedValue(profile(false));
+    await showHome();
+    expect(await screen.findByText('EMI card not requested yet')).toBeOnTheScreen();
+    expect(screen.queryByText('4587 1111 2222 9034')).toBeNull();
+  });
+
+  test('a failed profile shows on the card only', async () => {
+    getProfile.mockRejectedValue(new Error('Network down'));
+    await showHome();
+    expect(await screen.findByText('Unable to load your EMI card')).toBeOnTheScreen();
+    expect(screen.getByText('Hello, Priya')).toBeOnTheScreen();
+  });
+});
+
+describe('active plans', () => {
+  test('shows the first three of five; See All opens My EMI', async () => {
+    const names = ['Galaxy S24', 'Smart TV', 'Double Door', 'Pavilion 15', 'Split AC'];
+    await showHome(dashboard({ activeEmis: { items: names.map((n, i) => loan(i + 1, n)) } }));
+    expect(screen.getAllByRole('button', { name: 'View Details' })).toHaveLength(3);
+    expect(screen.getByText('Double Door')).toBeOnTheScreen();
+    expect(screen.queryByText('Pavilion 15')).toBeNull();
+
+    fireEvent.press(screen.getByRole('link', { name: 'See All Active EMI' }));
+    expect(await screen.findByText('MyEMI {}')).toBeOnTheScreen();
+  });
+
+  test.each([
+    { nextEmiNumber: 4, params: { loanId: 3, emiNumber: 4 } },
+    { nextEmiNumber: null, params: { loanId: 3 } },
+  ])('Pay Now with next instalment $nextEmiNumber', async ({ nextEmiNumber, params }) => {
+    await showHome(dashboard({ activeEmis: { items: [loan(3, 'TV', nextEmiNumber)] } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(await screen.findByText(`PayEMI ${JSON.stringify(params)}`)).toBeOnTheScreen();
+  });
+
+  test('View Details opens the plan', async () => {
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
+    expect(await screen.findByText('EMIDetails {"loanId":1}')).toBeOnTheScreen();
+  });
+});
+
+describe('nearby stores', () => {
+  test.each([
+    {
+      name: 'with a phone',
+      phone: '080 4123 5678',
+      message: '1 Main Road, Bengaluru\n080 4123 5678',
+    },
+    { name: 'without a phone', phone: null, message: '1 Main Road, Bengaluru' },
+  ])('a store $name shows its alert', async ({ phone, message }) => {
+    await showHome(dashboard({ nearbyStores: { items: [store(1, phone)] } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Store 1' }));
+    expect(alert).toHaveBeenCalledWith('Store 1', message);
+  });
+
+  test('See All opens the store list', async () => {
+    await showHome();
+    fireEvent.press(screen.getByRole('link', { name: 'See All Nearby Stores' }));
+    expect(await screen.findByText('Stores {}')).toBeOnTheScreen();
+  });
+});
+
+describe('footer', () => {
+  test('our own pages and the configured ones open', async () => {
+    await showHome();
+    await waitFor(() => expect(getConfig).toHaveBeenCalled());
+    const expected = {
+      Facebook: SOCIAL_LINKS.facebook,
+      Instagram: SOCIAL_LINKS.instagram,
+      YouTube: SOCIAL_LINKS.youtube,
+      X: 'https://x.com/kuvo',
+      LinkedIn: 'https://www.linkedin.com/company/kuvo',
+    };
+    for (const [label, url] of Object.entries(expected)) {
+      await waitFor(() => expect(screen.getByRole('link', { name: label })).not.toBeDisabled());
+      fireEvent.press(screen.getByRole('link', { name: label }));
+      expect(openURL).toHaveBeenLastCalledWith(url);
+    }
+  });
+
+  test.each([
+    {
+      name: 'a configuration without LinkedIn',
+      load: () => getConfig.mockResolvedValue({ social: { x: 'https://x.com/kuvo' } }),
+      inert: ['LinkedIn'],
+    },
+    {
+      name: 'a script link from the backend',
+      load: () =>
+        getConfig.mockResolvedValue({
+          social: { x: 'javascript:alert(1)', linkedin: 'intent://x#Intent;end' },
+        }),
+      inert: ['X', 'LinkedIn'],
+    },
+    {
+      name: 'a failed configuration',
+      load: () => getConfig.mockRejectedValue(new Error('down')),
+      inert: ['X', 'LinkedIn'],
+    },
+  ])('$name leaves those buttons inert', async ({ load, inert }) => {
+    load();
+    await showHome();
+    await waitFor(() => expect(getConfig).toHaveBeenCalled());
+    for (const label of inert) {
+      const button = screen.getByRole('link', { name: label });
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+    }
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('link', { name: 'Facebook' }));
+    expect(openURL).toHaveBeenCalledWith(SOCIAL_LINKS.facebook);
+  });
+
+  test.each([
+    { label: 'Terms', doc: 'terms' },
+    { label: 'Privacy', doc: 'privacy' },
+  ])('$label opens the legal page', async ({ label, doc }) => {
+    await showHome();
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(await screen.findByText(`Legal {"doc":"${doc}"}`)).toBeOnTheScreen();
+  });
+});
+
+describe('loading', () => {
+  test('a failed first load shows the error page and retries the dashboard', async () => {
+    getDashboard.mockRejectedValue(new Error('Network down'));
+    renderHome();
+    expect(await screen.findByText('Network down')).toBeOnTheScreen();
+    getDashboard.mockResolvedValue(dashboard());
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Hello, Priya')).toBeOnTheScreen();
+  });
+
+  test('pulling down refreshes the dashboard alone', async () => {
+    await showHome();
+    await waitFor(() => expect(getProfile).toHaveBeenCalledTimes(2));
+    const before = [getDashboard, getConfig, getProfile].map((fn) => fn.mock.calls.length);
+
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    });
+    expect(getDashboard.mock.calls.length).toBe(before[0] + 1);
+    expect(getConfig.mock.calls.length).toBe(before[1]);
+    expect(getProfile.mock.calls.length).toBe(before[2]);
+  });
+
+  test('coming back reloads all three and keeps the page without a spinner', async () => {
+    await showHome();
+    await waitFor(() => expect(getProfile).toHaveBeenCalledTimes(2));
+    const before = [getDashboard, getConfig, getProfile].map((fn) => fn.mock.calls.length);
+    getDashboard.mockReturnValue(new Promise(() => undefined));
+    getProfile.mockReturnValue(new Promise(() => undefined));
+
+    fireEvent.press(screen.getByRole('link', { name: 'See All Nearby Stores' }));
+    await screen.findByText('Stores {}');
+    act(() => navigation.goBack());
+
+    await waitFor(() => expect(getDashboard.mock.calls.length).toBe(before[0] + 1));
+    expect(getConfig.mock.calls.length).toBe(before[1] + 1);
+    expect(getProfile.mock.calls.length).toBe(before[2] + 1);
+    expect(screen.getByText('Hello, Priya')).toBeOnTheScreen();
+    expect(screen.getByText('4587 1111 2222 9034')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText('Loading your EMI card...')).toBeNull();
+  });
+});
