@@ -19,13 +19,16 @@ const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const activeTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, selected: true, exact: true });
-const payNow = (page: Page) => page.getByRole('button', { name: 'Pay Now', exact: true });
+// The floating button; plan cards on the tabs have Pay Now buttons of their own.
+const payNow = (page: Page) =>
+  page.getByTestId('pay-now-fab').getByRole('button', { name: 'Pay Now', exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached' });
+  const menu = page.getByTestId('side-menu');
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await menu.waitFor({ state: 'detached' });
 }
 
 describe('shell', () => {

@@ -60,7 +60,7 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
           >
             {focused ? <View style={styles.indicator} /> : null}

@@ -35,7 +35,7 @@ export function PayNowButton({ onPress, busy, bottom }: PayNowButtonProps) {
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel="Pay Now"
-        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
         style={({ pressed }) => (pressed ? styles.pressed : undefined)}
       >
         <LinearGradient

@@ -105,6 +105,7 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
             accessibilityLabel="Dismiss menu"
           />
           <View
+            testID="side-menu"
             style={[
               styles.panel,
               { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.md },

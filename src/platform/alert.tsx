@@ -1,3 +1,5 @@
+// Same extension as alert.web.tsx on purpose: Metro tries each extension in turn, so an
+// alert.ts here would win over alert.web.tsx on web.
 import { Alert } from 'react-native';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
