@@ -107,8 +107,8 @@ export function assertFailure(reply: Reply, status: number, code?: string): void
 // Runtime shapes checked against the shared record types: every field of the type must be
 // listed, so a field added to a record without a test here fails to compile.
 type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'id' | 'object' | 'array';
-export type FieldSpec = Kind | `${Kind}?` | `${Kind}|null` | { [key: string]: FieldSpec };
-export type Shape<T> = { [K in keyof Required<T>]: FieldSpec };
+export type FieldRule = Kind | `${Kind}?` | `${Kind}|null` | { [key: string]: FieldRule };
+export type Shape<T> = { [K in keyof Required<T>]: FieldRule };
 
 function kindMatches(kind: Kind, value: unknown): boolean {
   switch (kind) {
@@ -131,20 +131,20 @@ function kindMatches(kind: Kind, value: unknown): boolean {
 
 export function assertShape(
   value: unknown,
-  shape: Record<string, FieldSpec>,
+  shape: Record<string, FieldRule>,
   where = 'data',
 ): void {
   assert.ok(kindMatches('object', value), `${where} must be an object`);
   const record = value as Record<string, unknown>;
-  for (const [key, spec] of Object.entries(shape)) {
+  for (const [key, rule] of Object.entries(shape)) {
     const field = record[key];
     const at = `${where}.${key}`;
-    if (typeof spec === 'object') {
-      assertShape(field, spec, at);
+    if (typeof rule === 'object') {
+      assertShape(field, rule, at);
       continue;
     }
-    const optional = spec.endsWith('?') || spec.endsWith('|null');
-    const kind = spec.replace(/\?$|\|null$/, '') as Kind;
+    const optional = rule.endsWith('?') || rule.endsWith('|null');
+    const kind = rule.replace(/\?$|\|null$/, '') as Kind;
     if (optional && (field === undefined || field === null)) continue;
     assert.ok(kindMatches(kind, field), `${at} must be ${kind}, got ${JSON.stringify(field)}`);
   }
