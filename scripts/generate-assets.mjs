@@ -18,7 +18,8 @@ const PICTURES = [
   { name: 'notification-ball-white', width: 24, height: 24 },
   { name: 'inner-header-bg', width: 375, height: 160 },
   { name: 'home-header-bg', width: 375, height: 220 },
-  { name: 'footer-bg', width: 375, height: 240 },
+  // A pale, shallow gradient: without dithering it shows bands.
+  { name: 'footer-bg', width: 375, height: 240, dither: true },
   // 97/157: the sign-in backdrop is drawn 82% of the window high.
   { name: 'phone-number-bg', width: 388, height: 628 },
   // 121/116
@@ -95,6 +96,8 @@ function main() {
           const q = spawnSync('pngquant', [
             '--force',
             '--strip',
+            // No dithering by default: flat artwork stays crisp and the files several times smaller.
+            ...(picture.dither ? [] : ['--nofs']),
             '--speed',
             '1',
             '--quality',
