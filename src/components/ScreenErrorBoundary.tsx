@@ -1,5 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Component, useContext, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  useContext,
+  type ComponentType,
+  type ErrorInfo,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@/theme';
@@ -71,7 +78,9 @@ function ScreenFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 /** Wraps a route screen so that a render error stays inside that screen. */
-export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+export function withScreenBoundary<P extends object>(
+  Screen: ComponentType<P>,
+): FunctionComponent<P> {
   function BoundedScreen(props: P) {
     return (
       <ScreenErrorBoundary>
