@@ -176,6 +176,12 @@ describe('browser access and logs', () => {
       const get = await app.call('GET', '/dashboard', { headers: { origin } });
       assert.equal(get.raw.headers['access-control-allow-origin'], origin);
     }
+    // Failure envelopes must be readable by the browser too.
+    for (const url of ['/loans/%zz', '/nothing-here', '/dashboard']) {
+      const reply = await app.call('GET', url, { headers: { origin: 'http://localhost:8081' } });
+      assert.ok(reply.status >= 400);
+      assert.equal(reply.raw.headers['access-control-allow-origin'], 'http://localhost:8081', url);
+    }
     for (const origin of ['https://evil.example', 'http://127.0.0.1.evil.example']) {
       const preflight = await app.call('OPTIONS', '/dashboard', {
         headers: { origin, 'access-control-request-method': 'GET' },

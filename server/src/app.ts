@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerAuthRoutes, registerSessionGuard } from './auth';
 import { registerBannerRoutes, registerContentRoutes } from './content';
@@ -16,6 +16,17 @@ export const API_PREFIX = '/api/mobile';
 const BODY_LIMIT = 16 * 1024;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
+
+/** Lets the web app on another loopback port read the answer. */
+function allowOrigin(request: FastifyRequest, reply: FastifyReply): boolean {
+  const origin = request.headers.origin;
+  if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return false;
+  void reply
+    .header('Access-Control-Allow-Origin', origin)
+    .header('Vary', 'Origin')
+    .header('Access-Control-Expose-Headers', 'Content-Disposition, Retry-After');
+  return true;
+}
 
 export interface BuiltApp {
   app: FastifyInstance;
@@ -47,6 +58,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
         error.code === 'FST_ERR_MAX_PARAM_LENGTH'
           ? 'The address is too long.'
           : 'The address is not valid.';
+      allowOrigin(request, reply as FastifyReply);
       void (reply as FastifyReply).status(400).send(failure(message, 'BAD_REQUEST'));
     },
   });
@@ -67,11 +79,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
 
   app.addHook('onRequest', async (request, reply) => {
     const requestOrigin = request.headers.origin;
-    if (typeof requestOrigin === 'string' && LOOPBACK_ORIGIN.test(requestOrigin)) {
-      void reply
-        .header('Access-Control-Allow-Origin', requestOrigin)
-        .header('Vary', 'Origin')
-        .header('Access-Control-Expose-Headers', 'Content-Disposition, Retry-After');
+    if (allowOrigin(request, reply)) {
       if (request.method === 'OPTIONS') {
         return reply
           .status(204)
