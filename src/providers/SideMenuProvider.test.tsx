@@ -106,6 +106,22 @@ test('"Payment History" goes on top of the tabs, and back returns to the tab sho
   expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
 });
 
+test.each([
+  {
+    name: 'the system back action',
+    close: () => fireEvent(screen.getByTestId('side-menu-layer'), 'requestClose'),
+  },
+  { name: 'the backdrop', close: () => entry('Dismiss menu') },
+  { name: 'the close glyph', close: () => entry('Close menu') },
+])('$name closes the menu', ({ close }) => {
+  renderApp();
+  openMenu();
+  expect(menuShown()).toBe(true);
+  close();
+  expect(menuShown()).toBe(false);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+});
+
 describe('logout', () => {
   const dialogButtons = (): AlertButton[] => (showAlert as jest.Mock).mock.calls[0][2];
 

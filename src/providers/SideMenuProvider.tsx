@@ -90,6 +90,7 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
     <SideMenuContext.Provider value={value}>
       {children}
       <Modal
+        testID="side-menu-layer"
         visible={open}
         transparent
         animationType="fade"
