@@ -77,16 +77,27 @@ describe('ToastProvider', () => {
   });
 
   test('a notice shown during the fade-out is not cleared by the stopped fade', () => {
+    // Hold each animation so the test decides how it ends.
+    const ends: ((result: { finished: boolean }) => void)[] = [];
+    timingSpy.mockImplementation(() => ({
+      start: (callback?: (result: { finished: boolean }) => void) => {
+        ends.push(callback ?? (() => undefined));
+      },
+      stop: () => undefined,
+      reset: () => undefined,
+    }));
     renderToasts();
     press('First');
-    advance(2600);
+    advance(2500);
+    expect(fades()).toEqual([fadeIn, fadeOut]);
     press('Second');
     expect(fades()).toEqual([fadeIn, fadeOut, fadeIn]);
-    advance(300);
+    // The first fade-out reports that it was stopped.
+    act(() => ends[1]({ finished: false }));
     expect(screen.getByText('Second')).toBeTruthy();
-    advance(2100);
-    expect(screen.getByText('Second')).toBeTruthy();
-    advance(500);
+    advance(2500);
+    expect(fades()).toEqual([fadeIn, fadeOut, fadeIn, fadeOut]);
+    act(() => ends[3]({ finished: true }));
     expect(screen.queryByText('Second')).toBeNull();
   });
 
