@@ -18,6 +18,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -60,14 +61,18 @@ function runKey(): string {
   return `${process.ppid}:${API_PLACEHOLDER}`;
 }
 
-/** Builds the web export into `outDir` with the given build settings. */
-export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+/** Builds the web export of the project at `projectRoot` into `outDir` with these build settings. */
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  projectRoot: string = ROOT,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
       ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
-        cwd: ROOT,
+        cwd: projectRoot,
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -100,11 +105,19 @@ export async function ensureWebBuild(): Promise<string> {
   return DIST;
 }
 
+interface ServeOptions {
+  /** Applied to every JavaScript file served. */
+  rewriteJs?: (source: string) => string;
+  /** Gzip answers for clients that accept it, as a production web server would. */
+  gzip?: boolean;
+}
+
 /** Serves `root` on 127.0.0.1; unknown paths get index.html, as a single-page app expects. */
 export async function serveStatic(
   root: string,
-  rewriteJs: (source: string) => string = (source) => source,
+  { rewriteJs = (source) => source, gzip = false }: ServeOptions = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
+  const gzipped = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     void (async () => {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -119,11 +132,14 @@ export async function serveStatic(
         const ext = path.extname(file);
         let body: Buffer | string = await readFile(file);
         if (ext === '.js') body = rewriteJs(body.toString('utf8'));
+        const compress = gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
         res.writeHead(200, {
           'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
           'Cache-Control': 'no-store',
+          ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
         });
-        res.end(body);
+        if (compress && !gzipped.has(file)) gzipped.set(file, gzipSync(body));
+        res.end(compress ? gzipped.get(file) : body);
       } catch {
         res.writeHead(404).end();
       }
@@ -204,10 +220,12 @@ export async function startStack(): Promise<Stack> {
 
     const apiBase = `${backendUrl}${API_PATH}`;
     let swapped = false;
-    const app = await serveStatic(dist, (source) => {
-      if (!source.includes(API_PLACEHOLDER)) return source;
-      swapped = true;
-      return source.split(API_PLACEHOLDER).join(apiBase);
+    const app = await serveStatic(dist, {
+      rewriteJs: (source) => {
+        if (!source.includes(API_PLACEHOLDER)) return source;
+        swapped = true;
+        return source.split(API_PLACEHOLDER).join(apiBase);
+      },
     });
     cleanups.push(() => app.close());
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -76,8 +76,7 @@ test('signed out: the login route alone', async () => {
 test('signed in: the current route is the deepest focused one', async () => {
   session({ isAuthenticated: true, isRestoring: false });
   render(<App />);
-  await act(async () => {});
-  expect(routeName()).toHaveTextContent('Home');
+  await waitFor(() => expect(routeName()).toHaveTextContent('Home'));
 
   await act(async () => navigationRef.navigate('Notifications'));
   expect(routeName()).toHaveTextContent('Notifications');
