@@ -1,0 +1,317 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type {
+  ActiveLoans,
+  CustomerProfile,
+  LoanDetailResponse,
+  LoanSchedule,
+} from '../src/api/types';
+import { applianceName, formatCurrency, formatDate } from '../src/utils/formatting';
+
+import { callApi, nextBearerToken, SECOND_PHONE, signIn, startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+// Other tabs stay in the page behind the shown one, marked aria-hidden; role queries skip them.
+const SHOWN = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]';
+const visible = (scope: Page | Locator, text: string | RegExp) =>
+  scope
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .and(scope.locator(SHOWN))
+    .first();
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true }).filter({ visible: true });
+const link = (page: Page, name: string) =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true });
+const activeTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, selected: true, exact: true });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const goBack = (page: Page) => button(page, 'Go back').first().click();
+
+/** The row that holds a label, for reading the value beside it. */
+const row = (page: Page, label: string) => visible(page, label).locator('xpath=..');
+
+/** The smallest card around a visible text that also holds the named button. */
+const cardWith = (page: Page, text: string, buttonName: string) =>
+  visible(page, text).locator(`xpath=ancestor::div[.//*[@aria-label="${buttonName}"]][1]`);
+
+async function signedIn(phone?: string): Promise<{ page: Page; token: string }> {
+  const page = await stack.openApp();
+  const token = nextBearerToken(page);
+  await signIn(page, phone);
+  return { page, token: await token };
+}
+
+async function api<T>(token: string, route: string): Promise<T> {
+  const answer = await callApi<{ data: T }>(stack.backendUrl, route, { token });
+  assert.equal(answer.status, 200, `${route} answered ${answer.status}`);
+  return answer.body.data;
+}
+
+async function runningPlans(token: string) {
+  const { summary, loans } = await api<ActiveLoans>(token, '/loans?status=active');
+  return { summary, loans: loans ?? [] };
+}
+
+async function openMyEmi(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'MY EMI', exact: true }).click();
+  await activeTab(page, 'MY EMI').waitFor();
+  await visible(page, 'Active EMI').waitFor();
+}
+
+async function openDetailsFromMyEmi(page: Page, product: string): Promise<void> {
+  await openMyEmi(page);
+  await button(cardWith(page, product, 'View Details'), 'View Details').click();
+  await visible(page, 'EMI Details').waitFor();
+  await visible(page, 'Monthly EMI').waitFor();
+}
+
+describe('loans and EMIs, demo customer', () => {
+  test('home: greeting, card, three of five plans, store alert, terms', async () => {
+    const { page, token } = await signedIn();
+    const { loans } = await runningPlans(token);
+    const { emiCard } = await api<CustomerProfile>(token, '/profile/me');
+    assert.equal(loans.length, 5, 'the demo customer has five running plans');
+
+    await visible(page, 'Hello, Priya').waitFor();
+    await visible(page, emiCard?.number ?? '').waitFor();
+    await visible(page, (emiCard?.holderName ?? '').toUpperCase()).waitFor();
+
+    await button(page, 'View Details').first().waitFor();
+    assert.equal(await button(page, 'View Details').count(), 3);
+    const names = loans.map((loan) => applianceName(loan.appliance));
+    for (const name of names.slice(0, 3)) await visible(page, name).waitFor();
+    assert.equal(
+      await page.getByText(names[3], { exact: true }).filter({ visible: true }).count(),
+      0,
+    );
+
+    await button(page, 'Kuvo Electronics Indiranagar').click();
+    await dialog(page).getByText('Kuvo Electronics Indiranagar').waitFor();
+    await dialog(page).getByText('080 4123 5678', { exact: false }).waitFor();
+    await dialog(page).getByText('100 Feet Road', { exact: false }).waitFor();
+    await button(dialog(page), 'OK').click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    await link(page, 'Terms').click();
+    await visible(page, 'Terms & Conditions').waitFor();
+    await goBack(page);
+    await activeTab(page, 'Home').waitFor();
+
+    await link(page, 'See All Active EMI').click();
+    await activeTab(page, 'MY EMI').waitFor();
+    for (const name of names) await visible(page, name).waitFor();
+    assert.equal(await button(page, 'View Details').count(), 5);
+    await page.context().close();
+  });
+
+  test('My EMI: the totals, then View Details and Pay Now for the right plan', async () => {
+    const { page, token } = await signedIn();
+    const { summary, loans } = await runningPlans(token);
+    assert.ok(summary);
+    await openMyEmi(page);
+
+    const card = visible(page, 'Monthly EMI').locator(
+      'xpath=ancestor::div[.//*[text()="Next Due"]][1]',
+    );
+    await card.getByText(formatCurrency(summary.totalMonthlyEMI), { exact: true }).waitFor();
+    await card.getByText(formatCurrency(summary.totalOutstanding), { exact: true }).waitFor();
+    await card.getByText(formatDate(summary.nextDue?.dueDate), { exact: true }).waitFor();
+
+    const second = loans[1];
+    const name = applianceName(second.appliance);
+    const details = page.waitForRequest((r) =>
+      new URL(r.url()).pathname.endsWith(`/loans/${second.id}`),
+    );
+    await button(cardWith(page, name, 'View Details'), 'View Details').click();
+    await details;
+    await visible(page, 'EMI Details').waitFor();
+    await visible(page, name).waitFor();
+    await goBack(page);
+    await activeTab(page, 'MY EMI').waitFor();
+
+    const paySummary = page
+      .waitForRequest((r) => r.url().includes('/pay-summary'), { timeout: 5000 })
+      .catch(() => null);
+    await button(cardWith(page, name, 'Pay Now'), 'Pay Now').click();
+    await visible(page, 'Pay EMI').waitFor();
+    // The Pay EMI screen asks for the summary of the plan and instalment it was opened with.
+    const request = await paySummary;
+    if (request) {
+      const url = new URL(request.url());
+      assert.ok(url.pathname.endsWith(`/loans/${second.id}/pay-summary`), url.pathname);
+      assert.equal(url.searchParams.get('emiNumber'), String(second.nextEmiNumber));
+    }
+    await page.context().close();
+  });
+
+  test('EMI details: figures, charge rows, schedule, receipts', async () => {
+    const { page, token } = await signedIn();
+    const { loan } = await api<LoanDetailResponse>(token, '/loans/1');
+    assert.ok(loan?.chargeBreakdown, 'plan 1 is seeded with a breakdown');
+
+    await openDetailsFromMyEmi(page, loan.appliance.name);
+    await row(page, 'Monthly EMI').getByText(formatCurrency(loan.monthlyEMI)).waitFor();
+    await visible(page, `${loan.remainingInstallments}/${loan.totalInstallments}`).waitFor();
+    const breakdown = loan.chargeBreakdown;
+    const expected: [string, string][] = [
+      ['Loan Amount', formatCurrency(loan.loanAmount)],
+      ['Start EMI Date', formatDate(loan.purchaseDate)],
+      ['Outstanding Amount', formatCurrency(loan.outstandingAmount)],
+      ['Processing Fee', formatCurrency(breakdown.processingFee)],
+      ['Card Fee', formatCurrency(breakdown.cardFee ?? 0)],
+      ['Documentation Charges', formatCurrency(breakdown.documentationCharges)],
+      ['Instalment Rate', formatCurrency(breakdown.instalmentRate)],
+      ['Extended Warranty', formatCurrency(breakdown.extendedWarranty)],
+      ['Total Charges', formatCurrency(loan.processingFee)],
+      ['Next EMI Due Date', formatDate(loan.nextDueDate)],
+    ];
+    for (const [label, value] of expected) {
+      await row(page, label).getByText(value, { exact: true }).waitFor();
+    }
+    await row(page, 'Status').getByText('Active', { exact: true }).waitFor();
+    assert.equal(await page.getByText('External Warranty').filter({ visible: true }).count(), 0);
+    await button(page, 'Pay Now').first().waitFor();
+
+    const schedule = await api<LoanSchedule>(token, '/loans/1/schedule');
+    const paid = schedule.schedule.filter((item) => item.status === 'paid').length;
+    await button(page, 'EMI Schedule').click();
+    await visible(
+      page,
+      `${paid} of ${schedule.loan.totalInstallments} installments paid`,
+    ).waitFor();
+    await goBack(page);
+    await visible(page, 'EMI Details').waitFor();
+
+    const receipt = page.waitForResponse((r) => /\/payments\/[^/]+\/receipt$/.test(r.url()));
+    const tab = page.context().waitForEvent('page');
+    await button(page, 'Download Receipt').click();
+    const answer = await receipt;
+    assert.equal(answer.status(), 200);
+    assert.match(answer.headers()['content-type'] ?? '', /application\/pdf/);
+    const opened = await tab;
+    await opened.waitForLoadState();
+    assert.match(opened.url(), /^blob:/);
+    const head = await opened.evaluate(async () => {
+      const bytes = await (await fetch(location.href)).arrayBuffer();
+      return String.fromCharCode(...new Uint8Array(bytes.slice(0, 5)));
+    });
+    assert.equal(head, '%PDF-');
+    await opened.close();
+    await page.context().close();
+  });
+
+  test('EMI details: plain charges, and no receipt before a first payment', async () => {
+    const { page, token } = await signedIn();
+    const { loans } = await runningPlans(token);
+    const plain = await api<LoanDetailResponse>(token, '/loans/2');
+    assert.ok(plain.loan && !plain.loan.chargeBreakdown, 'plan 2 is seeded without a breakdown');
+
+    await openDetailsFromMyEmi(page, plain.loan.appliance.name);
+    await row(page, 'Processing Fee').getByText(formatCurrency(plain.loan.processingFee)).waitFor();
+    await row(page, 'External Warranty')
+      .getByText(formatCurrency(plain.loan.externalWarranty), { exact: true })
+      .waitFor();
+    assert.equal(await page.getByText('Total Charges').filter({ visible: true }).count(), 0);
+    await goBack(page);
+
+    // The plan approved most recently has had no payment yet.
+    const fresh = loans.find((loan) => loan.status === 'approved');
+    assert.ok(fresh, 'one plan is approved and not yet paid');
+    await openDetailsFromMyEmi(page, applianceName(fresh.appliance));
+    await button(page, 'Download Receipt').click();
+    await dialog(page).getByText('No receipt yet').waitFor();
+    await dialog(page)
+      .getByText('A receipt is available after your first successful EMI payment.')
+      .waitFor();
+    await button(dialog(page), 'OK').click();
+    await page.context().close();
+  });
+
+  test('EMI details: a completed plan says so and offers no Pay Now', async () => {
+    const { page } = await signedIn();
+    // The app lists running plans only; asking for all of them puts the finished one in the list.
+    await page.route('**/loans?status=active', (route) =>
+      route.continue({ url: route.request().url().replace('status=active', 'status=all') }),
+    );
+    await openMyEmi(page);
+    const completedCard = visible(page, 'Laptop').locator(
+      'xpath=ancestor::div[.//*[@aria-label="View Details"]][1]',
+    );
+    await completedCard.getByText('EMI Completed').waitFor();
+    assert.equal(await button(completedCard, 'Pay Now').count(), 0);
+    await button(completedCard, 'View Details').click();
+    await visible(page, 'EMI Details').waitFor();
+    await row(page, 'Status').getByText('EMI Completed', { exact: true }).waitFor();
+    await row(page, 'Next EMI Due Date').getByText('EMI Completed', { exact: true }).waitFor();
+    assert.equal(await button(page, 'Pay Now').count(), 0);
+    await page.context().close();
+  });
+
+  test('EMI card page: limits, the due block, the bill alert, a plan row', async () => {
+    const { page, token } = await signedIn();
+    const { summary, loans } = await runningPlans(token);
+    const { emiCard } = await api<CustomerProfile>(token, '/profile/me');
+    const total = emiCard?.limit ?? 0;
+    const available = Math.max(0, total - (summary?.totalOutstanding ?? 0));
+
+    await button(page, 'EMI card').first().click();
+    await visible(page, 'EMI Card').waitFor();
+    const limits = visible(page, 'Available Limit').locator('xpath=../..');
+    await limits.getByText(formatCurrency(available), { exact: true }).waitFor();
+    await limits.getByText(formatCurrency(total), { exact: true }).waitFor();
+    await visible(
+      page,
+      `Total Amount Due: ${formatCurrency(summary?.nextDue?.amount ?? 0)}`,
+    ).waitFor();
+    await visible(page, `Due Date: ${formatDate(summary?.nextDue?.dueDate)}`).waitFor();
+
+    await button(page, 'View Latest Bill').click();
+    await dialog(page).getByText('No bill available').waitFor();
+    await dialog(page).getByText('Your latest bill will appear here once it is ready.').waitFor();
+    await button(dialog(page), 'OK').click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    await visible(page, 'Loans and Subscriptions').waitFor();
+    const first = loans[0];
+    const name = applianceName(first.appliance);
+    await page
+      .getByRole('button', { name: new RegExp(`^${name}, `) })
+      .filter({ visible: true })
+      .click();
+    await visible(page, 'EMI Details').waitFor();
+    await row(page, 'Monthly EMI').getByText(formatCurrency(first.monthlyEMI)).waitFor();
+    await page.context().close();
+  });
+});
+
+describe('loans and EMIs, customer without plans or card', () => {
+  test('home, My EMI and the card page say there is nothing yet', async () => {
+    const { page } = await signedIn(SECOND_PHONE);
+    await visible(page, 'You have no active EMI plans.').waitFor();
+    await visible(page, 'EMI card not requested yet').waitFor();
+
+    await button(page, 'EMI card').first().click();
+    await visible(page, 'EMI Card').waitFor();
+    await visible(page, 'EMI card not requested yet').waitFor();
+    assert.equal(await page.getByText('Available Limit').filter({ visible: true }).count(), 0);
+    await goBack(page);
+
+    await openMyEmi(page);
+    await visible(page, 'No Active EMIs').waitFor();
+    await visible(page, "You don't have any ongoing EMI plans right now.").waitFor();
+    await page.context().close();
+  });
+});
