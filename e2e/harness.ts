@@ -77,11 +77,15 @@ export function exportWeb(
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
+    // An interrupted run must not leave the bundler behind.
+    const stop = () => child.kill('SIGTERM');
+    process.once('exit', stop);
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code, signal) => {
+      process.off('exit', stop);
       if (code === 0) resolve();
       else reject(new Error(`expo export failed (${signal ?? code}):\n${output.slice(-4000)}`));
     });
