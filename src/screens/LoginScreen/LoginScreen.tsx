@@ -145,7 +145,8 @@ export function LoginScreen() {
                 maxLength={PHONE_LENGTH}
                 selectionColor={colors.primary}
                 cursorColor={colors.primary}
-                autoComplete="tel"
+                // The national form: a filled-in "+91 …" would lose its last digits to the cut at 10.
+                autoComplete="tel-national"
                 textContentType="telephoneNumber"
                 accessibilityLabel="Mobile Number"
                 style={styles.phoneInput}
