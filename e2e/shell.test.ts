@@ -32,6 +32,17 @@ async function openMenuEntry(page: Page, entry: string): Promise<void> {
 }
 
 describe('shell', () => {
+  test('the tab bar switches tabs, and the Pay Now button floats over each', async () => {
+    const page = await stack.openApp();
+    await signIn(page);
+    for (const tab of ['Offer', 'MY EMI', 'Profile', 'Support', 'Home']) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await activeTab(page, tab).waitFor();
+      await payNow(page).waitFor();
+    }
+    await page.context().close();
+  });
+
   test('every side-menu entry reaches its place', async () => {
     const page = await stack.openApp();
     await signIn(page);
