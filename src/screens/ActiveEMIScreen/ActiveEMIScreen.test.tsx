@@ -63,7 +63,7 @@ const loan = (id: number, name: string, nextEmiNumber: number | null = 5): Loan 
 const summary: ActiveLoans['summary'] = {
   totalMonthlyEMI: 9798,
   totalOutstanding: 123456,
-  nextDue: { id: 1, emiNumber: 5, dueDate: '2025-03-05', amount: 6499 },
+  nextDue: { id: 1, emiNumber: 5, dueDate: '2025-03-05T10:00:00', amount: 6499 },
 };
 
 /** The texts of the summary card, value over label, in the order shown. */

@@ -125,7 +125,7 @@ describe('limit card', () => {
       plans([plan()], {
         totalMonthlyEMI: 6499,
         totalOutstanding: 50000,
-        nextDue: { id: 1, emiNumber: 9, amount: 6499, dueDate: '2025-03-05' },
+        nextDue: { id: 1, emiNumber: 9, amount: 6499, dueDate: '2025-03-05T10:00:00' },
       }),
     );
     renderCardPage();

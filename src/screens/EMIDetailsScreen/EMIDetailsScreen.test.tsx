@@ -66,11 +66,11 @@ const baseLoan: LoanDetail = {
   status: 'active',
   outstandingAmount: 19497,
   nextEmiNumber: 10,
-  purchaseDate: '2025-01-15',
+  purchaseDate: '2025-01-15T10:00:00',
   tenure: 12,
   loanAmount: 77988,
   processingFee: 3345,
-  nextDueDate: '2025-11-15',
+  nextDueDate: '2025-11-15T10:00:00',
 };
 
 /** The value shown beside a label in the figures card. */

@@ -50,7 +50,7 @@ const row = (emiNumber: number, status: string): Installment => ({
   emiNumber,
   status,
   amount: 6499,
-  dueDate: `2025-${String(emiNumber).padStart(2, '0')}-15`,
+  dueDate: `2025-${String(emiNumber).padStart(2, '0')}-15T10:00:00`,
 });
 
 const plan = (rows: Installment[], totalInstallments = 12): LoanSchedule => ({
