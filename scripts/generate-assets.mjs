@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Renders the app's artwork (scripts/assets/*.svg) to src/assets/images at @1x, @2x and @3x.
+// Renders the app's artwork (scripts/assets/*.svg) into src/assets at @1x, @2x and @3x.
 // Needs rsvg-convert (Debian: librsvg2-bin); pngquant (Debian: pngquant) makes palette PNGs when present.
 // Usage: npm run assets [-- name ...]   (no names: every picture)
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -10,16 +10,17 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'scripts', 'assets');
-const outDir = join(root, 'src', 'assets', 'images');
+const assetsDir = join(root, 'src', 'assets');
 
 // @1x size in pixels. Sizes follow where each picture is drawn (in layout units) so @3x stays sharp.
+// `dir` is the folder below src/assets (default images): the home screen's pictures live in file/.
 const PICTURES = [
   ...[1, 2, 3, 4, 5].map((n) => ({ name: `footer-icon${n}`, width: 32, height: 32 })),
   { name: 'notification-ball-white', width: 24, height: 24 },
   { name: 'inner-header-bg', width: 375, height: 160 },
-  { name: 'home-header-bg', width: 375, height: 220 },
+  { name: 'home-header-bg', dir: 'file', width: 375, height: 220 },
   // A pale, shallow gradient: without dithering it shows bands.
-  { name: 'footer-bg', width: 375, height: 240, dither: true },
+  { name: 'footer-bg', dir: 'file', width: 375, height: 240, dither: true },
   // 97/157: the sign-in backdrop is drawn 82% of the window high.
   { name: 'phone-number-bg', width: 388, height: 628 },
   // 121/116
@@ -27,13 +28,19 @@ const PICTURES = [
   // 566/339 (exact at @2x)
   { name: 'car-bg', width: 283, height: 169.5 },
   // 626/363 (exact at @2x)
-  { name: 'home-page-banner', width: 313, height: 181.5 },
-  ...['mobile', 'tv', 'fridge', 'washing-machine', 'ac', 'laptop'].map((k) => ({
-    name: `category-${k}`,
+  { name: 'home-page-banner', dir: 'images/home', width: 313, height: 181.5 },
+  ...['mobile', 'tv', 'fridge', 'washing_machine', 'ac', 'laptop'].map((k) => ({
+    name: `${k}_icon`,
+    dir: 'file',
     width: 40,
     height: 40,
   })),
-  ...[1, 2, 3, 4].map((n) => ({ name: `step-${n}`, width: 32, height: 32 })),
+  ...['store', 'document', 'approved', 'emi'].map((name) => ({
+    name,
+    dir: 'file',
+    width: 32,
+    height: 32,
+  })),
 ];
 
 const SCALES = [
@@ -81,7 +88,7 @@ function main() {
         const width = Math.round(picture.width * factor);
         const height = Math.round(picture.height * factor);
         const raw = join(work, `${picture.name}${suffix}.png`);
-        const target = join(outDir, `${picture.name}${suffix}.png`);
+        const target = join(assetsDir, picture.dir ?? 'images', `${picture.name}${suffix}.png`);
         execFileSync('rsvg-convert', [
           '--width',
           String(width),

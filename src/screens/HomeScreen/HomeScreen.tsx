@@ -85,7 +85,7 @@ export function HomeScreen({ navigation }: Props) {
           <ScreenContainer refreshing={dashboard.isRefreshing} onRefresh={dashboard.refresh}>
             <HeaderHero
               title={firstName ? `Hello, ${firstName}` : 'Hello'}
-              backgroundImage={require('@/assets/images/home-header-bg.png')}
+              backgroundImage={require('@/assets/file/home-header-bg.png')}
               avatarUrl={customer?.profileImageUrl ?? undefined}
               avatarInitials={avatarLetters(customer)}
               onAvatarPress={() => navigation.navigate('Profile')}
@@ -167,7 +167,7 @@ export function HomeScreen({ navigation }: Props) {
 
             <View style={styles.section}>
               <Image
-                source={require('@/assets/images/home-page-banner.png')}
+                source={require('@/assets/images/home/home-page-banner.png')}
                 style={[
                   styles.banner,
                   { width: contentWidth, height: contentWidth * BANNER_ASPECT },

@@ -39,7 +39,7 @@ interface Props {
 export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
   return (
     <ImageBackground
-      source={require('@/assets/images/footer-bg.png')}
+      source={require('@/assets/file/footer-bg.png')}
       resizeMode="stretch"
       style={styles.panel}
     >
