@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { EmiCard } from '@/api/types';
-import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
+import { accents, colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
 
 /** Height to width of the card picture (339 / 566). */
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     overflow: 'hidden',
     // Shows only until the picture is drawn.
-    backgroundColor: colors.border,
+    backgroundColor: accents.emiCardBackdrop,
     padding: spacing.lg,
   },
   picture: { borderRadius: radius.lg },

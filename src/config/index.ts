@@ -32,7 +32,8 @@ export const RAZORPAY_KEY_ID: string = orDefault(env.razorpayKeyId, 'rzp_test_RE
 
 export const APP_VERSION = '1.0.0 (test)';
 
-export const TEST_LOGIN_PHONE: string = orDefault(env.testLoginPhone, '9876543210');
+// Set but empty leaves the login field empty; unset pre-fills the local backend's demo customer.
+export const TEST_LOGIN_PHONE: string = env.testLoginPhone ?? '9876543210';
 
 export const CHECKOUT: CheckoutMode = resolveCheckout(env.checkout, {
   isDev: IS_DEV,

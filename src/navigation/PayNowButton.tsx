@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typography } from '@/theme';
+import { accents, colors, spacing, typography } from '@/theme';
 import { hexToRgba, SF, SW } from '@/theme/scale';
 
 interface PayNowButtonProps {
@@ -15,8 +15,6 @@ interface PayNowButtonProps {
 
 const HEIGHT = SW(48);
 const CIRCLE = SW(36);
-// The lighter red at the gradient's top-left has no theme token yet; it lives here until one exists.
-const GRADIENT_START = 'rgb(224, 56, 59)';
 const SPRING = { speed: 40, bounciness: 6, useNativeDriver: true } as const;
 
 export function PayNowButton({ onPress, busy, bottom }: PayNowButtonProps) {
@@ -39,7 +37,7 @@ export function PayNowButton({ onPress, busy, bottom }: PayNowButtonProps) {
         style={({ pressed }) => (pressed ? styles.pressed : undefined)}
       >
         <LinearGradient
-          colors={[GRADIENT_START, colors.primaryDark]}
+          colors={[accents.payNowGradientStart, colors.primaryDark]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.pill}

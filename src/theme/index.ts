@@ -1,1 +1,1 @@
-export { colors, spacing, radius, shadow, typography, fontFamilies } from './tokens';
+export { accents, colors, spacing, radius, shadow, typography, fontFamilies } from './tokens';

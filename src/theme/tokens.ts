@@ -28,6 +28,12 @@ export const colors = {
   black: '#000000',
 } as const;
 
+/** Colours that belong to one drawing only, kept here so every literal stays in the theme. */
+export const accents = {
+  payNowGradientStart: '#E0383B',
+  emiCardBackdrop: '#C9C9C9',
+} as const;
+
 export const spacing = {
   xxs: SW(4),
   xs: SW(8),
