@@ -89,5 +89,6 @@ export function ActiveEMIScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md, gap: spacing.md },
-  summary: { flexDirection: 'row' },
+  // Narrow side padding so a full date fits its third of the card.
+  summary: { flexDirection: 'row', paddingHorizontal: spacing.xs },
 });

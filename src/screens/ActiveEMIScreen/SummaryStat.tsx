@@ -19,7 +19,7 @@ export function SummaryStat({ label, value }: Props) {
 }
 
 const styles = StyleSheet.create({
-  stat: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xxs },
+  stat: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xxs / 2 },
   value: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   label: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xxs },
 });

@@ -195,6 +195,12 @@ describe('plan list', () => {
       paid: 'All EMIs Paid',
       now: 100,
     },
+    {
+      name: 'a record without its instalment counts',
+      loan: { totalInstallments: undefined, remainingInstallments: undefined },
+      paid: '0 of 0 EMI Paid',
+      now: 33,
+    },
   ])('$name', async ({ loan, paid, now }) => {
     me.mockResolvedValue(profileWith(null, false));
     listActive.mockResolvedValue(plans([plan(loan)]));

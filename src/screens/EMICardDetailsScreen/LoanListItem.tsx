@@ -23,8 +23,9 @@ export function loanProgress(loan: Loan): number {
 export function LoanListItem({ loan, onPress }: Props) {
   const completed = isEmiCompleted(loan);
   const progress = loanProgress(loan);
-  const total = loan.totalInstallments;
-  const paid = total - (loan.remainingInstallments ?? 0);
+  // A record without its counts must not print NaN or "undefined".
+  const total = loan.totalInstallments ?? 0;
+  const paid = Math.max(0, total - (loan.remainingInstallments ?? 0));
   const name = applianceName(loan.appliance);
   const paidText = completed && !(total > 0) ? 'All EMIs Paid' : `${paid} of ${total} EMI Paid`;
 

@@ -160,7 +160,7 @@ function FiguresCard({ loan }: { loan: LoanDetail }) {
         <View style={styles.headlineEnd}>
           <Text style={styles.headlineLabel}>Remaining EMI</Text>
           <Text style={styles.headlineValue}>
-            {`${loan.remainingInstallments ?? 0}/${loan.totalInstallments}`}
+            {`${loan.remainingInstallments ?? 0}/${loan.totalInstallments ?? 0}`}
           </Text>
         </View>
       </View>

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { loansApi } from '@/api/endpoints';
-import type { Installment, LoanSchedule } from '@/api/types';
+import type { Appliance, Installment, LoanSchedule } from '@/api/types';
 import type { RootStackParamList } from '@/navigation/types';
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
 import { colors } from '@/theme';
@@ -70,6 +70,19 @@ test('counts the paid instalments against the plan total', async () => {
   expect(screen.getByText('15 Jan 2025')).toBeOnTheScreen();
   expect(screen.getAllByText('₹6,499')).toHaveLength(6);
   expect(schedule).toHaveBeenCalledWith(7);
+});
+
+test('a plan whose product arrives as a bare name shows it as the subtitle', async () => {
+  const bare: LoanSchedule = {
+    // Older records send the product as its name alone.
+    loan: { appliance: 'Smart TV' as unknown as Appliance, totalInstallments: 6 },
+    schedule: [row(1, 'paid')],
+  };
+  schedule.mockResolvedValue(bare);
+  renderSchedule();
+
+  expect(await screen.findByText('1 of 6 installments paid')).toBeOnTheScreen();
+  expect(screen.getByText('Smart TV')).toBeOnTheScreen();
 });
 
 test.each([

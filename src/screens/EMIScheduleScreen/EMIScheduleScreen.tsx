@@ -11,7 +11,7 @@ import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
-import { formatCurrency, formatDate } from '@/utils/formatting';
+import { applianceName, formatCurrency, formatDate } from '@/utils/formatting';
 
 import { countPaid, installmentBadge } from './installmentStatus';
 
@@ -33,7 +33,7 @@ export function EMIScheduleScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <Header
         title="EMI Schedule"
-        subtitle={data ? data.loan?.appliance?.name : undefined}
+        subtitle={data?.loan ? applianceName(data.loan.appliance) : undefined}
         variant="back"
         onLeftPress={navigation.goBack}
       />

@@ -42,6 +42,7 @@ export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
       source={require('@/assets/file/footer-bg.png')}
       resizeMode="stretch"
       style={styles.panel}
+      imageStyle={styles.picture}
     >
       <Text style={styles.title}>Social Media</Text>
       <View style={styles.buttons}>
@@ -94,6 +95,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     gap: spacing.sm,
   },
+  // Without a size of its own the web image keeps the picture's pixel width, not the panel's.
+  picture: { width: '100%', height: '100%' },
   title: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   button: {
