@@ -1,9 +1,12 @@
 /**
  * Browser test harness: the web export in Debian's Chromium against the local backend.
  *
- * - The web export is built once per test run into dist/. `node --test` starts every test file
- *   as a child of one runner, so the runner's pid keys the cache. KUVO_E2E_REUSE_BUILD=1 keeps an
- *   existing e2e build while iterating locally.
+ * - The web export is built once per test run into a directory of its own under the system's
+ *   temporary folder (never the project's dist/, which belongs to developers). `node --test`
+ *   starts every test file as a child of one runner, so the runner's pid names the run's build;
+ *   two runs side by side each get their own, and a new run removes builds of runs that ended.
+ *   KUVO_E2E_REUSE_BUILD=1 keeps one build across runs while iterating locally (delete
+ *   $TMPDIR/kuvo-e2e-web/reuse, or unset the variable, after changing the app).
  * - The app is built with a placeholder backend URL (API_PLACEHOLDER). Each test file starts its
  *   own backend on a fresh temporary database, and the static server swaps the placeholder for
  *   that backend's URL in the JavaScript it serves. The app then calls the backend cross-origin,
@@ -12,7 +15,7 @@
  *   server and the backend, and removes the temporary database.
  */
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -25,7 +28,6 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer } from '../server/src/app';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const DIST = path.join(ROOT, 'dist');
 export const TEST_OTP = '123456';
 export const DEMO_PHONE = '9876543210';
 export const SECOND_PHONE = '9123456780';
@@ -33,7 +35,8 @@ export const API_PATH = '/api/mobile';
 
 /** Port 9 (discard): a request that escapes the swap fails at once instead of reaching a server. */
 const API_PLACEHOLDER = `http://127.0.0.1:9${API_PATH}`;
-const BUILD_MARKER = path.join(DIST, '.kuvo-e2e-build');
+/** Where the e2e builds live: outside the project, one directory per test run. */
+export const BUILD_ROOT = path.join(tmpdir(), 'kuvo-e2e-web');
 
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',
@@ -57,8 +60,33 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-function runKey(): string {
-  return `${process.ppid}:${API_PLACEHOLDER}`;
+/**
+ * The pid whose lifetime the build belongs to: the `node --test` runner that started this file,
+ * or this process when a file runs on its own.
+ */
+function runOwner(): number {
+  return process.env.NODE_TEST_CONTEXT ? process.ppid : process.pid;
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: alive, but another user's.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Removes the builds of runs whose runner has gone, and half-written builds of those runs. */
+function removeStaleBuilds(): void {
+  if (!existsSync(BUILD_ROOT)) return;
+  for (const name of readdirSync(BUILD_ROOT)) {
+    const owner = /^(?:run|partial)-(\d+)(?:-|$)/.exec(name);
+    if (owner && !isAlive(Number(owner[1]))) {
+      rmSync(path.join(BUILD_ROOT, name), { recursive: true, force: true });
+    }
+  }
 }
 
 /** Builds the web export of the project at `projectRoot` into `outDir` with these build settings. */
@@ -92,21 +120,37 @@ export function exportWeb(
   });
 }
 
-/** The e2e build of the app, made at most once per test run. */
+/**
+ * The e2e build of the app, made at most once per test run. It is written to a scratch
+ * directory and moved into place only when complete, so a run never serves a half-built export.
+ */
 export async function ensureWebBuild(): Promise<string> {
-  const key = runKey();
-  const marker = existsSync(BUILD_MARKER) ? readFileSync(BUILD_MARKER, 'utf8') : '';
-  const reusable = process.env.KUVO_E2E_REUSE_BUILD === '1' ? marker !== '' : marker === key;
-  if (!reusable) {
-    rmSync(DIST, { recursive: true, force: true });
-    await exportWeb(DIST, {
+  const reuse = process.env.KUVO_E2E_REUSE_BUILD === '1';
+  const owner = runOwner();
+  const target = path.join(BUILD_ROOT, reuse ? 'reuse' : `run-${owner}`);
+  if (existsSync(path.join(target, 'index.html'))) return target;
+
+  mkdirSync(BUILD_ROOT, { recursive: true });
+  removeStaleBuilds();
+  const scratch = mkdtempSync(path.join(BUILD_ROOT, `partial-${owner}-`));
+  try {
+    await exportWeb(scratch, {
       EXPO_PUBLIC_API_BASE_URL: API_PLACEHOLDER,
       EXPO_PUBLIC_CHECKOUT: 'sandbox',
       EXPO_PUBLIC_TEST_LOGIN_PHONE: DEMO_PHONE,
     });
-    writeFileSync(BUILD_MARKER, key);
+    if (existsSync(path.join(target, 'index.html'))) {
+      // Another file of this run finished first and may be serving it already.
+      rmSync(scratch, { recursive: true, force: true });
+    } else {
+      rmSync(target, { recursive: true, force: true });
+      renameSync(scratch, target);
+    }
+  } catch (error) {
+    rmSync(scratch, { recursive: true, force: true });
+    throw error;
   }
-  return DIST;
+  return target;
 }
 
 interface ServeOptions {
@@ -293,4 +337,39 @@ export function nextBearerToken(page: Page): Promise<string> {
     };
     page.on('request', listener);
   });
+}
+
+export interface ShownRoute {
+  name: string;
+  params: Record<string, unknown> | undefined;
+}
+
+/**
+ * The route (name and parameters) of the screen that shows `heading`, read from the props React
+ * hands the screen. The web build has no URLs for routes, so this is how a journey checks where
+ * a control really went.
+ */
+export async function routeShowing(page: Page, heading: string): Promise<ShownRoute> {
+  const element = page.getByRole('heading', { name: heading, exact: true }).filter({
+    visible: true,
+  });
+  await element.waitFor();
+  const found = await element.first().evaluate((node) => {
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { route?: { name?: unknown; params?: unknown }; navigation?: unknown };
+    };
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const props = fiber.memoizedProps;
+      if (props?.navigation && typeof props.route?.name === 'string') {
+        return { name: props.route.name, params: props.route.params };
+      }
+      fiber = fiber.return;
+    }
+    return null;
+  });
+  if (!found) throw new Error(`No route found around the heading "${heading}"`);
+  return found as ShownRoute;
 }

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { callApi, nextBearerToken, signIn, startStack, type Stack } from './harness';
+import { callApi, nextBearerToken, routeShowing, signIn, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -101,15 +101,21 @@ describe('shell', () => {
     const token = nextBearerToken(page);
     await signIn(page);
     const active = await callApi<{
-      data?: { summary?: { nextDue?: { id?: string | number } | null } };
+      data?: { summary?: { nextDue?: { id?: string | number; emiNumber?: number } | null } };
     }>(stack.backendUrl, '/loans?status=active', { token: await token });
-    assert.ok(active.body.data?.summary?.nextDue?.id, 'the demo customer has an instalment due');
+    const nextDue = active.body.data?.summary?.nextDue;
+    assert.ok(nextDue?.id, 'the demo customer has an instalment due');
+    assert.equal(typeof nextDue.emiNumber, 'number');
 
     await payNow(page).waitFor();
     const lookup = page.waitForResponse((r) => /\/loans\?status=active$/.test(r.url()));
     await payNow(page).click();
     assert.equal((await lookup).status(), 200);
-    await visible(page, 'Pay EMI').waitFor();
+    const shown = await routeShowing(page, 'Pay EMI');
+    assert.deepEqual(shown, {
+      name: 'PayEMI',
+      params: { loanId: nextDue.id, emiNumber: nextDue.emiNumber },
+    });
     assert.equal(await payNow(page).count(), 0);
     await page.context().close();
   });
