@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First: on Android this sets gesture handling up before anything renders.
+import './src/platform/gestures';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/App';

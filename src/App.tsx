@@ -1,18 +1,14 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import Feather from '@/components/icons/Feather';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import MaterialIcons from '@/components/icons/MaterialIcons';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
@@ -20,11 +16,13 @@ import { ToastProvider } from '@/providers/ToastProvider';
 // Keep the splash until the fonts are in; a platform without a splash simply ignores this.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+// Inter and the icon sets cut to what the app draws (npm run fonts): together about 100 KB
+// gzipped, where the full files were 1.7 MB.
 const FONTS = {
-  'Inter-Regular': Inter_400Regular,
-  'Inter-Medium': Inter_500Medium,
-  'Inter-SemiBold': Inter_600SemiBold,
-  'Inter-Bold': Inter_700Bold,
+  'Inter-Regular': require('@/assets/fonts/Inter-Regular.ttf'),
+  'Inter-Medium': require('@/assets/fonts/Inter-Medium.ttf'),
+  'Inter-SemiBold': require('@/assets/fonts/Inter-SemiBold.ttf'),
+  'Inter-Bold': require('@/assets/fonts/Inter-Bold.ttf'),
   ...MaterialCommunityIcons.font,
   ...MaterialIcons.font,
   ...Feather.font,
@@ -53,7 +51,7 @@ export function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ToastProvider>
           <AuthProvider>
@@ -63,7 +61,7 @@ export function App() {
           </AuthProvider>
         </ToastProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,12 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { materialCommunityGlyphs } from './glyphMaps';
+
+// Only the glyphs the app draws (npm run fonts): the full font and map cost ~600 KB per web load.
+const MaterialCommunityIcons = createIconSet(
+  materialCommunityGlyphs,
+  'kuvo-material-community',
+  require('@/assets/fonts/MaterialCommunityIcons.ttf'),
+);
+
+export default MaterialCommunityIcons;

@@ -1,0 +1,12 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { materialGlyphs } from './glyphMaps';
+
+// Only the glyphs the app draws (npm run fonts).
+const MaterialIcons = createIconSet(
+  materialGlyphs,
+  'kuvo-material',
+  require('@/assets/fonts/MaterialIcons.ttf'),
+);
+
+export default MaterialIcons;
