@@ -15,7 +15,7 @@ jest.mock('@/content/notifications', () => ({
     return mockNotifications;
   },
 }));
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
+jest.mock('@/components/icons/MaterialIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
 );
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBackground } from '@/components/HeaderBackground';
 import { TitleRow } from '@/components/TitleRow';
+import MaterialIcons from '@/components/icons/MaterialIcons';
 import { notifications } from '@/content/notifications';
 import { useSideMenu } from '@/providers/SideMenuProvider';
 import { colors, radius, shadow, spacing } from '@/theme';

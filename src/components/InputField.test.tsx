@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { InputField } from '@/components/InputField';
 import { colors } from '@/theme';
 
-jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/components/testing/iconStub'));
+jest.mock('@/components/icons/Feather', () => jest.requireActual('@/components/testing/iconStub'));
 
 describe('InputField', () => {
   test.each([

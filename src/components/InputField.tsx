@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import Feather from '@/components/icons/Feather';
 import { colors, radius, spacing, typography } from '@/theme';
 import { SH, SW } from '@/theme/scale';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProductImage } from '@/components/ProductImage';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+jest.mock('@/components/icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
 );
 

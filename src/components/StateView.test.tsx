@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { StateView, type StateViewProps } from '@/components/StateView';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+jest.mock('@/components/icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
 );
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Loan } from '@/api/types';
 import { EMICard } from '@/components/loans';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+jest.mock('@/components/icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
 );
 

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Loan } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SH, SW } from '@/theme/scale';
 import { applianceName, formatCurrency } from '@/utils/formatting';

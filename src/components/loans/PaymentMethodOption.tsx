@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '@/api/types';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, radius, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 

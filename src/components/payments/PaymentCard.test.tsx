@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Payment } from '@/api/types';
 import { PaymentCard, PaymentResultIcon } from '@/components/payments';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+jest.mock('@/components/icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
 );
 

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Payment } from '@/api/types';
 import { Card } from '@/components/Card';
 import { StatusBadge, type StatusTone } from '@/components/StatusBadge';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { applianceName, formatCurrency, formatDate } from '@/utils/formatting';

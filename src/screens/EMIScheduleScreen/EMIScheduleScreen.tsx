@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { Installment } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Card, Header, ScreenContainer, StatusBadge } from '@/components';
 import { StateView } from '@/components/StateView';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';

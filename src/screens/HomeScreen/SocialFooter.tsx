@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppConfig } from '@/api/types';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { SOCIAL_LINKS } from '@/config';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';

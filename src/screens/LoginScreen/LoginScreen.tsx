@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 
 import { ApiError, getErrorMessage } from '@/api/client';
 import { authApi } from '@/api/endpoints';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { TEST_LOGIN_PHONE } from '@/config';
 import { useAuth } from '@/providers/AuthProvider';
 import { useToast } from '@/providers/ToastProvider';
