@@ -168,7 +168,13 @@ export async function serveStatic(
   const gzipped = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     void (async () => {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let pathname: string;
+      try {
+        pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      } catch {
+        res.writeHead(400).end();
+        return;
+      }
       let file = path.normalize(path.join(root, pathname));
       // Never serve anything outside the export.
       if (file !== root && !file.startsWith(root + path.sep)) {
@@ -234,13 +240,16 @@ export interface Stack {
   browser: Browser;
   /** A fresh browser context (its own storage) with one page on the app. */
   openApp: () => Promise<Page>;
+  /** Uncaught errors of the app's pages so far; close() fails when there are any. */
+  pageErrors: string[];
   close: () => Promise<void>;
 }
 
 /** Starts a backend on a fresh database, the static app and Chromium. Call close() in after(). */
 export async function startStack(): Promise<Stack> {
   const cleanups: (() => Promise<void> | void)[] = [];
-  const close = async () => {
+  const pageErrors: string[] = [];
+  const stop = async () => {
     for (const cleanup of cleanups.reverse()) {
       try {
         await cleanup();
@@ -249,6 +258,13 @@ export async function startStack(): Promise<Stack> {
       }
     }
     cleanups.length = 0;
+  };
+  // A journey can pass while the app throws behind it: such errors fail the file.
+  const close = async () => {
+    await stop();
+    if (pageErrors.length > 0) {
+      throw new Error(`The app threw uncaught errors:\n${pageErrors.join('\n')}`);
+    }
   };
 
   try {
@@ -285,14 +301,19 @@ export async function startStack(): Promise<Stack> {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       contexts.push(context);
       const page = await context.newPage();
+      page.on('pageerror', (error) => {
+        const text = error.stack ?? `${error.name}: ${error.message}`;
+        pageErrors.push(text);
+        console.error('app error:', text);
+      });
       await page.goto(app.url);
       if (!swapped) throw new Error(`The web export does not contain ${API_PLACEHOLDER}`);
       return page;
     };
 
-    return { appUrl: app.url, backendUrl, browser, openApp, close };
+    return { appUrl: app.url, backendUrl, browser, openApp, pageErrors, close };
   } catch (error) {
-    await close();
+    await stop();
     throw error;
   }
 }

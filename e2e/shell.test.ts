@@ -76,6 +76,10 @@ describe('shell', () => {
   test('logout asks first: Cancel keeps the session, Logout ends it', async () => {
     const page = await stack.openApp();
     await signIn(page);
+    let logoutCalls = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/profile/logout')) logoutCalls += 1;
+    });
 
     await openMenuEntry(page, 'Logout');
     await dialog(page).getByText('Are you sure you want to logout?').waitFor();
@@ -84,11 +88,17 @@ describe('shell', () => {
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     await activeTab(page, 'Home').waitFor();
+    assert.equal(logoutCalls, 0);
+    // Still signed in: the tabs keep working.
+    await page.getByRole('tab', { name: 'MY EMI', exact: true }).click();
+    await activeTab(page, 'MY EMI').waitFor();
+    assert.equal(await page.getByText('Welcome Kuvo').count(), 0);
 
     await openMenuEntry(page, 'Logout');
     await dialog(page).getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Welcome Kuvo').waitFor();
     await page.getByText('Logged out successfully').waitFor();
+    assert.equal(logoutCalls, 1);
     assert.equal(await payNow(page).count(), 0);
     await page.context().close();
   });
