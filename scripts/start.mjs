@@ -5,7 +5,7 @@ import readline from 'node:readline';
 
 const backendHost = process.env.KUVO_HOST || '127.0.0.1';
 const backendPort = process.env.KUVO_PORT || '4000';
-const webPort = '8081';
+const webPort = process.env.KUVO_WEB_PORT || '8081';
 const urlHost = backendHost === '0.0.0.0' ? '127.0.0.1' : backendHost;
 const apiUrl =
   process.env.EXPO_PUBLIC_API_BASE_URL || `http://${urlHost}:${backendPort}/api/mobile`;
