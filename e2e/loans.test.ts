@@ -6,10 +6,11 @@ import type { Locator, Page } from 'playwright-core';
 import type {
   ActiveLoans,
   CustomerProfile,
+  Dashboard,
   LoanDetailResponse,
   LoanSchedule,
 } from '../src/api/types';
-import { applianceName, formatCurrency, formatDate } from '../src/utils/formatting';
+import { addMonthsIso, applianceName, formatCurrency, formatDate } from '../src/utils/formatting';
 
 import { callApi, nextBearerToken, SECOND_PHONE, signIn, startStack, type Stack } from './harness';
 
@@ -47,6 +48,27 @@ const row = (page: Page, label: string) => visible(page, label).locator('xpath=.
 const cardWith = (page: Page, text: string, buttonName: string) =>
   visible(page, text).locator(`xpath=ancestor::div[.//*[@aria-label="${buttonName}"]][1]`);
 
+/**
+ * The parameters the shown screen of `routeName` was opened with, read from the route prop that
+ * React holds for the element showing `text` (the web page keeps no address for a route).
+ */
+async function shownRouteParams(page: Page, routeName: string, text: string): Promise<unknown> {
+  return visible(page, text).evaluate((element, name) => {
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { route?: { name: string; params?: unknown } };
+    };
+    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : null;
+    while (fiber) {
+      const route = fiber.memoizedProps?.route;
+      if (route?.name === name) return route.params ?? {};
+      fiber = fiber.return;
+    }
+    throw new Error(`no ${name} route above the text`);
+  }, routeName);
+}
+
 async function signedIn(phone?: string): Promise<{ page: Page; token: string }> {
   const page = await stack.openApp();
   const token = nextBearerToken(page);
@@ -83,9 +105,11 @@ describe('loans and EMIs, demo customer', () => {
     const { page, token } = await signedIn();
     const { loans } = await runningPlans(token);
     const { emiCard } = await api<CustomerProfile>(token, '/profile/me');
+    const { customer } = await api<Dashboard>(token, '/dashboard');
     assert.equal(loans.length, 5, 'the demo customer has five running plans');
+    assert.equal(emiCard?.status, 'approved');
 
-    await visible(page, 'Hello, Priya').waitFor();
+    await visible(page, `Hello, ${customer.firstName}`).waitFor();
     await visible(page, emiCard?.number ?? '').waitFor();
     await visible(page, (emiCard?.holderName ?? '').toUpperCase()).waitFor();
 
@@ -104,6 +128,18 @@ describe('loans and EMIs, demo customer', () => {
     await dialog(page).getByText('100 Feet Road', { exact: false }).waitFor();
     await button(dialog(page), 'OK').click();
     await dialog(page).waitFor({ state: 'detached' });
+
+    // The footer picture spans the whole window, whatever the picture's own pixel width.
+    await visible(page, 'Social Media').scrollIntoViewIfNeeded();
+    const footer = await page.evaluate(() => {
+      const picture = [...document.querySelectorAll<HTMLElement>('div')].find((el) =>
+        getComputedStyle(el).backgroundImage.includes('footer-bg'),
+      );
+      const box = picture?.getBoundingClientRect();
+      return { left: box?.left, width: box?.width, window: document.documentElement.clientWidth };
+    });
+    assert.equal(footer.left, 0);
+    assert.equal(footer.width, footer.window);
 
     await link(page, 'Terms').click();
     await visible(page, 'Terms & Conditions').waitFor();
@@ -139,6 +175,9 @@ describe('loans and EMIs, demo customer', () => {
     await details;
     await visible(page, 'EMI Details').waitFor();
     await visible(page, name).waitFor();
+    assert.deepEqual(await shownRouteParams(page, 'EMIDetails', 'EMI Details'), {
+      loanId: second.id,
+    });
     await goBack(page);
     await activeTab(page, 'MY EMI').waitFor();
 
@@ -147,6 +186,10 @@ describe('loans and EMIs, demo customer', () => {
       .catch(() => null);
     await button(cardWith(page, name, 'Pay Now'), 'Pay Now').click();
     await visible(page, 'Pay EMI').waitFor();
+    assert.deepEqual(await shownRouteParams(page, 'PayEMI', 'Pay EMI'), {
+      loanId: second.id,
+      emiNumber: second.nextEmiNumber,
+    });
     // The Pay EMI screen asks for the summary of the plan and instalment it was opened with.
     const request = await paySummary;
     if (request) {
@@ -169,6 +212,7 @@ describe('loans and EMIs, demo customer', () => {
     const expected: [string, string][] = [
       ['Loan Amount', formatCurrency(loan.loanAmount)],
       ['Start EMI Date', formatDate(loan.purchaseDate)],
+      ['End EMI Date', formatDate(addMonthsIso(loan.purchaseDate, loan.tenure))],
       ['Outstanding Amount', formatCurrency(loan.outstandingAmount)],
       ['Processing Fee', formatCurrency(breakdown.processingFee)],
       ['Card Fee', formatCurrency(breakdown.cardFee ?? 0)],
@@ -176,6 +220,7 @@ describe('loans and EMIs, demo customer', () => {
       ['Instalment Rate', formatCurrency(breakdown.instalmentRate)],
       ['Extended Warranty', formatCurrency(breakdown.extendedWarranty)],
       ['Total Charges', formatCurrency(loan.processingFee)],
+      ['Late Fee', loan.lateFee == null ? '—' : formatCurrency(loan.lateFee)],
       ['Next EMI Due Date', formatDate(loan.nextDueDate)],
     ];
     for (const [label, value] of expected) {
@@ -252,6 +297,11 @@ describe('loans and EMIs, demo customer', () => {
     );
     await completedCard.getByText('EMI Completed').waitFor();
     assert.equal(await button(completedCard, 'Pay Now').count(), 0);
+    // The badge takes the Pay Now half: both halves are equally wide.
+    const details = await button(completedCard, 'View Details').boundingBox();
+    const badge = await completedCard.getByText('EMI Completed').locator('xpath=..').boundingBox();
+    assert.ok(details && badge);
+    assert.ok(Math.abs(details.width - badge.width) < 1, `${details.width} vs ${badge.width}`);
     await button(completedCard, 'View Details').click();
     await visible(page, 'EMI Details').waitFor();
     await row(page, 'Status').getByText('EMI Completed', { exact: true }).waitFor();
@@ -277,6 +327,7 @@ describe('loans and EMIs, demo customer', () => {
       `Total Amount Due: ${formatCurrency(summary?.nextDue?.amount ?? 0)}`,
     ).waitFor();
     await visible(page, `Due Date: ${formatDate(summary?.nextDue?.dueDate)}`).waitFor();
+    await visible(page, /^Auto Debit Status: Active$/).waitFor();
 
     await button(page, 'View Latest Bill').click();
     await dialog(page).getByText('No bill available').waitFor();

@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
   action: { flex: 1, height: SH(34) },
   viewDetails: { backgroundColor: colors.errorLight, borderWidth: 0 },
   completed: {
+    // The same side padding as a small Button, so both halves come out equally wide.
+    paddingHorizontal: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -80,7 +80,10 @@ function InstallmentRow({ item }: { item: Installment }) {
           <Text style={styles.amount}>{formatCurrency(item.amount)}</Text>
         </View>
       </View>
-      <StatusBadge label={badge.label} tone={badge.tone} />
+      {/* The badge hugs the top of a row on its own; its slot centres it beside the date. */}
+      <View>
+        <StatusBadge label={badge.label} tone={badge.tone} />
+      </View>
     </Card>
   );
 }
