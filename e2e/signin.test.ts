@@ -50,7 +50,9 @@ describe('sign-in', () => {
     const page = await stack.openApp();
     assert.equal(await mobileField(page).inputValue(), DEMO_PHONE);
 
+    const sent = page.waitForRequest((r) => r.url().endsWith('/auth/send-otp'));
     await button(page, 'Send OTP').click();
+    assert.deepEqual((await sent).postDataJSON(), { phone: DEMO_PHONE });
     await page.getByText('OTP sent successfully').waitFor();
     await page.getByText('Enter 6 Digit OTP').waitFor();
     assert.equal(await page.locator('[data-testid^="otp-box-"]').count(), 6);
