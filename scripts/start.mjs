@@ -6,7 +6,10 @@ import readline from 'node:readline';
 const backendHost = process.env.KUVO_HOST || '127.0.0.1';
 const backendPort = process.env.KUVO_PORT || '4000';
 const webPort = process.env.KUVO_WEB_PORT || '8081';
-const urlHost = backendHost === '0.0.0.0' ? '127.0.0.1' : backendHost;
+// A wildcard bind is reached through loopback; an IPv6 address needs brackets in a URL.
+const reachableHost =
+  backendHost === '0.0.0.0' ? '127.0.0.1' : backendHost === '::' ? '::1' : backendHost;
+const urlHost = reachableHost.includes(':') ? `[${reachableHost}]` : reachableHost;
 const apiUrl =
   process.env.EXPO_PUBLIC_API_BASE_URL || `http://${urlHost}:${backendPort}/api/mobile`;
 const appUrl = `http://localhost:${webPort}`;
@@ -113,4 +116,6 @@ if (await waitForBackend()) {
       '',
     ].join('\n'),
   );
+} else if (!stopping) {
+  console.error(`[start] The backend did not answer at ${apiUrl}; see the [backend] lines above.`);
 }
