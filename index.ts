@@ -1,5 +1,6 @@
 // First: on Android this sets gesture handling up before anything renders.
 import './src/platform/gestures';
+import './src/appFonts';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/App';

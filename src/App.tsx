@@ -4,9 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import Feather from '@/components/icons/Feather';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import MaterialIcons from '@/components/icons/MaterialIcons';
+import { APP_FONTS } from '@/appFonts';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
@@ -16,23 +14,11 @@ import { ToastProvider } from '@/providers/ToastProvider';
 // Keep the splash until the fonts are in; a platform without a splash simply ignores this.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// Inter and the icon sets cut to what the app draws (npm run fonts): together about 100 KB
-// gzipped, where the full files were 1.7 MB.
-const FONTS = {
-  'Inter-Regular': require('@/assets/fonts/Inter-Regular.ttf'),
-  'Inter-Medium': require('@/assets/fonts/Inter-Medium.ttf'),
-  'Inter-SemiBold': require('@/assets/fonts/Inter-SemiBold.ttf'),
-  'Inter-Bold': require('@/assets/fonts/Inter-Bold.ttf'),
-  ...MaterialCommunityIcons.font,
-  ...MaterialIcons.font,
-  ...Feather.font,
-};
-
 // A font load that never settles must not hold the app behind the splash for ever.
 const FONT_WAIT_MS = 6000;
 
 function useFontsReady(): boolean {
-  const [loaded, error] = useFonts(FONTS);
+  const [loaded, error] = useFonts(APP_FONTS);
   const [timedOut, setTimedOut] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setTimedOut(true), FONT_WAIT_MS);
