@@ -15,7 +15,15 @@
  *   server and the backend, and removes the temporary database.
  */
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -61,11 +69,24 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /**
- * The pid whose lifetime the build belongs to: the `node --test` runner that started this file,
- * or this process when a file runs on its own.
+ * The process whose lifetime the build belongs to: the `node --test` runner that started this
+ * file, or this process when a file runs on its own.
  */
 function runOwner(): number {
   return process.env.NODE_TEST_CONTEXT ? process.ppid : process.pid;
+}
+
+/**
+ * When the process started (Linux clock ticks since boot), so a recycled pid never picks up the
+ * build of an earlier run; '0' where /proc is missing.
+ */
+function startTime(pid: number): string {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? '0';
+  } catch {
+    return '0';
+  }
 }
 
 function isAlive(pid: number): boolean {
@@ -78,12 +99,15 @@ function isAlive(pid: number): boolean {
   }
 }
 
-/** Removes the builds of runs whose runner has gone, and half-written builds of those runs. */
+/** Removes the builds of runs that have ended, and their half-written builds. */
 function removeStaleBuilds(): void {
   if (!existsSync(BUILD_ROOT)) return;
   for (const name of readdirSync(BUILD_ROOT)) {
-    const owner = /^(?:run|partial)-(\d+)(?:-|$)/.exec(name);
-    if (owner && !isAlive(Number(owner[1]))) {
+    // Names without a start time come from older versions of this harness.
+    const owner = /^(?:run|partial)-(\d+)(?:-(\d+))?(?:-|$)/.exec(name);
+    if (!owner) continue;
+    const pid = Number(owner[1]);
+    if (!isAlive(pid) || (owner[2] !== undefined && startTime(pid) !== owner[2])) {
       rmSync(path.join(BUILD_ROOT, name), { recursive: true, force: true });
     }
   }
@@ -126,7 +150,8 @@ export function exportWeb(
  */
 export async function ensureWebBuild(): Promise<string> {
   const reuse = process.env.KUVO_E2E_REUSE_BUILD === '1';
-  const owner = runOwner();
+  const pid = runOwner();
+  const owner = `${pid}-${startTime(pid)}`;
   const target = path.join(BUILD_ROOT, reuse ? 'reuse' : `run-${owner}`);
   if (existsSync(path.join(target, 'index.html'))) return target;
 
