@@ -1,8 +1,8 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_FONTS } from '@/appFonts';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -13,6 +13,14 @@ import { ToastProvider } from '@/providers/ToastProvider';
 
 // Keep the splash until the fonts are in; a platform without a splash simply ignores this.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Android knows the insets before the first render. The web page does not opt into
+// viewport-fit=cover, so its insets are zero; saying so up front spares a render pass before the
+// first screen (the provider measures again after mounting either way).
+const initialMetrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+};
 
 // A font load that never settles must not hold the app behind the splash for ever.
 const FONT_WAIT_MS = 6000;
@@ -38,7 +46,7 @@ export function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <ToastProvider>
           <AuthProvider>
             <SideMenuProvider>
