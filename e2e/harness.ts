@@ -385,6 +385,36 @@ export function nextBearerToken(page: Page): Promise<string> {
   });
 }
 
+/**
+ * Watches the page's backend requests from now on. `settled()` resolves once none has been in
+ * flight for a short while, so a journey can act after a screen's loads (focus reloads included)
+ * have all been answered.
+ */
+export function watchApi(page: Page): { settled: (quietMs?: number) => Promise<void> } {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const isApi = (request: { url: () => string }) => request.url().includes(API_PATH);
+  const done = (request: { url: () => string }) => {
+    if (!isApi(request)) return;
+    inFlight -= 1;
+    lastChange = Date.now();
+  };
+  page.on('request', (request) => {
+    if (!isApi(request)) return;
+    inFlight += 1;
+    lastChange = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    settled: async (quietMs = 400) => {
+      while (inFlight > 0 || Date.now() - lastChange < quietMs) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
 export interface ShownRoute {
   name: string;
   params: Record<string, unknown> | undefined;

@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { callApi, nextBearerToken, routeShowing, signIn, startStack, type Stack } from './harness';
+import {
+  callApi,
+  nextBearerToken,
+  routeShowing,
+  signIn,
+  startStack,
+  watchApi,
+  type Stack,
+} from './harness';
 
 let stack: Stack;
 
@@ -133,7 +141,10 @@ describe('shell', () => {
   test('a token revoked on the server signs the customer out at the next request', async () => {
     const page = await stack.openApp();
     const token = nextBearerToken(page);
+    const api = watchApi(page);
     await signIn(page);
+    // A Home load answered after the revocation would sign out before the tap below.
+    await api.settled();
 
     const revoked = await callApi(stack.backendUrl, '/profile/logout', {
       method: 'POST',
