@@ -13,6 +13,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import { confirmLogout } from '@/providers/SideMenuProvider';
 import { colors, spacing } from '@/theme';
 import { formatCurrency, formatDate } from '@/utils/formatting';
+import { payEmiParams } from '@/navigation/payEmiParams';
 
 import { SummaryStat } from './SummaryStat';
 
@@ -34,13 +35,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
   const loans: Loan[] = data?.loans ?? [];
   const summary = data?.summary;
 
-  const payNow = (loan: Loan) =>
-    navigation.navigate(
-      'PayEMI',
-      loan.nextEmiNumber == null
-        ? { loanId: loan.id }
-        : { loanId: loan.id, emiNumber: loan.nextEmiNumber },
-    );
+  const payNow = (loan: Loan) => navigation.navigate('PayEMI', payEmiParams(loan));
 
   return (
     <View style={styles.screen}>

@@ -26,6 +26,7 @@ import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { applianceName, applianceOf, formatCurrency, formatDate } from '@/utils/formatting';
 import { isEmiCompleted } from '@/utils/loan';
+import { payEmiParams } from '@/navigation/payEmiParams';
 
 import { figureRows, statusLabel } from './loanFigures';
 import { QuickAction } from './QuickAction';
@@ -71,14 +72,7 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
     }
   }, [loanId]);
 
-  const payNow = (plan: LoanDetail) => {
-    navigation.navigate(
-      'PayEMI',
-      plan.nextEmiNumber == null
-        ? { loanId: plan.id }
-        : { loanId: plan.id, emiNumber: plan.nextEmiNumber },
-    );
-  };
+  const payNow = (plan: LoanDetail) => navigation.navigate('PayEMI', payEmiParams(plan));
 
   return (
     <View style={styles.screen}>

@@ -14,6 +14,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import { confirmLogout } from '@/providers/SideMenuProvider';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SH, SW } from '@/theme/scale';
+import { payEmiParams } from '@/navigation/payEmiParams';
 
 import { CATEGORIES, STEPS } from './homeContent';
 import { NearbyStores } from './NearbyStores';
@@ -61,13 +62,7 @@ export function HomeScreen({ navigation }: Props) {
   const card = profile.data?.hasEmiCard ? (profile.data.emiCard ?? undefined) : undefined;
   const firstName = customer?.firstName?.trim();
 
-  const payNow = (loan: Loan) =>
-    navigation.navigate(
-      'PayEMI',
-      loan.nextEmiNumber == null
-        ? { loanId: loan.id }
-        : { loanId: loan.id, emiNumber: loan.nextEmiNumber },
-    );
+  const payNow = (loan: Loan) => navigation.navigate('PayEMI', payEmiParams(loan));
 
   return (
     <View style={styles.screen}>
