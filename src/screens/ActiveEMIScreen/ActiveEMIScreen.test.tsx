@@ -1,13 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { loansApi } from '@/api/endpoints';
 import type { ActiveLoans, Loan } from '@/api/types';
-import type { MainTabParamList, RootStackParamList } from '@/navigation/types';
-import { SideMenuProvider } from '@/providers/SideMenuProvider';
-import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '../../../test/render';
+import { renderInNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 
 import { ActiveEMIScreen } from './ActiveEMIScreen';
 
@@ -18,36 +14,8 @@ jest.mock('@/api/endpoints', () => ({
 
 const listActive = jest.mocked(loansApi.listActive);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-function MainTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-      <Tabs.Screen name="MyEMI" component={ActiveEMIScreen} />
-    </Tabs.Navigator>
-  );
-}
-
-function renderMyEmi() {
-  return renderWithProviders(
-    <SideMenuProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MainTabs" component={MainTabs} />
-          <Stack.Screen name="EMIDetails" component={Probe} />
-          <Stack.Screen name="PayEMI" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SideMenuProvider>,
-    { auth: true },
-  );
-}
+const renderMyEmi = () =>
+  renderInNavigator({ tabs: { MyEMI: ActiveEMIScreen }, initial: { tab: 'MyEMI' } });
 
 const loan = (id: number, name: string, nextEmiNumber: number | null = 5): Loan => ({
   id,
@@ -161,7 +129,7 @@ test('a failed refresh keeps the list and shows no error', async () => {
 
 test('coming back reloads the list without a spinner', async () => {
   listActive.mockResolvedValue({ loans: [loan(1, 'Smartphone')] });
-  renderMyEmi();
+  const { navigation } = renderMyEmi();
   await screen.findByText('Smartphone');
   listActive.mockReturnValue(new Promise(() => undefined));
   const calls = listActive.mock.calls.length;

@@ -1,14 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
-
 import { loansApi, profileApi } from '@/api/endpoints';
 import type { ActiveLoans, CustomerProfile, Loan } from '@/api/types';
-import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { SideMenuProvider } from '@/providers/SideMenuProvider';
 import { colors } from '@/theme';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { renderInNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, waitFor } from '../../../test/render';
 
 import { EMICardDetailsScreen } from './EMICardDetailsScreen';
 
@@ -22,26 +17,11 @@ const me = jest.mocked(profileApi.me);
 const listActive = jest.mocked(loansApi.listActive);
 const alert = jest.mocked(showAlert);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-function renderCardPage() {
-  return renderWithProviders(
-    <SideMenuProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="EMICardDetails" component={EMICardDetailsScreen} />
-          <Stack.Screen name="EMIDetails" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SideMenuProvider>,
-    { auth: true },
-  );
-}
+const renderCardPage = () =>
+  renderInNavigator({
+    stack: { EMICardDetails: EMICardDetailsScreen },
+    initial: { stack: 'EMICardDetails' },
+  });
 
 const profileWith = (card: CustomerProfile['emiCard'], hasEmiCard = true): CustomerProfile => ({
   customer: { name: 'Priya Sharma', initials: 'PS', customerId: 'KUVO1' },
@@ -265,7 +245,7 @@ describe('failures', () => {
   test('once the card is shown, a failed plans reload takes over the page', async () => {
     me.mockResolvedValue(profileWith(approved(800)));
     listActive.mockResolvedValue(plans([plan()]));
-    renderCardPage();
+    const { navigation } = renderCardPage();
     await screen.findByText('Smartphone');
 
     listActive.mockRejectedValue(new Error('Server busy'));
@@ -279,7 +259,7 @@ describe('failures', () => {
   test('regaining focus reloads both without a spinner', async () => {
     me.mockResolvedValue(profileWith(approved(800)));
     listActive.mockResolvedValue(plans([plan()]));
-    renderCardPage();
+    const { navigation } = renderCardPage();
     await screen.findByText('Smartphone');
     const calls = [me.mock.calls.length, listActive.mock.calls.length];
     me.mockReturnValue(new Promise(() => undefined));

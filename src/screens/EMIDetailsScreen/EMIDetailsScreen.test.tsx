@@ -1,15 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
-
 import { ApiError } from '@/api/client';
 import { loansApi, paymentsApi } from '@/api/endpoints';
 import { downloadReceipt } from '@/api/receipt';
 import type { LoanDetail, LoanDetailResponse, Payment, PaymentHistoryPage } from '@/api/types';
-import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { SideMenuProvider } from '@/providers/SideMenuProvider';
-import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '../../../test/render';
+import { Probe, renderInNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 
 import { EMIDetailsScreen } from './EMIDetailsScreen';
 
@@ -26,35 +21,17 @@ const history = jest.mocked(paymentsApi.history);
 const download = jest.mocked(downloadReceipt);
 const alert = jest.mocked(showAlert);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-function renderDetails() {
-  return renderWithProviders(
-    <SideMenuProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MainTabs" component={Probe} />
-          <Stack.Screen name="EMIDetails" component={EMIDetailsScreen} />
-          <Stack.Screen name="EMISchedule" component={Probe} />
-          <Stack.Screen name="PayEMI" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SideMenuProvider>,
-    { auth: true },
-  );
-}
+// The main tabs stay a probe, so the support action can be seen landing on the route itself.
+const renderDetails = () =>
+  renderInNavigator({ stack: { MainTabs: Probe, EMIDetails: EMIDetailsScreen } });
 
 async function openDetails(loan: Partial<LoanDetail> | null) {
   getById.mockResolvedValue({ loan: loan && { ...baseLoan, ...loan } });
-  renderDetails();
+  const { navigation } = renderDetails();
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('EMIDetails', { loanId: 'ln 1' }));
   if (loan) await screen.findByText('Monthly EMI');
+  return navigation;
 }
 
 const baseLoan: LoanDetail = {
@@ -226,14 +203,14 @@ describe('navigation', () => {
   });
 
   test('the support action returns to the main tabs', async () => {
-    await openDetails({});
+    const navigation = await openDetails({});
     fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainTabs'));
     expect(navigation.getRootState()?.routes).toHaveLength(1);
   });
 
   test('regaining focus reloads and keeps the figures without a spinner', async () => {
-    await openDetails({});
+    const navigation = await openDetails({});
     let answer: (value: LoanDetailResponse) => void = () => undefined;
     getById.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const calls = getById.mock.calls.length;

@@ -1,13 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { loansApi } from '@/api/endpoints';
 import type { Appliance, Installment, LoanSchedule } from '@/api/types';
-import type { RootStackParamList } from '@/navigation/types';
-import { SideMenuProvider } from '@/providers/SideMenuProvider';
 import { colors } from '@/theme';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { renderInNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, waitFor } from '../../../test/render';
 
 import { EMIScheduleScreen } from './EMIScheduleScreen';
 
@@ -17,8 +14,6 @@ jest.mock('@/api/endpoints', () => ({
 }));
 
 const schedule = jest.mocked(loansApi.schedule);
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
 
 function Elsewhere({ navigation }: { navigation: { goBack: () => void } }) {
   return (
@@ -28,23 +23,11 @@ function Elsewhere({ navigation }: { navigation: { goBack: () => void } }) {
   );
 }
 
-function renderSchedule() {
-  return renderWithProviders(
-    <SideMenuProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="EMISchedule"
-            component={EMIScheduleScreen}
-            initialParams={{ loanId: 7 }}
-          />
-          <Stack.Screen name="Stores" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SideMenuProvider>,
-    { auth: true },
-  );
-}
+const renderSchedule = () =>
+  renderInNavigator({
+    stack: { EMISchedule: EMIScheduleScreen, Stores: Elsewhere },
+    initial: { stack: 'EMISchedule', params: { loanId: 7 } },
+  });
 
 const row = (emiNumber: number, status: string): Installment => ({
   emiNumber,
@@ -125,7 +108,7 @@ test('a failed first load offers a retry that loads again', async () => {
 
 test('coming back reloads and keeps the rows without a spinner', async () => {
   schedule.mockResolvedValue(plan([row(1, 'paid'), row(2, 'due')]));
-  renderSchedule();
+  const { navigation } = renderSchedule();
   await screen.findByText('1 of 12 installments paid');
 
   let answer: (value: LoanSchedule) => void = () => undefined;

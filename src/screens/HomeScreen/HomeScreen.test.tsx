@@ -1,15 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Linking, RefreshControl, Text } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
 import type { AppConfig, CustomerProfile, Dashboard, Loan, Store } from '@/api/types';
 import { SOCIAL_LINKS } from '@/config';
-import type { MainTabParamList, RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { SideMenuProvider } from '@/providers/SideMenuProvider';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { renderInNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, waitFor } from '../../../test/render';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -26,42 +22,7 @@ const getProfile = jest.mocked(profileApi.me);
 const alert = jest.mocked(showAlert);
 const openURL = jest.spyOn(Linking, 'openURL');
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-function MainTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-      <Tabs.Screen name="Home" component={HomeScreen} />
-      <Tabs.Screen name="MyEMI" component={Probe} />
-      <Tabs.Screen name="Profile" component={Probe} />
-    </Tabs.Navigator>
-  );
-}
-
-function renderHome() {
-  return renderWithProviders(
-    <SideMenuProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MainTabs" component={MainTabs} />
-          <Stack.Screen name="EMIDetails" component={Probe} />
-          <Stack.Screen name="EMICardDetails" component={Probe} />
-          <Stack.Screen name="PayEMI" component={Probe} />
-          <Stack.Screen name="Stores" component={Probe} />
-          <Stack.Screen name="Legal" component={Probe} />
-          <Stack.Screen name="Notifications" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SideMenuProvider>,
-    { auth: true },
-  );
-}
+const renderHome = () => renderInNavigator({ tabs: { Home: HomeScreen } });
 
 const loan = (id: number, name: string, nextEmiNumber: number | null = id + 1): Loan => ({
   id,
@@ -97,8 +58,9 @@ const config: AppConfig = {
 
 async function showHome(data: Dashboard = dashboard()) {
   getDashboard.mockResolvedValue(data);
-  renderHome();
+  const rendered = renderHome();
   await screen.findByText('Shop Products on Easy EMI');
+  return rendered;
 }
 
 beforeEach(() => {
@@ -294,7 +256,7 @@ describe('loading', () => {
   });
 
   test('coming back reloads all three and keeps the page without a spinner', async () => {
-    await showHome();
+    const { navigation } = await showHome();
     await waitFor(() => expect(getProfile).toHaveBeenCalledTimes(2));
     const before = [getDashboard, getConfig, getProfile].map((fn) => fn.mock.calls.length);
     getDashboard.mockReturnValue(new Promise(() => undefined));

@@ -1,0 +1,108 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import {
+  TAB_ROUTES,
+  type MainTabParamList,
+  type RootRouteName,
+  type RootScreenProps,
+  type RootStackParamList,
+  type TabRouteName,
+  type TabScreenProps,
+} from '@/navigation/types';
+import { SideMenuProvider } from '@/providers/SideMenuProvider';
+
+import { renderWithProviders } from './render';
+
+// A record rather than a list, so a route added to the stack types fails to compile here until listed.
+const STACK_ROUTES = Object.keys({
+  Login: true,
+  MainTabs: true,
+  EMIDetails: true,
+  EMICardDetails: true,
+  EMISchedule: true,
+  PayEMI: true,
+  PaymentSuccess: true,
+  PaymentFailed: true,
+  PaymentHistory: true,
+  PaymentDetails: true,
+  Notifications: true,
+  Stores: true,
+  Legal: true,
+  Testing: true,
+} satisfies Record<RootRouteName, true>) as RootRouteName[];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+/** Stands in for every route a test does not render: prints the route name and its params. */
+export function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+type InitialStackRoute = {
+  [K in RootRouteName]: { stack: K; params?: RootStackParamList[K] };
+}[RootRouteName];
+
+export interface NavigatorOptions {
+  /** Tab screens; the others show the Probe. */
+  tabs?: { [K in TabRouteName]?: ComponentType<TabScreenProps<K>> };
+  /** Stack screens; the others show the Probe. MainTabs defaults to the tab navigator. */
+  stack?: { [K in RootRouteName]?: ComponentType<RootScreenProps<K>> };
+  /** The routes shown first: MainTabs and its first tab unless given. */
+  initial?: Partial<InitialStackRoute> & { tab?: TabRouteName };
+}
+
+/**
+ * Renders the root stack over the main tabs (no tab bar, no headers) inside the app's providers,
+ * signed in. Returns the render result and the container's navigation ref.
+ */
+export function renderInNavigator({ tabs = {}, stack = {}, initial = {} }: NavigatorOptions = {}) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+
+  function MainTabs() {
+    return (
+      <Tabs.Navigator
+        initialRouteName={initial.tab}
+        screenOptions={{ headerShown: false }}
+        tabBar={() => null}
+      >
+        {TAB_ROUTES.map((name) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            component={(tabs[name] ?? Probe) as ComponentType<object>}
+          />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+
+  const screenFor = (name: RootRouteName) =>
+    (stack[name] ?? (name === 'MainTabs' ? MainTabs : Probe)) as ComponentType<object>;
+
+  const result = renderWithProviders(
+    <SideMenuProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator
+          initialRouteName={initial.stack ?? 'MainTabs'}
+          screenOptions={{ headerShown: false }}
+        >
+          {STACK_ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screenFor(name)}
+              initialParams={name === initial.stack ? initial.params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SideMenuProvider>,
+    { auth: true },
+  );
+  return { ...result, navigation };
+}
