@@ -9,23 +9,24 @@ import Database from 'better-sqlite3';
 
 import { startServer } from './app';
 import { resolveSettings, SettingsError } from './settings';
-import { assertFailure, createTestApp, dataOf, TEST_OTP, type TestApp } from './testing';
+import {
+  assertFailure,
+  createTestApp,
+  dataOf,
+  signedInApp,
+  TEST_OTP,
+  type TestApp,
+} from './testing';
 
 describe('bad input', () => {
-  let app: TestApp;
-  let token: string;
-  before(async () => {
-    app = await createTestApp();
-    token = await app.signIn();
-  });
-  after(() => app.close());
+  const signedIn = signedInApp();
 
   const raw = (method: 'GET' | 'POST', url: string, payload?: string, type = 'application/json') =>
-    app.app.inject({
+    signedIn.app.app.inject({
       method,
       url: `/api/mobile${url}`,
       headers: {
-        authorization: `Bearer ${token}`,
+        authorization: `Bearer ${signedIn.token}`,
         ...(payload === undefined ? {} : { 'content-type': type }),
       },
       ...(payload === undefined ? {} : { payload }),

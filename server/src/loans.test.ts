@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type {
   ActiveLoans,
@@ -12,14 +12,7 @@ import type {
   PaySummary,
   Store,
 } from '../../src/api/types';
-import {
-  assertFailure,
-  assertShape,
-  createTestApp,
-  dataOf,
-  type Shape,
-  type TestApp,
-} from './testing';
+import { assertFailure, assertShape, dataOf, type Shape, signedInApp } from './testing';
 
 const APPLIANCE = {
   name: 'string',
@@ -80,16 +73,10 @@ const PAY_SUMMARY: Shape<PaySummary> = {
 };
 
 describe('plans of the demo customer', () => {
-  let app: TestApp;
-  let token: string;
-  before(async () => {
-    app = await createTestApp();
-    token = await app.signIn();
-  });
-  after(() => app.close());
+  const signedIn = signedInApp();
 
   const get = <T>(url: string): Promise<T> =>
-    app.call('GET', url, { token }).then((r) => dataOf<T>(r));
+    signedIn.app.call('GET', url, { token: signedIn.token }).then((r) => dataOf<T>(r));
 
   it('gives the dashboard with the greeting, running plans and up to three stores', async () => {
     const dashboard = await get<Dashboard>('/dashboard');
@@ -191,33 +178,29 @@ describe('plans of the demo customer', () => {
   ];
   for (const { name, url, status } of refusals) {
     it(`refuses ${name} with a clear envelope`, async () => {
-      assertFailure(await app.call('GET', url, { token }), status);
+      assertFailure(await signedIn.app.call('GET', url, { token: signedIn.token }), status);
     });
   }
 });
 
 describe('plans of another customer', () => {
-  let app: TestApp;
-  let other: string;
-  before(async () => {
-    app = await createTestApp();
-    other = await app.signIn('9123456780');
-  });
-  after(() => app.close());
+  const other = signedInApp('9123456780');
 
   it('has no plans, totals of zero and nothing due', async () => {
     const active = dataOf<ActiveLoans>(
-      await app.call('GET', '/loans?status=active', { token: other }),
+      await other.app.call('GET', '/loans?status=active', { token: other.token }),
     );
     assert.deepEqual(active.loans, []);
     assert.deepEqual(active.summary, { totalMonthlyEMI: 0, totalOutstanding: 0, nextDue: null });
-    const dashboard = dataOf<Dashboard>(await app.call('GET', '/dashboard', { token: other }));
+    const dashboard = dataOf<Dashboard>(
+      await other.app.call('GET', '/dashboard', { token: other.token }),
+    );
     assert.deepEqual(dashboard.activeEmis.items, []);
   });
 
   for (const url of ['/loans/1', '/loans/1/schedule', '/loans/1/pay-summary']) {
     it(`cannot see the demo customer's plan at ${url}`, async () => {
-      assertFailure(await app.call('GET', url, { token: other }), 404, 'NOT_FOUND');
+      assertFailure(await other.app.call('GET', url, { token: other.token }), 404, 'NOT_FOUND');
     });
   }
 });

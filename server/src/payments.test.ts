@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type {
   CheckoutResult,
@@ -17,6 +17,7 @@ import {
   createTestApp,
   dataOf,
   type Shape,
+  signedInApp,
   type TestApp,
 } from './testing';
 
@@ -303,16 +304,12 @@ describe('paying an instalment', () => {
 });
 
 describe('payment history', () => {
-  let app: TestApp;
-  let token: string;
-  before(async () => {
-    app = await createTestApp();
-    token = await app.signIn();
-  });
-  after(() => app.close());
+  const signedIn = signedInApp();
 
   const page = async (query: string): Promise<PaymentHistoryPage> =>
-    dataOf<PaymentHistoryPage>(await app.call('GET', `/payments/history${query}`, { token }));
+    dataOf<PaymentHistoryPage>(
+      await signedIn.app.call('GET', `/payments/history${query}`, { token: signedIn.token }),
+    );
 
   it('pages 45 or more payments by 20, newest first, without repeats', async () => {
     const pages = [await page(''), await page('?page=2&limit=20'), await page('?page=3&limit=20')];
@@ -350,18 +347,27 @@ describe('payment history', () => {
     const refunded = all.find((payment) => payment.status === 'refunded');
     const failed = all.find((payment) => payment.status === 'failed');
     const detail = async (id: string | number) =>
-      dataOf<PaymentDetail>(await app.call('GET', `/payments/${id}`, { token })).payment;
+      dataOf<PaymentDetail>(
+        await signedIn.app.call('GET', `/payments/${id}`, { token: signedIn.token }),
+      ).payment;
     assert.ok((await detail(refunded?.id ?? 0))?.refund?.amount);
     assert.ok((await detail(failed?.id ?? 0))?.failureReason);
   });
 
   it("refuses a foreign plan filter and hides the other customer's payments", async () => {
-    const other = await app.signIn('9123456780');
-    assertFailure(await app.call('GET', '/payments/history?loanId=1', { token: other }), 404);
+    const other = await signedIn.app.signIn('9123456780');
+    assertFailure(
+      await signedIn.app.call('GET', '/payments/history?loanId=1', { token: other }),
+      404,
+    );
     const empty = dataOf<PaymentHistoryPage>(
-      await app.call('GET', '/payments/history', { token: other }),
+      await signedIn.app.call('GET', '/payments/history', { token: other }),
     );
     assert.deepEqual(empty.payments, []);
-    assertFailure(await app.call('GET', '/payments/1', { token: other }), 404, 'NOT_FOUND');
+    assertFailure(
+      await signedIn.app.call('GET', '/payments/1', { token: other }),
+      404,
+      'NOT_FOUND',
+    );
   });
 });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { PaymentHistoryPage, PaymentOrder } from '../../src/api/types';
-import { assertFailure, createTestApp, dataOf, type TestApp } from './testing';
+import { assertFailure, dataOf, signedInApp } from './testing';
 
 /** The text lines of an uncompressed PDF: its TJ arrays with their hex strings decoded. */
 function pdfText(pdf: Buffer): string[] {
@@ -15,20 +15,16 @@ function pdfText(pdf: Buffer): string[] {
 }
 
 describe('receipts', () => {
-  let app: TestApp;
-  let token: string;
+  const signedIn = signedInApp();
   let payments: PaymentHistoryPage['payments'];
   before(async () => {
-    app = await createTestApp();
-    token = await app.signIn();
     payments = dataOf<PaymentHistoryPage>(
-      await app.call('GET', '/payments/history?limit=50', { token }),
+      await signedIn.app.call('GET', '/payments/history?limit=50', { token: signedIn.token }),
     ).payments;
   });
-  after(() => app.close());
 
-  const receipt = (id: string | number, as = token) =>
-    app.call('GET', `/payments/${id}/receipt`, { token: as });
+  const receipt = (id: string | number, as = signedIn.token) =>
+    signedIn.app.call('GET', `/payments/${id}/receipt`, { token: as });
 
   for (const status of ['success', 'refunded']) {
     it(`is a PDF naming the company, customer, plan, instalment, amount, date and transaction for a ${status} payment`, async () => {
@@ -42,7 +38,7 @@ describe('receipts', () => {
       assert.match(pdf.subarray(-8).toString('latin1'), /%%EOF\s*$/);
 
       const detail = dataOf<{ payment: { transactionId: string } }>(
-        await app.call('GET', `/payments/${payment.id}`, { token }),
+        await signedIn.app.call('GET', `/payments/${payment.id}`, { token: signedIn.token }),
       );
       const text = pdfText(pdf).join('\n');
       for (const expected of [
@@ -63,9 +59,12 @@ describe('receipts', () => {
   it('answers 404 with the envelope for a failed, a pending, an unknown and a foreign payment', async () => {
     const failed = payments.find((entry) => entry.status === 'failed');
     const pending = dataOf<PaymentOrder>(
-      await app.call('POST', '/payments/order', { token, body: { loanId: 1, emiNumber: 8 } }),
+      await signedIn.app.call('POST', '/payments/order', {
+        token: signedIn.token,
+        body: { loanId: 1, emiNumber: 8 },
+      }),
     );
-    const other = await app.signIn('9123456780');
+    const other = await signedIn.app.signIn('9123456780');
     const success = payments.find((entry) => entry.status === 'success');
     for (const reply of [
       await receipt(failed?.id ?? 0),

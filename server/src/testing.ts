@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { LightMyRequestResponse } from 'fastify';
 
@@ -86,6 +87,20 @@ export async function createTestApp(options: ServerOptions = {}): Promise<TestAp
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A fresh app for the enclosing describe block with one customer signed in (the demo customer
+ * unless told), closed after the block. Read its fields inside hooks and tests: they are set in before().
+ */
+export function signedInApp(phone?: string): { app: TestApp; token: string } {
+  const session = {} as { app: TestApp; token: string };
+  before(async () => {
+    session.app = await createTestApp();
+    session.token = await session.app.signIn(phone);
+  });
+  after(() => session.app.close());
+  return session;
 }
 
 export function dataOf<T>(reply: Reply): T {
