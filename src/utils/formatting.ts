@@ -1,7 +1,7 @@
 import type { Appliance, ApplianceField } from '@/api/types';
 
 const DATE_FALLBACK = '—';
-const PRODUCT_FALLBACK = 'EMI Purchase';
+export const PRODUCT_FALLBACK = 'EMI Purchase';
 
 const amountFormat = new Intl.NumberFormat('en-IN', {
   minimumFractionDigits: 0,

@@ -24,7 +24,13 @@ import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
-import { applianceName, applianceOf, formatCurrency, formatDate } from '@/utils/formatting';
+import {
+  applianceName,
+  applianceOf,
+  formatCurrency,
+  formatDate,
+  PRODUCT_FALLBACK,
+} from '@/utils/formatting';
 import { isEmiCompleted } from '@/utils/loan';
 import { payEmiParams } from '@/navigation/payEmiParams';
 
@@ -132,7 +138,7 @@ function ProductCard({ loan }: { loan: LoanDetail }) {
         <ProductImage imageUrl={appliance?.imageUrl ?? undefined} size={SW(56)} />
         <View style={styles.productText}>
           <Text style={styles.productName} numberOfLines={2}>
-            {applianceName(loan.appliance) || 'EMI Purchase'}
+            {applianceName(loan.appliance) || PRODUCT_FALLBACK}
           </Text>
           {variant ? <Text style={styles.productVariant}>{variant}</Text> : null}
         </View>
