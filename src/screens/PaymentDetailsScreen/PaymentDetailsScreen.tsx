@@ -1,17 +1,125 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '@/components';
+import { getErrorMessage } from '@/api/client';
+import { paymentsApi } from '@/api/endpoints';
+import { downloadReceipt } from '@/api/receipt';
+import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
+import { useFetch } from '@/api/useFetch';
+import { Button, Card, Divider, Header, ScreenContainer, StatusBadge } from '@/components';
+import { StateView } from '@/components/StateView';
+import { PaymentResultIcon } from '@/components/payments';
+import { Row } from '@/components/payments/Row';
+import { paymentDateTime } from '@/components/payments/paymentDateTime';
+import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
-import { colors } from '@/theme';
+import { showAlert } from '@/platform/alert';
+import { colors, spacing, typography } from '@/theme';
+import { SW } from '@/theme/scale';
+import { applianceName, capitalize, formatCurrency } from '@/utils/formatting';
 
-export function PaymentDetailsScreen({ navigation }: RootScreenProps<'PaymentDetails'>) {
+import { wentThrough } from './wentThrough';
+
+export function PaymentDetailsScreen({ navigation, route }: RootScreenProps<'PaymentDetails'>) {
+  const { paymentId } = route.params;
+  const { data, error, isLoading, reload } = useFetch(
+    () => paymentsApi.getById(paymentId),
+    [paymentId],
+  );
+  const { busy, run } = useBusyGuard();
+
+  const handleDownload = () =>
+    run(async () => {
+      try {
+        await downloadReceipt(paymentId);
+      } catch (failure) {
+        showAlert('Receipt unavailable', getErrorMessage(failure));
+      }
+    });
+
   return (
     <View style={styles.screen}>
-      <Header title="Payment Details" variant="back" onLeftPress={() => navigation.goBack()} />
+      <Header title="Payment Details" variant="back" onLeftPress={navigation.goBack} />
+      <StateView isLoading={isLoading && !data} error={data ? null : error} onRetry={reload}>
+        {data?.payment ? (
+          <Details
+            payment={data.payment}
+            loan={data.loan}
+            busy={busy}
+            onDownload={() => void handleDownload()}
+          />
+        ) : null}
+      </StateView>
     </View>
+  );
+}
+
+interface DetailsProps {
+  payment: PaymentDetailRecord;
+  loan: PaymentDetail['loan'];
+  busy: boolean;
+  onDownload: () => void;
+}
+
+function Details({ payment, loan, busy, onDownload }: DetailsProps) {
+  const ok = wentThrough(payment.status);
+  const status = capitalize(payment.status);
+  return (
+    <ScreenContainer contentContainerStyle={styles.content}>
+      <PaymentResultIcon success={ok} size={SW(72)} />
+      <Text style={[styles.status, { color: ok ? colors.success : colors.error }]}>{status}</Text>
+      <Text style={styles.amount}>{formatCurrency(payment.amount)}</Text>
+      <Card style={styles.card}>
+        <Row label="Product" value={applianceName(loan?.appliance)} />
+        <Row label="Loan ID" value={loan?.loanId || '—'} />
+        <Row
+          label="EMI Number"
+          value={`${loan?.emiNumber ?? '—'}/${loan?.totalInstallments ?? '—'}`}
+        />
+        <Row label="EMI Amount" value={formatCurrency(payment.emiAmount)} />
+        {(payment.lateFee ?? 0) > 0 ? (
+          <Row label="Late Fee" value={formatCurrency(payment.lateFee)} />
+        ) : null}
+        <Divider style={styles.divider} />
+        <Row label="Date & Time" value={paymentDateTime(payment.paymentDate)} />
+        <Row label="Payment Method" value={payment.paymentMethod || '—'} />
+        <Row label="Transaction ID" value={payment.transactionId || '—'} />
+        {payment.failureReason ? (
+          <Row label="Reason" value={payment.failureReason} valueColor={colors.error} />
+        ) : null}
+        {payment.refund ? (
+          <Row label="Refunded" value={formatCurrency(payment.refund.amount)} />
+        ) : null}
+        <View style={styles.statusRow}>
+          <Text style={styles.statusLabel}>Status</Text>
+          <StatusBadge label={status} tone={ok ? 'success' : 'error'} />
+        </View>
+      </Card>
+      {ok ? (
+        <Button
+          label="Download Receipt"
+          variant="outline"
+          loading={busy}
+          onPress={onDownload}
+          style={styles.receipt}
+        />
+      ) : null}
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  content: { alignItems: 'center', padding: spacing.md, gap: spacing.sm },
+  status: { ...typography.h2, textAlign: 'center', marginTop: spacing.xs },
+  amount: { ...typography.amountLarge, color: colors.textPrimary, textAlign: 'center' },
+  card: { alignSelf: 'stretch', marginTop: spacing.sm },
+  divider: { marginVertical: spacing.sm },
+  statusRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.xxs,
+  },
+  statusLabel: { ...typography.body, color: colors.textSecondary },
+  receipt: { marginTop: spacing.md },
 });

@@ -1,13 +1,132 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getErrorMessage } from '@/api/client';
+import { paymentsApi } from '@/api/endpoints';
+import type { Id, Payment } from '@/api/types';
 import { Header } from '@/components';
+import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
 
+import { HistoryList } from './HistoryList';
+
+const PAGE_SIZE = 20;
+
+interface HistoryState {
+  items: Payment[];
+  page: number;
+  totalPages: number;
+  firstLoading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  error: string | null;
+}
+
+const INITIAL: HistoryState = {
+  items: [],
+  page: 0,
+  totalPages: 0,
+  firstLoading: true,
+  refreshing: false,
+  loadingMore: false,
+  error: null,
+};
+
+type Mode = 'reset' | 'more';
+
 export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHistory'>) {
+  const [state, setState] = useState(INITIAL);
+  // Mirrors the state so the end-reached test sees a flag set a moment ago, before React redraws.
+  const current = useRef(INITIAL);
+  const requestNumber = useRef(0);
+
+  const update = useCallback((change: Partial<HistoryState>) => {
+    current.current = { ...current.current, ...change };
+    setState(current.current);
+  }, []);
+
+  const load = useCallback(
+    async (page: number, mode: Mode) => {
+      requestNumber.current += 1;
+      const mine = requestNumber.current;
+      update(mode === 'reset' ? { error: null } : { loadingMore: true });
+      let change: Partial<HistoryState>;
+      try {
+        const answer = await paymentsApi.history(page, PAGE_SIZE);
+        change = {
+          items:
+            mode === 'reset' ? answer.payments : [...current.current.items, ...answer.payments],
+          page: answer.pagination.page,
+          totalPages: answer.pagination.totalPages,
+        };
+      } catch (failure) {
+        change = { error: getErrorMessage(failure) };
+      }
+      // A later request has started since: this answer changes nothing, not even the flags.
+      if (mine !== requestNumber.current) return;
+      update({ ...change, firstLoading: false, refreshing: false, loadingMore: false });
+    },
+    [update],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load(1, 'reset');
+    }, [load]),
+  );
+
+  useEffect(
+    () => () => {
+      // Drops whatever is still in flight when the screen goes away.
+      requestNumber.current += 1;
+    },
+    [],
+  );
+
+  const onEndReached = useCallback(() => {
+    const { loadingMore, firstLoading, page, totalPages } = current.current;
+    if (loadingMore || firstLoading || page >= totalPages) return;
+    void load(page + 1, 'more');
+  }, [load]);
+
+  const onRefresh = useCallback(() => {
+    update({ refreshing: true });
+    void load(1, 'reset');
+  }, [load, update]);
+
+  const onRetry = useCallback(() => {
+    if (current.current.items.length === 0) update({ firstLoading: true });
+    void load(1, 'reset');
+  }, [load, update]);
+
+  const onOpen = useCallback(
+    (paymentId: Id) => navigation.navigate('PaymentDetails', { paymentId }),
+    [navigation],
+  );
+
+  const empty = state.items.length === 0;
+
   return (
     <View style={styles.screen}>
-      <Header title="Payment History" variant="back" onLeftPress={() => navigation.goBack()} />
+      <Header title="Payment History" variant="back" onLeftPress={navigation.goBack} />
+      <StateView
+        isLoading={state.firstLoading && empty}
+        error={empty ? state.error : null}
+        onRetry={onRetry}
+        isEmpty={!state.firstLoading && !state.error && empty}
+        emptyTitle="No Payments Yet"
+        emptyMessage="Your successful EMI payments will appear here."
+      >
+        <HistoryList
+          payments={state.items}
+          refreshing={state.refreshing}
+          onRefresh={onRefresh}
+          onEndReached={onEndReached}
+          onOpen={onOpen}
+        />
+      </StateView>
     </View>
   );
 }
