@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { getErrorMessage } from './client';
 
@@ -11,11 +12,23 @@ export interface FetchState<T> {
   refresh: () => Promise<void>;
 }
 
+export interface FetchOptions {
+  /**
+   * Reload each time the screen regains focus. The first focus is skipped: the loader's own
+   * first run already covers the first showing.
+   */
+  reloadOnFocus?: boolean;
+}
+
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 
-export function useFetch<T>(fetcher: () => Promise<T>, deps: DependencyList): FetchState<T> {
+export function useFetch<T>(
+  fetcher: () => Promise<T>,
+  deps: DependencyList,
+  { reloadOnFocus = false }: FetchOptions = {},
+): FetchState<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -71,5 +84,39 @@ export function useFetch<T>(fetcher: () => Promise<T>, deps: DependencyList): Fe
     void reload();
   }, [reload]);
 
+  useReloadOnFocus(reloadOnFocus ? reload : null);
+
   return { data, error, isLoading, isRefreshing, reload, refresh };
+}
+
+/**
+ * Calls `reload` when the screen comes back into focus, never for the focus it was first shown
+ * with. Outside a navigator (a component test) there is no focus, and nothing happens.
+ */
+function useReloadOnFocus(reload: (() => Promise<void>) | null): void {
+  // Read from the context so the loader also works outside a navigator.
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  }, [reload]);
+  const enabled = reload !== null;
+
+  useEffect(() => {
+    if (!navigation || !enabled) return undefined;
+    // A screen mounted out of sight (under a deep-linked one) reloads when it is first shown.
+    let away = !navigation.isFocused();
+    const offBlur = navigation.addListener('blur', () => {
+      away = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!away) return;
+      away = false;
+      void latest.current?.();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, enabled]);
 }

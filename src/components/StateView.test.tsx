@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StateView, type StateViewProps } from '@/components/StateView';
+import { StateView, type LoaderState, type StateViewProps } from '@/components/StateView';
 
 jest.mock('@/components/icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
@@ -67,5 +67,59 @@ describe('StateView', () => {
     expect(screen.getByText('No Active EMIs')).toBeOnTheScreen();
     expect(screen.getByText('Nothing to pay')).toBeOnTheScreen();
     expect(screen.queryByText('Nothing here yet')).toBeNull();
+  });
+});
+
+describe('StateView given loaders', () => {
+  const loader = (over: Partial<LoaderState> = {}): LoaderState => ({
+    data: null,
+    error: null,
+    isLoading: false,
+    reload: jest.fn(async () => {}),
+    ...over,
+  });
+
+  test.each<{ name: string; state: LoaderState | LoaderState[]; expected: Shown }>([
+    { name: 'loading without data', state: loader({ isLoading: true }), expected: 'spinner' },
+    {
+      name: 'reloading with data keeps the content',
+      state: loader({ isLoading: true, data: 1 }),
+      expected: 'content',
+    },
+    { name: 'an error without data', state: loader({ error: 'Boom' }), expected: 'error' },
+    {
+      name: 'a failed reload with data keeps the content',
+      state: loader({ error: 'Boom', data: 1 }),
+      expected: 'content',
+    },
+    {
+      name: 'two loaders: one still loading',
+      state: [loader({ data: 1 }), loader({ isLoading: true })],
+      expected: 'spinner',
+    },
+    {
+      name: 'two loaders: the one without data failed',
+      state: [loader({ data: 1 }), loader({ error: 'Boom' })],
+      expected: 'error',
+    },
+  ])('$name', ({ state, expected }) => {
+    render(
+      <StateView state={state}>
+        <Text>the content</Text>
+      </StateView>,
+    );
+    expect(shown()).toEqual([expected]);
+  });
+
+  test('"Try again" reloads every loader; explicit props win', () => {
+    const first = loader({ error: 'Boom' });
+    const second = loader({ data: 1 });
+    const { rerender } = render(<StateView state={[first, second]} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(first.reload).toHaveBeenCalledTimes(1);
+    expect(second.reload).toHaveBeenCalledTimes(1);
+
+    rerender(<StateView state={first} error={null} />);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });

@@ -1,12 +1,21 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { FetchState } from '@/api/useFetch';
 import { Button } from '@/components/Button';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 
+/** What StateView reads of a loader; any `useFetch` result fits. */
+export type LoaderState = Pick<FetchState<unknown>, 'data' | 'error' | 'isLoading' | 'reload'>;
+
 export interface StateViewProps {
+  /**
+   * The loader (or loaders) the page waits for: loading while one has no data yet, its error
+   * while it has no data, "Try again" reloads them all. The props below win when given.
+   */
+  state?: LoaderState | readonly LoaderState[];
   isLoading?: boolean;
   error?: string | null;
   isEmpty?: boolean;
@@ -16,16 +25,36 @@ export interface StateViewProps {
   children?: ReactNode;
 }
 
+function fromLoaders(state: StateViewProps['state']) {
+  if (!state) return {};
+  const loaders: readonly LoaderState[] = Array.isArray(state) ? state : [state as LoaderState];
+  const waiting = loaders.filter((loader) => loader.data == null);
+  return {
+    isLoading: waiting.some((loader) => loader.isLoading),
+    // Once a loader has data, a failed reload keeps that data on screen instead.
+    error: waiting.find((loader) => loader.error)?.error ?? null,
+    onRetry: () => {
+      for (const loader of loaders) void loader.reload();
+    },
+  };
+}
+
 /** Loading wins over error, error over empty; otherwise the content as it is. */
 export function StateView({
-  isLoading = false,
-  error,
+  state,
+  isLoading: isLoadingProp,
+  error: errorProp,
   isEmpty = false,
   emptyTitle = 'Nothing here yet',
   emptyMessage,
-  onRetry,
+  onRetry: onRetryProp,
   children,
 }: StateViewProps) {
+  const derived = fromLoaders(state);
+  const isLoading = isLoadingProp ?? derived.isLoading ?? false;
+  const error = errorProp !== undefined ? errorProp : derived.error;
+  const onRetry = onRetryProp ?? derived.onRetry;
+
   if (isLoading) {
     return (
       <View style={styles.center}>

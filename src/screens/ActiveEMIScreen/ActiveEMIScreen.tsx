@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loansApi } from '@/api/endpoints';
@@ -21,16 +19,8 @@ type Props = TabScreenProps<'MyEMI'>;
 
 export function ActiveEMIScreen({ navigation }: Props) {
   const { logout } = useAuth();
-  const { data, error, isLoading, isRefreshing, reload, refresh } = useFetch(
-    () => loansApi.listActive(),
-    [],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
+  const loader = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
+  const { data, isRefreshing, refresh } = loader;
 
   const loans: Loan[] = data?.loans ?? [];
   const summary = data?.summary;
@@ -45,9 +35,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
         onPowerPress={() => confirmLogout(logout)}
       />
       <StateView
-        isLoading={isLoading && !data}
-        error={data ? undefined : (error ?? undefined)}
-        onRetry={reload}
+        state={loader}
         isEmpty={!!data && loans.length === 0}
         emptyTitle="No Active EMIs"
         emptyMessage="You don't have any ongoing EMI plans right now."

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loansApi, profileApi } from '@/api/endpoints';
@@ -20,17 +18,8 @@ import { LoanListItem } from './LoanListItem';
 type Props = RootScreenProps<'EMICardDetails'>;
 
 export function EMICardDetailsScreen({ navigation }: Props) {
-  const profile = useFetch(() => profileApi.me(), []);
-  const plans = useFetch(() => loansApi.listActive(), []);
-  const reloadProfile = profile.reload;
-  const reloadPlans = plans.reload;
-
-  const reloadBoth = useCallback(() => {
-    void reloadProfile();
-    void reloadPlans();
-  }, [reloadProfile, reloadPlans]);
-
-  useFocusEffect(reloadBoth);
+  const profile = useFetch(() => profileApi.me(), [], { reloadOnFocus: true });
+  const plans = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
 
   const hasProfile = profile.data != null;
   const card = profile.data?.hasEmiCard ? profile.data.emiCard : undefined;
@@ -41,11 +30,7 @@ export function EMICardDetailsScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Header title="EMI Card" variant="back" onLeftPress={navigation.goBack} />
-      <StateView
-        isLoading={(profile.isLoading && !hasProfile) || (plans.isLoading && !plans.data)}
-        error={pageError ?? undefined}
-        onRetry={reloadBoth}
-      >
+      <StateView state={[profile, plans]} error={pageError}>
         <ScreenContainer contentContainerStyle={styles.content}>
           <View style={styles.cardSlot}>
             <EmiCardView

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +18,7 @@ import {
   StatusBadge,
 } from '@/components';
 import { StateView } from '@/components/StateView';
+import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -43,51 +43,38 @@ type Props = RootScreenProps<'EMIDetails'>;
 export function EMIDetailsScreen({ navigation, route }: Props) {
   const { loanId } = route.params;
   const insets = useSafeAreaInsets();
-  const { data, error, isLoading, reload } = useFetch(() => loansApi.getById(loanId), [loanId]);
-  const [isDownloading, setIsDownloading] = useState(false);
-  // The state flag redraws the action; the ref stops a second tap before that redraw lands.
-  const downloadingRef = useRef(false);
+  const loader = useFetch(() => loansApi.getById(loanId), [loanId], { reloadOnFocus: true });
+  const download = useBusyGuard();
+  const runDownload = download.run;
 
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
+  const loan = loader.data?.loan ?? null;
+
+  const handleDownloadReceipt = useCallback(
+    () =>
+      runDownload(async () => {
+        try {
+          const paymentId = await findReceiptPaymentId(loanId);
+          if (paymentId === null) {
+            showAlert(
+              'No receipt yet',
+              'A receipt is available after your first successful EMI payment.',
+            );
+          } else {
+            await downloadReceipt(paymentId);
+          }
+        } catch (e) {
+          showAlert('Receipt unavailable', getErrorMessage(e));
+        }
+      }),
+    [runDownload, loanId],
   );
-
-  const loan = data?.loan ?? null;
-
-  const handleDownloadReceipt = useCallback(async () => {
-    if (downloadingRef.current) return;
-    downloadingRef.current = true;
-    setIsDownloading(true);
-    try {
-      const paymentId = await findReceiptPaymentId(loanId);
-      if (paymentId === null) {
-        showAlert(
-          'No receipt yet',
-          'A receipt is available after your first successful EMI payment.',
-        );
-      } else {
-        await downloadReceipt(paymentId);
-      }
-    } catch (e) {
-      showAlert('Receipt unavailable', getErrorMessage(e));
-    } finally {
-      downloadingRef.current = false;
-      setIsDownloading(false);
-    }
-  }, [loanId]);
 
   const payNow = (plan: LoanDetail) => navigation.navigate('PayEMI', payEmiParams(plan));
 
   return (
     <View style={styles.screen}>
       <Header title="EMI Details" variant="back" onLeftPress={navigation.goBack} />
-      <StateView
-        isLoading={isLoading && !data}
-        error={data ? undefined : (error ?? undefined)}
-        onRetry={reload}
-      >
+      <StateView state={loader}>
         {loan ? (
           <>
             <ScreenContainer contentContainerStyle={styles.content}>
@@ -103,7 +90,7 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
                   icon="download-outline"
                   label={['Download', 'Receipt']}
                   onPress={handleDownloadReceipt}
-                  disabled={isDownloading}
+                  disabled={download.busy}
                 />
                 <QuickAction
                   icon="headset"

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loansApi } from '@/api/endpoints';
@@ -19,13 +17,8 @@ type Props = RootScreenProps<'EMISchedule'>;
 
 export function EMIScheduleScreen({ navigation, route }: Props) {
   const { loanId } = route.params;
-  const { data, error, isLoading, reload } = useFetch(() => loansApi.schedule(loanId), [loanId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
+  const loader = useFetch(() => loansApi.schedule(loanId), [loanId], { reloadOnFocus: true });
+  const { data } = loader;
 
   const schedule = data?.schedule ?? [];
 
@@ -38,9 +31,7 @@ export function EMIScheduleScreen({ navigation, route }: Props) {
         onLeftPress={navigation.goBack}
       />
       <StateView
-        isLoading={isLoading && !data}
-        error={data ? undefined : (error ?? undefined)}
-        onRetry={reload}
+        state={loader}
         isEmpty={!!data && schedule.length === 0}
         emptyTitle="No installments yet"
         emptyMessage="The EMI schedule will appear here once it is generated."

@@ -244,7 +244,7 @@ describe('loading', () => {
 
   test('pulling down refreshes the dashboard alone', async () => {
     await showHome();
-    await waitFor(() => expect(getProfile).toHaveBeenCalledTimes(2));
+    await screen.findByText('4587 1111 2222 9034');
     const before = [getDashboard, getConfig, getProfile].map((fn) => fn.mock.calls.length);
 
     await act(async () => {
@@ -257,7 +257,7 @@ describe('loading', () => {
 
   test('coming back reloads all three and keeps the page without a spinner', async () => {
     const { navigation } = await showHome();
-    await waitFor(() => expect(getProfile).toHaveBeenCalledTimes(2));
+    await screen.findByText('4587 1111 2222 9034');
     const before = [getDashboard, getConfig, getProfile].map((fn) => fn.mock.calls.length);
     getDashboard.mockReturnValue(new Promise(() => undefined));
     getProfile.mockReturnValue(new Promise(() => undefined));

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
@@ -25,6 +23,7 @@ type Props = TabScreenProps<'Home'>;
 
 const BANNER_ASPECT = 363 / 626;
 const MAX_PLANS = 3;
+const RELOAD_ON_FOCUS = { reloadOnFocus: true } as const;
 
 /** The avatar letters: the backend's initials, else the first letter of the first name. */
 export function avatarLetters(customer: Dashboard['customer'] | undefined): string | undefined {
@@ -40,20 +39,9 @@ export function HomeScreen({ navigation }: Props) {
   const contentWidth = width - 2 * spacing.md;
   const cardHeight = contentWidth * CARD_ASPECT;
 
-  const dashboard = useFetch(() => dashboardApi.get(), []);
-  const config = useFetch(() => contentApi.config(), []);
-  const profile = useFetch(() => profileApi.me(), []);
-  const reloadDashboard = dashboard.reload;
-  const reloadConfig = config.reload;
-  const reloadProfile = profile.reload;
-
-  useFocusEffect(
-    useCallback(() => {
-      void reloadDashboard();
-      void reloadConfig();
-      void reloadProfile();
-    }, [reloadDashboard, reloadConfig, reloadProfile]),
-  );
+  const dashboard = useFetch(() => dashboardApi.get(), [], RELOAD_ON_FOCUS);
+  const config = useFetch(() => contentApi.config(), [], RELOAD_ON_FOCUS);
+  const profile = useFetch(() => profileApi.me(), [], RELOAD_ON_FOCUS);
 
   const data = dashboard.data;
   const customer = data?.customer;
@@ -71,11 +59,7 @@ export function HomeScreen({ navigation }: Props) {
         onBellPress={() => navigation.navigate('Notifications')}
         onPowerPress={() => confirmLogout(logout)}
       />
-      <StateView
-        isLoading={dashboard.isLoading && !data}
-        error={data ? undefined : (dashboard.error ?? undefined)}
-        onRetry={reloadDashboard}
-      >
+      <StateView state={dashboard}>
         {data ? (
           <ScreenContainer refreshing={dashboard.isRefreshing} onRefresh={dashboard.refresh}>
             <HeaderHero
