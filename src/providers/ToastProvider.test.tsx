@@ -101,12 +101,17 @@ describe('ToastProvider', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
-  test('an empty message shows the glyph alone', () => {
+  test.each([
+    { name: 'a message', message: 'Second', read: ['Second'] },
+    { name: 'an empty message', message: '', read: [] },
+  ])('the glyph is drawn but not read out, with $name', ({ message, read }) => {
     renderToasts();
-    press('');
+    press(message);
     const alert = screen.getByRole('alert');
-    // Only the glyph's own text node is inside the box.
-    expect(within(alert).queryAllByText(/.+/)).toHaveLength(1);
+    const drawn = within(alert).queryAllByText(/.+/, { includeHiddenElements: true });
+    expect(drawn).toHaveLength(read.length + 1);
+    const spoken = within(alert).queryAllByText(/.+/);
+    expect(spoken.map((node) => node.props.children)).toEqual(read);
   });
 
   test('useToast outside its provider fails with its message', () => {

@@ -94,15 +94,28 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       {children}
       {notice && tone ? (
         <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + spacing.xl }]}>
+          {/* The animated box outlives a replaced notice: removing the view the opacity drives
+              stops its running fade-in, which would leave the new notice at opacity 0. */}
           <Animated.View
-            key={notice.id}
             accessible
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
             style={[styles.box, { backgroundColor: tone.background, opacity }]}
           >
-            <MaterialCommunityIcons name={tone.glyph} size={SW(20)} color={colors.textInverse} />
-            {notice.message ? <Text style={styles.message}>{notice.message}</Text> : null}
+            <View key={notice.id} style={styles.content}>
+              <View
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                <MaterialCommunityIcons
+                  name={tone.glyph}
+                  size={SW(20)}
+                  color={colors.textInverse}
+                />
+              </View>
+              {notice.message ? <Text style={styles.message}>{notice.message}</Text> : null}
+            </View>
           </Animated.View>
         </View>
       ) : null}
@@ -129,13 +142,15 @@ const styles = StyleSheet.create({
   },
   box: {
     maxWidth: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radius.md,
     ...shadow.card,
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
   },
   message: {
     ...typography.bodySmall,

@@ -1,0 +1,128 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode } from 'react';
+
+import type { ToastTone } from './ToastProvider';
+
+// The browser build's own animation library, running its real timing animations: under
+// NODE_ENV "test" react-native-web swaps in animations that jump straight to their end.
+jest.mock('react-native', () => {
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  try {
+    return jest.requireActual('react-native-web');
+  } finally {
+    process.env.NODE_ENV = env;
+  }
+});
+
+// The icon font's loader reaches for native Expo modules; a plain glyph is enough here.
+jest.mock('@/components/icons/MaterialCommunityIcons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native-web');
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => createElement(Text, null, name),
+  };
+});
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+
+// react-dom ships no types of its own here; this is all the test uses of it.
+interface Root {
+  render(children: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
+  'react-dom/client',
+);
+
+type Show = (message: string, tone?: ToastTone) => void;
+
+function mount(): Show {
+  // Loaded after the mock above so the provider draws with react-native-web.
+  const { ToastProvider, useToast } =
+    jest.requireActual<typeof import('./ToastProvider')>('./ToastProvider');
+  let show: Show = () => undefined;
+  function Grab(): ReactNode {
+    show = useToast().show;
+    return null;
+  }
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() =>
+    root?.render(
+      <ToastProvider>
+        <Grab />
+      </ToastProvider>,
+    ),
+  );
+  return (message, tone) => act(() => show(message, tone));
+}
+
+let root: Root | null = null;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const notice = () => document.querySelector<HTMLElement>('[role="alert"]');
+const seen = () => {
+  const element = notice();
+  return element ? { text: element.textContent, opacity: Number(element.style.opacity) } : null;
+};
+
+beforeAll(() => {
+  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+  jest.useRealTimers();
+});
+
+describe('ToastProvider in the browser', () => {
+  test('a notice fades in, stays, fades out and is gone at 2700 ms', () => {
+    const show = mount();
+    show('OTP sent successfully');
+    expect(seen()?.opacity).toBe(0);
+    advance(100);
+    expect(seen()?.opacity).toBeGreaterThan(0);
+    expect(seen()?.opacity).toBeLessThan(1);
+    advance(300);
+    expect(seen()).toEqual({ text: expect.stringContaining('OTP sent'), opacity: 1 });
+    advance(2200);
+    expect(seen()?.opacity).toBeLessThan(1);
+    advance(150);
+    expect(seen()).toBeNull();
+  });
+
+  test.each([
+    { name: 'while it is fully shown', after: 1000 },
+    { name: 'while it fades in', after: 50 },
+    { name: 'while it fades out', after: 2600 },
+  ])('a notice that replaces another $name is seen at full opacity', ({ after }) => {
+    const show = mount();
+    show('Invalid OTP', 'error');
+    advance(after);
+    show('OTP verified successfully');
+    expect(seen()).toEqual({ text: expect.stringContaining('OTP verified'), opacity: 0 });
+    advance(400);
+    expect(seen()).toEqual({ text: expect.stringContaining('OTP verified'), opacity: 1 });
+    advance(2050);
+    expect(seen()?.opacity).toBe(1);
+    advance(300);
+    expect(seen()).toBeNull();
+  });
+
+  test('the glyph is hidden from screen readers', () => {
+    const show = mount();
+    show('Logged out successfully', 'info');
+    const hidden = notice()?.querySelectorAll('[aria-hidden="true"]') ?? [];
+    expect(hidden).toHaveLength(1);
+    expect(hidden[0].textContent).not.toBe('');
+    expect(hidden[0].textContent).not.toContain('Logged out');
+  });
+});
