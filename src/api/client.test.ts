@@ -225,6 +225,71 @@ describe('failures', () => {
   });
 });
 
+describe('time limit', () => {
+  const TIMED_OUT = {
+    name: 'ApiError',
+    message: 'The server is taking too long to respond. Please try again.',
+    status: 0,
+    code: null,
+  };
+  const never = () => new Promise<never>(() => undefined);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Settles the call's outcome after `ms` of fake time, or "pending". */
+  async function outcomeAfter(call: Promise<unknown>, ms: number) {
+    let outcome: unknown = 'pending';
+    call.then(
+      (value) => (outcome = { value }),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return outcome;
+  }
+
+  test.each([
+    { name: 'no answer at all', stall: () => never() },
+    {
+      name: 'an answer whose body never arrives',
+      stall: () => Promise.resolve({ status: 200, text: never }),
+    },
+  ])('$name fails after 30 s and aborts the request', async ({ stall }) => {
+    fetchMock.mockImplementation(stall);
+    for (const call of [() => send('/loans'), () => request('/loans')]) {
+      fetchMock.mockClear();
+      const pending = call();
+      expect(await outcomeAfter(pending, 29_999)).toBe('pending');
+      const signal = fetchMock.mock.calls[0][1].signal as AbortSignal;
+      expect(signal.aborted).toBe(false);
+      expect(await outcomeAfter(pending, 1)).toMatchObject(TIMED_OUT);
+      expect(signal.aborted).toBe(true);
+    }
+    expect(logSpy).toHaveBeenCalledWith(`[API] ✗ GET ${BASE}/loans`, expect.any(ApiError));
+  });
+
+  test('a request that honours the abort still fails with the time-out text', async () => {
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
+        ),
+    );
+    expect(await outcomeAfter(send('/x'), 30_000)).toMatchObject(TIMED_OUT);
+  });
+
+  test('an answer just inside the limit is used and leaves no timer behind', async () => {
+    fetchMock.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(answer(json(200, { success: true, data: 5 }))), 29_900),
+        ),
+    );
+    expect(await outcomeAfter(request('/x'), 29_950)).toEqual({ value: 5 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('unauthorised answers', () => {
   const unauthorised = json(401, {
     success: false,

@@ -15,6 +15,7 @@ const NO_ANSWER = 'Unable to reach the server. Check your internet connection.';
 const UNEXPECTED = 'Unexpected response from the server.';
 const GENERIC = 'Something went wrong. Please try again.';
 const REQUEST_FAILED = 'Request failed.';
+const TIMED_OUT = 'The server is taking too long to respond. Please try again.';
 const MASK = '***';
 const MASKED_KEYS = new Set(['otp', 'token']);
 
@@ -76,6 +77,31 @@ export function maskSecrets(value: unknown): unknown {
   return value;
 }
 
+/** How long one exchange (or one receipt download) may take before it is given up. */
+export const TIME_LIMIT_MS = 30_000;
+
+/**
+ * Runs `work` with a signal that aborts once the time limit has passed. Past the limit the call
+ * fails with ApiError status 0 whether or not the work heeds the signal, so a hung backend never
+ * leaves a spinner turning for ever; the work's own failures pass through unchanged.
+ */
+export async function withinTimeLimit<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Rejected before the abort, so the time-out wins over the abort failure it causes.
+      reject(new ApiError(TIMED_OUT, 0, null));
+      controller.abort();
+    }, TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -98,20 +124,24 @@ export async function send<T = unknown>(path: string, options: SendOptions = {})
 
   console.log(`[API] → ${method} ${url}`, hasBody ? { body: maskSecrets(options.body) } : '');
 
-  let response: Response;
+  let status: number;
+  let parsed: unknown;
   try {
-    response = await fetch(url, {
-      method,
-      headers,
-      body: hasBody ? JSON.stringify(options.body) : undefined,
-    });
+    // The time limit covers the answer's body too: a backend can stall after its headers.
+    ({ status, parsed } = await withinTimeLimit(async (signal) => {
+      const response = await fetch(url, {
+        method,
+        headers,
+        body: hasBody ? JSON.stringify(options.body) : undefined,
+        signal,
+      });
+      return { status: response.status, parsed: await readJson(response) };
+    }));
   } catch (failure) {
     console.log(`[API] ✗ ${method} ${url}`, failure);
-    throw new ApiError(NO_ANSWER, 0, null);
+    // Only the time limit raises ApiError in there; anything else means no answer arrived.
+    throw failure instanceof ApiError ? failure : new ApiError(NO_ANSWER, 0, null);
   }
-
-  const parsed = await readJson(response);
-  const status = response.status;
   console.log(`[API] ← ${status} ${method} ${url}`, maskSecrets(parsed));
 
   if (status >= 200 && status <= 299) {
