@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { APP_FONTS } from '@/appFonts';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { CheckoutHost } from '@/platform/checkout';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
@@ -51,6 +52,7 @@ export function App() {
           <AuthProvider>
             <SideMenuProvider>
               <RootNavigator />
+              <CheckoutHost />
             </SideMenuProvider>
           </AuthProvider>
         </ToastProvider>

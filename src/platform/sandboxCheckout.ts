@@ -1,0 +1,190 @@
+import { segment } from '@/api/client';
+import { API_BASE_URL } from '@/config';
+
+import {
+  CHECKOUT_CANCELLED,
+  CHECKOUT_NETWORK_ERROR,
+  CHECKOUT_UNAVAILABLE,
+  toCheckoutResult,
+  type CheckoutFailure,
+  type CheckoutOptions,
+  type CheckoutResult,
+} from './checkoutTypes';
+
+// The sandbox checkout: the sheet (SandboxCheckoutSheet) asks the local backend's gateway stand-in
+// to pay, decline or cancel the order, and settles the way the native checkout does.
+
+export type SandboxOutcome = 'success' | 'failure' | 'cancel';
+
+export interface PendingSandboxCheckout {
+  id: number;
+  options: CheckoutOptions;
+}
+
+type Settlement = { result: CheckoutResult } | { failure: CheckoutFailure };
+
+interface Entry extends PendingSandboxCheckout {
+  settle: (settlement: Settlement) => void;
+}
+
+/** A stand-in that has not answered by then counts as unreachable. */
+export const GATEWAY_TIMEOUT_MS = 30_000;
+
+const CANCELLED_TEXT = 'Payment cancelled by user';
+const UNAVAILABLE: CheckoutFailure = {
+  code: CHECKOUT_UNAVAILABLE,
+  description: 'The payment checkout could not be opened.',
+};
+
+let current: Entry | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  listeners.forEach((listener) => listener());
+}
+
+export function subscribeSandboxCheckout(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function currentSandboxCheckout(): PendingSandboxCheckout | null {
+  return current;
+}
+
+/** Shows the sheet for these options; settles when the customer pays, fails or closes it. */
+export function openSandboxCheckout(options: CheckoutOptions): Promise<CheckoutResult> {
+  // Without a mounted host nobody could ever answer: fail now rather than hang.
+  if (listeners.size === 0) return Promise.reject(UNAVAILABLE);
+  return new Promise<CheckoutResult>((resolve, reject) => {
+    const replaced = current;
+    current = {
+      id: nextId++,
+      options,
+      settle: (settlement) => {
+        if ('result' in settlement) resolve(settlement.result);
+        else reject(settlement.failure);
+      },
+    };
+    // One sheet at a time, like the native checkout: an older one counts as closed.
+    replaced?.settle({ failure: { code: CHECKOUT_CANCELLED, description: CANCELLED_TEXT } });
+    emit();
+  });
+}
+
+/** Ends the checkout `id` (ignored when it is no longer the one shown). */
+export function settleSandboxCheckout(id: number, settlement: Settlement): void {
+  if (!current || current.id !== id) return;
+  const entry = current;
+  current = null;
+  emit();
+  entry.settle(settlement);
+}
+
+/** The stand-in lives at the backend's origin, beside (not below) the app's API path. */
+export function gatewayCheckoutUrl(orderId: string): string {
+  return `${new URL(API_BASE_URL).origin}/gateway/orders/${segment(orderId)}/checkout`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function failureFrom(outcome: SandboxOutcome, failure: CheckoutFailure): CheckoutFailure {
+  // Closing the sheet is a cancellation whatever the stand-in made of it, as on Android.
+  if (outcome !== 'cancel') return failure;
+  const description =
+    typeof failure.description === 'string' && failure.description !== ''
+      ? failure.description
+      : CANCELLED_TEXT;
+  return { code: CHECKOUT_CANCELLED, description };
+}
+
+interface Answer {
+  ok: boolean;
+  status: number;
+  body: unknown;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return (await response.json()) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** One exchange with the stand-in, its body included, within GATEWAY_TIMEOUT_MS. */
+async function post(url: string, outcome: SandboxOutcome): Promise<Answer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error('timeout'));
+      controller.abort();
+    }, GATEWAY_TIMEOUT_MS);
+  });
+  const exchange = async (): Promise<Answer> => {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ outcome }),
+      signal: controller.signal,
+    });
+    return { ok: response.ok, status: response.status, body: await readJson(response) };
+  };
+  try {
+    // The race also covers a fetch that ignores the abort.
+    return await Promise.race([exchange(), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Asks the gateway stand-in for `outcome` on the order. Resolves with the three values of a paid
+ * order; rejects with `{ code, description }` otherwise, within GATEWAY_TIMEOUT_MS.
+ */
+export async function askGatewayStandIn(
+  orderId: string,
+  outcome: SandboxOutcome,
+): Promise<CheckoutResult> {
+  let url: string;
+  try {
+    url = gatewayCheckoutUrl(orderId);
+  } catch {
+    throw failureFrom(outcome, {
+      code: 'BAD_REQUEST_ERROR',
+      description: 'The order is not valid.',
+    });
+  }
+  let answer: Answer;
+  try {
+    answer = await post(url, outcome);
+  } catch {
+    throw failureFrom(outcome, {
+      code: CHECKOUT_NETWORK_ERROR,
+      description: 'The payment gateway could not be reached. Check your internet connection.',
+    });
+  }
+  const { body } = answer;
+  if (answer.ok) {
+    const result = toCheckoutResult(body);
+    if (result) return result;
+    throw failureFrom(outcome, {
+      code: 'BAD_RESPONSE',
+      description: 'Unexpected response from the payment gateway.',
+    });
+  }
+  const error = isRecord(body) && isRecord(body.error) ? body.error : {};
+  throw failureFrom(outcome, {
+    code: typeof error.code === 'string' ? error.code : `HTTP_${answer.status}`,
+    description:
+      typeof error.description === 'string' && error.description !== ''
+        ? error.description
+        : 'The payment gateway could not complete the payment.',
+  });
+}
