@@ -1,0 +1,57 @@
+import type { CustomerProfile, PaymentOrder } from '@/api/types';
+import { CHECKOUT_LOGO_DATA_URI } from '@/assets/checkoutLogo';
+import { RAZORPAY_KEY_ID } from '@/config';
+import { innerErrorDescription, type CheckoutOptions } from '@/platform/checkoutTypes';
+import { colors } from '@/theme';
+import { applianceName } from '@/utils/formatting';
+
+export const CHECKOUT_REASON_FALLBACK = 'Payment was not completed';
+
+/** The phone the checkout is prefilled with: "+91" and ten digits, or nothing. */
+export function toCheckoutContact(phone: string | null | undefined): string | undefined {
+  const digits = (phone ?? '').replace(/[^0-9]/g, '');
+  if (digits.length === 10) return `+91${digits}`;
+  if (digits.length === 12 && digits.startsWith('91')) return `+${digits}`;
+  return undefined;
+}
+
+/** The reason a failed or closed checkout gives, in words the customer can read. */
+export function extractCheckoutReason(failure: unknown): string {
+  if (failure === null || typeof failure !== 'object') return CHECKOUT_REASON_FALLBACK;
+  const { description } = failure as { description?: unknown };
+  if (typeof description !== 'string' || description === '') return CHECKOUT_REASON_FALLBACK;
+  // The Android SDK may hand over the gateway's whole JSON error as the description.
+  return innerErrorDescription(description) ?? description;
+}
+
+/** The options the checkout opens with; `profile` is null when its request failed. */
+export function buildCheckoutOptions(
+  order: PaymentOrder,
+  profile: CustomerProfile | null,
+): CheckoutOptions {
+  const customer = profile?.customer ?? null;
+  const name = customer?.name || undefined;
+  const contact = toCheckoutContact(customer?.phone);
+  const email = customer?.email || undefined;
+
+  const prefill: CheckoutOptions['prefill'] = {};
+  if (name !== undefined) prefill.name = name;
+  if (contact !== undefined) prefill.contact = contact;
+  if (email !== undefined) prefill.email = email;
+  // A known contact or e-mail is locked and hidden; an unknown one is left for the customer.
+  const known = { contact: contact !== undefined, email: email !== undefined };
+
+  return {
+    key: order.keyId || RAZORPAY_KEY_ID,
+    amount: order.amount,
+    currency: order.currency,
+    order_id: order.orderId,
+    name: 'Kuvo',
+    image: CHECKOUT_LOGO_DATA_URI,
+    description: `EMI ${order.emiNumber} \u00b7 ${applianceName(order.loan?.appliance)}`,
+    prefill,
+    readonly: { ...known },
+    hidden: { ...known },
+    theme: { color: colors.primary },
+  };
+}

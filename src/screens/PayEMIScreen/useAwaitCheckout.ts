@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import type { CheckoutResult } from '@/api/types';
+
+/** A checkout still open this long after it opened, when the app comes back, is given up on. */
+export const CHECKOUT_GIVE_UP_MS = 60_000;
+
+export type CheckoutOutcome =
+  | { kind: 'paid'; result: CheckoutResult }
+  | { kind: 'failed'; failure: unknown }
+  | { kind: 'abandoned' };
+
+interface Pending {
+  openedAt: number;
+  giveUp: () => void;
+}
+
+/**
+ * Waits for a checkout to settle. The native checkout's promise may never settle (the app was
+ * killed behind it, the activity recreated): when the app returns to the foreground more than
+ * CHECKOUT_GIVE_UP_MS after the checkout opened, the wait ends as 'abandoned', and whatever the
+ * checkout does later is ignored.
+ */
+export function useAwaitCheckout(): (
+  open: () => Promise<CheckoutResult>,
+) => Promise<CheckoutOutcome> {
+  const pending = useRef<Pending | null>(null);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const current = pending.current;
+      if (state === 'active' && current && Date.now() - current.openedAt > CHECKOUT_GIVE_UP_MS) {
+        current.giveUp();
+      }
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return useCallback(
+    (open) =>
+      new Promise<CheckoutOutcome>((resolve) => {
+        let settled = false;
+        const entry: Pending = {
+          openedAt: Date.now(),
+          giveUp: () => finish({ kind: 'abandoned' }),
+        };
+        function finish(outcome: CheckoutOutcome) {
+          if (settled) return;
+          settled = true;
+          if (pending.current === entry) pending.current = null;
+          resolve(outcome);
+        }
+        pending.current = entry;
+        // A checkout that throws instead of rejecting counts as a failed one.
+        new Promise<CheckoutResult>((res, rej) => {
+          open().then(res, rej);
+        }).then(
+          (result) => finish({ kind: 'paid', result }),
+          (failure: unknown) => finish({ kind: 'failed', failure }),
+        );
+      }),
+    [],
+  );
+}
