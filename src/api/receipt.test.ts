@@ -7,14 +7,23 @@ import { saveToken } from './tokenStore';
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
-  downloadAsync: jest.fn(),
+  createDownloadResumable: jest.fn(),
   deleteAsync: jest.fn(async () => undefined),
   getContentUriAsync: jest.fn(async (uri: string) =>
     uri.replace('file:///cache/', 'content://kuvo/'),
   ),
 }));
 
-const downloadAsync = FileSystem.downloadAsync as jest.Mock;
+// Stands in for one download task: called with the task's URL, file and options.
+const downloadAsync = jest.fn();
+const cancelAsync = jest.fn(async () => undefined);
+jest.mocked(FileSystem.createDownloadResumable).mockImplementation(
+  (url, fileUri, options) =>
+    ({
+      downloadAsync: () => downloadAsync(url, fileUri, options),
+      cancelAsync,
+    }) as unknown as FileSystem.DownloadResumable,
+);
 const deleteAsync = FileSystem.deleteAsync as jest.Mock;
 const startActivity = startActivityAsync as jest.Mock;
 const BASE = 'http://127.0.0.1:4000/api/mobile';
@@ -100,5 +109,38 @@ describe('downloadReceipt', () => {
     const [first, second] = downloadAsync.mock.calls;
     expect(first[0]).toBe(`${BASE}/payments/a%2Fb/receipt`);
     expect(first[1]).not.toBe(second[1]);
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('a download that hangs fails after 30 s, is cancelled and leaves no file', async () => {
+      downloadAsync.mockImplementation(() => new Promise(() => undefined));
+      const failure = downloadReceipt(41).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(cancelAsync).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(failure).resolves.toMatchObject({
+        name: 'ApiError',
+        message: 'The server is taking too long to respond. Please try again.',
+        status: 0,
+      });
+      expect(cancelAsync).toHaveBeenCalledTimes(1);
+      expect(deleteAsync).toHaveBeenCalledWith(downloadAsync.mock.calls[0][1], {
+        idempotent: true,
+      });
+      expect(startActivity).not.toHaveBeenCalled();
+    });
+
+    test('the time spent in the viewer does not count', async () => {
+      answerStatus(200);
+      startActivity.mockImplementationOnce(
+        () => new Promise((resolve) => setTimeout(() => resolve({ resultCode: 0 }), 120_000)),
+      );
+      const done = downloadReceipt(41);
+      await jest.advanceTimersByTimeAsync(120_000);
+      await expect(done).resolves.toBeUndefined();
+    });
   });
 });

@@ -1,18 +1,21 @@
-import { downloadAndOpenPdf } from '@/platform/receiptViewer';
+import { downloadPdf } from '@/platform/receiptViewer';
 
-import { ApiError, authHeaders, buildUrl, segment } from './client';
+import { ApiError, authHeaders, buildUrl, segment, withinTimeLimit } from './client';
 import type { Id } from './types';
 
 const NOT_AVAILABLE = 'Receipt is available only for successful payments.';
 
 /**
  * Downloads a payment's PDF receipt and opens it in the system viewer. A non-200 answer,
- * 401 included, fails with ApiError and never signs the customer out; download and viewer
+ * 401 included, fails with ApiError and never signs the customer out; a download that takes
+ * longer than the client's time limit fails as the client's requests do; download and viewer
  * errors pass through unchanged.
  */
 export async function downloadReceipt(paymentId: Id): Promise<void> {
   const url = buildUrl(`/payments/${segment(paymentId)}/receipt`);
   const headers = { ...authHeaders(), Accept: 'application/pdf' };
-  const { status } = await downloadAndOpenPdf(url, headers);
-  if (status !== 200) throw new ApiError(NOT_AVAILABLE, status, null);
+  // Only the download is timed: the viewer stays open as long as the customer reads.
+  const download = await withinTimeLimit((signal) => downloadPdf(url, headers, signal));
+  if (download.status !== 200) throw new ApiError(NOT_AVAILABLE, download.status, null);
+  await download.open();
 }
