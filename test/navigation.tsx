@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { routeEntry, STACK_ROUTE_NAMES } from '@/navigation/routes';
 import {
   TAB_ROUTES,
   type MainTabParamList,
@@ -16,24 +17,6 @@ import {
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
 
 import { renderWithProviders } from './render';
-
-// A record rather than a list, so a route added to the stack types fails to compile here until listed.
-const STACK_ROUTES = Object.keys({
-  Login: true,
-  MainTabs: true,
-  EMIDetails: true,
-  EMICardDetails: true,
-  EMISchedule: true,
-  PayEMI: true,
-  PaymentSuccess: true,
-  PaymentFailed: true,
-  PaymentHistory: true,
-  PaymentDetails: true,
-  Notifications: true,
-  Stores: true,
-  Legal: true,
-  Testing: true,
-} satisfies Record<RootRouteName, true>) as RootRouteName[];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
@@ -91,11 +74,13 @@ export function renderInNavigator({ tabs = {}, stack = {}, initial = {} }: Navig
           initialRouteName={initial.stack ?? 'MainTabs'}
           screenOptions={{ headerShown: false }}
         >
-          {STACK_ROUTES.map((name) => (
+          {/* The app's own route table: names, order and options as the app has them. */}
+          {STACK_ROUTE_NAMES.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
               component={screenFor(name)}
+              options={routeEntry(name).options}
               initialParams={name === initial.stack ? initial.params : undefined}
             />
           ))}

@@ -1,22 +1,22 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
-import { ActiveEMIScreen } from '@/screens/ActiveEMIScreen/ActiveEMIScreen';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { OfferScreen } from '@/screens/OfferScreen/OfferScreen';
-import { ProfileScreen } from '@/screens/ProfileScreen/ProfileScreen';
-import { SupportScreen } from '@/screens/SupportScreen/SupportScreen';
 
 import { BottomTabBar } from './BottomTabBar';
-import type { MainTabParamList } from './types';
+import { TABS } from './routes';
+import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const Home = withScreenBoundary(HomeScreen);
-const Offer = withScreenBoundary(OfferScreen);
-const MyEMI = withScreenBoundary(ActiveEMIScreen);
-const Profile = withScreenBoundary(ProfileScreen);
-const Support = withScreenBoundary(SupportScreen);
+// Each tab's module runs when the tab is first shown; wrapped once to keep its identity.
+const tabScreens = Object.fromEntries(
+  TAB_ROUTES.map((name) => {
+    let screen: ComponentType<object> | undefined;
+    const load = TABS[name].screen as unknown as () => ComponentType<object>;
+    return [name, () => (screen ??= withScreenBoundary(load()))];
+  }),
+) as Record<TabRouteName, () => ComponentType<object>>;
 
 export function MainTabNavigator() {
   return (
@@ -25,11 +25,9 @@ export function MainTabNavigator() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <BottomTabBar {...props} />}
     >
-      <Tab.Screen name="Home" component={Home} />
-      <Tab.Screen name="Offer" component={Offer} />
-      <Tab.Screen name="MyEMI" component={MyEMI} />
-      <Tab.Screen name="Profile" component={Profile} />
-      <Tab.Screen name="Support" component={Support} />
+      {TAB_ROUTES.map((name) => (
+        <Tab.Screen key={name} name={name} getComponent={tabScreens[name]} />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
@@ -95,6 +96,8 @@ test('signed in: the current route is the deepest focused one', async () => {
 test('signing out from deep in the stack leaves the login route alone', async () => {
   session({ isAuthenticated: true, isRestoring: false });
   const view = render(<App />);
+  // The container waits for the opening link before it is ready.
+  await waitFor(() => expect(routeName()).toHaveTextContent('Home'));
   await act(async () => navigationRef.navigate('Stores'));
   await act(async () => navigationRef.navigate('Legal', { doc: 'terms' }));
   expect(stackRoutes()).toEqual(['MainTabs', 'Stores', 'Legal']);
@@ -110,4 +113,49 @@ test('signing out from deep in the stack leaves the login route alone', async ()
   await act(async () => {});
   expect(stackRoutes()).toEqual(['MainTabs']);
   expect(routeName()).toHaveTextContent('Home');
+});
+
+describe('opened from a link', () => {
+  const initialUrl = jest.spyOn(Linking, 'getInitialURL');
+  afterEach(() => initialUrl.mockResolvedValue(null));
+
+  test.each([
+    {
+      name: 'a plan opens over the tabs',
+      url: 'kuvo://emi/12',
+      signedIn: true,
+      stack: ['MainTabs', 'EMIDetails'],
+      route: 'EMIDetails',
+    },
+    {
+      name: 'a malformed identifier opens the first screen',
+      url: 'kuvo://emi/%2E%2E',
+      signedIn: true,
+      stack: ['MainTabs'],
+      route: 'Home',
+    },
+    {
+      name: 'an unknown address opens the first screen',
+      url: 'kuvo://admin/users',
+      signedIn: true,
+      stack: ['MainTabs'],
+      route: 'Home',
+    },
+    {
+      name: 'signed out, a plan opens the sign-in screen',
+      url: 'kuvo://emi/12',
+      signedIn: false,
+      stack: ['Login'],
+      route: 'Login',
+    },
+  ])('$name', async ({ url, signedIn, stack, route }) => {
+    initialUrl.mockResolvedValue(url);
+    session({ isAuthenticated: signedIn, isRestoring: false });
+    render(<App />);
+    await waitFor(() => expect(routeName()).toHaveTextContent(route));
+    expect(stackRoutes()).toEqual(stack);
+    if (route === 'EMIDetails') {
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ loanId: '12' });
+    }
+  });
 });

@@ -1,0 +1,288 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- lazy on purpose, typed by each module */
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type {
+  LegalDoc,
+  MainTabParamList,
+  RootRouteName,
+  RootScreenProps,
+  RootStackParamList,
+  TabRouteName,
+  TabScreenProps,
+} from './types';
+
+/** Raw parameters of an opened link: texts, or absent. */
+export type LinkParams = Readonly<Record<string, string | undefined>>;
+
+export interface RouteEntry<K extends RootRouteName> {
+  /**
+   * Evaluates the screen's module. Called on the route's first visit only, so start-up runs
+   * just the modules of the first screen.
+   */
+  screen: () => ComponentType<RootScreenProps<K>>;
+  /** The browser tab's title while the route is shown. */
+  title: string | ((params: RootStackParamList[K]) => string);
+  /** The route of the signed-out set; every other route belongs to the signed-in set. */
+  signedOut?: true;
+  options?: NativeStackNavigationOptions;
+  /** Its address on the web and under the app's scheme; parameters as `:name`. */
+  path: string;
+  /**
+   * Turns a link's parameters into the route's, or null to refuse the link. A link is outside
+   * input: whatever it carries must be checked here before a screen sees it.
+   */
+  fromLink?: (params: LinkParams) => RootStackParamList[K] | null;
+}
+
+export interface TabEntry<K extends TabRouteName> {
+  screen: () => ComponentType<TabScreenProps<K>>;
+  title: string;
+  path: string;
+  options?: BottomTabNavigationOptions;
+}
+
+/** The same rule the HTTP client applies to a path segment: "", "." and ".." are no identifier. */
+export function linkId(value: string | undefined): string | null {
+  if (value === undefined) return null;
+  const text = value.trim();
+  return text === '' || text === '.' || text === '..' ? null : text;
+}
+
+/** A positive whole instalment number, or nothing. */
+function linkEmiNumber(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d{1,4}$/.test(value)) return undefined;
+  const number = Number(value);
+  return number > 0 ? number : undefined;
+}
+
+const LEGAL_TITLES: Record<LegalDoc, string> = {
+  terms: 'Terms & Conditions',
+  privacy: 'Privacy Policy',
+};
+
+const isLegalDoc = (value: string | undefined): value is LegalDoc =>
+  value === 'terms' || value === 'privacy';
+
+const noBackGesture = { gestureEnabled: false } as const;
+
+function withId<K extends 'EMIDetails' | 'EMISchedule' | 'PaymentSuccess' | 'PaymentDetails'>(
+  key: 'loanId' | 'paymentId',
+) {
+  return (params: LinkParams) => {
+    const id = linkId(params[key]);
+    return id === null ? null : ({ [key]: id } as RootStackParamList[K]);
+  };
+}
+
+/**
+ * Every stack route, in the order the navigator lists them: the signed-in set starts with its
+ * first screen. Adding a route is one entry here and its parameters in `types.ts`.
+ */
+export const ROUTES = {
+  Login: {
+    screen: () =>
+      (
+        require('@/screens/LoginScreen/LoginScreen') as typeof import('@/screens/LoginScreen/LoginScreen')
+      ).LoginScreen,
+    title: 'Sign In',
+    signedOut: true,
+    path: 'login',
+  },
+  MainTabs: {
+    screen: () =>
+      (require('./MainTabNavigator') as typeof import('./MainTabNavigator')).MainTabNavigator,
+    title: 'Home',
+    path: '',
+  },
+  EMIDetails: {
+    screen: () =>
+      (
+        require('@/screens/EMIDetailsScreen/EMIDetailsScreen') as typeof import('@/screens/EMIDetailsScreen/EMIDetailsScreen')
+      ).EMIDetailsScreen,
+    title: 'EMI Details',
+    path: 'emi/:loanId',
+    fromLink: withId<'EMIDetails'>('loanId'),
+  },
+  EMICardDetails: {
+    screen: () =>
+      (
+        require('@/screens/EMICardDetailsScreen/EMICardDetailsScreen') as typeof import('@/screens/EMICardDetailsScreen/EMICardDetailsScreen')
+      ).EMICardDetailsScreen,
+    title: 'EMI Card',
+    path: 'emi-card',
+  },
+  EMISchedule: {
+    screen: () =>
+      (
+        require('@/screens/EMIScheduleScreen/EMIScheduleScreen') as typeof import('@/screens/EMIScheduleScreen/EMIScheduleScreen')
+      ).EMIScheduleScreen,
+    title: 'EMI Schedule',
+    path: 'emi/:loanId/schedule',
+    fromLink: withId<'EMISchedule'>('loanId'),
+  },
+  PayEMI: {
+    screen: () =>
+      (
+        require('@/screens/PayEMIScreen/PayEMIScreen') as typeof import('@/screens/PayEMIScreen/PayEMIScreen')
+      ).PayEMIScreen,
+    title: 'Pay EMI',
+    path: 'pay/:loanId',
+    // The screen only shows the amounts: paying still takes the customer's tap.
+    fromLink: (params) => {
+      const loanId = linkId(params.loanId);
+      if (loanId === null) return null;
+      const emiNumber = linkEmiNumber(params.emiNumber);
+      return emiNumber === undefined ? { loanId } : { loanId, emiNumber };
+    },
+  },
+  PaymentSuccess: {
+    screen: () =>
+      (
+        require('@/screens/PaymentSuccessScreen/PaymentSuccessScreen') as typeof import('@/screens/PaymentSuccessScreen/PaymentSuccessScreen')
+      ).PaymentSuccessScreen,
+    title: 'Payment Successful',
+    options: noBackGesture,
+    path: 'payments/:paymentId/success',
+    fromLink: withId<'PaymentSuccess'>('paymentId'),
+  },
+  PaymentFailed: {
+    screen: () =>
+      (
+        require('@/screens/PaymentFailedScreen/PaymentFailedScreen') as typeof import('@/screens/PaymentFailedScreen/PaymentFailedScreen')
+      ).PaymentFailedScreen,
+    title: 'Payment Failed',
+    options: noBackGesture,
+    path: 'payments/:paymentId/failed',
+    // A reason in a link would put anyone's words on our failure screen: only the app sets it.
+    fromLink: (params) => {
+      const paymentId = linkId(params.paymentId);
+      return paymentId === null ? null : { paymentId };
+    },
+  },
+  PaymentHistory: {
+    screen: () =>
+      (
+        require('@/screens/PaymentHistoryScreen/PaymentHistoryScreen') as typeof import('@/screens/PaymentHistoryScreen/PaymentHistoryScreen')
+      ).PaymentHistoryScreen,
+    title: 'Payment History',
+    path: 'payments',
+  },
+  PaymentDetails: {
+    screen: () =>
+      (
+        require('@/screens/PaymentDetailsScreen/PaymentDetailsScreen') as typeof import('@/screens/PaymentDetailsScreen/PaymentDetailsScreen')
+      ).PaymentDetailsScreen,
+    title: 'Payment Details',
+    path: 'payments/:paymentId',
+    fromLink: withId<'PaymentDetails'>('paymentId'),
+  },
+  Notifications: {
+    screen: () =>
+      (
+        require('@/screens/NotificationsScreen/NotificationsScreen') as typeof import('@/screens/NotificationsScreen/NotificationsScreen')
+      ).NotificationsScreen,
+    title: 'Notifications',
+    path: 'notifications',
+  },
+  Stores: {
+    screen: () =>
+      (
+        require('@/screens/StoresScreen/StoresScreen') as typeof import('@/screens/StoresScreen/StoresScreen')
+      ).StoresScreen,
+    title: 'Nearby Stores',
+    path: 'stores',
+  },
+  Legal: {
+    screen: () =>
+      (
+        require('@/screens/LegalScreen/LegalScreen') as typeof import('@/screens/LegalScreen/LegalScreen')
+      ).LegalScreen,
+    title: (params) => LEGAL_TITLES[params.doc] ?? 'Legal',
+    path: 'legal/:doc',
+    fromLink: (params) => (isLegalDoc(params.doc) ? { doc: params.doc } : null),
+  },
+  Testing: {
+    screen: () =>
+      (
+        require('@/screens/TestingScreen/TestingScreen') as typeof import('@/screens/TestingScreen/TestingScreen')
+      ).TestingScreen,
+    title: 'Testing',
+    path: 'testing',
+  },
+} satisfies { [K in RootRouteName]: RouteEntry<K> };
+
+/** The main tabs, in the bar's order; the first is shown when the tabs start. */
+export const TABS = {
+  Home: {
+    screen: () =>
+      (
+        require('@/screens/HomeScreen/HomeScreen') as typeof import('@/screens/HomeScreen/HomeScreen')
+      ).HomeScreen,
+    title: 'Home',
+    path: '',
+  },
+  Offer: {
+    screen: () =>
+      (
+        require('@/screens/OfferScreen/OfferScreen') as typeof import('@/screens/OfferScreen/OfferScreen')
+      ).OfferScreen,
+    title: 'Offers',
+    path: 'offers',
+  },
+  MyEMI: {
+    screen: () =>
+      (
+        require('@/screens/ActiveEMIScreen/ActiveEMIScreen') as typeof import('@/screens/ActiveEMIScreen/ActiveEMIScreen')
+      ).ActiveEMIScreen,
+    title: 'Active EMI',
+    path: 'my-emi',
+  },
+  Profile: {
+    screen: () =>
+      (
+        require('@/screens/ProfileScreen/ProfileScreen') as typeof import('@/screens/ProfileScreen/ProfileScreen')
+      ).ProfileScreen,
+    title: 'Profile',
+    path: 'profile',
+  },
+  Support: {
+    screen: () =>
+      (
+        require('@/screens/SupportScreen/SupportScreen') as typeof import('@/screens/SupportScreen/SupportScreen')
+      ).SupportScreen,
+    title: 'Support',
+    path: 'support',
+  },
+} satisfies { [K in TabRouteName]: TabEntry<K> };
+
+/** An entry seen without its own route's parameter types, for code that walks the table. */
+export interface AnyRouteEntry {
+  screen: () => ComponentType<object>;
+  title: string | ((params: object) => string);
+  signedOut?: true;
+  options?: NativeStackNavigationOptions;
+  path: string;
+  fromLink?: (params: LinkParams) => object | null;
+}
+
+export const routeEntry = (name: RootRouteName): AnyRouteEntry =>
+  ROUTES[name] as unknown as AnyRouteEntry;
+
+export const STACK_ROUTE_NAMES = Object.keys(ROUTES) as RootRouteName[];
+export const SIGNED_IN_ROUTES = STACK_ROUTE_NAMES.filter((name) => !routeEntry(name).signedOut);
+export const SIGNED_OUT_ROUTES = STACK_ROUTE_NAMES.filter((name) => routeEntry(name).signedOut);
+
+const isStackRoute = (name: string): name is RootRouteName => name in ROUTES;
+const isTab = (name: string): name is keyof MainTabParamList => name in TABS;
+
+/** The title of the route shown, for the browser tab: "EMI Details", never "EMIDetails". */
+export function routeTitle(name: string | undefined, params?: object): string {
+  if (name === undefined) return 'Kuvo';
+  if (isTab(name)) return TABS[name].title;
+  if (!isStackRoute(name)) return 'Kuvo';
+  const { title } = routeEntry(name);
+  if (typeof title === 'string') return title;
+  return params ? title(params) : 'Kuvo';
+}
