@@ -1,0 +1,139 @@
+import { ApiError } from '@/api/client';
+import { paymentsApi } from '@/api/endpoints';
+import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
+import type { RootStackParamList } from '@/navigation/types';
+import { Probe, renderInNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+
+import { failureReason } from './failureReason';
+import { PaymentFailedScreen } from './PaymentFailedScreen';
+
+jest.mock('@/api/endpoints', () => ({
+  paymentsApi: { getById: jest.fn() },
+  profileApi: { logout: jest.fn() },
+}));
+
+const getById = jest.mocked(paymentsApi.getById);
+
+const detail = (
+  payment: Partial<PaymentDetailRecord>,
+  loan: Partial<PaymentDetail['loan']> = {},
+): PaymentDetail => ({
+  payment: { status: 'failed', amount: 6499, emiAmount: 6499, ...payment },
+  loan: {
+    id: 'ln 1',
+    emiNumber: 4,
+    totalInstallments: 12,
+    appliance: 'Smartphone',
+    ...loan,
+  },
+});
+
+/** Opens the failure the way a payment does: over the screen the payment started from. */
+async function openFailed(params: RootStackParamList['PaymentFailed']) {
+  const { navigation } = renderInNavigator({
+    stack: { MainTabs: Probe, PaymentFailed: PaymentFailedScreen },
+  });
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  act(() => navigation.navigate('EMIDetails', { loanId: 'ln 1' }));
+  await act(async () => navigation.navigate('PaymentFailed', params));
+  return navigation;
+}
+
+const reasonShown = () => {
+  let row = screen.getByText('Reason').parent;
+  while (row && typeof row.type !== 'string') row = row.parent;
+  if (!row) throw new Error('no reason row');
+  return within(row);
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('reason', () => {
+  test.each([
+    {
+      name: 'the route wins over the record',
+      route: 'Card declined',
+      record: 'Bank timeout',
+      shown: 'Card declined',
+    },
+    { name: 'an empty route reason still counts', route: '', record: 'Bank timeout', shown: '' },
+    {
+      name: 'the record when the route has none',
+      route: undefined,
+      record: 'Bank timeout',
+      shown: 'Bank timeout',
+    },
+    { name: 'an empty record reason still counts', route: undefined, record: '', shown: '' },
+    { name: 'neither', route: undefined, record: null, shown: 'Transaction Failed' },
+  ])('$name', ({ route, record, shown }) => {
+    expect(failureReason(route, { failureReason: record })).toBe(shown);
+  });
+
+  test.each([
+    {
+      name: 'the route reason',
+      params: { reason: 'Card declined' },
+      record: 'Bank timeout',
+      shown: 'Card declined',
+    },
+    { name: "the record's reason", params: {}, record: 'Bank timeout', shown: 'Bank timeout' },
+    { name: 'the fallback', params: {}, record: undefined, shown: 'Transaction Failed' },
+  ])('the screen shows $name', async ({ params, record, shown }) => {
+    getById.mockResolvedValue(detail({ failureReason: record }));
+    await openFailed({ paymentId: 'pay 9', ...params });
+    expect(await screen.findByText('₹6,499')).toBeOnTheScreen();
+    reasonShown().getByText(shown);
+    expect(getById).toHaveBeenCalledWith('pay 9');
+    expect(screen.getByRole('image', { name: 'Payment failed' })).toBeOnTheScreen();
+  });
+
+  test('a payment that cannot be loaded shows the error and no reason', async () => {
+    getById.mockRejectedValue(new ApiError('Payment not found', 404, null));
+    await openFailed({ paymentId: 'pay 9', reason: 'Card declined' });
+    expect(await screen.findByText('Payment not found')).toBeOnTheScreen();
+    expect(screen.queryByText('Card declined')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+});
+
+describe('leaving', () => {
+  test.each([
+    {
+      name: 'with an instalment',
+      loan: { emiNumber: 4 },
+      params: { loanId: 'ln 1', emiNumber: 4 },
+    },
+    {
+      name: 'without an instalment',
+      loan: { emiNumber: null as unknown as number },
+      params: { loanId: 'ln 1' },
+    },
+  ])('Try Again replaces this screen with Pay EMI $name', async ({ loan, params }) => {
+    getById.mockResolvedValue(detail({}, loan));
+    const navigation = await openFailed({ paymentId: 'pay 9' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText(`PayEMI ${JSON.stringify(params)}`)).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'MainTabs',
+      'EMIDetails',
+      'PayEMI',
+    ]);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('EMIDetails'));
+  });
+
+  test.each([
+    { name: 'Contact Support', control: 'Contact Support' },
+    { name: 'the header back arrow', control: 'Go back' },
+  ])('$name returns to the main tabs', async ({ control }) => {
+    getById.mockResolvedValue(detail({}));
+    const navigation = await openFailed({ paymentId: 'pay 9' });
+    await screen.findByText('₹6,499');
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainTabs'));
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
+  });
+});
