@@ -70,12 +70,39 @@ describe('mobile step', () => {
 
   test.each([
     { typed: '9 8-7', kept: '987' },
-    { typed: '+91 98765-43210', kept: '9198765432' },
     { typed: 'abc', kept: '' },
-  ])('keeps only the digits of "$typed"', ({ typed, kept }) => {
+    { typed: '98-765 432a1', kept: '987654321' },
+    { typed: '+91 98765 43210', kept: DEMO },
+    { typed: '+91-9876543210', kept: DEMO },
+    { typed: '0091 98765 43210', kept: DEMO },
+    { typed: '0 98765 43210', kept: DEMO },
+    { typed: '98765-43210', kept: DEMO },
+    // An eleventh digit typed at the end is not taken.
+    { typed: '98765432109', kept: DEMO },
+  ])('keeps the national number of "$typed"', ({ typed, kept }) => {
     renderLogin();
     fireEvent.changeText(phoneField(), typed);
     expect(phoneField()).toHaveDisplayValue(kept);
+  });
+
+  test('the field itself does not cut a paste short', () => {
+    renderLogin();
+    // A length limit on the field would cut "+91 98765 43210" before it is reduced to digits.
+    expect(phoneField().props.maxLength).toBeUndefined();
+  });
+
+  test('Enter in the number field sends the OTP, and checks the number first', async () => {
+    renderLogin();
+    sendOtp.mockResolvedValueOnce({});
+    await act(async () => fireEvent(phoneField(), 'submitEditing'));
+    expect(sendOtp).toHaveBeenCalledWith(DEMO);
+    expect(screen.getByText('Enter 6 Digit OTP')).toBeOnTheScreen();
+
+    press('Change Mobile Number');
+    fireEvent.changeText(phoneField(), '98765');
+    fireEvent(phoneField(), 'submitEditing');
+    expect(errorLine()).toHaveTextContent('Enter a valid 10-digit mobile number');
+    expect(sendOtp).toHaveBeenCalledTimes(1);
   });
 
   test('nine digits are refused without a call or a notice', () => {
@@ -174,6 +201,17 @@ describe('OTP step', () => {
     press('Verify');
     expect(errorLine()).toHaveTextContent('Enter the 6-digit OTP');
     expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: 'six digits verify', digits: '123456', calls: 1 },
+    { name: 'fewer do nothing', digits: '12345', calls: 0 },
+  ])('Enter in the OTP field: $name', async ({ digits, calls }) => {
+    await toOtpStep();
+    fireEvent.changeText(otpField(), digits);
+    await act(async () => fireEvent(otpField(), 'submitEditing'));
+    expect(mockLogin).toHaveBeenCalledTimes(calls);
+    expect(errorLine()).toBeNull();
   });
 
   test('a refused OTP shows the message, a notice, and keeps the digits', async () => {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +14,7 @@ import { ApiError, getErrorMessage } from '@/api/client';
 import { authApi } from '@/api/endpoints';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { TEST_LOGIN_PHONE } from '@/config';
+import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { useAuth } from '@/providers/AuthProvider';
 import { useToast } from '@/providers/ToastProvider';
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
@@ -33,6 +34,17 @@ const BOX_INDEXES = Array.from({ length: OTP_LENGTH }, (_, index) => index);
 
 const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
 
+// What may stand before the ten digits of a pasted or filled-in number: a country code or a trunk 0.
+const NATIONAL_PREFIXES = new Set(['0', '91', '091', '0091']);
+
+/** The ten-digit national number in a typed or pasted text: "+91 98765 43210" gives 9876543210. */
+export function nationalNumber(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  const prefix = digits.slice(0, Math.max(0, digits.length - PHONE_LENGTH));
+  if (NATIONAL_PREFIXES.has(prefix)) return digits.slice(prefix.length);
+  return digits.slice(0, PHONE_LENGTH);
+}
+
 // Android offers the SMS code, the browser its one-time-code autofill.
 const OTP_AUTOCOMPLETE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
@@ -42,25 +54,11 @@ export function LoginScreen() {
   const { login } = useAuth();
   const { show } = useToast();
   const [step, setStep] = useState<Step>('mobile');
-  const [phone, setPhone] = useState(() => digitsOnly(TEST_LOGIN_PHONE, PHONE_LENGTH));
+  const [phone, setPhone] = useState(() => nationalNumber(TEST_LOGIN_PHONE));
   const [otp, setOtp] = useState('');
   const [otpFocused, setOtpFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Guards against a second press landing before the busy state is drawn.
-  const busyRef = useRef(false);
-
-  const run = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const { busy, run } = useBusyGuard();
 
   const fail = (failure: unknown) => {
     const message = getErrorMessage(failure);
@@ -74,7 +72,7 @@ export function LoginScreen() {
   };
 
   const sendOtp = () => {
-    if (busyRef.current) return;
+    if (busy) return;
     if (phone.length !== PHONE_LENGTH) {
       setError(PHONE_ERROR);
       return;
@@ -94,7 +92,7 @@ export function LoginScreen() {
   };
 
   const verify = () => {
-    if (busyRef.current) return;
+    if (busy) return;
     if (otp.length !== OTP_LENGTH) {
       setError(OTP_ERROR);
       return;
@@ -138,14 +136,16 @@ export function LoginScreen() {
               <MaterialCommunityIcons name="phone" size={SW(20)} color={colors.primary} />
               <TextInput
                 value={phone}
-                onChangeText={(text) => setPhone(digitsOnly(text, PHONE_LENGTH))}
+                // No maxLength: it would cut a pasted "+91 98765 43210" before the digits are kept.
+                onChangeText={(text) => setPhone(nationalNumber(text))}
+                onSubmitEditing={sendOtp}
+                returnKeyType="send"
+                enterKeyHint="send"
                 placeholder="Mobile Number"
                 placeholderTextColor={colors.textMuted}
                 keyboardType="number-pad"
-                maxLength={PHONE_LENGTH}
                 selectionColor={colors.primary}
                 cursorColor={colors.primary}
-                // The national form: a filled-in "+91 …" would lose its last digits to the cut at 10.
                 autoComplete="tel-national"
                 textContentType="telephoneNumber"
                 accessibilityLabel="Mobile Number"
@@ -187,6 +187,11 @@ export function LoginScreen() {
                 onChangeText={(text) => setOtp(digitsOnly(text, OTP_LENGTH))}
                 onFocus={() => setOtpFocused(true)}
                 onBlur={() => setOtpFocused(false)}
+                onSubmitEditing={() => {
+                  if (otp.length === OTP_LENGTH) verify();
+                }}
+                returnKeyType="done"
+                enterKeyHint="done"
                 keyboardType="number-pad"
                 maxLength={OTP_LENGTH}
                 autoFocus
