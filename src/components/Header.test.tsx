@@ -3,12 +3,21 @@ import { RefreshControl, Text } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { showAlert } from '@/platform/alert';
 import { colors } from '@/theme';
 
 const mockOpenMenu = jest.fn();
 jest.mock('@/providers/SideMenuProvider', () => ({
   useSideMenu: () => ({ openMenu: mockOpenMenu }),
 }));
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+const mockLogout = jest.fn();
+jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 let mockNotifications = [{ id: 'a', read: true }];
 jest.mock('@/content/notifications', () => ({
   get notifications() {
@@ -20,7 +29,7 @@ jest.mock('@/components/icons/MaterialIcons', () =>
 );
 
 beforeEach(() => {
-  mockOpenMenu.mockClear();
+  jest.clearAllMocks();
   mockNotifications = [
     { id: 'a', read: true },
     { id: 'b', read: false },
@@ -28,7 +37,7 @@ beforeEach(() => {
 });
 
 describe('Header buttons', () => {
-  test('a back header without bell and power actions still shows them, with the dot', () => {
+  test('a back header without bell and power actions draws them, but not as buttons', () => {
     const onLeftPress = jest.fn();
     render(<Header variant="back" title="EMI Details" onLeftPress={onLeftPress} />);
 
@@ -36,12 +45,30 @@ describe('Header buttons', () => {
     expect(onLeftPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('arrow-back')).toBeOnTheScreen();
 
-    // Pressing them does nothing, and nothing throws.
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(screen.getByTestId('notification-dot')).toBeOnTheScreen();
-    expect(screen.getByText('power-settings-new')).toBeOnTheScreen();
+    // Buttons that do nothing would only mislead a screen reader.
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    expect(screen.getByTestId('notification-dot', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('power-settings-new')).toBeNull();
+    expect(screen.getByText('power-settings-new', { includeHiddenElements: true })).toBeTruthy();
     expect(mockOpenMenu).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  test('a menu header owns them: the notifications list and the logout question', () => {
+    render(<Header title="Active EMI" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(mockNavigate).toHaveBeenCalledWith('Notifications');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    const alert = jest.mocked(showAlert);
+    expect(alert).toHaveBeenCalledWith('Logout', 'Are you sure you want to logout?', [
+      expect.objectContaining({ text: 'Cancel' }),
+      expect.objectContaining({ text: 'Logout', style: 'destructive' }),
+    ]);
+    expect(mockLogout).not.toHaveBeenCalled();
+    alert.mock.calls[0]?.[2]?.[1]?.onPress?.();
+    expect(mockLogout).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -57,15 +84,20 @@ describe('Header buttons', () => {
     expect(onLeftPress).toHaveBeenCalledTimes(withAction ? 1 : 0);
   });
 
-  test('bell and power call their actions', () => {
-    const onBellPress = jest.fn();
-    const onPowerPress = jest.fn();
-    render(<Header onBellPress={onBellPress} onPowerPress={onPowerPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(onBellPress).toHaveBeenCalledTimes(1);
-    expect(onPowerPress).toHaveBeenCalledTimes(1);
-  });
+  test.each([{ variant: 'menu' as const }, { variant: 'back' as const }])(
+    'given actions, a $variant header calls them instead',
+    ({ variant }) => {
+      const onBellPress = jest.fn();
+      const onPowerPress = jest.fn();
+      render(<Header variant={variant} onBellPress={onBellPress} onPowerPress={onPowerPress} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      expect(onBellPress).toHaveBeenCalledTimes(1);
+      expect(onPowerPress).toHaveBeenCalledTimes(1);
+      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     { name: 'default, one unread entry', unread: true, prop: undefined, dot: true },

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
@@ -15,6 +16,8 @@ import { HeaderBackground } from '@/components/HeaderBackground';
 import { TitleRow } from '@/components/TitleRow';
 import MaterialIcons from '@/components/icons/MaterialIcons';
 import { notifications } from '@/content/notifications';
+import { useAuth } from '@/providers/AuthProvider';
+import { confirmLogout } from '@/providers/confirmLogout';
 import { useSideMenu } from '@/providers/SideMenuProvider';
 import { colors, radius, shadow, spacing } from '@/theme';
 import { SW } from '@/theme/scale';
@@ -96,25 +99,11 @@ export function Header({
             <MenuGlyph />
           )}
         </Pressable>
-        <View style={styles.rightButtons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
-            hitSlop={HIT_SLOP}
-            onPress={onBellPress}
-          >
-            <Image source={BELL} resizeMode="contain" style={styles.bell} />
-            {showDot ? <View testID="notification-dot" style={styles.dot} /> : null}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Logout"
-            hitSlop={HIT_SLOP}
-            onPress={onPowerPress}
-          >
-            <MaterialIcons name="power-settings-new" size={SW(22)} color={colors.textInverse} />
-          </Pressable>
-        </View>
+        {variant === 'menu' ? (
+          <AccountActions onBellPress={onBellPress} onPowerPress={onPowerPress} showDot={showDot} />
+        ) : (
+          <ActionIcons onBellPress={onBellPress} onPowerPress={onPowerPress} showDot={showDot} />
+        )}
       </View>
       <TitleRow
         title={title}
@@ -126,6 +115,71 @@ export function Header({
       />
       {children}
     </View>
+  );
+}
+
+interface ActionProps {
+  onBellPress?: () => void;
+  onPowerPress?: () => void;
+  showDot: boolean;
+}
+
+/**
+ * The top-level screens' bell and power: the notifications list and the logout question,
+ * unless the screen asks for something else.
+ */
+function AccountActions({ onBellPress, onPowerPress, showDot }: ActionProps) {
+  const navigation = useNavigation();
+  const { logout } = useAuth();
+  return (
+    <ActionIcons
+      onBellPress={onBellPress ?? (() => navigation.navigate('Notifications'))}
+      onPowerPress={onPowerPress ?? (() => confirmLogout(logout))}
+      showDot={showDot}
+    />
+  );
+}
+
+/** Each icon is a button only when it has an action; otherwise it is drawn and not announced. */
+function ActionIcons({ onBellPress, onPowerPress, showDot }: ActionProps) {
+  return (
+    <View style={styles.rightButtons}>
+      <HeaderIcon label="Notifications" onPress={onBellPress}>
+        <Image source={BELL} resizeMode="contain" style={styles.bell} />
+        {showDot ? <View testID="notification-dot" style={styles.dot} /> : null}
+      </HeaderIcon>
+      <HeaderIcon label="Logout" onPress={onPowerPress}>
+        <MaterialIcons name="power-settings-new" size={SW(22)} color={colors.textInverse} />
+      </HeaderIcon>
+    </View>
+  );
+}
+
+function HeaderIcon({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  if (!onPress) {
+    return (
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -8,7 +8,8 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { MainTabParamList, RootStackParamList } from '@/navigation/types';
 import { showAlert, type AlertButton } from '@/platform/alert';
 
-import { confirmLogout, SideMenuProvider, useSideMenu } from './SideMenuProvider';
+import { confirmLogout } from './confirmLogout';
+import { SideMenuProvider, useSideMenu } from './SideMenuProvider';
 
 const mockLogout = jest.fn(async () => {});
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => ({ logout: mockLogout }) }));

@@ -6,8 +6,8 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { TabRouteName } from '@/navigation/types';
-import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/providers/AuthProvider';
+import { confirmLogout } from '@/providers/confirmLogout';
 import { colors, radius, spacing, typography } from '@/theme';
 import { SW, widthPercent } from '@/theme/scale';
 
@@ -45,20 +45,6 @@ export function useSideMenu(): SideMenuValue {
   const value = useContext(SideMenuContext);
   if (!value) throw new Error('useSideMenu must be used within a SideMenuProvider');
   return value;
-}
-
-/** The one confirmation in front of every logout control. */
-export function confirmLogout(action: () => unknown): void {
-  showAlert('Logout', 'Are you sure you want to logout?', [
-    { text: 'Cancel', style: 'cancel' },
-    {
-      text: 'Logout',
-      style: 'destructive',
-      onPress: () => {
-        void action();
-      },
-    },
-  ]);
 }
 
 function goTo(target: MenuTarget): void {

@@ -7,8 +7,6 @@ import { Card, Header, ScreenContainer } from '@/components';
 import { EMICard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
-import { useAuth } from '@/providers/AuthProvider';
-import { confirmLogout } from '@/providers/SideMenuProvider';
 import { colors, spacing } from '@/theme';
 import { formatCurrency, formatDate } from '@/utils/formatting';
 import { payEmiParams } from '@/navigation/payEmiParams';
@@ -18,7 +16,6 @@ import { SummaryStat } from './SummaryStat';
 type Props = TabScreenProps<'MyEMI'>;
 
 export function ActiveEMIScreen({ navigation }: Props) {
-  const { logout } = useAuth();
   const loader = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
   const { data, isRefreshing, refresh } = loader;
 
@@ -29,11 +26,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header
-        title="Active EMI"
-        onBellPress={() => navigation.navigate('Notifications')}
-        onPowerPress={() => confirmLogout(logout)}
-      />
+      <Header title="Active EMI" />
       <StateView
         state={loader}
         isEmpty={!!data && loans.length === 0}

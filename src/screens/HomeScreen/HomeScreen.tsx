@@ -8,8 +8,6 @@ import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { EMICard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
-import { useAuth } from '@/providers/AuthProvider';
-import { confirmLogout } from '@/providers/SideMenuProvider';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SH, SW } from '@/theme/scale';
 import { payEmiParams } from '@/navigation/payEmiParams';
@@ -34,7 +32,6 @@ export function avatarLetters(customer: Dashboard['customer'] | undefined): stri
 }
 
 export function HomeScreen({ navigation }: Props) {
-  const { logout } = useAuth();
   const { width } = useWindowDimensions();
   const contentWidth = width - 2 * spacing.md;
   const cardHeight = contentWidth * CARD_ASPECT;
@@ -54,11 +51,7 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header
-        flatBottom
-        onBellPress={() => navigation.navigate('Notifications')}
-        onPowerPress={() => confirmLogout(logout)}
-      />
+      <Header flatBottom />
       <StateView state={dashboard}>
         {data ? (
           <ScreenContainer refreshing={dashboard.isRefreshing} onRefresh={dashboard.refresh}>

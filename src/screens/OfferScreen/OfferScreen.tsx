@@ -1,21 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/components';
-import type { TabScreenProps } from '@/navigation/types';
-import { useAuth } from '@/providers/AuthProvider';
-import { confirmLogout } from '@/providers/SideMenuProvider';
 import { colors } from '@/theme';
 
-export function OfferScreen({ navigation }: TabScreenProps<'Offer'>) {
-  const { logout } = useAuth();
+export function OfferScreen() {
   return (
     <View style={styles.screen}>
-      <Header
-        title="Offers"
-        subtitle="Exclusive deals for you"
-        onBellPress={() => navigation.navigate('Notifications')}
-        onPowerPress={() => confirmLogout(logout)}
-      />
+      <Header title="Offers" subtitle="Exclusive deals for you" />
     </View>
   );
 }
