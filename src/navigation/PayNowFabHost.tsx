@@ -1,9 +1,10 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/api/client';
 import { loansApi } from '@/api/endpoints';
+import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { showAlert } from '@/platform/alert';
 import { spacing } from '@/theme';
 
@@ -67,21 +68,8 @@ interface PayNowFabHostProps {
 export function PayNowFabHost({ routeName, children }: PayNowFabHostProps) {
   const insets = useSafeAreaInsets();
   const [tabBarHeight, setTabBarHeight] = useState(0);
-  const [busy, setBusy] = useState(false);
-  // A ref as well as state: a second press can arrive before the disabled state is drawn.
-  const busyRef = useRef(false);
-
-  const onPress = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await openNextPayment();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, []);
+  const { busy, run } = useBusyGuard();
+  const onPress = useCallback(() => run(openNextPayment), [run]);
 
   const shown = isPayNowShown(routeName);
   const bottom = (shown && isTabRoute(routeName) ? tabBarHeight : insets.bottom) + spacing.md;
