@@ -1,10 +1,19 @@
 import * as SecureStore from 'expo-secure-store';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { request } from '@/api/client';
 import { getToken, saveToken } from '@/api/tokenStore';
+import { colors } from '@/theme';
 
-import { act, fireEvent, render, renderWithProviders, screen, waitFor } from '../../test/render';
+import {
+  act,
+  fireEvent,
+  render,
+  renderWithProviders,
+  screen,
+  waitFor,
+  within,
+} from '../../test/render';
 import { useAuth } from './AuthProvider';
 
 const KEY = 'kuvo.auth.token';
@@ -108,6 +117,8 @@ describe('AuthProvider', () => {
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     expect(screen.getByText('signed out')).toBeTruthy();
     expect(mockStore.has(KEY)).toBe(false);
+    // No notice of an ended session: there was none.
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('logout without network still signs out with its toast', async () => {
@@ -124,7 +135,7 @@ describe('AuthProvider', () => {
     expect(headers.Authorization).toBe('Bearer stored-token');
   });
 
-  test('a 401 while signed in signs out at once, with no toast', async () => {
+  test('a 401 while signed in signs out at once and says the session has ended', async () => {
     mockStore.set(KEY, 'stored-token');
     replyWith({
       '/dashboard': { status: 401, body: { success: false, message: 'Session expired' } },
@@ -138,6 +149,10 @@ describe('AuthProvider', () => {
     expect(getToken()).toBeNull();
     await waitFor(() => expect(mockStore.has(KEY)).toBe(false));
     expect(screen.queryByText('Logged out successfully')).toBeNull();
+    const notice = screen.getByRole('alert');
+    expect(within(notice).getByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    // The "info" tone.
+    expect(StyleSheet.flatten(notice.props.style).backgroundColor).toBe(colors.textPrimary);
   });
 
   test('unmounting removes the unauthorised handler', async () => {

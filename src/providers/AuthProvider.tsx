@@ -20,6 +20,8 @@ export interface AuthValue {
   logout: () => Promise<void>;
 }
 
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
 const AuthContext = createContext<AuthValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -28,11 +30,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { show } = useToast();
 
   useEffect(() => {
-    let mounted = true;
     setUnauthorizedHandler(() => {
       void saveToken(null);
       setIsAuthenticated(false);
+      // Without a word the customer would only see the login screen appear.
+      show(SESSION_ENDED, 'info');
     });
+    return () => setUnauthorizedHandler(null);
+  }, [show]);
+
+  useEffect(() => {
+    let mounted = true;
     void loadToken().then((token) => {
       if (!mounted) return;
       setIsAuthenticated(Boolean(token));
@@ -40,7 +48,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     });
     return () => {
       mounted = false;
-      setUnauthorizedHandler(null);
     };
   }, []);
 

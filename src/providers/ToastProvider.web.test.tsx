@@ -27,6 +27,13 @@ jest.mock('@/components/icons/MaterialCommunityIcons', () => {
   };
 });
 
+// Expo's lazy fetch global would load native modules when the environment is torn down.
+Object.defineProperty(globalThis, 'fetch', {
+  value: undefined,
+  configurable: true,
+  writable: true,
+});
+
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
 }
