@@ -10,6 +10,8 @@ export { Header } from './Header';
 export type { HeaderProps, HeaderVariant } from './Header';
 export { HeaderHero } from './HeaderHero';
 export type { HeaderHeroProps } from './HeaderHero';
+export { IconCircle } from './IconCircle';
+export type { IconCircleProps } from './IconCircle';
 export { InputField } from './InputField';
 export type { FeatherGlyph, InputFieldProps } from './InputField';
 export { ProductImage } from './ProductImage';

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconCircle } from '@/components/IconCircle';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -120,13 +121,13 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
                   accessibilityLabel={entry.label}
                   style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
                 >
-                  <View style={styles.entryIcon}>
+                  <IconCircle size={36} cornerRadius={12} style={styles.entryIcon}>
                     <MaterialCommunityIcons
                       name={entry.glyph}
                       size={SW(20)}
                       color={colors.primary}
                     />
-                  </View>
+                  </IconCircle>
                   <Text style={styles.entryLabel}>{entry.label}</Text>
                   <MaterialCommunityIcons
                     name="chevron-right"
@@ -177,15 +178,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  entryIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    backgroundColor: colors.errorLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.sm,
-  },
+  entryIcon: { marginRight: spacing.sm },
   entryLabel: { ...typography.body, color: colors.textPrimary, flex: 1 },
   logout: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   logoutLabel: { ...typography.button, color: colors.error, marginLeft: spacing.sm },

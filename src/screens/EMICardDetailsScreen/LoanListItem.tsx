@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Loan } from '@/api/types';
 import { Card, StatusBadge } from '@/components';
+import { IconCircle } from '@/components/IconCircle';
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SF, SH, SW } from '@/theme/scale';
 import { applianceName, capitalize, formatCurrency } from '@/utils/formatting';
@@ -38,9 +39,9 @@ export function LoanListItem({ loan, onPress }: Props) {
     >
       <Card>
         <View style={styles.top}>
-          <View style={styles.rupee}>
+          <IconCircle size={SW(40)}>
             <Text style={styles.rupeeText}>₹</Text>
-          </View>
+          </IconCircle>
           <View style={styles.title}>
             <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
             <Text style={styles.name} numberOfLines={1}>
@@ -75,14 +76,6 @@ export function LoanListItem({ loan, onPress }: Props) {
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  rupee: {
-    width: SW(40),
-    height: SW(40),
-    borderRadius: SW(20),
-    backgroundColor: colors.errorLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rupeeText: { fontFamily: fontFamilies.bold, fontSize: SF(18), color: colors.primary },
   title: { flex: 1 },
   amount: { ...typography.h3, color: colors.textPrimary },

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { IconCircle } from '@/components/IconCircle';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
@@ -26,9 +27,9 @@ export function QuickAction({ icon, label, onPress, disabled = false }: Props) {
       onPress={onPress}
       style={styles.action}
     >
-      <View style={styles.tile}>
+      <IconCircle size={SW(52)} cornerRadius={SW(16)} style={styles.tile}>
         <MaterialCommunityIcons name={icon} size={SW(24)} color={colors.primary} />
-      </View>
+      </IconCircle>
       <Text style={styles.label}>{`${label[0]}\n${label[1]}`}</Text>
     </Pressable>
   );
@@ -36,14 +37,6 @@ export function QuickAction({ icon, label, onPress, disabled = false }: Props) {
 
 const styles = StyleSheet.create({
   action: { flex: 1, alignItems: 'center' },
-  tile: {
-    width: SW(52),
-    height: SW(52),
-    borderRadius: SW(16),
-    backgroundColor: colors.errorLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.xs,
-  },
+  tile: { marginBottom: spacing.xs },
   label: { ...typography.caption, color: colors.textPrimary, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import type { Installment } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Card, Header, ScreenContainer, StatusBadge } from '@/components';
 import { StateView } from '@/components/StateView';
+import { IconCircle } from '@/components/IconCircle';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -63,9 +64,9 @@ function InstallmentRow({ item }: { item: Installment }) {
   return (
     <Card style={styles.row}>
       <View style={styles.rowMain}>
-        <View style={styles.number}>
+        <IconCircle size={SW(32)}>
           <Text style={styles.numberText}>{item.emiNumber}</Text>
-        </View>
+        </IconCircle>
         <View style={styles.rowText}>
           <Text style={styles.dueDate}>{formatDate(item.dueDate)}</Text>
           <Text style={styles.amount}>{formatCurrency(item.amount)}</Text>
@@ -86,14 +87,6 @@ const styles = StyleSheet.create({
   summaryText: { ...typography.h3, color: colors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowMain: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: spacing.sm },
-  number: {
-    width: SW(32),
-    height: SW(32),
-    borderRadius: SW(16),
-    backgroundColor: colors.errorLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   numberText: { fontFamily: fontFamilies.bold, fontSize: SF(14), color: colors.primary },
   rowText: { flex: 1 },
   dueDate: { ...typography.body, fontFamily: fontFamilies.semibold, color: colors.textPrimary },

@@ -5,6 +5,7 @@ import type { Dashboard, Loan } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Header, HeaderHero, ScreenContainer } from '@/components';
 import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
+import { IconCircle } from '@/components/IconCircle';
 import { EMICard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
@@ -76,13 +77,13 @@ export function HomeScreen({ navigation }: Props) {
               <View style={styles.categories}>
                 {CATEGORIES.map((category) => (
                   <View key={category.key} style={styles.category}>
-                    <View style={styles.categoryTile}>
+                    <IconCircle size={SW(38)} cornerRadius={SW(10)}>
                       <Image
                         source={category.image}
                         style={styles.categoryImage}
                         resizeMode="contain"
                       />
-                    </View>
+                    </IconCircle>
                     <Text style={styles.categoryLabel} numberOfLines={1}>
                       {category.label}
                     </Text>
@@ -178,14 +179,6 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.md, marginTop: spacing.lg },
   categories: { flexDirection: 'row', justifyContent: 'space-between' },
   category: { alignItems: 'center' },
-  categoryTile: {
-    width: SW(38),
-    height: SW(38),
-    borderRadius: SW(10),
-    backgroundColor: colors.errorLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   categoryImage: { width: SW(33), height: SW(33) },
   categoryLabel: {
     ...typography.caption,
