@@ -1,0 +1,458 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { ApiError } from '@/api/client';
+import { loansApi, paymentsApi, profileApi } from '@/api/endpoints';
+import type {
+  ApiEnvelope,
+  CheckoutResult,
+  CustomerProfile,
+  PaymentDetail,
+  PaymentOrder,
+  PaymentVerification,
+  PaySummary,
+} from '@/api/types';
+import { openCheckout } from '@/platform/checkout';
+import type { RootStackParamList } from '@/navigation/types';
+import { renderInNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+
+import { PayEMIScreen } from './PayEMIScreen';
+
+jest.mock('@/api/endpoints', () => ({
+  loansApi: { paySummary: jest.fn() },
+  paymentsApi: {
+    createOrder: jest.fn(),
+    verify: jest.fn(),
+    reportFailure: jest.fn(),
+    getById: jest.fn(),
+  },
+  profileApi: { me: jest.fn(), logout: jest.fn() },
+}));
+jest.mock('@/platform/checkout', () => ({ openCheckout: jest.fn(), CheckoutHost: () => null }));
+
+const paySummary = jest.mocked(loansApi.paySummary);
+const createOrder = jest.mocked(paymentsApi.createOrder);
+const verify = jest.mocked(paymentsApi.verify);
+const reportFailure = jest.mocked(paymentsApi.reportFailure);
+const getById = jest.mocked(paymentsApi.getById);
+const me = jest.mocked(profileApi.me);
+const checkout = jest.mocked(openCheckout);
+
+const summary: PaySummary = {
+  emiNumber: 4,
+  totalInstallments: 12,
+  emiAmount: 6499,
+  dueDate: '2025-11-15T10:00:00',
+  lateFee: 0,
+  totalPayable: 6499,
+  paymentMethods: [
+    { key: 'upi', label: 'UPI', description: 'Google Pay, PhonePe and more' },
+    { key: 'card', label: 'Debit / Credit Card', description: 'Visa, Mastercard, RuPay' },
+  ],
+  loan: { appliance: { name: 'Galaxy S24', brand: 'Samsung' }, loanId: 'KUVO-LN-0001' },
+};
+
+const order: PaymentOrder = {
+  orderId: 'order_ABCDEFGHIJKLMN',
+  amount: 649900,
+  currency: 'INR',
+  keyId: 'rzp_test_key',
+  paymentId: 41,
+  emiNumber: 4,
+  loan: { appliance: { name: 'Galaxy S24' } },
+};
+
+const profile: CustomerProfile = {
+  customer: {
+    name: 'Asha Rao',
+    initials: 'AR',
+    customerId: 'C1',
+    phone: '9876543210',
+    email: 'asha@example.com',
+  },
+};
+
+const paid: CheckoutResult = {
+  razorpay_order_id: order.orderId,
+  razorpay_payment_id: 'pay_1',
+  razorpay_signature: 'sig',
+};
+
+const envelope = (
+  success: boolean,
+  data?: PaymentVerification,
+): ApiEnvelope<PaymentVerification> => (data === undefined ? { success } : { success, data });
+
+const detail = (status: string): PaymentDetail => ({
+  payment: { status, amount: 6499, emiAmount: 6499 },
+  loan: { id: 'ln 1', emiNumber: 4, totalInstallments: 12, appliance: 'Galaxy S24' },
+});
+
+const PAY = 'Pay ₹6,499';
+
+// Date.now moves only when a test says so, on top of the real clock.
+const realNow = Date.now.bind(Date);
+let clockOffset = 0;
+
+/** Sends an AppState change to every listener the screen registered. */
+function appStateChange(state: AppStateStatus) {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls;
+  act(() => {
+    for (const [type, listener] of calls) {
+      if (type === 'change') (listener as (s: AppStateStatus) => void)(state);
+    }
+  });
+}
+
+async function openPayEmi(params: RootStackParamList['PayEMI'] = { loanId: 'ln 1', emiNumber: 4 }) {
+  const result = renderInNavigator({ stack: { PayEMI: PayEMIScreen } });
+  const { navigation } = result;
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  await act(async () => navigation.navigate('PayEMI', params));
+  return navigation;
+}
+
+async function openReady(params?: RootStackParamList['PayEMI']) {
+  const navigation = await openPayEmi(params);
+  await screen.findByRole('button', { name: PAY });
+  return navigation;
+}
+
+const pressPay = () => fireEvent.press(screen.getByRole('button', { name: PAY }));
+
+/** The route names of the root stack, bottom first. */
+const stackNames = (navigation: Awaited<ReturnType<typeof openPayEmi>>) =>
+  navigation.getRootState()?.routes.map((route) => route.name);
+
+/** The value beside a label in the figures card. */
+const valueOf = (label: string) => {
+  let row = screen.getByText(label).parent;
+  while (row && typeof row.type !== 'string') row = row.parent;
+  if (!row) throw new Error(`no row for ${label}`);
+  return within(row);
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clockOffset = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  paySummary.mockResolvedValue(summary);
+  createOrder.mockResolvedValue(order);
+  me.mockResolvedValue(profile);
+  reportFailure.mockResolvedValue({ paymentId: 41 });
+  verify.mockResolvedValue(envelope(true));
+  checkout.mockResolvedValue(paid);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('what is due', () => {
+  test('shows the plan, the figures, the methods and the Pay button', async () => {
+    await openReady();
+    expect(screen.getByText('Galaxy S24')).toBeOnTheScreen();
+    expect(screen.getByText('KUVO-LN-0001')).toBeOnTheScreen();
+    valueOf('EMI Number').getByText('4/12');
+    valueOf('EMI Amount').getByText('₹6,499');
+    valueOf('Due Date').getByText('15 Nov 2025');
+    // A zero late fee still has its row.
+    valueOf('Late Fee').getByText('₹0');
+    valueOf('Total Payable').getByText('₹6,499');
+    expect(screen.getByRole('header', { name: 'Select Payment Method' })).toBeOnTheScreen();
+    expect(paySummary).toHaveBeenCalledWith('ln 1', 4);
+  });
+
+  test('the first method is marked until another is touched', async () => {
+    await openReady();
+    const upi = screen.getByRole('radio', { name: 'UPI' });
+    const card = screen.getByRole('radio', { name: 'Debit / Credit Card' });
+    expect(upi).toBeSelected();
+    expect(card).not.toBeSelected();
+    fireEvent.press(card);
+    expect(card).toBeSelected();
+    expect(upi).not.toBeSelected();
+  });
+
+  test.each([
+    { name: 'missing', paymentMethods: undefined },
+    { name: 'empty', paymentMethods: [] },
+  ])(
+    'with methods $name there is no method section, and Pay still works',
+    async ({ paymentMethods }) => {
+      paySummary.mockResolvedValue({ ...summary, paymentMethods });
+      await openReady();
+      expect(screen.queryByText('Select Payment Method')).toBeNull();
+      pressPay();
+      await screen.findByText('PaymentSuccess {"paymentId":41}');
+    },
+  );
+
+  test('without an instalment number the order is for the one the summary chose', async () => {
+    await openReady({ loanId: 'ln 1' });
+    expect(paySummary).toHaveBeenCalledWith('ln 1', undefined);
+    pressPay();
+    await screen.findByText(/^PaymentSuccess/);
+    expect(createOrder).toHaveBeenCalledWith('ln 1', 4);
+  });
+
+  test('a summary that fails shows the error and no Pay button; Try again reloads', async () => {
+    paySummary.mockRejectedValueOnce(new ApiError('Plan not found.', 404));
+    await openPayEmi();
+    expect(await screen.findByText('Plan not found.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: PAY })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: PAY });
+    expect(paySummary).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('paying', () => {
+  test('a confirmed payment replaces Pay EMI with the success screen', async () => {
+    const navigation = await openReady();
+    pressPay();
+    await screen.findByText('PaymentSuccess {"paymentId":41}');
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(checkout.mock.calls[0][0]).toMatchObject({
+      order_id: order.orderId,
+      amount: 649900,
+      prefill: { name: 'Asha Rao', contact: '+919876543210', email: 'asha@example.com' },
+    });
+    expect(verify).toHaveBeenCalledWith(paid);
+    expect(reportFailure).not.toHaveBeenCalled();
+    expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentSuccess']);
+  });
+
+  test.each([
+    {
+      name: 'an unconfirmed payment with a reason',
+      answer: envelope(false, { reason: 'Payment could not be verified.' }),
+      probe: 'PaymentFailed {"paymentId":41,"reason":"Payment could not be verified."}',
+    },
+    {
+      name: 'an unconfirmed payment without data',
+      answer: envelope(false),
+      probe: 'PaymentFailed {"paymentId":41}',
+    },
+  ])('$name goes to the failure screen', async ({ answer, probe }) => {
+    verify.mockResolvedValue(answer);
+    const navigation = await openReady();
+    pressPay();
+    await screen.findByText(probe);
+    expect(reportFailure).not.toHaveBeenCalled();
+    expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentFailed']);
+  });
+
+  test.each([
+    {
+      name: 'closed by the customer',
+      failure: { code: 2, description: 'Payment cancelled by user' },
+      reason: 'Payment cancelled by user',
+    },
+    {
+      name: 'declined, with the SDK JSON error as description',
+      failure: {
+        code: 0,
+        description: '{"error":{"code":"BAD_REQUEST_ERROR","description":"Card declined"}}',
+      },
+      reason: 'Card declined',
+    },
+    {
+      name: 'failed without a description',
+      failure: { code: 'CHECKOUT_UNAVAILABLE' },
+      reason: 'Payment was not completed',
+    },
+  ])(
+    'a checkout $name is reported, then the failure screen shows the reason',
+    async ({ failure, reason }) => {
+      checkout.mockRejectedValue(failure);
+      const navigation = await openReady();
+      pressPay();
+      await screen.findByText(`PaymentFailed ${JSON.stringify({ paymentId: 41, reason })}`);
+      expect(reportFailure).toHaveBeenCalledWith(order.orderId, reason);
+      expect(verify).not.toHaveBeenCalled();
+      expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentFailed']);
+    },
+  );
+
+  test('a failed profile request opens the checkout with nothing prefilled', async () => {
+    me.mockRejectedValue(new ApiError('Unable to reach the server.', 0));
+    await openReady();
+    pressPay();
+    await screen.findByText(/^PaymentSuccess/);
+    expect(checkout.mock.calls[0][0]).toMatchObject({
+      prefill: {},
+      readonly: { contact: false, email: false },
+      hidden: { contact: false, email: false },
+    });
+  });
+
+  test('a double tap creates one order and opens one checkout', async () => {
+    let settle: (result: CheckoutResult) => void = () => undefined;
+    checkout.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+    await openReady();
+    const pay = screen.getByRole('button', { name: PAY });
+    act(() => {
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+    });
+    await waitFor(() => expect(checkout).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('button', { name: PAY })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: PAY }));
+    await act(async () => settle(paid));
+    await screen.findByText(/^PaymentSuccess/);
+    expect(createOrder).toHaveBeenCalledTimes(1);
+    expect(checkout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('failures that keep the screen', () => {
+  test('an order that fails shows its message; no checkout opens; Pay works again', async () => {
+    createOrder.mockRejectedValueOnce(new ApiError('EMI 4 of this plan is already paid.', 409));
+    const navigation = await openReady();
+    pressPay();
+    expect(await screen.findByText('EMI 4 of this plan is already paid.')).toBeOnTheScreen();
+    expect(checkout).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByRole('button', { name: PAY })).toBeEnabled());
+    expect(stackNames(navigation)).toEqual(['MainTabs', 'PayEMI']);
+
+    pressPay();
+    await screen.findByText(/^PaymentSuccess/);
+    expect(createOrder).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failure report that fails shows its message instead of the failure screen', async () => {
+    checkout.mockRejectedValue({ code: 2, description: 'Payment cancelled by user' });
+    reportFailure.mockRejectedValue(new ApiError('Unable to reach the server.', 0));
+    const navigation = await openReady();
+    pressPay();
+    expect(await screen.findByText('Unable to reach the server.')).toBeOnTheScreen();
+    expect(stackNames(navigation)).toEqual(['MainTabs', 'PayEMI']);
+    await waitFor(() => expect(screen.getByRole('button', { name: PAY })).toBeEnabled());
+  });
+
+  test('a verification refused by the backend (4xx) shows its message and asks nothing more', async () => {
+    verify.mockRejectedValue(new ApiError('Order not found.', 404));
+    const navigation = await openReady();
+    pressPay();
+    expect(await screen.findByText('Order not found.')).toBeOnTheScreen();
+    expect(getById).not.toHaveBeenCalled();
+    expect(reportFailure).not.toHaveBeenCalled();
+    expect(stackNames(navigation)).toEqual(['MainTabs', 'PayEMI']);
+  });
+});
+
+describe('a verification that never got an answer', () => {
+  const unreachable = new ApiError(
+    'Unable to reach the server. Check your internet connection.',
+    0,
+  );
+  const serverDown = new ApiError('Something went wrong. Please try again.', 503);
+
+  test.each([
+    { name: 'no answer', failure: unreachable },
+    { name: 'a 5xx', failure: serverDown },
+  ])(
+    'after $name, a payment the backend credited shows the success screen',
+    async ({ failure }) => {
+      verify.mockRejectedValue(failure);
+      getById.mockResolvedValue(detail('success'));
+      await openReady();
+      pressPay();
+      await screen.findByText('PaymentSuccess {"paymentId":41}');
+      expect(getById).toHaveBeenCalledTimes(1);
+      expect(getById).toHaveBeenCalledWith(41);
+      expect(reportFailure).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    { name: 'still pending', answer: () => getById.mockResolvedValue(detail('pending')) },
+    {
+      name: 'unknown (the lookup fails too)',
+      answer: () => getById.mockRejectedValue(unreachable),
+    },
+  ])(
+    'when its state is $name: the message and a hint, never the failure screen',
+    async ({ answer }) => {
+      verify.mockRejectedValue(unreachable);
+      answer();
+      const navigation = await openReady();
+      pressPay();
+      expect(
+        await screen.findByText(
+          'Unable to reach the server. Check your internet connection. Check Payment History before paying again.',
+        ),
+      ).toBeOnTheScreen();
+      expect(reportFailure).not.toHaveBeenCalled();
+      expect(stackNames(navigation)).toEqual(['MainTabs', 'PayEMI']);
+      await waitFor(() => expect(screen.getByRole('button', { name: PAY })).toBeEnabled());
+    },
+  );
+});
+
+describe('a checkout that never settles', () => {
+  type Settle = { resolve: (r: CheckoutResult) => void; reject: (f: unknown) => void };
+  let pending: Settle;
+
+  beforeEach(() => {
+    checkout.mockImplementation(
+      () => new Promise<CheckoutResult>((resolve, reject) => (pending = { resolve, reject })),
+    );
+  });
+
+  async function payAndLeave() {
+    const navigation = await openReady();
+    pressPay();
+    await waitFor(() => expect(checkout).toHaveBeenCalledTimes(1));
+    appStateChange('background');
+    return navigation;
+  }
+
+  test('back within a minute: still waiting for the checkout', async () => {
+    await payAndLeave();
+    clockOffset = 59_000;
+    appStateChange('active');
+    expect(getById).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: PAY })).toBeDisabled();
+    await act(async () => pending.resolve(paid));
+    await screen.findByText(/^PaymentSuccess/);
+  });
+
+  test('back after a minute with the payment credited: the success screen', async () => {
+    getById.mockResolvedValue(detail('success'));
+    const navigation = await payAndLeave();
+    clockOffset = 61_000;
+    appStateChange('active');
+    await screen.findByText('PaymentSuccess {"paymentId":41}');
+    expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentSuccess']);
+    expect(reportFailure).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    {
+      name: 'closes',
+      settle: (late: Settle) => late.reject({ code: 2, description: 'Payment cancelled by user' }),
+    },
+    { name: 'completes', settle: (late: Settle) => late.resolve(paid) },
+  ])(
+    'back after a minute without it: a notice, ready again; a checkout that $name later is ignored',
+    async ({ settle }) => {
+      getById.mockResolvedValue(detail('pending'));
+      const navigation = await payAndLeave();
+      clockOffset = 61_000;
+      appStateChange('active');
+      expect(
+        await screen.findByText(
+          'Payment status is being confirmed. Check Payment History in a few minutes.',
+        ),
+      ).toBeOnTheScreen();
+      await waitFor(() => expect(screen.getByRole('button', { name: PAY })).toBeEnabled());
+      expect(getById).toHaveBeenCalledWith(41);
+
+      await act(async () => settle(pending));
+      expect(reportFailure).not.toHaveBeenCalled();
+      expect(verify).not.toHaveBeenCalled();
+      expect(stackNames(navigation)).toEqual(['MainTabs', 'PayEMI']);
+    },
+  );
+});
