@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { spacing } from '@/theme';
@@ -65,4 +65,18 @@ test('the reported bar height lifts the Pay Now button', () => {
   expect(screen.getByTestId('pay-now-fab')).toHaveStyle({ bottom: spacing.md });
   fireEvent(screen.getByTestId('tab-bar'), 'layout', { nativeEvent: { layout: { height: 72 } } });
   expect(screen.getByTestId('pay-now-fab')).toHaveStyle({ bottom: 72 + spacing.md });
+});
+
+test('labels share one baseline: every picture sits in a slot of the same height', () => {
+  renderTabs(0);
+  const slots = screen.getAllByTestId('tab-picture', { includeHiddenElements: true });
+  expect(slots).toHaveLength(TAB_ROUTES.length);
+  const heights = new Set(slots.map((slot) => StyleSheet.flatten(slot.props.style).height));
+  expect(heights.size).toBe(1);
+  // The slot holds the largest picture (MY EMI's is 1.15, Support's 1.2 times the base).
+  const [height] = [...heights];
+  const pictures = screen.UNSAFE_getAllByType(Image);
+  for (const picture of pictures) {
+    expect(StyleSheet.flatten(picture.props.style).height).toBeLessThanOrEqual(height);
+  }
 });

@@ -24,6 +24,8 @@ const TAB_ITEMS: Record<TabRouteName, TabItem> = {
 };
 
 const ICON_SIZE = SW(22);
+// Every picture sits in a slot as tall as the largest one, so all labels share one baseline.
+const PICTURE_SLOT = ICON_SIZE * Math.max(...Object.values(TAB_ITEMS).map((item) => item.scale));
 
 export function tabBarBottomPadding(bottomInset: number): number {
   return bottomInset > 0 ? bottomInset : spacing.xs;
@@ -64,13 +66,15 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
           >
             {focused ? <View style={styles.indicator} /> : null}
-            {item ? (
-              <Image
-                source={item.icon}
-                resizeMode="contain"
-                style={{ width: size, height: size, tintColor: colors.primary }}
-              />
-            ) : null}
+            <View testID="tab-picture" style={styles.picture}>
+              {item ? (
+                <Image
+                  source={item.icon}
+                  resizeMode="contain"
+                  style={{ width: size, height: size, tintColor: colors.primary }}
+                />
+              ) : null}
+            </View>
             <Text style={[styles.label, focused && styles.labelActive]}>{label}</Text>
           </Pressable>
         );
@@ -95,6 +99,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
   },
   pressed: { opacity: 0.7 },
+  picture: { height: PICTURE_SLOT, alignItems: 'center', justifyContent: 'center' },
   indicator: {
     position: 'absolute',
     top: -spacing.xs,

@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
 
@@ -9,12 +11,29 @@ import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/**
+ * Tabs shown once stay mounted under the current one. On the web nothing else hides them, so a
+ * keyboard's Tab or a screen reader would walk into a screen nobody can see.
+ */
+function hiddenWhenBlurred(Screen: ComponentType<object>): ComponentType<object> {
+  function TabScene(props: object) {
+    const focused = useIsFocused();
+    return (
+      <View style={[styles.scene, !focused && styles.hidden]} aria-hidden={!focused}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  TabScene.displayName = `TabScene(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return TabScene;
+}
+
 // Each tab's module runs when the tab is first shown; wrapped once to keep its identity.
 const tabScreens = Object.fromEntries(
   TAB_ROUTES.map((name) => {
     let screen: ComponentType<object> | undefined;
     const load = TABS[name].screen as unknown as () => ComponentType<object>;
-    return [name, () => (screen ??= withScreenBoundary(load()))];
+    return [name, () => (screen ??= hiddenWhenBlurred(withScreenBoundary(load())))];
   }),
 ) as Record<TabRouteName, () => ComponentType<object>>;
 
@@ -31,3 +50,9 @@ export function MainTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  // Out of the focus order and the accessibility tree, while keeping its layout and scroll.
+  hidden: Platform.select<ViewStyle>({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
+});
