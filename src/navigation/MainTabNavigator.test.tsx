@@ -8,7 +8,7 @@ import { navigationRef } from './navigationRef';
 jest.mock('@/api/endpoints', () => ({ loansApi: { listActive: jest.fn() } }));
 
 function mockTab(label: string) {
-  return () => {
+  return function MockTab() {
     const { Pressable: P, Text: T } = jest.requireActual('react-native');
     return (
       <P accessibilityRole="button" accessibilityLabel={`${label} action`}>
