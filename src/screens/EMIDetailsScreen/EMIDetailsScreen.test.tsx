@@ -202,11 +202,18 @@ describe('navigation', () => {
     expect(await screen.findByText('EMISchedule {"loanId":"ln 1"}')).toBeOnTheScreen();
   });
 
-  test('the support action returns to the main tabs', async () => {
-    const navigation = await openDetails({});
-    fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainTabs'));
-    expect(navigation.getRootState()?.routes).toHaveLength(1);
+  test('the support action opens the Support tab, whichever tab was shown last', async () => {
+    getById.mockResolvedValue({ loan: baseLoan });
+    const { navigation } = renderInNavigator({
+      stack: { EMIDetails: EMIDetailsScreen },
+      initial: { tab: 'Profile' },
+    });
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    act(() => navigation.navigate('EMIDetails', { loanId: 'ln 1' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Contact Support' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Support'));
+    // Back to the tabs underneath, not a second copy of them on top.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs']);
   });
 
   test('regaining focus reloads and keeps the figures without a spinner', async () => {

@@ -95,7 +95,7 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
                 <QuickAction
                   icon="headset"
                   label={['Contact', 'Support']}
-                  onPress={() => goToMainTabs(navigation)}
+                  onPress={() => goToMainTabs(navigation, 'Support')}
                 />
               </View>
               <View style={styles.endSpace} />
