@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, shadow, spacing, typography } from '@/theme';
@@ -38,48 +38,96 @@ function subscribe(listener: () => void): () => void {
 
 const currentAlert = (): PendingAlert | undefined => queue[0];
 
+// Where keyboard focus goes back to once the last dialog has closed.
+let returnFocusTo: HTMLElement | null = null;
+
+const MESSAGE_ID = 'kuvo-alert-message';
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const list = buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
+  if (queue.length === 0 && typeof document !== 'undefined') {
+    const active = document.activeElement;
+    returnFocusTo = active instanceof HTMLElement && active !== document.body ? active : null;
+  }
   setQueue([...queue, { id: nextId++, title, message, buttons: list }]);
+}
+
+/** The button Escape stands for: the cancel button, or a lone button that only acknowledges. */
+function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
 }
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, currentAlert, currentAlert);
-  if (!current) return null;
+  // One ref per button position; the cancel button (or the first) takes focus on open.
+  const buttonRefs = useRef<(View | null)[]>([]);
 
-  const press = (button: AlertButton) => {
-    setQueue(queue.filter((entry) => entry.id !== current.id));
+  const press = (alert: PendingAlert, button: AlertButton) => {
+    // A stale press (a second key event for a dialog already closed) does nothing.
+    if (queue[0]?.id !== alert.id) return;
+    setQueue(queue.slice(1));
     button.onPress?.();
   };
-  const cancelButton = current.buttons.find((button) => button.style === 'cancel');
+
+  useEffect(() => {
+    // Only a browser has keyboard focus to move.
+    if (typeof document === 'undefined') return undefined;
+    if (!current) {
+      const target = returnFocusTo;
+      returnFocusTo = null;
+      if (target && document.contains(target)) target.focus();
+      return undefined;
+    }
+    const cancelIndex = current.buttons.findIndex((button) => button.style === 'cancel');
+    const target = buttonRefs.current[cancelIndex >= 0 ? cancelIndex : 0];
+    (target as unknown as HTMLElement | null)?.focus();
+
+    // Escape acts like the cancel button; without one (and more than one choice) it waits.
+    // Keyup, as the side menu and the other modals listen for it, so one press closes one layer.
+    const button = escapeButton(current.buttons);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !button) return;
+      event.stopPropagation();
+      press(current, button);
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [current]);
+
+  if (!current) return null;
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      // Escape acts like the cancel button; without one the dialog waits for a choice.
-      onRequestClose={() => cancelButton && press(cancelButton)}
-    >
+    <Modal transparent visible animationType="fade">
       <View style={styles.backdrop}>
         <View
           role="alertdialog"
           aria-modal
           aria-label={current.title}
+          aria-describedby={current.message ? MESSAGE_ID : undefined}
           testID="alert-dialog"
           style={styles.dialog}
         >
           <Text role="heading" style={styles.title}>
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text nativeID={MESSAGE_ID} style={styles.message}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
-                key={`${index}-${button.text}`}
+                key={`${current.id}-${index}-${button.text}`}
+                ref={(node) => {
+                  buttonRefs.current[index] = node;
+                }}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                onPress={() => press(button)}
+                onPress={() => press(current, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 <Text

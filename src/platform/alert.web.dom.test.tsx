@@ -1,0 +1,125 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, createElement, type ReactNode } from 'react';
+
+import type * as AlertModule from './alert.web';
+
+// The browser build's own components, drawn into jsdom.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// Expo's lazy fetch global would load native modules when the environment is torn down.
+Object.defineProperty(globalThis, 'fetch', {
+  value: undefined,
+  configurable: true,
+  writable: true,
+});
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+
+// react-dom ships no types of its own here; this is all the test uses of it.
+interface Root {
+  render(children: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
+  'react-dom/client',
+);
+
+const alerts = jest.requireActual<typeof AlertModule>('./alert.web');
+let root: Root | null = null;
+let opener: HTMLButtonElement;
+
+beforeAll(() => {
+  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+beforeEach(() => {
+  opener = document.createElement('button');
+  opener.textContent = 'Download Receipt';
+  document.body.appendChild(opener);
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root?.render(createElement(alerts.AlertHost)));
+  opener.focus();
+});
+
+afterEach(() => {
+  // The queue outlives a test: answer whatever is still open.
+  for (let open = dialog(); open; open = dialog()) {
+    act(() => open.querySelector<HTMLElement>('[role="button"]')?.click());
+  }
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]');
+const focused = () => document.activeElement?.textContent;
+const escape = () =>
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  });
+const show = (...args: Parameters<typeof AlertModule.showAlert>) =>
+  act(() => alerts.showAlert(...args));
+
+function confirmLogout() {
+  const onCancel = jest.fn();
+  const onLogout = jest.fn();
+  show('Logout', 'Are you sure you want to logout?', [
+    { text: 'Cancel', style: 'cancel', onPress: onCancel },
+    { text: 'Logout', style: 'destructive', onPress: onLogout },
+  ]);
+  return { onCancel, onLogout };
+}
+
+describe('web alert dialog and the keyboard', () => {
+  test('focus moves to the cancel button on open and back to the opener on close', () => {
+    confirmLogout();
+    expect(dialog()).not.toBeNull();
+    expect(focused()).toBe('Cancel');
+    act(() => (document.activeElement as HTMLElement).click());
+    expect(dialog()).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('Escape acts as the cancel button, and closes one dialog at a time', () => {
+    const { onCancel, onLogout } = confirmLogout();
+    show('Receipt unavailable', 'Receipt is available only for successful payments.');
+    escape();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onLogout).not.toHaveBeenCalled();
+    // The next dialog is up, with the focus on its one button.
+    expect(dialog()?.textContent).toContain('Receipt unavailable');
+    expect(focused()).toBe('OK');
+    escape();
+    expect(dialog()).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('with two choices and no cancel button, Escape waits for a choice', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    show('Choose', undefined, [
+      { text: 'One', onPress: first },
+      { text: 'Two', onPress: second },
+    ]);
+    expect(focused()).toBe('One');
+    escape();
+    expect(dialog()).not.toBeNull();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  test('the dialog is named by its title and described by its message', () => {
+    confirmLogout();
+    const element = dialog();
+    expect(element?.getAttribute('aria-label')).toBe('Logout');
+    const description = document.getElementById(element?.getAttribute('aria-describedby') ?? '');
+    expect(description?.textContent).toBe('Are you sure you want to logout?');
+  });
+});
