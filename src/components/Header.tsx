@@ -19,7 +19,7 @@ import { notifications } from '@/content/notifications';
 import { useAuth } from '@/providers/AuthProvider';
 import { confirmLogout } from '@/providers/confirmLogout';
 import { useSideMenu } from '@/providers/SideMenuProvider';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { accents, colors, radius, shadow, spacing } from '@/theme';
 import { SW } from '@/theme/scale';
 
 const DEFAULT_BACKGROUND: ImageSourcePropType = require('@/assets/images/inner-header-bg.png');
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    backgroundColor: colors.warning,
+    backgroundColor: accents.notificationDot,
     borderWidth: 1.5,
     borderColor: colors.primaryDark,
   },

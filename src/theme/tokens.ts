@@ -12,7 +12,8 @@ export const colors = {
   successLight: '#E8F5E9',
   error: '#C62828',
   errorLight: '#FDECEA',
-  warning: '#F9A825',
+  // Dark enough for small text on warningLight (4.5:1), same hue as the brand amber.
+  warning: '#A16504',
   warningLight: '#FFF8E1',
   background: '#F4F5F7',
   surface: '#FFFFFF',
@@ -20,7 +21,8 @@ export const colors = {
   divider: '#F0F0F0',
   textPrimary: '#1A1A1A',
   textSecondary: '#6B6B6B',
-  textMuted: '#9E9E9E',
+  // 4.5:1 on both the cards (surface) and the screen background.
+  textMuted: '#707070',
   textInverse: '#FFFFFF',
   overlay: 'rgba(0,0,0,0.4)',
   transparent: 'transparent',
@@ -32,6 +34,8 @@ export const colors = {
 export const accents = {
   payNowGradientStart: '#E0383B',
   emiCardBackdrop: '#C9C9C9',
+  // The bright amber stays on the red header, where the darker warning tone would vanish.
+  notificationDot: '#F9A825',
 } as const;
 
 export const spacing = {

@@ -1,0 +1,38 @@
+import { colors } from './tokens';
+
+/** WCAG 2 contrast ratio of two "#RRGGBB" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('small text meets 4.5:1', () => {
+  test.each([
+    { name: 'a "Due" (warning) badge', text: colors.warning, on: colors.warningLight },
+    { name: 'a paid (success) badge', text: colors.success, on: colors.successLight },
+    { name: 'an overdue (error) badge', text: colors.error, on: colors.errorLight },
+    { name: 'a neutral badge', text: colors.textSecondary, on: colors.border },
+    { name: 'muted text on a card', text: colors.textMuted, on: colors.surface },
+    { name: 'muted text on the screen', text: colors.textMuted, on: colors.background },
+  ])('$name', ({ text, on }) => {
+    expect(contrast(text, on)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the ratio is the WCAG one', () => {
+    expect(contrast('#FFFFFF', '#000000')).toBeCloseTo(21);
+    expect(contrast('#767676', '#FFFFFF')).toBeCloseTo(4.54, 2);
+  });
+});
+
+test('muted text stays lighter than secondary text', () => {
+  expect(contrast(colors.textMuted, colors.surface)).toBeLessThan(
+    contrast(colors.textSecondary, colors.surface),
+  );
+});
