@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { accents, colors, spacing, typography } from '@/theme';
@@ -15,11 +23,17 @@ interface PayNowButtonProps {
 
 const HEIGHT = SW(48);
 const CIRCLE = SW(36);
-const SPRING = { speed: 40, bounciness: 6, useNativeDriver: true } as const;
+const SPRING = { speed: 40, bounciness: 6 } as const;
 
 export function PayNowButton({ onPress, busy, bottom }: PayNowButtonProps) {
   const [scale] = useState(() => new Animated.Value(1));
-  const springTo = (toValue: number) => Animated.spring(scale, { toValue, ...SPRING }).start();
+  const springTo = (toValue: number) =>
+    Animated.spring(scale, {
+      toValue,
+      ...SPRING,
+      // The web has no native animation driver and warns when asked for one.
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
 
   return (
     <Animated.View
