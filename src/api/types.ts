@@ -66,6 +66,9 @@ export interface Loan {
   status: LoanStatus;
   outstandingAmount: number;
   nextEmiNumber?: number | null;
+  /** When sent with a list plan, its cards can show that it is overdue. */
+  nextDueDate?: string | null;
+  lateFee?: number | null;
 }
 
 export interface ChargeBreakdown {

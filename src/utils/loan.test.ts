@@ -1,4 +1,4 @@
-import { EMI_COMPLETED_LABEL, isEmiCompleted } from './loan';
+import { daysOverdue, EMI_COMPLETED_LABEL, isEmiCompleted, overdueLabel } from './loan';
 
 describe('isEmiCompleted', () => {
   test.each([
@@ -18,5 +18,43 @@ describe('isEmiCompleted', () => {
 
   test('label text', () => {
     expect(EMI_COMPLETED_LABEL).toBe('EMI Completed');
+  });
+});
+
+describe('daysOverdue', () => {
+  // 10:30 on 20 Nov 2025 wherever the tests run.
+  const now = new Date(2025, 10, 20, 10, 30);
+  const plan = { remainingInstallments: 4, status: 'active' };
+
+  test.each([
+    { name: 'five days past a bare due date', due: '2025-11-15', days: 5 },
+    { name: 'due today is not yet overdue', due: '2025-11-20', days: 0 },
+    { name: 'due yesterday', due: '2025-11-19', days: 1 },
+    { name: 'due in the future', due: '2025-12-15', days: 0 },
+    { name: 'a local date-time counts by its calendar day', due: '2025-11-15T23:59:00', days: 5 },
+    { name: 'across a month end', due: '2025-10-31', days: 20 },
+    { name: 'no due date', due: null, days: 0 },
+    { name: 'an unreadable date', due: 'soon', days: 0 },
+  ])('$name → $days', ({ due, days }) => {
+    expect(daysOverdue({ ...plan, nextDueDate: due }, now)).toBe(days);
+  });
+
+  test('a completed plan is never overdue', () => {
+    expect(
+      daysOverdue({ remainingInstallments: 0, status: 'active', nextDueDate: '2025-01-01' }, now),
+    ).toBe(0);
+  });
+
+  test('a bare date is the phone’s calendar day, not midnight UTC', () => {
+    // Just after midnight local time: a UTC reading of "2025-11-20" could put it on the 19th west of UTC.
+    const justAfterMidnight = new Date(2025, 10, 21, 0, 5);
+    expect(daysOverdue({ ...plan, nextDueDate: '2025-11-20' }, justAfterMidnight)).toBe(1);
+  });
+
+  test.each([
+    { days: 1, label: 'Overdue · 1 day' },
+    { days: 5, label: 'Overdue · 5 days' },
+  ])('label for $days', ({ days, label }) => {
+    expect(overdueLabel(days)).toBe(label);
   });
 });

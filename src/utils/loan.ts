@@ -9,3 +9,42 @@ export function isEmiCompleted(loan: Pick<Loan, 'remainingInstallments' | 'statu
   }
   return loan.status === 'closed' || loan.status === 'completed';
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The calendar day of a date text in the phone's time zone, as a day count; null if unreadable. */
+function localDay(value: string | Date): number | null {
+  let year: number;
+  let month: number;
+  let day: number;
+  const dateOnly = typeof value === 'string' ? DATE_ONLY.exec(value) : null;
+  if (dateOnly) {
+    // A bare date names a day on the calendar, not midnight in London.
+    [year, month, day] = [Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3])];
+  } else {
+    const date = typeof value === 'string' ? new Date(value) : value;
+    if (Number.isNaN(date.getTime())) return null;
+    [year, month, day] = [date.getFullYear(), date.getMonth(), date.getDate()];
+  }
+  // Counted in UTC so a daylight-saving change never makes a day 23 or 25 hours long.
+  return Math.round(Date.UTC(year, month, day) / DAY_MS);
+}
+
+/**
+ * Whole days since a plan's next instalment fell due, counted on the phone's calendar: 0 on the
+ * due day itself, before it, for a completed plan and when the date is missing or unreadable.
+ */
+export function daysOverdue(
+  loan: Pick<Loan, 'remainingInstallments' | 'status'> & { nextDueDate?: string | null },
+  now: Date = new Date(),
+): number {
+  if (!loan.nextDueDate || isEmiCompleted(loan)) return 0;
+  const due = localDay(loan.nextDueDate);
+  const today = localDay(now);
+  if (due === null || today === null) return 0;
+  return Math.max(0, today - due);
+}
+
+export const overdueLabel = (days: number): string =>
+  `Overdue · ${days} ${days === 1 ? 'day' : 'days'}`;

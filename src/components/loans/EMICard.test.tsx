@@ -61,17 +61,17 @@ describe('EMICard progress and completion', () => {
   ])('$name', ({ loan, progress, completed }) => {
     const { onViewDetails, onPayEmi } = renderCard(loan);
 
-    expect(screen.getByRole('progressbar', { name: 'EMI progress' })).toHaveAccessibilityValue({
+    expect(screen.getByRole('progressbar', { name: /^EMI progress, / })).toHaveAccessibilityValue({
       now: progress,
     });
     expect(screen.queryByText('EMI Completed') !== null).toBe(completed);
-    expect(screen.queryByRole('button', { name: 'Pay Now' }) !== null).toBe(!completed);
+    expect(screen.queryByRole('button', { name: /^Pay now, / }) !== null).toBe(!completed);
 
     // View Details stays, completed or not.
-    fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
+    fireEvent.press(screen.getByRole('button', { name: /^View details, / }));
     expect(onViewDetails).toHaveBeenCalledTimes(1);
     if (!completed) {
-      fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Pay now, / }));
       expect(onPayEmi).toHaveBeenCalledTimes(1);
     }
   });
@@ -88,4 +88,16 @@ describe('EMICard product and amount', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByText('₹2,499.5')).toBeOnTheScreen();
   });
+});
+
+test('its actions and progress bar name the plan, the captions stay as they are', () => {
+  renderCard({});
+  const name = 'Samsung 55" QLED TV';
+  expect(screen.getByRole('button', { name: `View details, ${name}` })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: `Pay now, ${name}` })).toBeOnTheScreen();
+  expect(
+    screen.getByRole('progressbar', { name: `EMI progress, ${name}` }),
+  ).toHaveAccessibilityValue({ min: 0, max: 100, now: 40 });
+  expect(screen.getByText('View Details')).toBeOnTheScreen();
+  expect(screen.getByText('Pay Now')).toBeOnTheScreen();
 });

@@ -4,6 +4,7 @@ import type { Loan } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { OverdueBadge } from '@/components/loans/OverdueBadge';
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SH, SW } from '@/theme/scale';
 import { applianceName, formatCurrency } from '@/utils/formatting';
@@ -26,12 +27,13 @@ export function loanProgress(loan: Loan): number {
 export function EMICard({ loan, onViewDetails, onPayEmi }: EMICardProps) {
   const completed = isEmiCompleted(loan);
   const progress = loanProgress(loan);
+  const name = applianceName(loan.appliance);
 
   return (
     <Card>
       <View style={styles.topRow}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {applianceName(loan.appliance)}
+          {name}
         </Text>
         <View style={styles.amountBlock}>
           <Text style={styles.amountCaption}>EMI Amount</Text>
@@ -39,11 +41,13 @@ export function EMICard({ loan, onViewDetails, onPayEmi }: EMICardProps) {
         </View>
       </View>
 
+      <OverdueBadge plan={loan} style={styles.overdue} />
+
       <View
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="EMI progress"
-        accessibilityValue={{ min: 0, max: 100, now: progress }}
+        accessibilityLabel={`EMI progress, ${name}`}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
         style={styles.track}
       >
         <View style={[styles.fill, { width: `${progress}%` }]} />
@@ -56,6 +60,8 @@ export function EMICard({ loan, onViewDetails, onPayEmi }: EMICardProps) {
           size="sm"
           fullWidth={false}
           onPress={onViewDetails}
+          // Cards repeat: a screen reader's list of buttons must say whose details these are.
+          accessibilityLabel={`View details, ${name}`}
           style={[styles.action, styles.viewDetails]}
         />
         {completed ? (
@@ -71,6 +77,7 @@ export function EMICard({ loan, onViewDetails, onPayEmi }: EMICardProps) {
             size="sm"
             fullWidth={false}
             onPress={onPayEmi}
+            accessibilityLabel={`Pay now, ${name}`}
             style={styles.action}
           />
         )}
@@ -90,6 +97,7 @@ const styles = StyleSheet.create({
   amountBlock: { alignItems: 'flex-end' },
   amountCaption: { ...typography.caption, color: colors.textMuted },
   amount: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
+  overdue: { marginTop: spacing.xs },
   track: {
     height: SH(6),
     borderRadius: radius.pill,

@@ -2,5 +2,7 @@ export { EMICard } from './EMICard';
 export type { EMICardProps } from './EMICard';
 export { LoanSummaryCard } from './LoanSummaryCard';
 export type { LoanSummaryCardProps } from './LoanSummaryCard';
+export { OverdueBadge } from './OverdueBadge';
+export type { OverdueBadgeProps, OverduePlan } from './OverdueBadge';
 export { PaymentMethodOption } from './PaymentMethodOption';
 export type { PaymentMethodOptionProps } from './PaymentMethodOption';

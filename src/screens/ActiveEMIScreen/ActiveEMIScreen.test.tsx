@@ -94,7 +94,7 @@ test.each([
 ])('Pay Now with next instalment $nextEmiNumber', async ({ nextEmiNumber, params }) => {
   listActive.mockResolvedValue({ loans: [loan(2, 'Smart TV', nextEmiNumber)] });
   renderMyEmi();
-  fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Pay now, / }));
   expect(await screen.findByText(`PayEMI ${JSON.stringify(params)}`)).toBeOnTheScreen();
 });
 
@@ -102,7 +102,7 @@ test('View Details opens the plan', async () => {
   listActive.mockResolvedValue({ loans: [loan(1, 'Smartphone'), loan(2, 'Smart TV')] });
   renderMyEmi();
   await screen.findByText('Smart TV');
-  fireEvent.press(screen.getAllByRole('button', { name: 'View Details' })[1]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^View details, / })[1]);
   expect(await screen.findByText('EMIDetails {"loanId":2}')).toBeOnTheScreen();
 });
 
@@ -134,7 +134,7 @@ test('coming back reloads the list without a spinner', async () => {
   listActive.mockReturnValue(new Promise(() => undefined));
   const calls = listActive.mock.calls.length;
 
-  fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
+  fireEvent.press(screen.getByRole('button', { name: /^View details, / }));
   await screen.findByText(/^EMIDetails/);
   act(() => navigation.goBack());
 

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loansApi, profileApi } from '@/api/endpoints';
-import type { EmiCard, LoansSummary } from '@/api/types';
+import type { EmiCard, Loan, LoansSummary } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Button, Card, Header, ScreenContainer } from '@/components';
 import { EmiCardView } from '@/components/EmiCardView';
+import { OverdueBadge } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -40,7 +41,7 @@ export function EMICardDetailsScreen({ navigation }: Props) {
             />
           </View>
           {card?.status === 'approved' ? (
-            <LimitCard card={card} summary={plans.data?.summary} />
+            <LimitCard card={card} summary={plans.data?.summary} loans={loans} />
           ) : null}
           <Text style={styles.sectionTitle}>Loans and Subscriptions</Text>
           {loans.length === 0 ? (
@@ -60,9 +61,19 @@ export function EMICardDetailsScreen({ navigation }: Props) {
   );
 }
 
-function LimitCard({ card, summary }: { card: EmiCard; summary: LoansSummary | null | undefined }) {
+interface LimitCardProps {
+  card: EmiCard;
+  summary: LoansSummary | null | undefined;
+  loans: Loan[];
+}
+
+function LimitCard({ card, summary, loans }: LimitCardProps) {
   const limit = cardLimit(card, summary);
   const nextDue = summary?.nextDue;
+  // The plan the next instalment belongs to knows its status and the late fee owed.
+  const duePlan = nextDue
+    ? loans.find((loan) => String(loan.id) === String(nextDue.id))
+    : undefined;
   return (
     <Card>
       <View style={styles.spread}>
@@ -89,6 +100,16 @@ function LimitCard({ card, summary }: { card: EmiCard; summary: LoansSummary | n
         <Text style={styles.dueText}>
           {nextDue ? `Due Date: ${formatDate(nextDue.dueDate)}` : 'No upcoming EMI due'}
         </Text>
+        {nextDue ? (
+          <OverdueBadge
+            plan={{
+              status: duePlan?.status ?? 'active',
+              remainingInstallments: duePlan?.remainingInstallments,
+              nextDueDate: nextDue.dueDate,
+              lateFee: duePlan?.lateFee,
+            }}
+          />
+        ) : null}
         <Text style={styles.dueText}>
           {'Auto Debit Status: '}
           <Text style={styles.autoDebit}>Active</Text>

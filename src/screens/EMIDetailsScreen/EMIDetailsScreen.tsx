@@ -17,6 +17,7 @@ import {
   ScreenContainer,
   StatusBadge,
 } from '@/components';
+import { OverdueBadge } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
@@ -151,6 +152,7 @@ function FiguresCard({ loan }: { loan: LoanDetail }) {
           </Text>
         </View>
       </View>
+      <OverdueBadge plan={loan} style={styles.overdue} />
       <Divider style={styles.divider} />
       <View style={styles.rows}>
         {figureRows(loan).map((row) => (
@@ -178,6 +180,7 @@ const styles = StyleSheet.create({
   productName: { ...typography.h3, color: colors.textPrimary },
   productVariant: { ...typography.bodySmall, color: colors.textMuted, marginTop: spacing.xxs },
   divider: { marginVertical: spacing.sm },
+  overdue: { marginTop: spacing.sm },
   headline: { flexDirection: 'row', justifyContent: 'space-between' },
   headlineEnd: { alignItems: 'flex-end' },
   headlineLabel: { ...typography.caption, color: colors.textMuted },

@@ -126,7 +126,7 @@ describe('active plans', () => {
   test('shows the first three of five; See All opens My EMI', async () => {
     const names = ['Galaxy S24', 'Smart TV', 'Double Door', 'Pavilion 15', 'Split AC'];
     await showHome(dashboard({ activeEmis: { items: names.map((n, i) => loan(i + 1, n)) } }));
-    expect(screen.getAllByRole('button', { name: 'View Details' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^View details, / })).toHaveLength(3);
     expect(screen.getByText('Double Door')).toBeOnTheScreen();
     expect(screen.queryByText('Pavilion 15')).toBeNull();
 
@@ -139,13 +139,13 @@ describe('active plans', () => {
     { nextEmiNumber: null, params: { loanId: 3 } },
   ])('Pay Now with next instalment $nextEmiNumber', async ({ nextEmiNumber, params }) => {
     await showHome(dashboard({ activeEmis: { items: [loan(3, 'TV', nextEmiNumber)] } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Pay now, / }));
     expect(await screen.findByText(`PayEMI ${JSON.stringify(params)}`)).toBeOnTheScreen();
   });
 
   test('View Details opens the plan', async () => {
     await showHome();
-    fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
+    fireEvent.press(screen.getByRole('button', { name: /^View details, / }));
     expect(await screen.findByText('EMIDetails {"loanId":1}')).toBeOnTheScreen();
   });
 });
