@@ -1,0 +1,103 @@
+import {
+  LEGAL_DOCUMENTS,
+  PRIVACY_POLICY,
+  TERMS,
+  type LegalBlock,
+  type LegalDocument,
+  type LegalHeading,
+} from './legalDocuments';
+
+const isParagraph = (block: LegalBlock): block is string => typeof block === 'string';
+const isHeading = (block: LegalBlock): block is LegalHeading =>
+  typeof block !== 'string' && 'heading' in block;
+const isList = (block: LegalBlock): block is readonly string[] => Array.isArray(block);
+
+/** What the document holds, counted the way a reader sees it. */
+function extent(doc: LegalDocument) {
+  const blocks = doc.sections.flatMap((section) => section.blocks);
+  const lists = blocks.filter(isList);
+  const headings: Record<string, number> = {};
+  doc.sections.forEach((section, index) => {
+    const count = section.blocks.filter(isHeading).length;
+    if (count > 0) headings[String(index + 1)] = count;
+  });
+  return {
+    sections: doc.sections.length,
+    paragraphs: blocks.filter(isParagraph).length,
+    lists: lists.length,
+    points: lists.reduce((sum, list) => sum + list.length, 0),
+    headings,
+  };
+}
+
+/** Every text a reader sees, so none is blank or padded. */
+function allTexts(doc: LegalDocument): string[] {
+  return [
+    doc.title,
+    doc.subtitle,
+    doc.effectiveDate,
+    doc.lastUpdated,
+    doc.closing,
+    ...doc.sections.flatMap((section) => [
+      section.title,
+      ...section.blocks.flatMap((block) =>
+        isParagraph(block) ? [block] : isHeading(block) ? [block.heading] : [...block],
+      ),
+    ]),
+  ];
+}
+
+const WRITTEN_DATE =
+  /^([1-9]|[12]\d|3[01]) (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/;
+
+describe.each([
+  {
+    name: 'terms',
+    doc: TERMS,
+    title: 'Terms & Conditions',
+    expected: { sections: 21, paragraphs: 60, lists: 9, points: 54, headings: {} },
+  },
+  {
+    name: 'privacy',
+    doc: PRIVACY_POLICY,
+    title: 'Privacy Policy',
+    expected: { sections: 13, paragraphs: 38, lists: 9, points: 60, headings: { '2': 5 } },
+  },
+])('$name', ({ doc, title, expected }) => {
+  test('has its title and its extent: sections, paragraphs, lists, points, sub-headings', () => {
+    expect(doc.title).toBe(title);
+    expect(extent(doc)).toEqual(expected);
+  });
+
+  test('numbers its sections 1 to n in order, with unique titles', () => {
+    doc.sections.forEach((section, index) => {
+      expect(section.title).toMatch(new RegExp(`^${index + 1}\\. \\S`));
+    });
+    const titles = doc.sections.map((section) => section.title);
+    expect(new Set(titles).size).toBe(titles.length);
+  });
+
+  test('begins every section with a paragraph and has no empty list', () => {
+    for (const section of doc.sections) {
+      expect({ section: section.title, first: typeof section.blocks[0] }).toEqual({
+        section: section.title,
+        first: 'string',
+      });
+      for (const list of section.blocks.filter(isList)) expect(list.length).toBeGreaterThan(0);
+    }
+  });
+
+  test('writes its dates out and leaves no text blank or padded', () => {
+    expect(doc.effectiveDate).toMatch(WRITTEN_DATE);
+    expect(doc.lastUpdated).toMatch(WRITTEN_DATE);
+    for (const text of allTexts(doc)) {
+      expect(text.trim()).toBe(text);
+      expect(text).not.toBe('');
+    }
+  });
+});
+
+test('the two documents share the subtitle and sit under their route keys', () => {
+  expect(PRIVACY_POLICY.subtitle).toBe(TERMS.subtitle);
+  expect(LEGAL_DOCUMENTS).toEqual({ terms: TERMS, privacy: PRIVACY_POLICY });
+});
