@@ -189,6 +189,18 @@ describe('plan list', () => {
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now });
   });
 
+  test('the list has a heading, and each bar names its plan', async () => {
+    me.mockResolvedValue(profileWith(null, false));
+    listActive.mockResolvedValue(plans([plan({})]));
+    renderCardPage();
+    expect(
+      await screen.findByRole('header', { name: 'Loans and Subscriptions' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: /^EMI progress, .+/ })).toHaveAccessibilityValue(
+      { min: 0, max: 100 },
+    );
+  });
+
   test.each([
     { status: 'active', label: 'Active', colour: colors.success },
     { status: 'approved', label: 'Approved', colour: colors.success },

@@ -43,7 +43,9 @@ export function EMICardDetailsScreen({ navigation }: Props) {
           {card?.status === 'approved' ? (
             <LimitCard card={card} summary={plans.data?.summary} loans={loans} />
           ) : null}
-          <Text style={styles.sectionTitle}>Loans and Subscriptions</Text>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            Loans and Subscriptions
+          </Text>
           {loans.length === 0 ? (
             <Text style={styles.emptyText}>You have no active EMI plans.</Text>
           ) : (

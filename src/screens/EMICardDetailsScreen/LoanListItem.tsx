@@ -57,7 +57,7 @@ export function LoanListItem({ loan, onPress }: Props) {
           style={styles.track}
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="EMI progress"
+          accessibilityLabel={`EMI progress, ${name}`}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
         >
           <View style={[styles.fill, { width: `${progress}%` }]} />

@@ -275,3 +275,16 @@ describe('loading', () => {
     expect(screen.queryByText('Loading your EMI card...')).toBeNull();
   });
 });
+
+test('section titles are headings', async () => {
+  await showHome();
+  for (const title of [
+    'Shop Products on Easy EMI',
+    'Active EMI',
+    'How it works',
+    'Nearby Stores',
+    'Social Media',
+  ]) {
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  }
+});

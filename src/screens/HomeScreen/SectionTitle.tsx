@@ -12,7 +12,9 @@ interface Props {
 export function SectionTitle({ title, actionLabel, onAction, weight = 'bold' }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, { fontFamily: fontFamilies[weight] }]}>{title}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { fontFamily: fontFamilies[weight] }]}>
+        {title}
+      </Text>
       {actionLabel && onAction ? (
         <Pressable
           accessibilityRole="link"

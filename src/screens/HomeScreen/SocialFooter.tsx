@@ -44,7 +44,9 @@ export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
       style={styles.panel}
       imageStyle={styles.picture}
     >
-      <Text style={styles.title}>Social Media</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Social Media
+      </Text>
       <View style={styles.buttons}>
         {socialButtons(social).map(({ key, label, glyph, url }) => (
           <Pressable
