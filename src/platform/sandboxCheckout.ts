@@ -165,6 +165,7 @@ export async function askGatewayStandIn(
   try {
     answer = await post(url, outcome);
   } catch {
+    if (outcome === 'cancel') throw { code: CHECKOUT_CANCELLED, description: CANCELLED_TEXT };
     throw failureFrom(outcome, {
       code: CHECKOUT_NETWORK_ERROR,
       description: 'The payment gateway could not be reached. Check your internet connection.',
