@@ -1,0 +1,94 @@
+import { PRIVACY_POLICY, TERMS } from '@/content/legalDocuments';
+import type { LegalDoc } from '@/navigation/types';
+import { Probe, renderInNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, waitFor } from '../../../test/render';
+
+import { LegalScreen } from './LegalScreen';
+
+jest.mock('@/api/endpoints', () => ({ profileApi: { logout: jest.fn() } }));
+
+/** Opens the document from another screen, so that going back has somewhere to go. */
+async function openLegal(doc: LegalDoc) {
+  const { navigation } = renderInNavigator({ stack: { MainTabs: Probe, Legal: LegalScreen } });
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  act(() => navigation.navigate('Stores'));
+  await act(async () => navigation.navigate('Legal', { doc }));
+  return navigation;
+}
+
+const sectionHeadings = () =>
+  screen.getAllByRole('header', { name: /^\d+\. / }).map((node) => node.props.children);
+
+describe.each([
+  { doc: 'terms' as const, document: TERMS, title: 'Terms & Conditions', count: 21 },
+  { doc: 'privacy' as const, document: PRIVACY_POLICY, title: 'Privacy Policy', count: 13 },
+])('"$doc"', ({ doc, document, title, count }) => {
+  test(`shows "${title}" with its ${count} numbered sections in order`, async () => {
+    await openLegal(doc);
+
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    const headings = sectionHeadings();
+    expect(headings).toHaveLength(count);
+    expect(headings).toEqual(document.sections.map((section) => section.title));
+    expect(headings[0]).toBe('1. Introduction');
+  });
+
+  test('opens with the subtitle and both dates and ends with the closing paragraph', async () => {
+    await openLegal(doc);
+
+    const texts = screen.getAllByText(/.+/).map((node) => node.props.children as string);
+    const start = texts.indexOf(document.subtitle);
+    expect(texts.slice(start, start + 3)).toEqual([
+      document.subtitle,
+      `Effective Date: ${document.effectiveDate}`,
+      `Last Updated: ${document.lastUpdated}`,
+    ]);
+    expect(texts.at(-1)).toBe(document.closing);
+  });
+});
+
+test("the privacy policy's section 2 mixes paragraphs, sub-headings and lists in its given order", async () => {
+  await openLegal('privacy');
+  const [, second, third] = PRIVACY_POLICY.sections;
+
+  const texts = screen.getAllByText(/.+/).map((node) => node.props.children as string);
+  const shown = texts.slice(texts.indexOf(second.title) + 1, texts.indexOf(third.title));
+  const expected = second.blocks.flatMap((block) =>
+    typeof block === 'string' ? [block] : 'heading' in block ? [block.heading] : [...block],
+  );
+  expect(shown).toEqual(expected);
+
+  // Only the sub-headings are announced as headings; the paragraphs are not.
+  const subHeadings = second.blocks.flatMap((block) =>
+    typeof block !== 'string' && 'heading' in block ? [block.heading] : [],
+  );
+  expect(subHeadings).toHaveLength(5);
+  for (const heading of subHeadings) {
+    expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+  }
+  expect(screen.queryByRole('header', { name: second.blocks[0] as string })).toBeNull();
+});
+
+test('the back arrow goes back one screen', async () => {
+  const navigation = await openLegal('terms');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Stores'));
+  expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+    'MainTabs',
+    'Stores',
+  ]);
+});
+
+test.each(['cookies', 'toString', ''])(
+  'an unknown document "%s" says so instead of failing',
+  async (doc) => {
+    await openLegal(doc as LegalDoc);
+
+    expect(screen.getByText('Document not found')).toBeOnTheScreen();
+    expect(screen.getByText(/We could not find this document/)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Legal' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('header', { name: /^\d+\. / })).toHaveLength(0);
+  },
+);
