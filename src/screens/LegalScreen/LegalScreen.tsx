@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md },
   subtitle: { ...typography.h3, color: colors.textPrimary, marginBottom: spacing.xs },
-  date: { ...typography.caption, color: colors.textMuted },
+  // The caption style, in the secondary grey: textMuted on white is under 3:1 and fails AA.
+  date: { ...typography.caption, color: colors.textSecondary },
   section: { marginTop: spacing.lg, gap: spacing.xs },
   sectionTitle: {
     ...typography.body,
