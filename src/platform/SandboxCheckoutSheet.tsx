@@ -9,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { DetailRow } from '@/components/DetailRow';
@@ -47,6 +48,7 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
   // The state draws the spinner; the ref refuses a second tap that lands before it.
   const busy = useRef(false);
   const dialog = useRef<View>(null);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const node = dialog.current;
@@ -90,7 +92,7 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
           aria-labelledby={HEADING_ID}
           tabIndex={-1}
           testID="sandbox-checkout"
-          style={styles.sheet}
+          style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]}
         >
           <View style={styles.titleRow}>
             <Text nativeID={HEADING_ID} role="heading" aria-level={2} style={styles.title}>
