@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type {
   ActiveLoans,
@@ -12,7 +12,21 @@ import type {
 } from '../src/api/types';
 import { addMonthsIso, applianceName, formatCurrency, formatDate } from '../src/utils/formatting';
 
-import { callApi, nextBearerToken, SECOND_PHONE, signIn, startStack, type Stack } from './harness';
+import {
+  activeTab,
+  button,
+  dialog,
+  goBack,
+  link,
+  nextBearerToken,
+  openTab,
+  routeShowing,
+  row,
+  signIn,
+  visible,
+  visibleAll,
+} from './page';
+import { callApi, SECOND_PHONE, startStack, type Stack } from './stack';
 
 let stack: Stack;
 
@@ -23,51 +37,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-// Other tabs stay in the page behind the shown one, marked aria-hidden; role queries skip them.
-const SHOWN = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]';
-const visible = (scope: Page | Locator, text: string | RegExp) =>
-  scope
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .and(scope.locator(SHOWN))
-    .first();
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-const link = (page: Page, name: string) =>
-  page.getByRole('link', { name, exact: true }).filter({ visible: true });
-const activeTab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, selected: true, exact: true });
-const dialog = (page: Page) => page.getByRole('alertdialog');
-const goBack = (page: Page) => button(page, 'Go back').first().click();
-
-/** The row that holds a label, for reading the value beside it. */
-const row = (page: Page, label: string) => visible(page, label).locator('xpath=..');
-
-/** The smallest card around a visible text that also holds the named button. */
-const cardWith = (page: Page, text: string, buttonName: string) =>
-  visible(page, text).locator(`xpath=ancestor::div[.//*[@aria-label="${buttonName}"]][1]`);
-
-/**
- * The parameters the shown screen of `routeName` was opened with, read from the route prop that
- * React holds for the element showing `text` (the web page keeps no address for a route).
- */
-async function shownRouteParams(page: Page, routeName: string, text: string): Promise<unknown> {
-  return visible(page, text).evaluate((element, name) => {
-    type Fiber = {
-      return: Fiber | null;
-      memoizedProps?: { route?: { name: string; params?: unknown } };
-    };
-    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : null;
-    while (fiber) {
-      const route = fiber.memoizedProps?.route;
-      if (route?.name === name) return route.params ?? {};
-      fiber = fiber.return;
-    }
-    throw new Error(`no ${name} route above the text`);
-  }, routeName);
-}
 
 async function signedIn(phone?: string): Promise<{ page: Page; token: string }> {
   const page = await stack.openApp();
@@ -88,14 +57,13 @@ async function runningPlans(token: string) {
 }
 
 async function openMyEmi(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'MY EMI', exact: true }).click();
-  await activeTab(page, 'MY EMI').waitFor();
+  await openTab(page, 'MY EMI');
   await visible(page, 'Active EMI').waitFor();
 }
 
 async function openDetailsFromMyEmi(page: Page, product: string): Promise<void> {
   await openMyEmi(page);
-  await button(cardWith(page, product, 'View Details'), 'View Details').click();
+  await button(page, `View details, ${product}`).click();
   await visible(page, 'EMI Details').waitFor();
   await visible(page, 'Monthly EMI').waitFor();
 }
@@ -113,14 +81,13 @@ describe('loans and EMIs, demo customer', () => {
     await visible(page, emiCard?.number ?? '').waitFor();
     await visible(page, (emiCard?.holderName ?? '').toUpperCase()).waitFor();
 
-    await button(page, 'View Details').first().waitFor();
-    assert.equal(await button(page, 'View Details').count(), 3);
+    await button(page, /^View details, /)
+      .first()
+      .waitFor();
+    assert.equal(await button(page, /^View details, /).count(), 3);
     const names = loans.map((loan) => applianceName(loan.appliance));
     for (const name of names.slice(0, 3)) await visible(page, name).waitFor();
-    assert.equal(
-      await page.getByText(names[3], { exact: true }).filter({ visible: true }).count(),
-      0,
-    );
+    assert.equal(await visibleAll(page, names[3]).count(), 0);
 
     await button(page, 'Kuvo Electronics Indiranagar').click();
     await dialog(page).getByText('Kuvo Electronics Indiranagar').waitFor();
@@ -149,7 +116,7 @@ describe('loans and EMIs, demo customer', () => {
     await link(page, 'See All Active EMI').click();
     await activeTab(page, 'MY EMI').waitFor();
     for (const name of names) await visible(page, name).waitFor();
-    assert.equal(await button(page, 'View Details').count(), 5);
+    assert.equal(await button(page, /^View details, /).count(), 5);
     await page.context().close();
   });
 
@@ -171,12 +138,13 @@ describe('loans and EMIs, demo customer', () => {
     const details = page.waitForRequest((r) =>
       new URL(r.url()).pathname.endsWith(`/loans/${second.id}`),
     );
-    await button(cardWith(page, name, 'View Details'), 'View Details').click();
+    await button(page, `View details, ${name}`).click();
     await details;
     await visible(page, 'EMI Details').waitFor();
     await visible(page, name).waitFor();
-    assert.deepEqual(await shownRouteParams(page, 'EMIDetails', 'EMI Details'), {
-      loanId: second.id,
+    assert.deepEqual(await routeShowing(page, 'EMI Details'), {
+      name: 'EMIDetails',
+      params: { loanId: second.id },
     });
     await goBack(page);
     await activeTab(page, 'MY EMI').waitFor();
@@ -184,11 +152,11 @@ describe('loans and EMIs, demo customer', () => {
     const paySummary = page
       .waitForRequest((r) => r.url().includes('/pay-summary'), { timeout: 5000 })
       .catch(() => null);
-    await button(cardWith(page, name, 'Pay Now'), 'Pay Now').click();
+    await button(page, `Pay now, ${name}`).click();
     await visible(page, 'Pay EMI').waitFor();
-    assert.deepEqual(await shownRouteParams(page, 'PayEMI', 'Pay EMI'), {
-      loanId: second.id,
-      emiNumber: second.nextEmiNumber,
+    assert.deepEqual(await routeShowing(page, 'Pay EMI'), {
+      name: 'PayEMI',
+      params: { loanId: second.id, emiNumber: second.nextEmiNumber },
     });
     // The Pay EMI screen asks for the summary of the plan and instalment it was opened with.
     const request = await paySummary;
@@ -227,7 +195,7 @@ describe('loans and EMIs, demo customer', () => {
       await row(page, label).getByText(value, { exact: true }).waitFor();
     }
     await row(page, 'Status').getByText('Active', { exact: true }).waitFor();
-    assert.equal(await page.getByText('External Warranty').filter({ visible: true }).count(), 0);
+    assert.equal(await visibleAll(page, 'External Warranty').count(), 0);
     await button(page, 'Pay Now').first().waitFor();
 
     const schedule = await api<LoanSchedule>(token, '/loans/1/schedule');
@@ -269,7 +237,7 @@ describe('loans and EMIs, demo customer', () => {
     await row(page, 'External Warranty')
       .getByText(formatCurrency(plain.loan.externalWarranty), { exact: true })
       .waitFor();
-    assert.equal(await page.getByText('Total Charges').filter({ visible: true }).count(), 0);
+    assert.equal(await visibleAll(page, 'Total Charges').count(), 0);
     await goBack(page);
 
     // The plan approved most recently has had no payment yet.
@@ -293,16 +261,16 @@ describe('loans and EMIs, demo customer', () => {
     );
     await openMyEmi(page);
     const completedCard = visible(page, 'Laptop').locator(
-      'xpath=ancestor::div[.//*[@aria-label="View Details"]][1]',
+      'xpath=ancestor::div[.//*[@aria-label="View details, Laptop"]][1]',
     );
-    await completedCard.getByText('EMI Completed').waitFor();
-    assert.equal(await button(completedCard, 'Pay Now').count(), 0);
+    await visible(completedCard, 'EMI Completed').waitFor();
+    assert.equal(await button(completedCard, /^Pay now/).count(), 0);
     // The badge takes the Pay Now half: both halves are equally wide.
-    const details = await button(completedCard, 'View Details').boundingBox();
+    const details = await button(completedCard, 'View details, Laptop').boundingBox();
     const badge = await completedCard.getByText('EMI Completed').locator('xpath=..').boundingBox();
     assert.ok(details && badge);
     assert.ok(Math.abs(details.width - badge.width) < 1, `${details.width} vs ${badge.width}`);
-    await button(completedCard, 'View Details').click();
+    await button(completedCard, 'View details, Laptop').click();
     await visible(page, 'EMI Details').waitFor();
     await row(page, 'Status').getByText('EMI Completed', { exact: true }).waitFor();
     await row(page, 'Next EMI Due Date').getByText('EMI Completed', { exact: true }).waitFor();
@@ -338,10 +306,7 @@ describe('loans and EMIs, demo customer', () => {
     await visible(page, 'Loans and Subscriptions').waitFor();
     const first = loans[0];
     const name = applianceName(first.appliance);
-    await page
-      .getByRole('button', { name: new RegExp(`^${name}, `) })
-      .filter({ visible: true })
-      .click();
+    await button(page, new RegExp(`^${name}, `)).click();
     await visible(page, 'EMI Details').waitFor();
     await row(page, 'Monthly EMI').getByText(formatCurrency(first.monthlyEMI)).waitFor();
     await page.context().close();
@@ -357,7 +322,7 @@ describe('loans and EMIs, customer without plans or card', () => {
     await button(page, 'EMI card').first().click();
     await visible(page, 'EMI Card').waitFor();
     await visible(page, 'EMI card not requested yet').waitFor();
-    assert.equal(await page.getByText('Available Limit').filter({ visible: true }).count(), 0);
+    assert.equal(await visibleAll(page, 'Available Limit').count(), 0);
     await goBack(page);
 
     await openMyEmi(page);

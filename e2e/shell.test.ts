@@ -4,14 +4,17 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  callApi,
+  activeTab,
+  button,
+  dialog,
   nextBearerToken,
+  openMenuEntry,
   routeShowing,
   signIn,
-  startStack,
+  visible,
   watchApi,
-  type Stack,
-} from './harness';
+} from './page';
+import { callApi, startStack, type Stack } from './stack';
 
 let stack: Stack;
 
@@ -23,21 +26,9 @@ after(async () => {
   await stack?.close();
 });
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const activeTab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, selected: true, exact: true });
 // The floating button; plan cards on the tabs have Pay Now buttons of their own.
 const payNow = (page: Page) =>
   page.getByTestId('pay-now-fab').getByRole('button', { name: 'Pay Now', exact: true });
-const dialog = (page: Page) => page.getByRole('alertdialog');
-
-async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
-  const menu = page.getByTestId('side-menu');
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await menu.waitFor({ state: 'detached' });
-}
 
 describe('shell', () => {
   test('the tab bar switches tabs, and the Pay Now button floats over each', async () => {
@@ -46,7 +37,7 @@ describe('shell', () => {
     for (const tab of ['Offer', 'MY EMI', 'Profile', 'Support', 'Home']) {
       await page.getByRole('tab', { name: tab, exact: true }).click();
       await activeTab(page, tab).waitFor();
-      await payNow(page).waitFor();
+      await visible(page, payNow(page)).waitFor();
     }
     await page.context().close();
   });
@@ -75,7 +66,7 @@ describe('shell', () => {
     for (const { entry, title } of screenEntries) {
       await openMenuEntry(page, entry);
       await visible(page, title).waitFor();
-      await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+      await button(page, 'Go back').click();
       await activeTab(page, 'Home').waitFor();
     }
     await page.context().close();
@@ -104,8 +95,8 @@ describe('shell', () => {
 
     await openMenuEntry(page, 'Logout');
     await dialog(page).getByRole('button', { name: 'Logout' }).click();
-    await page.getByText('Welcome Kuvo').waitFor();
-    await page.getByText('Logged out successfully').waitFor();
+    await visible(page, 'Welcome Kuvo').waitFor();
+    await visible(page, 'Logged out successfully').waitFor();
     assert.equal(logoutCalls, 1);
     assert.equal(await payNow(page).count(), 0);
     await page.context().close();

@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PHONE, signIn, startStack, TEST_OTP, type Stack } from './harness';
+import { activeTab, signIn, visible } from './page';
+import { DEMO_PHONE, SECOND_PHONE, startStack, TEST_OTP, type Stack } from './stack';
 
 let stack: Stack;
 
@@ -19,6 +20,39 @@ const mobileField = (page: Page) => page.getByLabel('Mobile Number', { exact: tr
 const otpField = (page: Page) => page.getByLabel('One-time password');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const errorLine = (page: Page) => page.getByTestId('login-error');
+
+/** The text of a notice (not the form's own error line); `newOnly`: one drawn after the marking. */
+const notice = (page: Page, message: string, { newOnly = false } = {}) => {
+  const text = page
+    .locator('[role="alert"]:not([data-testid="login-error"])')
+    .getByText(message, { exact: true });
+  return newOnly ? text.and(page.locator(':not([data-e2e-earlier])')) : text;
+};
+
+const WRONG_OTP = String((Number(TEST_OTP) + 1) % 1_000_000).padStart(6, '0');
+
+/** Sends the OTP and waits for the answer; resolves when it arrived. */
+async function sendOtp(page: Page, phone: string): Promise<number> {
+  await mobileField(page).fill(phone);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/auth/send-otp'));
+  await button(page, 'Send OTP').click();
+  await answered;
+  const at = Date.now();
+  await otpField(page).waitFor();
+  return at;
+}
+
+/** Presses Verify with a wrong code; resolves with the backend's message and when it arrived. */
+async function verifyWrong(page: Page): Promise<{ message: string; at: number }> {
+  await otpField(page).fill(WRONG_OTP);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/auth/verify-otp'));
+  await button(page, 'Verify').click();
+  const response = await answered;
+  const at = Date.now();
+  const message = ((await response.json()) as { message?: string }).message ?? '';
+  assert.ok(message, 'the backend gives a message for a wrong OTP');
+  return { message, at };
+}
 
 async function activeBox(page: Page): Promise<number | null> {
   // The active box is the only one with a visible border.
@@ -95,8 +129,8 @@ describe('sign-in', () => {
 
     await otpField(page).fill(TEST_OTP);
     await button(page, 'Verify').click();
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-    await page.getByText('OTP verified successfully').waitFor();
+    await activeTab(page, 'Home').waitFor();
+    await visible(page, 'OTP verified successfully').waitFor();
     await page.context().close();
   });
 
@@ -109,7 +143,7 @@ describe('sign-in', () => {
     assert.ok(token.length > 0);
 
     await page.reload();
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await activeTab(page, 'Home').waitFor();
     assert.equal(await mobileField(page).count(), 0);
 
     const stored = await page.evaluate(() => Object.values({ ...localStorage }).join('\n'));
@@ -117,4 +151,59 @@ describe('sign-in', () => {
     assert.ok(!stored.includes(token), 'localStorage holds the plain token');
     await page.context().close();
   });
+
+  // The notice shown while another is on screen must itself be seen, not stay transparent.
+  const replacingNotices = [
+    {
+      name: 'an error 1 s after "OTP sent successfully"',
+      first: async (page: Page) => {
+        const at = await sendOtp(page, SECOND_PHONE);
+        await visible(page, 'OTP sent successfully').waitFor();
+        return at;
+      },
+    },
+    {
+      name: 'a second wrong OTP 1 s after the first',
+      first: async (page: Page) => {
+        await sendOtp(page, DEMO_PHONE);
+        const { message, at } = await verifyWrong(page);
+        await visible(page, notice(page, message)).waitFor();
+        return at;
+      },
+    },
+  ];
+  for (const { name, first } of replacingNotices) {
+    test(`a notice that replaces another is seen within 400 ms: ${name}`, async () => {
+      const page = await stack.openApp();
+      const firstShown = await first(page);
+      await page.waitForTimeout(Math.max(0, firstShown + 1000 - Date.now()));
+      // Each notice is drawn as a new element: only those made from now on count.
+      await page.evaluate(() => {
+        for (const element of document.querySelectorAll('[role="alert"], [role="alert"] *')) {
+          element.setAttribute('data-e2e-earlier', '');
+        }
+      });
+
+      const { message, at } = await verifyWrong(page);
+      const text = notice(page, message, { newOnly: true });
+      try {
+        await visible(page, text).waitFor({ timeout: Math.max(1, at + 400 - Date.now()) });
+      } catch {
+        const opacity = await text
+          .first()
+          .evaluate((element) => {
+            let value = 1;
+            for (let node: Element | null = element; node; node = node.parentElement) {
+              value *= Number(getComputedStyle(node).opacity);
+            }
+            return value;
+          })
+          .catch(() => null);
+        assert.fail(
+          `"${message}" was not seen within 400 ms of its notice (opacity ${opacity ?? 'no element'})`,
+        );
+      }
+      await page.context().close();
+    });
+  }
 });

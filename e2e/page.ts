@@ -1,0 +1,199 @@
+// What a journey does on a page: find what a person sees, sign in, watch the backend calls.
+import { selectors, type Locator, type Page } from 'playwright-core';
+
+import { API_PREFIX } from '../server/src/app';
+import { DEMO_PHONE } from '../server/src/seed';
+import { TEST_OTP } from '../server/src/testing';
+
+const VISIBLE_ENGINE = 'kuvo-seen';
+
+/**
+ * Playwright's "visible" ignores opacity, and React Navigation keeps earlier screens mounted
+ * underneath the shown one. This engine passes an element only when a person would see it: its
+ * opacity, times its ancestors', is above 0.9, and it is the one on top at its centre. Something
+ * below the fold is scrolled to first, as a person (and Playwright's own clicks) would.
+ * Plain page script: the function text runs in the browser as it stands.
+ */
+const VISIBLE_ENGINE_SOURCE = `(() => {
+  const opaque = (element) => {
+    let opacity = 1;
+    for (let node = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity > 0.9;
+  };
+  const onTop = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    // Hit tests skip layers that let touches through (the notice): let this one take part.
+    const passThrough = getComputedStyle(element).pointerEvents === 'none';
+    const inline = element.style.getPropertyValue('pointer-events');
+    const priority = element.style.getPropertyPriority('pointer-events');
+    if (passThrough) element.style.setProperty('pointer-events', 'auto', 'important');
+    try {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === element || element.contains(hit));
+    } finally {
+      if (passThrough && inline) element.style.setProperty('pointer-events', inline, priority);
+      else if (passThrough) element.style.removeProperty('pointer-events');
+    }
+  };
+  const seen = (element) => {
+    if (!element || element.nodeType !== 1 || !element.isConnected) return false;
+    if (getComputedStyle(element).visibility !== 'visible' || !opaque(element)) return false;
+    if (onTop(element)) return true;
+    element.scrollIntoView({ block: 'center', inline: 'center' });
+    return onTop(element);
+  };
+  return {
+    query: (root) => (seen(root) ? root : null),
+    queryAll: (root) => (seen(root) ? [root] : []),
+  };
+})()`;
+
+let registered: Promise<void> | null = null;
+
+/** Makes the visible engine known to Playwright; before the first browser context. */
+export function registerVisibleEngine(): Promise<void> {
+  registered ??= selectors.register(VISIBLE_ENGINE, { content: VISIBLE_ENGINE_SOURCE });
+  return registered;
+}
+
+type Scope = Page | Locator;
+type Target = string | RegExp | Locator;
+
+/** Every match of `target` (a text, exact when a string, or a locator) that a person sees. */
+export function visibleAll(scope: Scope, target: Target): Locator {
+  const base =
+    typeof target === 'string' || target instanceof RegExp
+      ? scope.getByText(target, { exact: typeof target === 'string' })
+      : target;
+  return base.locator(`${VISIBLE_ENGINE}=true`);
+}
+
+/** The first match of `target` that a person sees. */
+export const visible = (scope: Scope, target: Target): Locator => visibleAll(scope, target).first();
+
+export const button = (scope: Scope, name: string | RegExp): Locator =>
+  visibleAll(scope, scope.getByRole('button', { name, exact: typeof name === 'string' }));
+
+export const link = (scope: Scope, name: string): Locator =>
+  visibleAll(scope, scope.getByRole('link', { name, exact: true }));
+
+export const heading = (scope: Scope, name: string): Locator =>
+  visible(scope, scope.getByRole('heading', { name, exact: true }));
+
+export const activeTab = (page: Page, name: string): Locator =>
+  page.getByRole('tab', { name, selected: true, exact: true });
+
+export const openTab = async (page: Page, name: string): Promise<void> => {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await activeTab(page, name).waitFor();
+};
+
+export const dialog = (page: Page): Locator => page.getByRole('alertdialog');
+
+export const goBack = (page: Page): Promise<void> => button(page, 'Go back').first().click();
+
+/** The row that holds a label, for reading the value beside it. */
+export const row = (scope: Scope, label: string): Locator =>
+  visible(scope, label).locator('xpath=..');
+
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await button(page, 'Open menu').first().click();
+  const menu = page.getByTestId('side-menu');
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await menu.waitFor({ state: 'detached' });
+}
+
+/** Signs in from the login screen with the test OTP and waits for the Home tab. */
+export async function signIn(page: Page, phone: string = DEMO_PHONE): Promise<void> {
+  const field = page.getByLabel('Mobile Number', { exact: true });
+  await field.fill(phone);
+  await page.getByRole('button', { name: 'Send OTP', exact: true }).click();
+  await page.getByLabel('One-time password').fill(TEST_OTP);
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await activeTab(page, 'Home').waitFor();
+}
+
+/** Resolves with the bearer token of the next API request the page makes. */
+export function nextBearerToken(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    const listener = (request: { headers: () => Record<string, string> }) => {
+      const header = request.headers()['authorization'];
+      if (header?.startsWith('Bearer ')) {
+        page.off('request', listener);
+        resolve(header.slice('Bearer '.length));
+      }
+    };
+    page.on('request', listener);
+  });
+}
+
+/**
+ * Watches the page's backend requests from now on. `settled()` resolves once none has been in
+ * flight for a short while, so a journey can act after a screen's loads (focus reloads included)
+ * have all been answered.
+ */
+export function watchApi(page: Page): { settled: (quietMs?: number) => Promise<void> } {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const isApi = (request: { url: () => string }) => request.url().includes(API_PREFIX);
+  const done = (request: { url: () => string }) => {
+    if (!isApi(request)) return;
+    inFlight -= 1;
+    lastChange = Date.now();
+  };
+  page.on('request', (request) => {
+    if (!isApi(request)) return;
+    inFlight += 1;
+    lastChange = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    settled: async (quietMs = 400) => {
+      const deadline = Date.now() + 30_000;
+      while (inFlight > 0 || Date.now() - lastChange < quietMs) {
+        if (Date.now() > deadline) throw new Error('Backend requests still running after 30 s');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
+export interface ShownRoute {
+  name: string;
+  params: Record<string, unknown> | undefined;
+}
+
+/**
+ * The route (name and parameters) of the screen that shows `title` as its heading, read from
+ * the props React hands the screen. The web build has no URLs for routes, so this is how a
+ * journey checks where a control really went.
+ */
+export async function routeShowing(page: Page, title: string): Promise<ShownRoute> {
+  const element = heading(page, title);
+  await element.waitFor();
+  const found = await element.evaluate((node) => {
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { route?: { name?: unknown; params?: unknown }; navigation?: unknown };
+    };
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const props = fiber.memoizedProps;
+      if (props?.navigation && typeof props.route?.name === 'string') {
+        return { name: props.route.name, params: props.route.params };
+      }
+      fiber = fiber.return;
+    }
+    return null;
+  });
+  if (!found) throw new Error(`No route found around the heading "${title}"`);
+  return found as ShownRoute;
+}

@@ -1,0 +1,140 @@
+/**
+ * The test stack of one journey file: a backend on a fresh temporary database, the web export
+ * served with that backend's URL swapped in, and Chromium. The app calls the backend
+ * cross-origin, exactly as with `npm start` (the backend answers loopback origins). Everything
+ * binds 127.0.0.1 on ephemeral ports; `close()` stops all of it and removes the database.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+
+import { API_PREFIX, startServer } from '../server/src/app';
+import { TEST_OTP } from '../server/src/testing';
+import { launchChromium } from './browser';
+import { API_PLACEHOLDER, ensureWebBuild } from './build';
+import { serveStatic } from './serve';
+
+export { DEMO_PHONE, SECOND_PHONE } from '../server/src/seed';
+export { API_PREFIX, TEST_OTP };
+
+export interface Stack {
+  /** The app's address. */
+  appUrl: string;
+  /** The backend's origin, e.g. http://127.0.0.1:43210; its API lives under API_PREFIX. */
+  backendUrl: string;
+  browser: Browser;
+  /** A fresh browser context (its own storage) with one page on the app. */
+  openApp: () => Promise<Page>;
+  /** Reads the backend's database (read-only), as its own tests do. */
+  query: <T>(sql: string, ...params: unknown[]) => T[];
+  /** Uncaught errors of the app's pages so far; close() fails when there are any. */
+  pageErrors: string[];
+  close: () => Promise<void>;
+}
+
+export interface StackOptions {
+  /** How long the gateway stand-in waits before its payment webhook. */
+  webhookDelayMs?: number;
+}
+
+/** Starts a backend on a fresh database, the static app and Chromium. Call close() in after(). */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const cleanups: (() => Promise<void> | void)[] = [];
+  const pageErrors: string[] = [];
+  const stop = async () => {
+    for (const cleanup of cleanups.reverse()) {
+      try {
+        await cleanup();
+      } catch (error) {
+        console.error('e2e cleanup failed:', error);
+      }
+    }
+    cleanups.length = 0;
+  };
+  // A journey can pass while the app throws behind it: such errors fail the file.
+  const close = async () => {
+    await stop();
+    if (pageErrors.length > 0) {
+      throw new Error(`The app threw uncaught errors:\n${pageErrors.join('\n')}`);
+    }
+  };
+
+  try {
+    const dist = await ensureWebBuild();
+
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'kuvo-e2e-'));
+    cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+    const dbPath = path.join(dataDir, 'kuvo.db');
+    const backend = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dbPath,
+      testOtp: TEST_OTP,
+      quiet: true,
+      ...(options.webhookDelayMs !== undefined ? { webhookDelayMs: options.webhookDelayMs } : {}),
+    });
+    cleanups.push(() => backend.close());
+    const backendUrl = backend.url.replace(/\/+$/, '');
+
+    const reader = new Database(dbPath, { readonly: true, fileMustExist: true });
+    cleanups.push(() => {
+      reader.close();
+    });
+    const query = <T>(sql: string, ...params: unknown[]): T[] =>
+      reader.prepare(sql).all(...params) as T[];
+
+    const apiBase = `${backendUrl}${API_PREFIX}`;
+    let swapped = false;
+    const app = await serveStatic(dist, {
+      rewriteJs: (source) => {
+        if (!source.includes(API_PLACEHOLDER)) return source;
+        swapped = true;
+        return source.split(API_PLACEHOLDER).join(apiBase);
+      },
+    });
+    cleanups.push(() => app.close());
+
+    const browser = await launchChromium();
+    cleanups.push(() => browser.close());
+
+    const openApp = async () => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => {
+        const text = error.stack ?? `${error.name}: ${error.message}`;
+        pageErrors.push(text);
+        console.error('app error:', text);
+      });
+      await page.goto(app.url);
+      if (!swapped) throw new Error(`The web export does not contain ${API_PLACEHOLDER}`);
+      return page;
+    };
+
+    return { appUrl: app.url, backendUrl, browser, openApp, query, pageErrors, close };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** Calls the backend directly, as another device would. */
+export async function callApi<T = unknown>(
+  backendUrl: string,
+  route: string,
+  options: { method?: string; token?: string; body?: unknown } = {},
+): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${backendUrl}${API_PREFIX}${route}`, {
+    method: options.method ?? 'GET',
+    headers: {
+      ...(options.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+    },
+    body: options.body !== undefined ? JSON.stringify(options.body) : undefined,
+    signal: AbortSignal.timeout(30_000),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text ? JSON.parse(text) : null) as T };
+}
