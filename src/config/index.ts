@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { validateContactEmail, validateContactPhone, validateOfficeAddress } from './contacts';
 import { resolveCheckout, validateApiBaseUrl, validateHttpsLink, type CheckoutMode } from './urls';
 
 // Every EXPO_PUBLIC_* variable is written out in full so Metro inlines it at build time.
@@ -11,6 +12,9 @@ const env = {
   facebookUrl: process.env.EXPO_PUBLIC_FACEBOOK_URL,
   instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
   youtubeUrl: process.env.EXPO_PUBLIC_YOUTUBE_URL,
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  officeAddress: process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
 };
 
 const orDefault = (value: string | undefined, fallback: string): string =>
@@ -54,5 +58,24 @@ export const SOCIAL_LINKS: { facebook: string; instagram: string; youtube: strin
     orDefault(env.youtubeUrl, 'https://www.youtube.com/@kuvo'),
   ),
 };
+
+/** Used when the backend's configuration names no support phone or e-mail. */
+export const SUPPORT_PHONE: string = validateContactPhone(
+  'EXPO_PUBLIC_SUPPORT_PHONE',
+  orDefault(env.supportPhone, '+91 80 4718 2000'),
+);
+
+export const SUPPORT_EMAIL: string = validateContactEmail(
+  'EXPO_PUBLIC_SUPPORT_EMAIL',
+  orDefault(env.supportEmail, 'care@kuvo.in'),
+);
+
+export const OFFICE_ADDRESS: string = validateOfficeAddress(
+  'EXPO_PUBLIC_OFFICE_ADDRESS',
+  orDefault(
+    env.officeAddress,
+    'Kuvo Finance Pvt. Ltd., 4th Floor, Brigade Towers, 135 Brigade Road, Bengaluru, Karnataka 560025',
+  ),
+);
 
 export type { CheckoutMode };

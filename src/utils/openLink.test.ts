@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-import { canOpenLinkSafely, openLink } from './openLink';
+import { showAlert } from '@/platform/alert';
+
+import { canOpenLinkSafely, openLink, openLinkOrAlert } from './openLink';
 
 const mockConfig = { IS_DEV: false };
 jest.mock('@/config', () => ({
@@ -9,11 +11,15 @@ jest.mock('@/config', () => ({
   },
 }));
 
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
 const openURL = jest.spyOn(Linking, 'openURL');
+const alert = jest.mocked(showAlert);
 
 beforeEach(() => {
   mockConfig.IS_DEV = false;
   openURL.mockReset().mockResolvedValue(true);
+  alert.mockReset();
 });
 
 describe('openLink', () => {
@@ -79,3 +85,35 @@ describe('loopback http in development builds', () => {
     expect(canOpenLinkSafely('javascript:alert(1)')).toBe(false);
   });
 });
+
+describe('openLinkOrAlert', () => {
+  test('opens an allowed link without an alert', async () => {
+    openLinkOrAlert('mailto:care@kuvo.in', 'Email Us');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(openURL).toHaveBeenCalledWith('mailto:care@kuvo.in');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: 'a refused link', url: 'javascript:alert(1)', opener: 'resolves' },
+    { name: 'no link at all', url: null, opener: 'resolves' },
+    { name: 'a link no app takes', url: 'tel:+918047182000', opener: 'rejects' },
+  ])('$name gets the alert with the given title', async ({ url, opener }) => {
+    if (opener === 'rejects') openURL.mockRejectedValueOnce(new Error('No Activity found'));
+    openLinkOrAlert(url, 'Call Us');
+    await waitForAlert();
+    expect(alert).toHaveBeenCalledWith('Call Us', 'Unable to open this link.');
+  });
+
+  test('takes a message of its own', async () => {
+    openURL.mockRejectedValueOnce(new Error('No Activity found'));
+    openLinkOrAlert('tel:123', 'Call store', 'Unable to start a call on this device.');
+    await waitForAlert();
+    expect(alert).toHaveBeenCalledWith('Call store', 'Unable to start a call on this device.');
+  });
+});
+
+async function waitForAlert() {
+  for (let i = 0; i < 5 && alert.mock.calls.length === 0; i += 1) await Promise.resolve();
+}

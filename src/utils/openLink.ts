@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { IS_DEV } from '@/config';
+import { showAlert } from '@/platform/alert';
 
 // Anything that could smuggle another scheme past the check (a tab or newline
 // inside "java\tscript:", a NUL) makes the link unusable.
@@ -40,4 +41,18 @@ export async function openLink(url: string | null | undefined): Promise<void> {
     throw new Error('This link cannot be opened.');
   }
   await Linking.openURL(link);
+}
+
+export const UNABLE_TO_OPEN = 'Unable to open this link.';
+
+/**
+ * Opens a link without waiting for the outcome; a refused link, or one no app on the device
+ * takes, gets an alert with `title` instead of silence.
+ */
+export function openLinkOrAlert(
+  url: string | null | undefined,
+  title: string,
+  message: string = UNABLE_TO_OPEN,
+): void {
+  openLink(url).catch(() => showAlert(title, message));
 }
