@@ -1,18 +1,21 @@
+import path from 'node:path';
+
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { registerAuthRoutes, registerSessionGuard } from './auth';
-import { registerBannerRoutes, registerContentRoutes } from './content';
+import { authRoutes, pruneExpired, requireSession, sessionRoutes } from './auth';
+import { bannerRoutes, contentRoutes } from './content';
+import { type AppContext, RECORD_ID_SCHEMA, type Secrets } from './context';
+import { GATEWAY_SECRET_FILE, OTP_KEY_FILE, readOrCreateSecret } from './datafiles';
 import { openDatabase, type Db } from './db';
-import { Gateway } from './gateway';
-import { failure, handleError } from './http';
-import { registerLoanRoutes } from './loans';
-import { registerPaymentRoutes } from './payments';
+import { Gateway, gatewayRoutes } from './gateway';
+import { API_PREFIX, failure, handleError } from './http';
+import { loanRoutes, LoanStore } from './loans';
+import { paymentRoutes, PaymentStore } from './payments';
 import { seedDatabase } from './seed';
 import { resolveSettings, type ServerOptions, type Settings } from './settings';
 
 export type { ServerOptions } from './settings';
-
-export const API_PREFIX = '/api/mobile';
+export { API_PREFIX };
 const BODY_LIMIT = 16 * 1024;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
@@ -33,6 +36,7 @@ export interface BuiltApp {
   db: Db;
   gateway: Gateway;
   settings: Settings;
+  secrets: Secrets;
 }
 
 /** One request, one line: method, path without its query, status and time. No headers or bodies. */
@@ -41,14 +45,52 @@ function logLine(method: string, url: string, status: number, ms: number): strin
   return `${new Date().toISOString()} ${method} ${pathOnly} ${status} ${ms.toFixed(1)}ms`;
 }
 
+/** The secrets from the settings, else from their files in the data folder (made on first start). */
+function loadSecrets(settings: Settings): Secrets {
+  const dir = path.dirname(settings.dbPath);
+  return {
+    gatewayKeySecret: settings.gatewayKeySecret ?? readOrCreateSecret(dir, GATEWAY_SECRET_FILE),
+    otpKey: readOrCreateSecret(dir, OTP_KEY_FILE),
+  };
+}
+
+/** An address a client can use: a wildcard listen address stands for this machine. */
+function originOf(address: { address: string; family: string; port: number }): string {
+  const ipv6 = address.family === 'IPv6';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard
+    ? ipv6
+      ? '[::1]'
+      : '127.0.0.1'
+    : ipv6
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 export function buildApp(options: ServerOptions = {}, now: () => number = Date.now): BuiltApp {
   const settings = resolveSettings(options);
   const { db, isNew } = openDatabase(settings.dbPath);
-  if (isNew) seedDatabase(db);
+  let secrets: Secrets;
+  try {
+    secrets = loadSecrets(settings);
+    if (isNew) seedDatabase(db, new Date(now()), settings.seedBulkPayments);
+    pruneExpired(db, now());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // A request whose headers or body stall is answered 408 and closed, not held open.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, settings.headersTimeoutMs / 4)),
+    },
     // Types are checked as sent: a number where a text belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     return503OnClosing: true,
@@ -62,13 +104,12 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
       void (reply as FastifyReply).status(400).send(failure(message, 'BAD_REQUEST'));
     },
   });
-  const gateway = new Gateway(db, settings);
-  let origin = `http://${settings.host}:${settings.port}`;
+  const gateway = new Gateway(db, settings, secrets.gatewayKeySecret);
+  let origin = settings.publicUrl ?? `http://${settings.host}:${settings.port}`;
   app.addHook('onListen', async () => {
     const address = app.server.address();
-    if (address && typeof address === 'object') {
-      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      origin = `http://${host}:${address.port}`;
+    if (settings.publicUrl === null && address && typeof address === 'object') {
+      origin = originOf(address);
     }
   });
 
@@ -76,6 +117,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
   app.setNotFoundHandler((request, reply) => {
     void reply.status(404).send(failure('Not found.', 'NOT_FOUND'));
   });
+  app.addSchema(RECORD_ID_SCHEMA);
 
   app.addHook('onRequest', async (request, reply) => {
     const requestOrigin = request.headers.origin;
@@ -100,31 +142,50 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     });
   }
 
-  const ctx = { db, settings, now };
+  const ctx: AppContext = {
+    db,
+    settings,
+    secrets,
+    now,
+    gateway,
+    loans: new LoanStore(db),
+    payments: new PaymentStore(db),
+    origin: () => origin,
+  };
   void app.register(
     async (api) => {
-      registerAuthRoutes(api, ctx);
+      await api.register(authRoutes, ctx);
       await api.register(async (signedIn) => {
-        registerSessionGuard(signedIn, ctx);
-        registerLoanRoutes(signedIn, db, now);
-        registerPaymentRoutes(signedIn, db, gateway, settings, now);
-        registerContentRoutes(signedIn, db, () => origin);
+        requireSession(signedIn, ctx);
+        for (const routes of [sessionRoutes, loanRoutes, paymentRoutes, contentRoutes]) {
+          await signedIn.register(routes, ctx);
+        }
       });
     },
     { prefix: API_PREFIX },
   );
-  gateway.register(app);
-  registerBannerRoutes(app);
+  void app.register(gatewayRoutes, ctx);
+  void app.register(bannerRoutes, ctx);
+
+  const prune = setInterval(() => {
+    try {
+      pruneExpired(db, now());
+    } catch (error) {
+      console.error('[server] pruning expired sign-ins failed:', error);
+    }
+  }, settings.pruneIntervalMs);
+  prune.unref();
 
   app.addHook('onReady', async () => {
     // Payments captured while the server was down still reach their plans.
     gateway.deliverPending();
   });
   app.addHook('onClose', async () => {
+    clearInterval(prune);
     gateway.close();
     db.close();
   });
-  return { app, db, gateway, settings };
+  return { app, db, gateway, settings, secrets };
 }
 
 export interface RunningServer {

@@ -2,10 +2,11 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { OtpSession } from '../../src/api/types';
-import type { Db } from './db';
+import type { AppContext, RouteModule } from './context';
+import type { Db, OtpRow } from './db';
 import { ApiFailure, failure, ok } from './http';
 import type { Settings } from './settings';
 
@@ -13,6 +14,7 @@ export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_RESEND_MS = 30 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,16 +22,10 @@ declare module 'fastify' {
   }
 }
 
-export interface AuthContext {
-  db: Db;
-  settings: Settings;
-  now: () => number;
-}
-
 const sha256 = (text: string): string => crypto.createHash('sha256').update(text).digest('hex');
 
-function otpHash(salt: string, phone: string, otp: string): string {
-  return crypto.createHmac('sha256', salt).update(`${phone}:${otp}`).digest('hex');
+function otpHash(key: string, phone: string, sentAt: number, otp: string): string {
+  return crypto.createHmac('sha256', key).update(`${phone}:${sentAt}:${otp}`).digest('hex');
 }
 
 function sameHex(a: string, b: string): boolean {
@@ -38,23 +34,96 @@ function sameHex(a: string, b: string): boolean {
   return left.length === right.length && crypto.timingSafeEqual(left, right);
 }
 
-/** The SMS stand-in: a console line and a line in the outbox file beside the database. */
-function deliverSms(settings: Settings, phone: string, text: string): void {
-  if (!settings.quiet) console.log(`[sms] to ${phone}: ${text}`);
-  const outbox = path.join(path.dirname(settings.dbPath), 'sms-outbox.log');
-  fs.appendFileSync(
-    outbox,
-    `${JSON.stringify({ at: new Date().toISOString(), to: phone, text })}\n`,
-    {
-      mode: 0o600,
-    },
+export function smsOutboxPath(settings: Settings): string {
+  return path.join(path.dirname(settings.dbPath), 'sms-outbox.log');
+}
+
+/**
+ * The SMS stand-in: a line in the outbox file beside the database, and on the console. A number
+ * with no customer gets no text, but the outbox is still opened so both kinds fail alike.
+ */
+function deliverSms(settings: Settings, phone: string, text: string | null): void {
+  const outbox = smsOutboxPath(settings);
+  const line =
+    text === null ? '' : `${JSON.stringify({ at: new Date().toISOString(), to: phone, text })}\n`;
+  fs.appendFileSync(outbox, line, { mode: 0o600 });
+  if (settings.quiet) return;
+  console.log(
+    text === null
+      ? '[sms] OTP requested for a number with no customer; no SMS sent.'
+      : `[sms] to ${phone}: ${text}`,
   );
+}
+
+type EventKind = 'send' | 'wrong';
+
+/** Counts of sends and wrong tries in the last hour, per number and per client address. */
+class OtpEvents {
+  private readonly byPhone;
+  private readonly byAddress;
+  private readonly insert;
+
+  constructor(db: Db) {
+    // The limit-th newest event in the window: once it ages out, one more is allowed.
+    this.byPhone = db.prepare(
+      'SELECT at FROM otp_events WHERE kind = ? AND phone = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+    );
+    this.byAddress = db.prepare(
+      'SELECT at FROM otp_events WHERE kind = ? AND address = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+    );
+    this.insert = db.prepare(
+      'INSERT INTO otp_events (kind, phone, address, at) VALUES (?, ?, ?, ?)',
+    );
+  }
+
+  /** How long until one more is allowed, or 0 when it is allowed now. */
+  wait(
+    kind: EventKind,
+    phone: string,
+    address: string,
+    limits: { perPhone: number; perAddress: number },
+    now: number,
+  ): number {
+    const since = now - HOUR_MS;
+    const phoneRow = this.byPhone.get(kind, phone, since, limits.perPhone - 1) as
+      { at: number } | undefined;
+    const addressRow = this.byAddress.get(kind, address, since, limits.perAddress - 1) as
+      { at: number } | undefined;
+    const waits = [phoneRow, addressRow].map((row) => (row ? row.at + HOUR_MS - now : 0));
+    return Math.max(0, ...waits);
+  }
+
+  record(kind: EventKind, phone: string, address: string, now: number): void {
+    this.insert.run(kind, phone, address, now);
+  }
+}
+
+function tooManyRequests(reply: FastifyReply, waitMs: number): ApiFailure {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  const minutes = Math.ceil(seconds / 60);
+  void reply.header('Retry-After', String(seconds));
+  return new ApiFailure(
+    429,
+    `Too many attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+    'TOO_MANY_REQUESTS',
+  );
+}
+
+/** Removes OTPs and sessions that can no longer be used, and sign-in counts past their hour. */
+export function pruneExpired(db: Db, now: number): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM otps WHERE expires_at <= ?').run(now);
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR revoked_at IS NOT NULL').run(now);
+    db.prepare('DELETE FROM otp_events WHERE at <= ?').run(now - HOUR_MS);
+  })();
 }
 
 const phoneSchema = { type: 'string', pattern: '^[0-9]{10}$' } as const;
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: AuthContext): void {
-  const { db, settings } = ctx;
+export const authRoutes: RouteModule = async (app, ctx) => {
+  const { db, settings, secrets } = ctx;
+  const events = new OtpEvents(db);
+  const limits = settings.otpLimits;
 
   app.post<{ Body: { phone: string } }>(
     '/auth/send-otp',
@@ -65,35 +134,61 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthContext): void
     },
     async (request, reply) => {
       const { phone } = request.body;
+      const address = request.ip;
       const now = ctx.now();
+      const wait = events.wait(
+        'send',
+        phone,
+        address,
+        { perPhone: limits.sendsPerNumber, perAddress: limits.sendsPerAddress },
+        now,
+      );
+      if (wait > 0) throw tooManyRequests(reply, wait);
       const previous = db.prepare('SELECT sent_at FROM otps WHERE phone = ?').get(phone) as
         { sent_at: number } | undefined;
       if (previous && now - previous.sent_at < OTP_RESEND_MS) {
-        const wait = Math.ceil((OTP_RESEND_MS - (now - previous.sent_at)) / 1000);
-        void reply.header('Retry-After', String(wait));
+        const seconds = Math.ceil((OTP_RESEND_MS - (now - previous.sent_at)) / 1000);
+        void reply.header('Retry-After', String(seconds));
         throw new ApiFailure(
           429,
-          `Please wait ${wait} seconds before requesting another OTP.`,
+          `Please wait ${seconds} seconds before requesting another OTP.`,
           'RATE_LIMITED',
         );
       }
       const customer = db.prepare('SELECT id FROM customers WHERE phone = ?').get(phone) as
         { id: number } | undefined;
       const otp = settings.testOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-      const salt = crypto.randomBytes(16).toString('hex');
-      // Unknown numbers get a row too, so that both kinds of number answer alike from here on.
-      db.prepare(
-        `INSERT INTO otps (phone, customer_id, salt, code_hash, sent_at, expires_at, attempts)
-         VALUES (?, ?, ?, ?, ?, ?, 0)
-         ON CONFLICT (phone) DO UPDATE SET customer_id = excluded.customer_id, salt = excluded.salt,
-           code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-           expires_at = excluded.expires_at, attempts = 0`,
-      ).run(phone, customer?.id ?? null, salt, otpHash(salt, phone, otp), now, now + OTP_TTL_MS);
-      if (customer) {
-        deliverSms(settings, phone, `${otp} is your Kuvo login OTP. It is valid for 5 minutes.`);
-      } else if (!settings.quiet) {
-        console.log('[sms] OTP requested for a number with no customer; no SMS sent.');
+      try {
+        deliverSms(
+          settings,
+          phone,
+          customer ? `${otp} is your Kuvo login OTP. It is valid for 5 minutes.` : null,
+        );
+      } catch (error) {
+        console.error('[sms] could not deliver:', error instanceof Error ? error.message : error);
+        throw new ApiFailure(
+          503,
+          'We could not send the OTP right now. Please try again in a few minutes.',
+          'SMS_UNAVAILABLE',
+        );
       }
+      // Unknown numbers get a row too, so that both kinds of number answer alike from here on.
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO otps (phone, customer_id, code_hash, sent_at, expires_at, attempts)
+           VALUES (?, ?, ?, ?, ?, 0)
+           ON CONFLICT (phone) DO UPDATE SET customer_id = excluded.customer_id,
+             code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+             expires_at = excluded.expires_at, attempts = 0`,
+        ).run(
+          phone,
+          customer?.id ?? null,
+          otpHash(secrets.otpKey, phone, now, otp),
+          now,
+          now + OTP_TTL_MS,
+        );
+        events.record('send', phone, address, now);
+      })();
       return ok({ expiresInSeconds: OTP_TTL_MS / 1000 }, 'OTP sent successfully');
     },
   );
@@ -109,18 +204,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthContext): void
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { phone, otp } = request.body;
+      const address = request.ip;
       const now = ctx.now();
-      const row = db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as
-        | {
-            customer_id: number | null;
-            salt: string;
-            code_hash: string;
-            expires_at: number;
-            attempts: number;
-          }
-        | undefined;
+      const wait = events.wait(
+        'wrong',
+        phone,
+        address,
+        { perPhone: limits.wrongTriesPerNumber, perAddress: limits.wrongTriesPerAddress },
+        now,
+      );
+      if (wait > 0) throw tooManyRequests(reply, wait);
+      const row = db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
       if (!row) {
         throw new ApiFailure(401, 'Please request an OTP first.', 'OTP_NOT_REQUESTED');
       }
@@ -134,21 +230,26 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthContext): void
       if (now >= row.expires_at) {
         throw new ApiFailure(401, 'OTP has expired. Please request a new one.', 'OTP_EXPIRED');
       }
-      const matches = sameHex(otpHash(row.salt, phone, otp), row.code_hash);
+      const matches = sameHex(otpHash(secrets.otpKey, phone, row.sent_at, otp), row.code_hash);
       if (!matches || row.customer_id === null) {
-        db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ?').run(phone);
+        db.transaction(() => {
+          db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ?').run(phone);
+          events.record('wrong', phone, address, now);
+        })();
         throw new ApiFailure(401, 'Invalid OTP. Please try again.', 'INVALID_OTP');
       }
-      db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
       const token = crypto.randomBytes(32).toString('base64url');
-      db.prepare(
-        'INSERT INTO sessions (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-      ).run(sha256(token), row.customer_id, now, now + SESSION_TTL_MS);
+      db.transaction(() => {
+        db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+        db.prepare(
+          'INSERT INTO sessions (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        ).run(sha256(token), row.customer_id, now, now + SESSION_TTL_MS);
+      })();
       const session: OtpSession = { token };
       return ok(session, 'OTP verified successfully');
     },
   );
-}
+};
 
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -157,18 +258,17 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** Registers the bearer check for every route of the given scope, and the logout. */
-export function registerSessionGuard(app: FastifyInstance, ctx: AuthContext): void {
+/** The bearer check for every route of the given scope and the scopes registered inside it. */
+export function requireSession(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  const lookup = db.prepare(
+    'SELECT customer_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
+  );
   app.decorateRequest('customerId', 0);
   app.addHook('onRequest', async (request, reply) => {
     const token = bearerToken(request);
     const session = token
-      ? (db
-          .prepare(
-            'SELECT customer_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
-          )
-          .get(sha256(token), ctx.now()) as { customer_id: number } | undefined)
+      ? (lookup.get(sha256(token), ctx.now()) as { customer_id: number } | undefined)
       : undefined;
     if (!session) {
       return reply
@@ -178,14 +278,16 @@ export function registerSessionGuard(app: FastifyInstance, ctx: AuthContext): vo
     request.customerId = session.customer_id;
     return undefined;
   });
+}
 
+export const sessionRoutes: RouteModule = async (app, ctx) => {
   app.post('/profile/logout', async (request) => {
     const token = bearerToken(request);
     if (token) {
-      db.prepare(
-        'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
-      ).run(ctx.now(), sha256(token));
+      ctx.db
+        .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
+        .run(ctx.now(), sha256(token));
     }
     return ok(null, 'Logged out successfully');
   });
-}
+};

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type {
   AppConfig,
@@ -11,45 +11,10 @@ import type {
   Store,
   StoresResponse,
 } from '../../src/api/types';
+import type { RouteModule } from './context';
 import { rupees } from './dates';
-import type { Db } from './db';
+import type { CardRow, CustomerRow, OfferRow } from './db';
 import { notFound, ok } from './http';
-
-interface CustomerRow {
-  id: number;
-  customer_code: string;
-  phone: string;
-  first_name: string;
-  last_name: string;
-  email: string | null;
-  dob: string | null;
-  gender: string | null;
-  address_line1: string | null;
-  city: string | null;
-  state: string | null;
-  pincode: string | null;
-  aadhaar_last4: string | null;
-  pan_masked: string | null;
-  kyc_completed: number;
-  store_id: number | null;
-}
-
-interface CardRow {
-  status: string;
-  number_display: string | null;
-  holder_name: string | null;
-  brand: string | null;
-  limit_paise: number;
-}
-
-interface OfferRow {
-  id: number;
-  title: string;
-  subtitle: string | null;
-  image_path: string | null;
-  cta_label: string | null;
-  cta_url: string | null;
-}
 
 // Two-colour banners for the offers, drawn here so the demo needs no image files.
 const BANNERS: Record<string, [number[], number[]]> = {
@@ -102,21 +67,10 @@ function phoneDisplay(phone: string): string {
   return `+91 ${phone.slice(0, 5)} ${phone.slice(5)}`;
 }
 
-export function registerContentRoutes(
-  app: FastifyInstance,
-  db: Db,
-  fallbackOrigin: () => string,
-): void {
+export const contentRoutes: RouteModule = async (app, ctx) => {
+  const { db } = ctx;
   const customerOf = (request: FastifyRequest): CustomerRow =>
     db.prepare('SELECT * FROM customers WHERE id = ?').get(request.customerId) as CustomerRow;
-
-  // Banner addresses follow the host the app used to reach us (emulators use their own alias).
-  const originOf = (request: FastifyRequest): string => {
-    const host = request.headers.host;
-    return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host)
-      ? `http://${host}`
-      : fallbackOrigin();
-  };
 
   app.get('/profile/me', async (request) => {
     const customer = customerOf(request);
@@ -180,8 +134,9 @@ export function registerContentRoutes(
     return ok(details);
   });
 
-  app.get('/offers', async (request) => {
-    const origin = originOf(request);
+  app.get('/offers', async () => {
+    // Our own address, never the request's Host header: a client cannot point the pictures elsewhere.
+    const origin = ctx.origin();
     const rows = db.prepare('SELECT * FROM offers ORDER BY id').all() as OfferRow[];
     const offers: Offer[] = rows.map((row) => ({
       id: row.id,
@@ -216,10 +171,10 @@ export function registerContentRoutes(
     };
     return ok(config);
   });
-}
+};
 
 /** The offer banners, public like any image on a content server. */
-export function registerBannerRoutes(app: FastifyInstance): void {
+export const bannerRoutes: RouteModule = async (app) => {
   const cache = new Map<string, Buffer>();
   app.get<{ Params: { name: string } }>(
     '/assets/offers/:name.png',
@@ -244,4 +199,4 @@ export function registerBannerRoutes(app: FastifyInstance): void {
         .send(png);
     },
   );
-}
+};

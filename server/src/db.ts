@@ -1,12 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import Database from 'better-sqlite3';
+
+import { DataFileError, prepareDataFolder, restrictDatabaseFiles } from './datafiles';
 
 export type Db = Database.Database;
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -87,15 +86,24 @@ CREATE TABLE payments (
   created_at TEXT NOT NULL
 );
 CREATE INDEX payments_by_customer ON payments (customer_id, payment_date);
+CREATE INDEX payments_by_instalment ON payments (loan_id, emi_number, status);
 CREATE TABLE otps (
   phone TEXT PRIMARY KEY,
   customer_id INTEGER,
-  salt TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE otp_events (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX otp_events_by_phone ON otp_events (kind, phone, at);
+CREATE INDEX otp_events_by_address ON otp_events (kind, address, at);
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
@@ -126,6 +134,8 @@ CREATE TABLE gateway_orders (
 CREATE TABLE gateway_payments (
   payment_id TEXT PRIMARY KEY,
   order_id TEXT NOT NULL UNIQUE REFERENCES gateway_orders(order_id),
+  amount_paise INTEGER NOT NULL,
+  status TEXT NOT NULL,
   method TEXT NOT NULL,
   captured_at TEXT NOT NULL,
   webhook_delivered_at TEXT
@@ -136,6 +146,7 @@ const TABLES = [
   'gateway_payments',
   'gateway_orders',
   'sessions',
+  'otp_events',
   'otps',
   'payments',
   'installments',
@@ -147,12 +158,21 @@ const TABLES = [
   'app_config',
 ];
 
+/** Opens (or creates) the database in its private data folder; a bad path fails here. */
 export function openDatabase(dbPath: string): { db: Db; isNew: boolean } {
-  fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-  const db = new Database(dbPath);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  prepareDataFolder(dbPath);
+  let db: Db;
+  try {
+    db = new Database(dbPath);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+  } catch (error) {
+    throw new DataFileError(
+      `Cannot open the database ${dbPath}: ${error instanceof Error ? error.message : String(error)}.`,
+    );
+  }
+  restrictDatabaseFiles(dbPath);
   const version = db.pragma('user_version', { simple: true }) as number;
   const isNew = version !== SCHEMA_VERSION;
   if (isNew) createSchema(db);
@@ -168,4 +188,112 @@ export function createSchema(db: Db): void {
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   db.pragma('foreign_keys = ON');
+}
+
+// Row types of the tables above, as the queries read them.
+
+export interface CustomerRow {
+  id: number;
+  customer_code: string;
+  phone: string;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  dob: string | null;
+  gender: string | null;
+  address_line1: string | null;
+  city: string | null;
+  state: string | null;
+  pincode: string | null;
+  aadhaar_last4: string | null;
+  pan_masked: string | null;
+  kyc_completed: number;
+  store_id: number | null;
+}
+
+export interface CardRow {
+  status: string;
+  number_display: string | null;
+  holder_name: string | null;
+  brand: string | null;
+  limit_paise: number;
+}
+
+export interface LoanRow {
+  id: number;
+  customer_id: number;
+  loan_code: string;
+  appliance_name: string;
+  brand: string | null;
+  model: string | null;
+  image_url: string | null;
+  purchase_date: string;
+  tenure: number;
+  monthly_emi_paise: number;
+  loan_amount_paise: number;
+  processing_fee_paise: number;
+  card_fee_paise: number | null;
+  external_warranty_paise: number | null;
+  late_fee_paise: number;
+  breakdown_json: string | null;
+  status: string;
+}
+
+export interface InstallmentRow {
+  loan_id: number;
+  emi_number: number;
+  due_date: string;
+  amount_paise: number;
+  paid_at: string | null;
+}
+
+export interface PaymentRow {
+  id: number;
+  customer_id: number;
+  loan_id: number;
+  emi_number: number;
+  status: string;
+  amount_paise: number;
+  emi_amount_paise: number;
+  late_fee_paise: number;
+  payment_method: string | null;
+  payment_date: string | null;
+  transaction_id: string | null;
+  failure_reason: string | null;
+  refund_paise: number | null;
+  order_id: string | null;
+}
+
+export interface OtpRow {
+  phone: string;
+  customer_id: number | null;
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  attempts: number;
+}
+
+export interface OfferRow {
+  id: number;
+  title: string;
+  subtitle: string | null;
+  image_path: string | null;
+  cta_label: string | null;
+  cta_url: string | null;
+}
+
+export interface GatewayOrderRow {
+  order_id: string;
+  amount_paise: number;
+  currency: string;
+  receipt: string;
+  status: string;
+}
+
+export interface GatewayPaymentRow {
+  payment_id: string;
+  order_id: string;
+  amount_paise: number;
+  status: string;
+  method: string;
 }

@@ -1,9 +1,8 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
 import type { CheckoutResult } from '../../src/api/types';
-import type { Db } from './db';
+import type { RouteModule } from './context';
+import type { Db, GatewayOrderRow, GatewayPaymentRow } from './db';
 import { gatewayId } from './seed';
 import type { Settings } from './settings';
 
@@ -21,17 +20,13 @@ export function signatureMatches(claimed: string, expected: string): boolean {
   return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
-export interface GatewayOrderRow {
-  order_id: string;
-  amount_paise: number;
+/** A payment as the gateway's payment lookup gives it. */
+export interface GatewayPayment {
+  id: string;
+  orderId: string;
+  amount: number;
   currency: string;
-  receipt: string;
   status: string;
-}
-
-export interface GatewayPaymentRow {
-  payment_id: string;
-  order_id: string;
   method: string;
 }
 
@@ -45,6 +40,7 @@ export class Gateway {
   constructor(
     private readonly db: Db,
     private readonly settings: Settings,
+    private readonly keySecret: string,
   ) {}
 
   get keyId(): string {
@@ -72,10 +68,69 @@ export class Gateway {
     return order;
   }
 
-  fetchPayment(paymentId: string): GatewayPaymentRow | undefined {
-    return this.db
-      .prepare('SELECT payment_id, order_id, method FROM gateway_payments WHERE payment_id = ?')
-      .get(paymentId) as GatewayPaymentRow | undefined;
+  order(orderId: string): GatewayOrderRow | undefined {
+    return this.db.prepare('SELECT * FROM gateway_orders WHERE order_id = ?').get(orderId) as
+      GatewayOrderRow | undefined;
+  }
+
+  /** The gateway's own record of a payment, as its payment lookup answers. */
+  fetchPayment(paymentId: string): GatewayPayment | undefined {
+    const row = this.db
+      .prepare(
+        `SELECT p.*, o.currency FROM gateway_payments p JOIN gateway_orders o USING (order_id)
+         WHERE p.payment_id = ?`,
+      )
+      .get(paymentId) as (GatewayPaymentRow & { currency: string }) | undefined;
+    if (!row) return undefined;
+    return {
+      id: row.payment_id,
+      orderId: row.order_id,
+      amount: row.amount_paise,
+      currency: row.currency,
+      status: row.status,
+      method: row.method,
+    };
+  }
+
+  /** The payment captured for an order, if any. */
+  paymentOfOrder(orderId: string): GatewayPayment | undefined {
+    const row = this.db
+      .prepare('SELECT payment_id FROM gateway_payments WHERE order_id = ?')
+      .get(orderId) as { payment_id: string } | undefined;
+    return row ? this.fetchPayment(row.payment_id) : undefined;
+  }
+
+  /** The signature the checkout puts on a completed payment. */
+  sign(orderId: string, paymentId: string): string {
+    return checkoutSignature(orderId, paymentId, this.keySecret);
+  }
+
+  /** Takes the payment of an order in the checkout; null when the order was paid already. */
+  capture(orderId: string, method: string): CheckoutResult | null {
+    const paymentId = gatewayId('pay_');
+    const captured = this.db.transaction(() => {
+      const order = this.order(orderId);
+      const marked = this.db
+        .prepare(
+          "UPDATE gateway_orders SET status = 'paid' WHERE order_id = ? AND status != 'paid'",
+        )
+        .run(orderId);
+      if (!order || marked.changes === 0) return false;
+      this.db
+        .prepare(
+          `INSERT INTO gateway_payments (payment_id, order_id, amount_paise, status, method, captured_at)
+           VALUES (?, ?, ?, 'captured', ?, ?)`,
+        )
+        .run(paymentId, orderId, order.amount_paise, method, new Date().toISOString());
+      return true;
+    })();
+    if (!captured) return null;
+    this.scheduleWebhook(orderId, paymentId);
+    return {
+      razorpay_order_id: orderId,
+      razorpay_payment_id: paymentId,
+      razorpay_signature: this.sign(orderId, paymentId),
+    };
   }
 
   /** Hands every captured payment whose webhook has not been delivered to the merchant. */
@@ -114,87 +169,65 @@ export class Gateway {
     timer.unref();
     this.timers.add(timer);
   }
+}
 
-  register(app: FastifyInstance): void {
-    app.post<{
-      Params: { orderId: string };
-      Body: { outcome: 'success' | 'failure' | 'cancel'; method?: string };
-    }>(
-      '/gateway/orders/:orderId/checkout',
-      {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['orderId'],
-            properties: { orderId: { type: 'string', pattern: '^order_[A-Za-z0-9]{14}$' } },
-          },
-          body: {
-            type: 'object',
-            required: ['outcome'],
-            properties: {
-              outcome: { type: 'string', enum: ['success', 'failure', 'cancel'] },
-              method: { type: 'string', enum: ['upi', 'card', 'netbanking', 'wallet'] },
-            },
+export const gatewayRoutes: RouteModule = async (app, { gateway }) => {
+  app.post<{
+    Params: { orderId: string };
+    Body: { outcome: 'success' | 'failure' | 'cancel'; method?: string };
+  }>(
+    '/gateway/orders/:orderId/checkout',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['orderId'],
+          properties: { orderId: { type: 'string', pattern: '^order_[A-Za-z0-9]{14}$' } },
+        },
+        body: {
+          type: 'object',
+          required: ['outcome'],
+          properties: {
+            outcome: { type: 'string', enum: ['success', 'failure', 'cancel'] },
+            method: { type: 'string', enum: ['upi', 'card', 'netbanking', 'wallet'] },
           },
         },
       },
-      async (request, reply) => {
-        const { orderId } = request.params;
-        const order = this.db
-          .prepare('SELECT * FROM gateway_orders WHERE order_id = ?')
-          .get(orderId) as GatewayOrderRow | undefined;
-        if (!order) {
-          return reply.status(404).send({
-            error: { code: 'BAD_REQUEST_ERROR', description: 'The order does not exist.' },
-          });
-        }
-        if (order.status === 'paid') {
-          return reply.status(400).send({
-            error: { code: 'BAD_REQUEST_ERROR', description: 'This order has already been paid.' },
-          });
-        }
-        const { outcome } = request.body;
-        if (outcome === 'cancel') {
-          return reply.status(400).send({
-            error: {
-              code: 'PAYMENT_CANCELLED',
-              description: 'Payment was cancelled by the customer.',
-            },
-          });
-        }
-        if (outcome === 'failure') {
-          return reply.status(400).send({
-            error: { code: 'BAD_REQUEST_ERROR', description: 'Payment declined by the bank.' },
-          });
-        }
-        const paymentId = gatewayId('pay_');
-        const captured = this.db.transaction(() => {
-          const marked = this.db
-            .prepare(
-              "UPDATE gateway_orders SET status = 'paid' WHERE order_id = ? AND status != 'paid'",
-            )
-            .run(orderId);
-          if (marked.changes === 0) return false;
-          this.db
-            .prepare(
-              'INSERT INTO gateway_payments (payment_id, order_id, method, captured_at) VALUES (?, ?, ?, ?)',
-            )
-            .run(paymentId, orderId, request.body.method ?? 'upi', new Date().toISOString());
-          return true;
-        })();
-        if (!captured) {
-          return reply.status(400).send({
-            error: { code: 'BAD_REQUEST_ERROR', description: 'This order has already been paid.' },
-          });
-        }
-        this.scheduleWebhook(orderId, paymentId);
-        const result: CheckoutResult = {
-          razorpay_order_id: orderId,
-          razorpay_payment_id: paymentId,
-          razorpay_signature: checkoutSignature(orderId, paymentId, this.settings.gatewayKeySecret),
-        };
-        return result;
-      },
-    );
-  }
-}
+    },
+    async (request, reply) => {
+      const { orderId } = request.params;
+      const order = gateway.order(orderId);
+      if (!order) {
+        return reply.status(404).send({
+          error: { code: 'BAD_REQUEST_ERROR', description: 'The order does not exist.' },
+        });
+      }
+      if (order.status === 'paid') {
+        return reply.status(400).send({
+          error: { code: 'BAD_REQUEST_ERROR', description: 'This order has already been paid.' },
+        });
+      }
+      const { outcome } = request.body;
+      if (outcome === 'cancel') {
+        return reply.status(400).send({
+          error: {
+            code: 'PAYMENT_CANCELLED',
+            description: 'Payment was cancelled by the customer.',
+          },
+        });
+      }
+      if (outcome === 'failure') {
+        return reply.status(400).send({
+          error: { code: 'BAD_REQUEST_ERROR', description: 'Payment declined by the bank.' },
+        });
+      }
+      const result = gateway.capture(orderId, request.body.method ?? 'upi');
+      if (!result) {
+        return reply.status(400).send({
+          error: { code: 'BAD_REQUEST_ERROR', description: 'This order has already been paid.' },
+        });
+      }
+      return result;
+    },
+  );
+};

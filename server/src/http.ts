@@ -2,6 +2,9 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ApiEnvelope } from '../../src/api/types';
 
+/** Where the app's REST interface lives on this server. */
+export const API_PREFIX = '/api/mobile';
+
 /** A failure answered with the envelope, its status and its machine-readable code. */
 export class ApiFailure extends Error {
   constructor(

@@ -31,6 +31,8 @@ const LIST_LOAN: Shape<Loan> = {
   status: 'string',
   outstandingAmount: 'number',
   nextEmiNumber: 'integer?',
+  nextDueDate: 'string?',
+  lateFee: 'number?',
 };
 
 const DETAIL_LOAN: Shape<LoanDetail> = {

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import type {
   ActiveLoans,
   Appliance,
@@ -17,37 +15,10 @@ import type {
   PaySummary,
   Store,
 } from '../../src/api/types';
+import { idParams, type RouteModule } from './context';
 import { addDays, rupees, todayIst } from './dates';
-import type { Db } from './db';
+import type { Db, InstallmentRow, LoanRow } from './db';
 import { conflict, notFound, ok } from './http';
-
-export interface LoanRow {
-  id: number;
-  customer_id: number;
-  loan_code: string;
-  appliance_name: string;
-  brand: string | null;
-  model: string | null;
-  image_url: string | null;
-  purchase_date: string;
-  tenure: number;
-  monthly_emi_paise: number;
-  loan_amount_paise: number;
-  processing_fee_paise: number;
-  card_fee_paise: number | null;
-  external_warranty_paise: number | null;
-  late_fee_paise: number;
-  breakdown_json: string | null;
-  status: string;
-}
-
-export interface InstallmentRow {
-  loan_id: number;
-  emi_number: number;
-  due_date: string;
-  amount_paise: number;
-  paid_at: string | null;
-}
 
 export const PAYMENT_METHODS: PaymentMethod[] = [
   { key: 'upi', label: 'UPI', description: 'Pay with any UPI app' },
@@ -55,9 +26,6 @@ export const PAYMENT_METHODS: PaymentMethod[] = [
   { key: 'netbanking', label: 'Net Banking', description: 'All major banks' },
   { key: 'wallet', label: 'Wallet', description: 'Paytm, PhonePe and more' },
 ];
-
-/** The path identifiers are our own numeric ids; anything else cannot name a record. */
-export const idParam = { type: 'string', pattern: '^[1-9][0-9]{0,11}$' } as const;
 
 export function applianceOf(loan: LoanRow): Appliance {
   return {
@@ -110,9 +78,10 @@ export function isRunning(loan: LoanRow, schedule: InstallmentRow[]): boolean {
   );
 }
 
-export function toListLoan(loan: LoanRow, schedule: InstallmentRow[]): Loan {
+export function toListLoan(loan: LoanRow, schedule: InstallmentRow[], today: string): Loan {
   const unpaid = schedule.filter((i) => !i.paid_at);
   const paidCount = schedule.length - unpaid.length;
+  const overdue = unpaid.filter((i) => lateFeePaise(loan, i, today) > 0).length;
   return {
     id: loan.id,
     appliance: applianceOf(loan),
@@ -123,17 +92,18 @@ export function toListLoan(loan: LoanRow, schedule: InstallmentRow[]): Loan {
     status: loan.status,
     outstandingAmount: rupees(unpaid.reduce((sum, i) => sum + i.amount_paise, 0)),
     nextEmiNumber: unpaid[0]?.emi_number ?? null,
+    // With these the app can mark an overdue plan on its cards, not only in the schedule.
+    nextDueDate: unpaid[0]?.due_date ?? null,
+    lateFee: rupees(overdue * loan.late_fee_paise),
   };
 }
 
 export function toLoanDetail(loan: LoanRow, schedule: InstallmentRow[], today: string): LoanDetail {
-  const next = schedule.find((i) => !i.paid_at);
-  const overdue = schedule.filter((i) => lateFeePaise(loan, i, today) > 0).length;
   const breakdown = loan.breakdown_json
     ? (JSON.parse(loan.breakdown_json) as ChargeBreakdown)
     : null;
   return {
-    ...toListLoan(loan, schedule),
+    ...toListLoan(loan, schedule, today),
     appliance: applianceOf(loan),
     purchaseDate: loan.purchase_date,
     tenure: loan.tenure,
@@ -143,8 +113,6 @@ export function toLoanDetail(loan: LoanRow, schedule: InstallmentRow[], today: s
     cardFee: loan.card_fee_paise === null ? null : rupees(loan.card_fee_paise),
     externalWarranty:
       loan.external_warranty_paise === null ? null : rupees(loan.external_warranty_paise),
-    lateFee: rupees(overdue * loan.late_fee_paise),
-    nextDueDate: next?.due_date ?? null,
   };
 }
 
@@ -157,7 +125,7 @@ export function activeLoans(store: LoanStore, customerId: number, today: string)
   for (const loan of store.loansOf(customerId)) {
     const schedule = store.installments(loan.id);
     if (!isRunning(loan, schedule)) continue;
-    const listed = toListLoan(loan, schedule);
+    const listed = toListLoan(loan, schedule, today);
     loans.push(listed);
     monthly += loan.monthly_emi_paise;
     outstanding += schedule.filter((i) => !i.paid_at).reduce((s, i) => s + i.amount_paise, 0);
@@ -207,9 +175,9 @@ export function paySummary(
   };
 }
 
-export function registerLoanRoutes(app: FastifyInstance, db: Db, now: () => number): void {
-  const store = new LoanStore(db);
-  const today = (): string => todayIst(new Date(now()));
+export const loanRoutes: RouteModule = async (app, ctx) => {
+  const { db, loans: store } = ctx;
+  const today = (): string => todayIst(new Date(ctx.now()));
 
   app.get('/dashboard', async (request) => {
     const customer = db
@@ -250,7 +218,7 @@ export function registerLoanRoutes(app: FastifyInstance, db: Db, now: () => numb
       if (status !== 'active') {
         const all = store.loansOf(request.customerId).map((loan) => {
           const schedule = store.installments(loan.id);
-          return { loan: toListLoan(loan, schedule), running: isRunning(loan, schedule) };
+          return { loan: toListLoan(loan, schedule, today()), running: isRunning(loan, schedule) };
         });
         result.loans = all
           .filter((entry) => status === 'all' || !entry.running)
@@ -260,11 +228,7 @@ export function registerLoanRoutes(app: FastifyInstance, db: Db, now: () => numb
     },
   );
 
-  const loanParams = {
-    type: 'object',
-    required: ['loanId'],
-    properties: { loanId: idParam },
-  } as const;
+  const loanParams = idParams('loanId');
 
   app.get<{ Params: { loanId: string } }>(
     '/loans/:loanId',
@@ -317,4 +281,4 @@ export function registerLoanRoutes(app: FastifyInstance, db: Db, now: () => numb
       );
     },
   );
-}
+};

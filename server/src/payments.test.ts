@@ -10,7 +10,7 @@ import type {
   PaymentOrder,
 } from '../../src/api/types';
 import { checkoutSignature } from './gateway';
-import { DEFAULT_GATEWAY_KEY_SECRET } from './settings';
+import { plans, SECOND_PHONE } from './seed';
 import {
   assertFailure,
   assertShape,
@@ -18,6 +18,7 @@ import {
   dataOf,
   type Shape,
   signedInApp,
+  TEST_GATEWAY_SECRET,
   type TestApp,
 } from './testing';
 
@@ -70,7 +71,7 @@ describe('paying an instalment', () => {
   });
   afterEach(() => app.close());
 
-  const order = async (loanId: number | string, emiNumber: number): Promise<PaymentOrder> =>
+  const order = async (loanId: number | string, emiNumber: number | null): Promise<PaymentOrder> =>
     dataOf<PaymentOrder>(
       await app.call('POST', '/payments/order', { token, body: { loanId, emiNumber } }),
     );
@@ -87,11 +88,11 @@ describe('paying an instalment', () => {
     dataOf<{ loan: LoanDetail }>(await app.call('GET', `/loans/${id}`, { token })).loan;
 
   it('opens a gateway order in paise and verifies the signed checkout, moving the plan on', async () => {
-    const before = await loan(3);
-    const created = await order(3, 5);
+    const before = await loan(plans.overdue.id);
+    const created = await order(plans.overdue.id, plans.overdue.nextEmi);
     assertShape(created, ORDER);
     assert.match(created.orderId, /^order_[A-Za-z0-9]{14}$/);
-    assert.equal(created.amount, (2850 + 350) * 100);
+    assert.equal(created.amount, (plans.overdue.monthlyEmi + plans.overdue.lateFee) * 100);
     assert.equal(created.currency, 'INR');
     assert.equal(created.keyId, app.settings.gatewayKeyId);
 
@@ -99,15 +100,15 @@ describe('paying an instalment', () => {
     assert.match(result.razorpay_payment_id, /^pay_[A-Za-z0-9]{14}$/);
     assert.equal(
       result.razorpay_signature,
-      checkoutSignature(created.orderId, result.razorpay_payment_id, DEFAULT_GATEWAY_KEY_SECRET),
+      checkoutSignature(created.orderId, result.razorpay_payment_id, TEST_GATEWAY_SECRET),
     );
     const verified = await verify(result);
     assert.equal(verified.json.success, true);
 
-    const afterPay = await loan(3);
+    const afterPay = await loan(plans.overdue.id);
     assert.equal(afterPay.remainingInstallments, (before.remainingInstallments ?? 0) - 1);
-    assert.equal(afterPay.outstandingAmount, before.outstandingAmount - 2850);
-    assert.equal(afterPay.nextEmiNumber, 6);
+    assert.equal(afterPay.outstandingAmount, before.outstandingAmount - plans.overdue.monthlyEmi);
+    assert.equal(afterPay.nextEmiNumber, (plans.overdue.nextEmi ?? 0) + 1);
     assert.ok((afterPay.progressPercent ?? 0) > (before.progressPercent ?? 0));
     assert.notEqual(afterPay.nextDueDate, before.nextDueDate);
 
@@ -121,13 +122,13 @@ describe('paying an instalment', () => {
   });
 
   it('is idempotent: repeated and concurrent verifications credit the instalment once', async () => {
-    const before = await loan(1);
-    const created = await order(1, before.nextEmiNumber ?? 0);
+    const before = await loan(plans.withBreakdown.id);
+    const created = await order(plans.withBreakdown.id, before.nextEmiNumber ?? 0);
     const result = await pay(created.orderId);
     const replies = await Promise.all(Array.from({ length: 10 }, () => verify(result)));
     assert.ok(replies.every((reply) => reply.status === 200 && reply.json.success === true));
     assert.equal((await verify(result)).json.success, true);
-    const afterPay = await loan(1);
+    const afterPay = await loan(plans.withBreakdown.id);
     assert.equal(afterPay.remainingInstallments, (before.remainingInstallments ?? 0) - 1);
     assert.equal(afterPay.outstandingAmount, before.outstandingAmount - before.monthlyEMI);
     const credited = app.db
@@ -137,12 +138,12 @@ describe('paying an instalment', () => {
   });
 
   it('answers a forged signature with success false and a reason, crediting nothing', async () => {
-    const created = await order(2, 11);
+    const created = await order(plans.withoutBreakdown.id, plans.withoutBreakdown.nextEmi);
     const result = await pay(created.orderId);
     const forged: [string, string][] = [
       [
         'another payment id',
-        checkoutSignature(created.orderId, 'pay_AAAAAAAAAAAAAA', DEFAULT_GATEWAY_KEY_SECRET),
+        checkoutSignature(created.orderId, 'pay_AAAAAAAAAAAAAA', TEST_GATEWAY_SECRET),
       ],
       ['the wrong secret', checkoutSignature(created.orderId, result.razorpay_payment_id, 'guess')],
       ['a short signature', 'abc'],
@@ -154,22 +155,25 @@ describe('paying an instalment', () => {
       assert.equal(reply.json.success, false, name);
       assert.equal(typeof (reply.json.data as { reason?: unknown }).reason, 'string', name);
     }
-    assert.equal((await loan(2)).nextEmiNumber, 11);
+    assert.equal(
+      (await loan(plans.withoutBreakdown.id)).nextEmiNumber,
+      plans.withoutBreakdown.nextEmi,
+    );
   });
 
   it('signs over the stored order: a signature for one order does not verify another', async () => {
-    const first = await order(2, 11);
-    const second = await order(5, 3);
+    const first = await order(plans.withoutBreakdown.id, plans.withoutBreakdown.nextEmi);
+    const second = await order(plans.unbranded.id, plans.unbranded.nextEmi);
     const paid = await pay(first.orderId);
     const reply = await verify({ ...paid, razorpay_order_id: second.orderId });
     assert.equal(reply.json.success, false);
-    assert.equal((await loan(5)).nextEmiNumber, 3);
+    assert.equal((await loan(plans.unbranded.id)).nextEmiNumber, plans.unbranded.nextEmi);
   });
 
   it("refuses another customer's order without a 500", async () => {
-    const created = await order(1, 8);
+    const created = await order(plans.withBreakdown.id, plans.withBreakdown.nextEmi);
     const result = await pay(created.orderId);
-    const other = await app.signIn('9123456780');
+    const other = await app.signIn(SECOND_PHONE);
     assertFailure(await verify(result, other), 404, 'NOT_FOUND');
     assertFailure(
       await app.call('POST', '/payments/failure', {
@@ -182,21 +186,24 @@ describe('paying an instalment', () => {
   });
 
   it('refuses an order for a foreign plan, an unknown instalment and a paid one', async () => {
-    const other = await app.signIn('9123456780');
+    const other = await app.signIn(SECOND_PHONE);
     assertFailure(
       await app.call('POST', '/payments/order', {
         token: other,
-        body: { loanId: 1, emiNumber: 8 },
+        body: { loanId: plans.withBreakdown.id, emiNumber: plans.withBreakdown.nextEmi },
       }),
       404,
     );
     assertFailure(
-      await app.call('POST', '/payments/order', { token, body: { loanId: 1, emiNumber: 13 } }),
+      await app.call('POST', '/payments/order', {
+        token,
+        body: { loanId: plans.withBreakdown.id, emiNumber: plans.withBreakdown.tenure + 1 },
+      }),
       404,
     );
     const paid = await app.call('POST', '/payments/order', {
       token,
-      body: { loanId: '1', emiNumber: 2 },
+      body: { loanId: String(plans.withBreakdown.id), emiNumber: 1 },
     });
     assertFailure(paid, 409, 'CONFLICT');
     assert.match(paid.json.message ?? '', /already paid/);
@@ -206,26 +213,29 @@ describe('paying an instalment', () => {
     await app.close();
     app = await createTestApp({ webhookDelayMs: 20 });
     token = await app.signIn();
-    const before = await loan(5);
-    const created = await order(5, 3);
+    const before = await loan(plans.unbranded.id);
+    const created = await order(plans.unbranded.id, plans.unbranded.nextEmi);
     const result = await pay(created.orderId);
     await new Promise((resolve) => setTimeout(resolve, 80));
-    const afterWebhook = await loan(5);
-    assert.equal(afterWebhook.nextEmiNumber, 4);
+    const afterWebhook = await loan(plans.unbranded.id);
+    assert.equal(afterWebhook.nextEmiNumber, (plans.unbranded.nextEmi ?? 0) + 1);
     assert.equal(afterWebhook.remainingInstallments, (before.remainingInstallments ?? 0) - 1);
     // The late verification still answers success and pays nothing more.
     assert.equal((await verify(result)).json.success, true);
-    assert.equal((await loan(5)).remainingInstallments, afterWebhook.remainingInstallments);
+    assert.equal(
+      (await loan(plans.unbranded.id)).remainingInstallments,
+      afterWebhook.remainingInstallments,
+    );
     const again = await app.call('POST', '/payments/order', {
       token,
-      body: { loanId: 5, emiNumber: 3 },
+      body: { loanId: plans.unbranded.id, emiNumber: plans.unbranded.nextEmi },
     });
     assertFailure(again, 409);
     assert.match(again.json.message ?? '', /already paid/);
   });
 
   it('delivers a webhook left pending when the server stopped, on the next start', async () => {
-    const created = await order(5, 3);
+    const created = await order(plans.unbranded.id, plans.unbranded.nextEmi);
     await pay(created.orderId);
     const dbPath = app.settings.dbPath;
     await app.app.close();
@@ -240,23 +250,131 @@ describe('paying an instalment', () => {
     }
   });
 
-  it('refunds a second order paid for an instalment that another order already paid', async () => {
-    const first = await order(6, 1);
-    const second = await order(6, 1);
-    assert.equal((await verify(await pay(first.orderId))).json.success, true);
-    const late = await verify(await pay(second.orderId));
+  it('refunds an abandoned order paid after a newer one paid the instalment', async () => {
+    const { notStarted } = plans;
+    const first = await order(notStarted.id, 1);
+    dataOf(
+      await app.call('POST', '/payments/failure', {
+        token,
+        body: {
+          razorpay_order_id: first.orderId,
+          reason: 'Payment was cancelled by the customer.',
+        },
+      }),
+    );
+    const second = await order(notStarted.id, 1);
+    assert.notEqual(second.orderId, first.orderId);
+    assert.equal((await verify(await pay(second.orderId))).json.success, true);
+    const late = await verify(await pay(first.orderId));
     assert.equal(late.json.success, false);
     assert.match((late.json.data as { reason: string }).reason, /already paid/);
     const detail = dataOf<PaymentDetail>(
-      await app.call('GET', `/payments/${second.paymentId}`, { token }),
+      await app.call('GET', `/payments/${first.paymentId}`, { token }),
     );
     assert.equal(detail.payment?.status, 'refunded');
-    assert.equal(detail.payment?.refund?.amount, 6833);
-    assert.equal((await loan(6)).remainingInstallments, 5);
+    assert.equal(detail.payment?.refund?.amount, notStarted.monthlyEmi);
+    assert.equal((await loan(notStarted.id)).remainingInstallments, notStarted.tenure - 1);
+  });
+
+  it('answers a retry with the open order, and ten concurrent orders open one and charge once', async () => {
+    const { overdue } = plans;
+    const body = { loanId: overdue.id, emiNumber: overdue.nextEmi };
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => app.call('POST', '/payments/order', { token, body })),
+    );
+    const orders = replies.map((reply) => dataOf<PaymentOrder>(reply));
+    assert.deepEqual(
+      new Set(orders.map((o) => `${o.orderId}/${o.paymentId}`)).size,
+      1,
+      'every request got the same order',
+    );
+    const retry = await order(overdue.id, overdue.nextEmi ?? 0);
+    assert.equal(retry.orderId, orders[0].orderId);
+    const count = (sql: string) => (app.db.prepare(sql).get() as { n: number }).n;
+    assert.equal(count('SELECT COUNT(*) AS n FROM gateway_orders'), 1);
+    assert.equal(count("SELECT COUNT(*) AS n FROM payments WHERE status = 'pending'"), 1);
+
+    const checkouts = await Promise.all(
+      Array.from({ length: 10 }, () => checkout(orders[0].orderId, 'success')),
+    );
+    assert.equal(checkouts.filter((reply) => reply.status === 200).length, 1);
+    const paid = checkouts.find((reply) => reply.status === 200);
+    assert.equal((await verify(paid?.json as object)).json.success, true);
+    assert.equal(count('SELECT COUNT(*) AS n FROM gateway_payments'), 1);
+    assert.equal(
+      count(
+        "SELECT COUNT(*) AS n FROM payments WHERE status = 'refunded' AND order_id IS NOT NULL",
+      ),
+      0,
+    );
+    assert.equal((await loan(overdue.id)).nextEmiNumber, (overdue.nextEmi ?? 0) + 1);
+  });
+
+  it('writes no payment without its order when opening the order fails', async () => {
+    const { unbranded } = plans;
+    const count = () =>
+      (app.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number }).n;
+    const before = count();
+    const createOrder = app.gateway.createOrder.bind(app.gateway);
+    app.gateway.createOrder = () => {
+      throw new Error('gateway down');
+    };
+    const error = console.error;
+    console.error = () => undefined;
+    try {
+      const reply = await app.call('POST', '/payments/order', {
+        token,
+        body: { loanId: unbranded.id, emiNumber: unbranded.nextEmi },
+      });
+      assertFailure(reply, 500, 'INTERNAL_ERROR');
+    } finally {
+      console.error = error;
+      app.gateway.createOrder = createOrder;
+    }
+    assert.equal(count(), before);
+    const opened = await order(unbranded.id, unbranded.nextEmi ?? 0);
+    assert.match(opened.orderId, /^order_/);
+  });
+
+  it('credits only a payment the gateway captured for that very order and amount', async () => {
+    const { withoutBreakdown, unbranded } = plans;
+    const target = await order(withoutBreakdown.id, withoutBreakdown.nextEmi ?? 0);
+    const other = await order(unbranded.id, unbranded.nextEmi ?? 0);
+    const otherPaid = await pay(other.orderId);
+    // Each claim carries a valid signature: whoever knows the secret must still not get credit.
+    const signed = (paymentId: string) => ({
+      razorpay_order_id: target.orderId,
+      razorpay_payment_id: paymentId,
+      razorpay_signature: checkoutSignature(target.orderId, paymentId, TEST_GATEWAY_SECRET),
+    });
+    const claims: { name: string; body: object }[] = [
+      { name: 'a payment the gateway never took', body: signed('pay_AAAAAAAAAAAAAA') },
+      { name: "another order's payment", body: signed(otherPaid.razorpay_payment_id) },
+    ];
+    for (const { name, body } of claims) {
+      const reply = await verify(body);
+      assert.equal(reply.status, 200, name);
+      assert.deepEqual(
+        [reply.json.success, reply.json.code],
+        [false, 'PAYMENT_NOT_CAPTURED'],
+        name,
+      );
+      assert.equal(typeof (reply.json.data as { reason?: unknown }).reason, 'string', name);
+    }
+    const paid = await pay(target.orderId);
+    app.db
+      .prepare('UPDATE gateway_payments SET amount_paise = amount_paise - 100 WHERE payment_id = ?')
+      .run(paid.razorpay_payment_id);
+    assert.equal((await verify(paid)).json.code, 'PAYMENT_NOT_CAPTURED', 'a short amount');
+    assert.equal((await loan(withoutBreakdown.id)).nextEmiNumber, withoutBreakdown.nextEmi);
+    app.db
+      .prepare('UPDATE gateway_payments SET amount_paise = amount_paise + 100 WHERE payment_id = ?')
+      .run(paid.razorpay_payment_id);
+    assert.equal((await verify(paid)).json.success, true);
   });
 
   it('answers the checkout like the gateway: an error object for failure, cancel and a paid order', async () => {
-    const created = await order(2, 11);
+    const created = await order(plans.withoutBreakdown.id, plans.withoutBreakdown.nextEmi);
     for (const outcome of ['failure', 'cancel']) {
       const reply = await checkout(created.orderId, outcome);
       assert.ok(reply.status >= 400 && reply.status < 500);
@@ -275,7 +393,7 @@ describe('paying an instalment', () => {
   });
 
   it('records a failure report with its reason, and never over a completed payment', async () => {
-    const created = await order(2, 11);
+    const created = await order(plans.withoutBreakdown.id, plans.withoutBreakdown.nextEmi);
     const reason = 'Payment was cancelled by the customer.';
     dataOf(
       await app.call('POST', '/payments/failure', {
@@ -287,9 +405,12 @@ describe('paying an instalment', () => {
       await app.call('GET', `/payments/${created.paymentId}`, { token }),
     );
     assert.deepEqual([failed.payment?.status, failed.payment?.failureReason], ['failed', reason]);
-    assert.equal((await loan(2)).nextEmiNumber, 11);
+    assert.equal(
+      (await loan(plans.withoutBreakdown.id)).nextEmiNumber,
+      plans.withoutBreakdown.nextEmi,
+    );
 
-    const paid = await order(2, 11);
+    const paid = await order(plans.withoutBreakdown.id, plans.withoutBreakdown.nextEmi);
     await verify(await pay(paid.orderId));
     const late = await app.call('POST', '/payments/failure', {
       token,
@@ -333,10 +454,12 @@ describe('payment history', () => {
   });
 
   it('filters by plan', async () => {
-    const { payments } = await page('?page=1&limit=20&loanId=3');
+    const { payments } = await page(`?page=1&limit=20&loanId=${plans.overdue.id}`);
     assert.ok(payments.length > 0);
     assert.ok(
-      payments.every((payment) => (payment.appliance as { name: string }).name === 'Refrigerator'),
+      payments.every(
+        (payment) => (payment.appliance as { name: string }).name === plans.overdue.appliance,
+      ),
     );
   });
 
@@ -355,9 +478,11 @@ describe('payment history', () => {
   });
 
   it("refuses a foreign plan filter and hides the other customer's payments", async () => {
-    const other = await signedIn.app.signIn('9123456780');
+    const other = await signedIn.app.signIn(SECOND_PHONE);
     assertFailure(
-      await signedIn.app.call('GET', '/payments/history?loanId=1', { token: other }),
+      await signedIn.app.call('GET', `/payments/history?loanId=${plans.withBreakdown.id}`, {
+        token: other,
+      }),
       404,
     );
     const empty = dataOf<PaymentHistoryPage>(

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import type {
   Payment,
   PaymentDetail,
@@ -8,37 +6,13 @@ import type {
   PaymentOrder,
   PaymentVerification,
 } from '../../src/api/types';
+import { idParams, recordId, type RouteModule } from './context';
 import { rupees, todayIst } from './dates';
-import type { Db } from './db';
+import type { CustomerRow, Db, InstallmentRow, LoanRow, PaymentRow } from './db';
 import { checkoutSignature, type Gateway, signatureMatches } from './gateway';
 import { ApiFailure, conflict, failure, notFound, ok } from './http';
-import {
-  applianceOf,
-  idParam,
-  lateFeePaise,
-  type InstallmentRow,
-  type LoanRow,
-  LoanStore,
-} from './loans';
+import { applianceOf, lateFeePaise } from './loans';
 import { buildReceipt } from './receipt';
-import type { Settings } from './settings';
-
-export interface PaymentRow {
-  id: number;
-  customer_id: number;
-  loan_id: number;
-  emi_number: number;
-  status: string;
-  amount_paise: number;
-  emi_amount_paise: number;
-  late_fee_paise: number;
-  payment_method: string | null;
-  payment_date: string | null;
-  transaction_id: string | null;
-  failure_reason: string | null;
-  refund_paise: number | null;
-  order_id: string | null;
-}
 
 export type CreditOutcome = 'credited' | 'already' | 'refunded';
 
@@ -95,41 +69,110 @@ export function creditPayment(
 
 const SUCCESSFUL = new Set(['success', 'refunded']);
 
-export function registerPaymentRoutes(
-  app: FastifyInstance,
-  db: Db,
-  gateway: Gateway,
-  settings: Settings,
-  now: () => number,
-): void {
-  const store = new LoanStore(db);
-  const nowIso = (): string => new Date(now()).toISOString();
+/** The customer's payments: every query that reads one is here, with the ownership rule. */
+export class PaymentStore {
+  constructor(private readonly db: Db) {}
 
-  gateway.onPaymentCaptured(({ orderId, paymentId }) => {
-    creditPayment(
-      db,
-      orderId,
-      paymentId,
-      gateway.fetchPayment(paymentId)?.method ?? null,
-      nowIso(),
-    );
-  });
-
-  function ownPayment(customerId: number, paymentId: string): PaymentRow {
-    const row = db
-      .prepare('SELECT * FROM payments WHERE id = ? AND customer_id = ?')
-      .get(Number(paymentId), customerId) as PaymentRow | undefined;
+  /** The customer's own payment, or a 404: another customer's payment does not exist for them. */
+  ownPayment(customerId: number, paymentId: number | string): PaymentRow {
+    const row = this.findOwn(customerId, paymentId);
     if (!row) throw notFound('Payment not found.');
     return row;
   }
 
-  function ownOrder(customerId: number, orderId: string): PaymentRow {
-    const row = db
+  findOwn(customerId: number, paymentId: number | string): PaymentRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM payments WHERE id = ? AND customer_id = ?')
+      .get(Number(paymentId), customerId) as PaymentRow | undefined;
+  }
+
+  byOrder(orderId: string): PaymentRow | undefined {
+    return this.db.prepare('SELECT * FROM payments WHERE order_id = ?').get(orderId) as
+      PaymentRow | undefined;
+  }
+
+  ownOrder(customerId: number, orderId: string): PaymentRow {
+    const row = this.db
       .prepare('SELECT * FROM payments WHERE order_id = ? AND customer_id = ?')
       .get(orderId, customerId) as PaymentRow | undefined;
     if (!row) throw notFound('Order not found.');
     return row;
   }
+
+  /** The customer's newest attempt at an instalment that is still waiting for the checkout. */
+  openOrder(customerId: number, loanId: number, emiNumber: number): PaymentRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT * FROM payments WHERE customer_id = ? AND loan_id = ? AND emi_number = ?
+           AND status = 'pending' AND order_id IS NOT NULL ORDER BY id DESC LIMIT 1`,
+      )
+      .get(customerId, loanId, emiNumber) as PaymentRow | undefined;
+  }
+
+  /** One page of the settled payments, newest first; open attempts are not payments yet. */
+  history(
+    customerId: number,
+    loanId: number | null,
+    page: number,
+    limit: number,
+  ): { rows: (PaymentRow & LoanRow)[]; total: number } {
+    const where = "p.customer_id = ? AND p.status != 'pending' AND (? IS NULL OR p.loan_id = ?)";
+    const { n } = this.db
+      .prepare(`SELECT COUNT(*) AS n FROM payments p WHERE ${where}`)
+      .get(customerId, loanId, loanId) as { n: number };
+    const rows = this.db
+      .prepare(
+        `SELECT p.*, l.appliance_name, l.brand, l.model, l.image_url FROM payments p
+         JOIN loans l ON l.id = p.loan_id WHERE ${where}
+         ORDER BY p.payment_date DESC, p.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(customerId, loanId, loanId, limit, (page - 1) * limit) as (PaymentRow & LoanRow)[];
+    return { rows, total: n };
+  }
+}
+
+/**
+ * Whether the gateway holds a captured payment with this id for exactly this order and amount:
+ * what the real gateway's payment lookup would confirm before anything is credited.
+ */
+export function isCapturedFor(
+  gateway: Gateway,
+  payment: PaymentRow,
+  gatewayPaymentId: string,
+): boolean {
+  const captured = gateway.fetchPayment(gatewayPaymentId);
+  return (
+    captured !== undefined &&
+    captured.status === 'captured' &&
+    captured.orderId === payment.order_id &&
+    captured.amount === payment.amount_paise &&
+    captured.currency === 'INR'
+  );
+}
+
+type OrderOutcome =
+  { kind: 'order'; payment: PaymentRow; loan: LoanRow } | { kind: 'captured'; payment: PaymentRow };
+
+export const paymentRoutes: RouteModule = async (app, ctx) => {
+  const { db, gateway, secrets, loans, payments } = ctx;
+  const nowIso = (): string => new Date(ctx.now()).toISOString();
+
+  /** Credits a captured payment once the gateway confirms it; the verification and webhook both come here. */
+  const creditCaptured = (payment: PaymentRow, gatewayPaymentId: string) =>
+    isCapturedFor(gateway, payment, gatewayPaymentId)
+      ? creditPayment(
+          db,
+          payment.order_id ?? '',
+          gatewayPaymentId,
+          gateway.fetchPayment(gatewayPaymentId)?.method ?? null,
+          nowIso(),
+        )
+      : null;
+
+  gateway.onPaymentCaptured(({ orderId, paymentId }) => {
+    const payment = payments.byOrder(orderId);
+    if (payment) creditCaptured(payment, paymentId);
+  });
 
   app.post<{ Body: { loanId: string | number; emiNumber: number } }>(
     '/payments/order',
@@ -140,7 +183,7 @@ export function registerPaymentRoutes(
           required: ['loanId', 'emiNumber'],
           properties: {
             loanId: {
-              anyOf: [idParam, { type: 'integer', minimum: 1, maximum: 999_999_999_999 }],
+              anyOf: [recordId, { type: 'integer', minimum: 1, maximum: 999_999_999_999 }],
             },
             emiNumber: { type: 'integer', minimum: 1, maximum: 9999 },
           },
@@ -149,34 +192,65 @@ export function registerPaymentRoutes(
     },
     async (request) => {
       const { customerId } = request;
-      const loan = store.ownLoan(customerId, request.body.loanId);
       const { emiNumber } = request.body;
-      const instalment = db
-        .prepare('SELECT * FROM installments WHERE loan_id = ? AND emi_number = ?')
-        .get(loan.id, emiNumber) as InstallmentRow | undefined;
-      if (!instalment) throw notFound(`This plan has no EMI ${emiNumber}.`);
-      if (instalment.paid_at) throw conflict(`EMI ${emiNumber} of this plan is already paid.`);
-      const lateFee = lateFeePaise(loan, instalment, todayIst(new Date(now())));
-      const amount = instalment.amount_paise + lateFee;
-      const created = nowIso();
-      const paymentId = Number(
-        db
-          .prepare(
-            `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise,
-               emi_amount_paise, late_fee_paise, created_at)
-             VALUES (?, ?, ?, 'pending', ?, ?, ?, ?)`,
-          )
-          .run(customerId, loan.id, emiNumber, amount, instalment.amount_paise, lateFee, created)
-          .lastInsertRowid,
-      );
-      const order = gateway.createOrder(amount, `payment_${paymentId}`);
-      db.prepare('UPDATE payments SET order_id = ? WHERE id = ?').run(order.order_id, paymentId);
+      // One immediate transaction: a retry or a second device finds the order the first one
+      // opened, and a failure leaves no payment without its order behind.
+      const outcome = db
+        .transaction((): OrderOutcome => {
+          const loan = loans.ownLoan(customerId, request.body.loanId);
+          const instalment = db
+            .prepare('SELECT * FROM installments WHERE loan_id = ? AND emi_number = ?')
+            .get(loan.id, emiNumber) as InstallmentRow | undefined;
+          if (!instalment) throw notFound(`This plan has no EMI ${emiNumber}.`);
+          if (instalment.paid_at) throw conflict(`EMI ${emiNumber} of this plan is already paid.`);
+          const lateFee = lateFeePaise(loan, instalment, todayIst(new Date(ctx.now())));
+          const amount = instalment.amount_paise + lateFee;
+          const open = payments.openOrder(customerId, loan.id, emiNumber);
+          if (open) {
+            if (gateway.order(open.order_id ?? '')?.status === 'paid') {
+              return { kind: 'captured', payment: open };
+            }
+            // A late fee that fell due since makes the open order's amount stale.
+            if (open.amount_paise === amount) return { kind: 'order', payment: open, loan };
+          }
+          const paymentId = Number(
+            db
+              .prepare(
+                `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise,
+                   emi_amount_paise, late_fee_paise, created_at)
+                 VALUES (?, ?, ?, 'pending', ?, ?, ?, ?)`,
+              )
+              .run(
+                customerId,
+                loan.id,
+                emiNumber,
+                amount,
+                instalment.amount_paise,
+                lateFee,
+                nowIso(),
+              ).lastInsertRowid,
+          );
+          const order = gateway.createOrder(amount, `payment_${paymentId}`);
+          db.prepare('UPDATE payments SET order_id = ? WHERE id = ?').run(
+            order.order_id,
+            paymentId,
+          );
+          return { kind: 'order', payment: payments.ownPayment(customerId, paymentId), loan };
+        })
+        .immediate();
+      if (outcome.kind === 'captured') {
+        // Paid in the checkout, but neither the verification nor the webhook has arrived yet.
+        const captured = gateway.paymentOfOrder(outcome.payment.order_id ?? '');
+        if (captured) creditCaptured(outcome.payment, captured.id);
+        throw conflict(`EMI ${emiNumber} of this plan is already paid.`);
+      }
+      const { payment, loan } = outcome;
       const response: PaymentOrder = {
-        orderId: order.order_id,
-        amount: order.amount_paise,
-        currency: order.currency,
+        orderId: payment.order_id ?? '',
+        amount: payment.amount_paise,
+        currency: 'INR',
         keyId: gateway.keyId,
-        paymentId,
+        paymentId: payment.id,
         emiNumber,
         loan: { appliance: applianceOf(loan) },
       };
@@ -203,25 +277,25 @@ export function registerPaymentRoutes(
     },
     async (request) => {
       const body = request.body;
-      const payment = ownOrder(request.customerId, body.razorpay_order_id);
+      const payment = payments.ownOrder(request.customerId, body.razorpay_order_id);
       // Signed over the order stored for this customer, never over what the request claims.
       const expected = checkoutSignature(
         payment.order_id ?? '',
         body.razorpay_payment_id,
-        settings.gatewayKeySecret,
+        secrets.gatewayKeySecret,
       );
       if (!signatureMatches(body.razorpay_signature, expected)) {
         const data: PaymentVerification = { reason: 'Payment could not be verified.' };
         return failure('Payment verification failed.', 'SIGNATURE_MISMATCH', data);
       }
-      const method = gateway.fetchPayment(body.razorpay_payment_id)?.method ?? null;
-      const outcome = creditPayment(
-        db,
-        payment.order_id ?? '',
-        body.razorpay_payment_id,
-        method,
-        nowIso(),
-      );
+      // A signature alone is not money: the gateway must hold the captured payment.
+      const outcome = creditCaptured(payment, body.razorpay_payment_id);
+      if (outcome === null) {
+        const data: PaymentVerification = {
+          reason: 'The payment was not received by the payment gateway.',
+        };
+        return failure('Payment could not be confirmed.', 'PAYMENT_NOT_CAPTURED', data);
+      }
       if (outcome === 'refunded') {
         const data: PaymentVerification = {
           reason: 'This EMI was already paid. The amount will be refunded.',
@@ -247,7 +321,7 @@ export function registerPaymentRoutes(
       },
     },
     async (request) => {
-      const payment = ownOrder(request.customerId, request.body.razorpay_order_id);
+      const payment = payments.ownOrder(request.customerId, request.body.razorpay_order_id);
       if (SUCCESSFUL.has(payment.status)) {
         throw conflict('This payment has already been completed.');
       }
@@ -269,7 +343,7 @@ export function registerPaymentRoutes(
           properties: {
             page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
             limit: { type: 'string', pattern: '^([1-9]|[1-4][0-9]|50)$' },
-            loanId: idParam,
+            loanId: recordId,
           },
         },
       },
@@ -279,21 +353,10 @@ export function registerPaymentRoutes(
       const page = Number(request.query.page ?? 1);
       const limit = Number(request.query.limit ?? 20);
       const loanId = request.query.loanId
-        ? store.ownLoan(customerId, request.query.loanId).id
+        ? loans.ownLoan(customerId, request.query.loanId).id
         : null;
-      // Open attempts are not payments yet; they show once paid or failed.
-      const where = "p.customer_id = ? AND p.status != 'pending' AND (? IS NULL OR p.loan_id = ?)";
-      const { n } = db
-        .prepare(`SELECT COUNT(*) AS n FROM payments p WHERE ${where}`)
-        .get(customerId, loanId, loanId) as { n: number };
-      const rows = db
-        .prepare(
-          `SELECT p.*, l.appliance_name, l.brand, l.model, l.image_url FROM payments p
-           JOIN loans l ON l.id = p.loan_id WHERE ${where}
-           ORDER BY p.payment_date DESC, p.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(customerId, loanId, loanId, limit, (page - 1) * limit) as (PaymentRow & LoanRow)[];
-      const payments: Payment[] = rows.map((row) => ({
+      const { rows, total } = payments.history(customerId, loanId, page, limit);
+      const list: Payment[] = rows.map((row) => ({
         id: row.id,
         status: row.status,
         amount: rupees(row.amount_paise),
@@ -302,25 +365,19 @@ export function registerPaymentRoutes(
         appliance: applianceOf(row),
       }));
       const response: PaymentHistoryPage = {
-        payments,
-        pagination: { page, totalPages: Math.max(1, Math.ceil(n / limit)) },
+        payments: list,
+        pagination: { page, totalPages: Math.max(1, Math.ceil(total / limit)) },
       };
       return ok(response);
     },
   );
 
-  const paymentParams = {
-    type: 'object',
-    required: ['paymentId'],
-    properties: { paymentId: idParam },
-  } as const;
-
   app.get<{ Params: { paymentId: string } }>(
     '/payments/:paymentId',
-    { schema: { params: paymentParams } },
+    { schema: { params: idParams('paymentId') } },
     async (request) => {
-      const payment = ownPayment(request.customerId, request.params.paymentId);
-      const loan = store.ownLoan(request.customerId, payment.loan_id);
+      const payment = payments.ownPayment(request.customerId, request.params.paymentId);
+      const loan = loans.ownLoan(request.customerId, payment.loan_id);
       const record: PaymentDetailRecord = {
         status: payment.status,
         amount: rupees(payment.amount_paise),
@@ -348,11 +405,9 @@ export function registerPaymentRoutes(
 
   app.get<{ Params: { paymentId: string } }>(
     '/payments/:paymentId/receipt',
-    { schema: { params: paymentParams } },
+    { schema: { params: idParams('paymentId') } },
     async (request, reply) => {
-      const payment = db
-        .prepare('SELECT * FROM payments WHERE id = ? AND customer_id = ?')
-        .get(Number(request.params.paymentId), request.customerId) as PaymentRow | undefined;
+      const payment = payments.findOwn(request.customerId, request.params.paymentId);
       if (!payment || !SUCCESSFUL.has(payment.status)) {
         throw new ApiFailure(
           404,
@@ -360,15 +415,13 @@ export function registerPaymentRoutes(
           'RECEIPT_NOT_FOUND',
         );
       }
-      const loan = store.ownLoan(request.customerId, payment.loan_id);
+      const loan = loans.ownLoan(request.customerId, payment.loan_id);
       const customer = db
         .prepare('SELECT first_name, last_name, customer_code, phone FROM customers WHERE id = ?')
-        .get(request.customerId) as {
-        first_name: string;
-        last_name: string;
-        customer_code: string;
-        phone: string;
-      };
+        .get(request.customerId) as Pick<
+        CustomerRow,
+        'first_name' | 'last_name' | 'customer_code' | 'phone'
+      >;
       const pdf = await buildReceipt({ payment, loan, customer });
       return reply
         .header('Content-Type', 'application/pdf')
@@ -377,4 +430,4 @@ export function registerPaymentRoutes(
         .send(pdf);
     },
   );
-}
+};

@@ -4,14 +4,45 @@ import { before, describe, it } from 'node:test';
 import type { PaymentHistoryPage, PaymentOrder } from '../../src/api/types';
 import { assertFailure, dataOf, signedInApp } from './testing';
 
-/** The text lines of an uncompressed PDF: its TJ arrays with their hex strings decoded. */
+/**
+ * The text lines of an uncompressed pdfkit PDF, read the way a viewer copies them: each TJ's
+ * glyph codes mapped back to characters through the ToUnicode map of the font in use.
+ */
 function pdfText(pdf: Buffer): string[] {
   const source = pdf.toString('latin1');
-  return [...source.matchAll(/\[([^\]]*)\] TJ/g)].map((show) =>
-    [...show[1].matchAll(/<([0-9a-f]*)>/g)]
-      .map((hex) => Buffer.from(hex[1], 'hex').toString('latin1'))
-      .join(''),
-  );
+  const objects = new Map<string, string>();
+  for (const match of source.matchAll(/(\d+) 0 obj([\s\S]*?)endobj/g))
+    objects.set(match[1], match[2]);
+  const toUnicode = (fontRef: string): Map<number, string> => {
+    const map = new Map<number, string>();
+    const cmapRef = /\/ToUnicode (\d+) 0 R/.exec(objects.get(fontRef) ?? '')?.[1];
+    const cmap = Buffer.from(objects.get(cmapRef ?? '') ?? '', 'latin1').toString('utf8');
+    for (const range of cmap.matchAll(/<([0-9a-f]{4})> <[0-9a-f]{4}> \[([^\]]*)\]/g)) {
+      [...range[2].matchAll(/<([0-9a-f]+)>/g)].forEach((hex, offset) =>
+        map.set(parseInt(range[1], 16) + offset, String.fromCodePoint(parseInt(hex[1], 16))),
+      );
+    }
+    return map;
+  };
+  const fonts = new Map<string, Map<number, string>>();
+  for (const [, body] of objects) {
+    const list = /\/Font <<([^>]*)>>/.exec(body)?.[1] ?? '';
+    for (const entry of list.matchAll(/\/(\w+) (\d+) 0 R/g))
+      fonts.set(entry[1], toUnicode(entry[2]));
+  }
+  const lines: string[] = [];
+  let current = new Map<number, string>();
+  for (const op of source.matchAll(/\/(\w+) [\d.]+ Tf|\[([^\]]*)\] TJ/g)) {
+    if (op[1]) {
+      current = fonts.get(op[1]) ?? new Map();
+      continue;
+    }
+    const codes = [...(op[2] ?? '').matchAll(/<([0-9a-f]*)>/g)].flatMap((hex) =>
+      (hex[1].match(/.{4}/g) ?? []).map((code) => parseInt(code, 16)),
+    );
+    lines.push(codes.map((code) => current.get(code) ?? '\uFFFD').join(''));
+  }
+  return lines;
 }
 
 describe('receipts', () => {
@@ -46,13 +77,18 @@ describe('receipts', () => {
         'Priya Sharma',
         'KV-LN-',
         `EMI ${payment.emiNumber} of`,
-        `Rs. ${payment.amount.toLocaleString('en-IN')}.00`,
+        `₹${payment.amount.toLocaleString('en-IN')}.00`,
         ' IST',
         detail.payment.transactionId,
         status === 'refunded' ? 'Refunded' : 'Success',
       ]) {
         assert.ok(text.includes(expected), `receipt lacks ${expected}`);
       }
+      assert.ok(!text.includes('Rs.') && !text.includes('\uFFFD'), text);
+      // The app's Inter travels inside the file, so any viewer draws the rupee sign.
+      const source = pdf.toString('latin1');
+      assert.match(source, /\/BaseFont \/[A-Z]{6}\+Inter-Regular/);
+      assert.match(source, /\/FontFile2 \d+ 0 R/);
     });
   }
 

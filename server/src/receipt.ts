@@ -1,7 +1,8 @@
+import path from 'node:path';
+
 import PDFDocument from 'pdfkit';
 
-import type { LoanRow } from './loans';
-import type { PaymentRow } from './payments';
+import type { LoanRow, PaymentRow } from './db';
 
 export interface ReceiptInput {
   payment: PaymentRow;
@@ -11,9 +12,16 @@ export interface ReceiptInput {
 
 export const COMPANY_NAME = 'Kuvo';
 
-// The built-in PDF fonts have no rupee sign, so amounts read "Rs.".
+// The app's own Inter: the PDF's built-in fonts have no rupee sign. pdfkit embeds the glyphs
+// used, with a ToUnicode map, so the amounts stay searchable and copyable as "₹".
+const FONTS_DIR = path.join(__dirname, '..', '..', 'src', 'assets', 'fonts');
+export const RECEIPT_FONTS = {
+  regular: path.join(FONTS_DIR, 'Inter-Regular.ttf'),
+  bold: path.join(FONTS_DIR, 'Inter-Bold.ttf'),
+};
+
 function money(paise: number): string {
-  return `Rs. ${(paise / 100).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  return `₹${(paise / 100).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }
 
 function dateTime(iso: string | null): string {
@@ -46,6 +54,8 @@ export function buildReceipt({ payment, loan, customer }: ReceiptInput): Promise
       Author: COMPANY_NAME,
     },
   });
+  doc.registerFont('Inter', RECEIPT_FONTS.regular);
+  doc.registerFont('Inter-Bold', RECEIPT_FONTS.bold);
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -71,20 +81,20 @@ export function buildReceipt({ payment, loan, customer }: ReceiptInput): Promise
   ];
   if (payment.refund_paise !== null) rows.push(['Refunded amount', money(payment.refund_paise)]);
 
-  doc.font('Helvetica-Bold').fontSize(22).text(COMPANY_NAME);
-  doc.font('Helvetica').fontSize(10).fillColor('gray').text('Consumer durables on easy EMIs');
+  doc.font('Inter-Bold').fontSize(22).text(COMPANY_NAME);
+  doc.font('Inter').fontSize(10).fillColor('gray').text('Consumer durables on easy EMIs');
   doc.moveDown(1.5);
-  doc.font('Helvetica-Bold').fontSize(16).fillColor('black').text('Payment Receipt');
+  doc.font('Inter-Bold').fontSize(16).fillColor('black').text('Payment Receipt');
   doc.moveDown(1);
   for (const [label, value] of rows) {
     const y = doc.y;
-    doc.font('Helvetica').fontSize(11).fillColor('gray').text(label, 56, y, { width: 160 });
-    doc.font('Helvetica-Bold').fillColor('black').text(value, 220, y, { width: 320 });
+    doc.font('Inter').fontSize(11).fillColor('gray').text(label, 56, y, { width: 160 });
+    doc.font('Inter-Bold').fillColor('black').text(value, 220, y, { width: 320 });
     doc.moveDown(0.6);
   }
   doc.moveDown(2);
   doc
-    .font('Helvetica')
+    .font('Inter')
     .fontSize(9)
     .fillColor('gray')
     .text('This is a computer-generated receipt and needs no signature.', 56);

@@ -47,8 +47,9 @@ interface LoanSeed {
 
 const METHODS = ['upi', 'card', 'netbanking', 'wallet'];
 
-const LOANS: LoanSeed[] = [
-  {
+// The demo customer's plans, each named by what it shows; ids follow this order.
+const PLAN_SEEDS = {
+  withBreakdown: {
     code: 'KV-LN-2025-00141',
     name: 'Smartphone',
     brand: 'Samsung',
@@ -76,7 +77,7 @@ const LOANS: LoanSeed[] = [
     refunded: [2],
     paidLate: [],
   },
-  {
+  withoutBreakdown: {
     code: 'KV-LN-2024-00987',
     name: 'LED Television',
     brand: 'LG',
@@ -99,7 +100,7 @@ const LOANS: LoanSeed[] = [
     refunded: [5],
     paidLate: [],
   },
-  {
+  overdue: {
     code: 'KV-LN-2025-00322',
     name: 'Refrigerator',
     brand: 'Whirlpool',
@@ -121,7 +122,7 @@ const LOANS: LoanSeed[] = [
     refunded: [],
     paidLate: [3],
   },
-  {
+  completed: {
     code: 'KV-LN-2024-00415',
     name: 'Laptop',
     brand: 'HP',
@@ -140,7 +141,7 @@ const LOANS: LoanSeed[] = [
     refunded: [6],
     paidLate: [],
   },
-  {
+  unbranded: {
     code: 'KV-LN-2025-00518',
     name: 'Washing Machine',
     brand: null,
@@ -159,7 +160,7 @@ const LOANS: LoanSeed[] = [
     refunded: [],
     paidLate: [],
   },
-  {
+  notStarted: {
     code: 'KV-LN-2025-00604',
     name: 'Air Conditioner',
     brand: 'Voltas',
@@ -178,15 +179,53 @@ const LOANS: LoanSeed[] = [
     refunded: [],
     paidLate: [],
   },
-];
+} satisfies Record<string, LoanSeed>;
+
+type PlanName = keyof typeof PLAN_SEEDS;
+const LOANS: [PlanName, LoanSeed][] = Object.entries(PLAN_SEEDS) as [PlanName, LoanSeed][];
 
 const paise = (amount: number): number => Math.round(amount * 100);
 
+export { API_PREFIX } from './http';
+/** The customer with plans, a card and payments. */
 export const DEMO_PHONE = '9876543210';
+/** A customer with nothing yet. */
 export const SECOND_PHONE = '9123456780';
+/** The fixed OTP that tests and the browser journeys start the server with. */
+export const TEST_OTP = '123456';
+
+export interface PlanFixture {
+  id: number;
+  code: string;
+  appliance: string;
+  tenure: number;
+  /** Rupees, as the API answers them. */
+  monthlyEmi: number;
+  lateFee: number;
+  paid: number;
+  /** The first unpaid instalment; null once the plan is paid off. */
+  nextEmi: number | null;
+}
+
+/** The demo customer's plans as seeded, by what each one shows. */
+export const plans = Object.fromEntries(
+  LOANS.map(([name, seed], index): [PlanName, PlanFixture] => [
+    name,
+    {
+      id: index + 1,
+      code: seed.code,
+      appliance: seed.name,
+      tenure: seed.tenure,
+      monthlyEmi: seed.monthlyEmi,
+      lateFee: seed.lateFee,
+      paid: seed.paid,
+      nextEmi: seed.paid < seed.tenure ? seed.paid + 1 : null,
+    },
+  ]),
+) as Record<PlanName, PlanFixture>;
 
 /** Empties the database and fills it with the demo data, dated around today. */
-export function seedDatabase(db: Db, now: Date = new Date()): void {
+export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): void {
   createSchema(db);
   const today = todayIst(now);
   db.transaction(() => {
@@ -285,7 +324,7 @@ export function seedDatabase(db: Db, now: Date = new Date()): void {
     let methodIndex = 0;
     const nextMethod = (): string => METHODS[methodIndex++ % METHODS.length];
 
-    LOANS.forEach((seed, index) => {
+    LOANS.forEach(([, seed], index) => {
       const loanId = index + 1;
       // Instalment n falls due n months after the purchase.
       const firstUnpaidDue =
@@ -404,5 +443,58 @@ export function seedDatabase(db: Db, now: Date = new Date()): void {
     config.run('support.email', 'support@kuvo.in');
     config.run('social.x', 'https://x.com/kuvo');
     config.run('social.linkedin', 'https://www.linkedin.com/company/kuvo');
+  })();
+  if (bulkPayments > 0) seedBulkPayments(db, DEMO_PHONE, bulkPayments, now);
+}
+
+/**
+ * Adds `count` settled payments to one customer's history (for load tests of the history list),
+ * spread over their plans, one every six hours back from now. Plans and schedules are untouched.
+ */
+export function seedBulkPayments(
+  db: Db,
+  phone: string,
+  count: number,
+  now: Date = new Date(),
+): void {
+  if (!Number.isInteger(count) || count < 0) {
+    throw new Error(`The number of payments must be a whole number from 0, got ${count}.`);
+  }
+  const customer = db.prepare('SELECT id FROM customers WHERE phone = ?').get(phone) as
+    { id: number } | undefined;
+  if (!customer) throw new Error(`No customer has the phone number ${phone}.`);
+  const loans = db
+    .prepare('SELECT id, tenure, monthly_emi_paise FROM loans WHERE customer_id = ? ORDER BY id')
+    .all(customer.id) as { id: number; tenure: number; monthly_emi_paise: number }[];
+  if (loans.length === 0) throw new Error(`The customer ${phone} has no plans to pay.`);
+  const insert = db.prepare(
+    `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
+       late_fee_paise, payment_method, payment_date, transaction_id, failure_reason, refund_paise,
+       created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
+  );
+  const sixHours = 6 * 60 * 60 * 1000;
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const loan = loans[i % loans.length];
+      const emi = (Math.floor(i / loans.length) % loan.tenure) + 1;
+      // Mostly paid, with a failed and a refunded one now and then, as real histories go.
+      const status = i % 17 === 5 ? 'failed' : i % 29 === 7 ? 'refunded' : 'success';
+      const at = new Date(now.getTime() - (i + 1) * sixHours).toISOString();
+      insert.run(
+        customer.id,
+        loan.id,
+        emi,
+        status,
+        loan.monthly_emi_paise,
+        loan.monthly_emi_paise,
+        METHODS[i % METHODS.length],
+        at,
+        gatewayId('pay_'),
+        status === 'failed' ? 'Payment declined by the bank' : null,
+        status === 'refunded' ? loan.monthly_emi_paise : null,
+        at,
+      );
+    }
   })();
 }

@@ -1,5 +1,17 @@
 import path from 'node:path';
 
+/** Sign-in limits, each counted over the last hour. */
+export interface OtpLimits {
+  /** OTPs sent to one number. */
+  sendsPerNumber: number;
+  /** Wrong codes tried for one number, across all its codes. */
+  wrongTriesPerNumber: number;
+  /** OTPs asked for from one client address, whatever the numbers. */
+  sendsPerAddress: number;
+  /** Wrong codes tried from one client address. */
+  wrongTriesPerAddress: number;
+}
+
 export interface ServerOptions {
   host?: string;
   port?: number;
@@ -7,10 +19,20 @@ export interface ServerOptions {
   /** A fixed OTP for tests; null forces random codes whatever the environment says. */
   testOtp?: string | null;
   gatewayKeyId?: string;
+  /** Unset: a random secret kept in the data folder. */
   gatewayKeySecret?: string;
   quiet?: boolean;
   /** Delay before the gateway stand-in delivers its payment webhook. */
   webhookDelayMs?: number;
+  otpLimits?: Partial<OtpLimits>;
+  requestTimeoutMs?: number;
+  headersTimeoutMs?: number;
+  /** The address the server is reached at, for the links it hands out (offer banners). */
+  publicUrl?: string;
+  /** How often expired OTPs and sessions are removed. */
+  pruneIntervalMs?: number;
+  /** Extra payments for the demo customer when the database is seeded (benchmarks). */
+  seedBulkPayments?: number;
 }
 
 export interface Settings {
@@ -19,17 +41,39 @@ export interface Settings {
   dbPath: string;
   testOtp: string | null;
   gatewayKeyId: string;
-  gatewayKeySecret: string;
+  gatewayKeySecret: string | null;
   quiet: boolean;
   webhookDelayMs: number;
+  otpLimits: OtpLimits;
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  publicUrl: string | null;
+  pruneIntervalMs: number;
+  seedBulkPayments: number;
 }
 
-// Test-form key pair of the gateway stand-in; real keys never belong in this dev server.
+// Test-form key id of the gateway stand-in; real keys never belong in this dev server.
 export const DEFAULT_GATEWAY_KEY_ID = 'rzp_test_KuvoLocal00001';
-export const DEFAULT_GATEWAY_KEY_SECRET = 'kuvo_local_gateway_test_secret';
 export const DEFAULT_DB_PATH = path.join(__dirname, '..', 'data', 'kuvo.db');
 
-export class SettingsError extends Error {}
+export const DEFAULT_OTP_LIMITS: OtpLimits = {
+  sendsPerNumber: 5,
+  wrongTriesPerNumber: 10,
+  sendsPerAddress: 20,
+  wrongTriesPerAddress: 50,
+};
+
+const LIMIT_VARIABLES: Record<keyof OtpLimits, string> = {
+  sendsPerNumber: 'KUVO_OTP_SENDS_PER_HOUR',
+  wrongTriesPerNumber: 'KUVO_OTP_WRONG_TRIES_PER_HOUR',
+  sendsPerAddress: 'KUVO_ADDRESS_OTP_SENDS_PER_HOUR',
+  wrongTriesPerAddress: 'KUVO_ADDRESS_WRONG_TRIES_PER_HOUR',
+};
+
+/** A refusal to start, told in one line. */
+export class StartupError extends Error {}
+
+export class SettingsError extends StartupError {}
 
 function parsePort(raw: string): number {
   if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535) {
@@ -40,6 +84,42 @@ function parsePort(raw: string): number {
 
 function nonEmpty(value: string | undefined): string | undefined {
   return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function wholeNumber(
+  name: string,
+  option: number | undefined,
+  raw: string | undefined,
+  fallback: number,
+  min: number,
+): number {
+  if (option !== undefined) {
+    if (!Number.isInteger(option) || option < min) {
+      throw new SettingsError(`${name} must be a whole number from ${min}, got ${option}.`);
+    }
+    return option;
+  }
+  if (raw === undefined) return fallback;
+  if (!/^\d{1,9}$/.test(raw) || Number(raw) < min) {
+    throw new SettingsError(`${name} must be a whole number from ${min}, got "${raw}".`);
+  }
+  return Number(raw);
+}
+
+function publicUrlOf(raw: string | undefined): string | null {
+  if (raw === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`KUVO_PUBLIC_URL must be an http or https address, got "${raw}".`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/') {
+    throw new SettingsError(
+      `KUVO_PUBLIC_URL must be an http or https origin without a path, got "${raw}".`,
+    );
+  }
+  return url.origin;
 }
 
 /** Options win over the KUVO_* environment, which wins over the defaults. */
@@ -62,19 +142,74 @@ export function resolveSettings(
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new SettingsError(`The port must be a whole number from 0 to 65535, got ${port}.`);
   }
+  const limits = {} as OtpLimits;
+  for (const key of Object.keys(LIMIT_VARIABLES) as (keyof OtpLimits)[]) {
+    const name = LIMIT_VARIABLES[key];
+    limits[key] = wholeNumber(
+      name,
+      options.otpLimits?.[key],
+      nonEmpty(env[name]),
+      DEFAULT_OTP_LIMITS[key],
+      1,
+    );
+  }
+  const requestTimeoutMs = wholeNumber(
+    'KUVO_REQUEST_TIMEOUT_MS',
+    options.requestTimeoutMs,
+    nonEmpty(env.KUVO_REQUEST_TIMEOUT_MS),
+    30_000,
+    1,
+  );
+  const headersTimeoutMs = wholeNumber(
+    'KUVO_HEADERS_TIMEOUT_MS',
+    options.headersTimeoutMs,
+    nonEmpty(env.KUVO_HEADERS_TIMEOUT_MS),
+    10_000,
+    1,
+  );
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new SettingsError(
+      'KUVO_HEADERS_TIMEOUT_MS must not be longer than KUVO_REQUEST_TIMEOUT_MS.',
+    );
+  }
+  const dbPath = path.resolve(options.dbPath ?? nonEmpty(env.KUVO_DB) ?? DEFAULT_DB_PATH);
   return {
     host: options.host ?? nonEmpty(env.KUVO_HOST) ?? '127.0.0.1',
     port,
-    dbPath: path.resolve(options.dbPath ?? nonEmpty(env.KUVO_DB) ?? DEFAULT_DB_PATH),
+    dbPath,
     testOtp,
     gatewayKeyId:
       options.gatewayKeyId ?? nonEmpty(env.KUVO_GATEWAY_KEY_ID) ?? DEFAULT_GATEWAY_KEY_ID,
-    gatewayKeySecret:
-      options.gatewayKeySecret ??
-      nonEmpty(env.KUVO_GATEWAY_KEY_SECRET) ??
-      DEFAULT_GATEWAY_KEY_SECRET,
+    gatewayKeySecret: options.gatewayKeySecret ?? nonEmpty(env.KUVO_GATEWAY_KEY_SECRET) ?? null,
     quiet: options.quiet ?? false,
-    webhookDelayMs: options.webhookDelayMs ?? 3000,
+    webhookDelayMs: wholeNumber(
+      'KUVO_WEBHOOK_DELAY_MS',
+      options.webhookDelayMs,
+      nonEmpty(env.KUVO_WEBHOOK_DELAY_MS),
+      3000,
+      0,
+    ),
+    otpLimits: limits,
+    requestTimeoutMs,
+    headersTimeoutMs,
+    publicUrl:
+      options.publicUrl !== undefined
+        ? publicUrlOf(options.publicUrl)
+        : publicUrlOf(nonEmpty(env.KUVO_PUBLIC_URL)),
+    pruneIntervalMs: wholeNumber(
+      'KUVO_PRUNE_INTERVAL_MS',
+      options.pruneIntervalMs,
+      nonEmpty(env.KUVO_PRUNE_INTERVAL_MS),
+      60 * 60 * 1000,
+      1,
+    ),
+    seedBulkPayments: wholeNumber(
+      'KUVO_SEED_BULK_PAYMENTS',
+      options.seedBulkPayments,
+      nonEmpty(env.KUVO_SEED_BULK_PAYMENTS),
+      0,
+      0,
+    ),
   };
 }
 

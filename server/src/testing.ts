@@ -8,9 +8,21 @@ import { after, before } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 
 import { API_PREFIX, buildApp, type BuiltApp } from './app';
-import type { ServerOptions } from './settings';
+import { DEMO_PHONE, TEST_OTP } from './seed';
+import type { OtpLimits, ServerOptions } from './settings';
 
-export const TEST_OTP = '123456';
+export { TEST_OTP };
+
+/** The gateway secret of the test apps, so a test can sign (or forge) a checkout itself. */
+export const TEST_GATEWAY_SECRET = 'kuvo-backend-tests-gateway-secret';
+
+// Suites sign in again and again; the sign-in limits have their own tests with the defaults.
+const ROOMY_OTP_LIMITS: OtpLimits = {
+  sendsPerNumber: 1000,
+  wrongTriesPerNumber: 1000,
+  sendsPerAddress: 1000,
+  wrongTriesPerAddress: 1000,
+};
 
 export interface TestApp extends BuiltApp {
   dir: string;
@@ -24,6 +36,8 @@ export interface CallOptions {
   token?: string;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The client address the request comes from (127.0.0.1 unless told). */
+  remoteAddress?: string;
 }
 
 export interface Reply {
@@ -44,17 +58,29 @@ export async function createTestApp(options: ServerOptions = {}): Promise<TestAp
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-server-test-'));
   const clock = { now: Date.now() };
   const built = buildApp(
-    { dbPath: path.join(dir, 'kuvo.db'), quiet: true, testOtp: TEST_OTP, ...options },
+    {
+      dbPath: path.join(dir, 'kuvo.db'),
+      quiet: true,
+      testOtp: TEST_OTP,
+      gatewayKeySecret: TEST_GATEWAY_SECRET,
+      otpLimits: ROOMY_OTP_LIMITS,
+      ...options,
+    },
     () => clock.now,
   );
   await built.app.ready();
 
-  const call: TestApp['call'] = async (method, url, { token, body, headers = {} } = {}) => {
+  const call: TestApp['call'] = async (
+    method,
+    url,
+    { token, body, headers = {}, remoteAddress } = {},
+  ) => {
     const target = url.startsWith('/gateway') || url.startsWith('/assets') ? url : API_PREFIX + url;
     const raw = await built.app.inject({
       method,
       url: target,
       headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
+      ...(remoteAddress ? { remoteAddress } : {}),
       ...(body === undefined ? {} : { payload: body as object }),
     });
     let json: Envelope;
@@ -66,7 +92,7 @@ export async function createTestApp(options: ServerOptions = {}): Promise<TestAp
     return { status: raw.statusCode, json, raw };
   };
 
-  const signIn = async (phone = '9876543210'): Promise<string> => {
+  const signIn = async (phone = DEMO_PHONE): Promise<string> => {
     // Each sign-in is its own OTP request: step past the resend pause first.
     clock.now += 31_000;
     const sent = await call('POST', '/auth/send-otp', { body: { phone } });

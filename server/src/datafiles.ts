@@ -1,0 +1,123 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The data folder holds the database, the SMS outbox and the server's secrets: only the user
+// running the server may read it.
+
+export const GATEWAY_SECRET_FILE = 'gateway-key-secret';
+export const OTP_KEY_FILE = 'otp-hash-key';
+
+/** A start-up problem with the data files, told in one line that names the path. */
+export class DataFileError extends Error {}
+
+function reason(error: unknown): string {
+  const code = error instanceof Error && 'code' in error ? String(error.code) : '';
+  const texts: Record<string, string> = {
+    EACCES: 'permission denied',
+    EPERM: 'permission denied',
+    EROFS: 'the file system is read-only',
+    ENOTDIR: 'a part of the path is not a folder',
+    EEXIST: 'a file is in the way',
+    EISDIR: 'it is a folder',
+    ENOSPC: 'the disk is full',
+  };
+  return texts[code] ?? (error instanceof Error ? error.message : String(error));
+}
+
+function canWrite(target: string): boolean {
+  try {
+    fs.accessSync(target, fs.constants.R_OK | fs.constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Makes the folder of the database (mode 700 when we create it) and checks that the folder and an
+ * existing database file can be written, so a bad path stops the start instead of every request.
+ */
+export function prepareDataFolder(dbPath: string): string {
+  const dir = path.dirname(dbPath);
+  try {
+    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  } catch (error) {
+    throw new DataFileError(`Cannot create the data folder ${dir}: ${reason(error)}.`);
+  }
+  if (!fs.statSync(dir).isDirectory()) {
+    throw new DataFileError(`Cannot use the data folder ${dir}: it is not a folder.`);
+  }
+  if (!canWrite(dir)) {
+    throw new DataFileError(`Cannot write the data folder ${dir}: permission denied.`);
+  }
+  for (const file of databaseFiles(dbPath)) {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(file);
+    } catch {
+      continue;
+    }
+    if (!stat.isFile()) {
+      throw new DataFileError(`Cannot use the database file ${file}: it is not a file.`);
+    }
+    if (!canWrite(file)) {
+      throw new DataFileError(`Cannot write the database file ${file}: permission denied.`);
+    }
+  }
+  try {
+    // Created here so SQLite starts from a private file; it gives -wal and -shm the same mode.
+    fs.closeSync(fs.openSync(dbPath, 'a', 0o600));
+  } catch (error) {
+    throw new DataFileError(`Cannot write the database file ${dbPath}: ${reason(error)}.`);
+  }
+  return dir;
+}
+
+export function databaseFiles(dbPath: string): string[] {
+  return [dbPath, `${dbPath}-wal`, `${dbPath}-shm`];
+}
+
+/** Narrows files left readable by an older version to their owner. */
+export function restrictDatabaseFiles(dbPath: string): void {
+  for (const file of databaseFiles(dbPath)) {
+    try {
+      if ((fs.statSync(file).mode & 0o077) !== 0) fs.chmodSync(file, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') {
+        throw new DataFileError(`Cannot make ${file} private: ${reason(error)}.`);
+      }
+    }
+  }
+}
+
+/**
+ * The secret kept in `name` inside the data folder: made at random on first use (mode 600) and
+ * read back on every later start, so it survives restarts and never sits in the source.
+ */
+export function readOrCreateSecret(dir: string, name: string): string {
+  const file = path.join(dir, name);
+  try {
+    fs.writeFileSync(file, `${crypto.randomBytes(32).toString('hex')}\n`, {
+      mode: 0o600,
+      flag: 'wx',
+    });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') {
+      throw new DataFileError(`Cannot write the secret file ${file}: ${reason(error)}.`);
+    }
+  }
+  let text: string;
+  try {
+    if ((fs.statSync(file).mode & 0o077) !== 0) fs.chmodSync(file, 0o600);
+    text = fs.readFileSync(file, 'utf8').trim();
+  } catch (error) {
+    throw new DataFileError(`Cannot read the secret file ${file}: ${reason(error)}.`);
+  }
+  if (!/^[0-9a-f]{64}$/.test(text)) {
+    throw new DataFileError(
+      `The secret file ${file} is damaged; delete it and start again to make a new one.`,
+    );
+  }
+  return text;
+}
