@@ -1,16 +1,199 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Header } from '@/components';
-import { colors } from '@/theme';
+import { profileApi } from '@/api/endpoints';
+import type { CustomerProfile, PersonalDetails, ProfileCustomer } from '@/api/types';
+import { useFetch } from '@/api/useFetch';
+import { Card, DetailRow, Divider, Header, HeaderHero, ScreenContainer } from '@/components';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { StateView } from '@/components/StateView';
+import type { TabScreenProps } from '@/navigation/types';
+import { useAuth } from '@/providers/AuthProvider';
+import { confirmLogout } from '@/providers/confirmLogout';
+import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
+import { SW, hexToRgba } from '@/theme/scale';
 
-export function ProfileScreen() {
+import { InfoRow } from './InfoRow';
+import { MenuItem } from './MenuItem';
+import { addressLine, emailLine, personalRows, phoneLine, type ProfilePair } from './profileText';
+
+const HEADER_BACKGROUND: ImageSourcePropType = require('@/assets/file/home-header-bg.png');
+
+type Props = TabScreenProps<'Profile'>;
+
+async function loadProfile(): Promise<ProfilePair> {
+  // Both at once; either failing fails the page.
+  return Promise.all([profileApi.me(), profileApi.personalDetails()]);
+}
+
+export function ProfileScreen({ navigation }: Props) {
+  const { logout } = useAuth();
+  const loader = useFetch(loadProfile, [], { reloadOnFocus: true });
+  const [profile, details] = loader.data ?? [];
+  const customer = profile?.customer;
+  const complete = profile != null && customer != null && details != null;
+
   return (
     <View style={styles.screen}>
-      <Header title="Profile" />
+      <Header title="Profile" backgroundImage={HEADER_BACKGROUND} flatBottom={complete} />
+      <StateView state={loader}>
+        {complete ? (
+          <ScreenContainer refreshing={loader.isRefreshing} onRefresh={loader.refresh}>
+            <Hero profile={profile} customer={customer} details={details} />
+            <View style={styles.body}>
+              <Card style={styles.contactCard}>
+                <InfoRow glyph="email-outline" text={emailLine(customer, details)} />
+                {details.address ? (
+                  <InfoRow glyph="map-marker-outline" text={addressLine(details.address)} />
+                ) : null}
+              </Card>
+              <Card style={styles.detailsCard}>
+                <Text accessibilityRole="header" style={styles.sectionTitle}>
+                  Personal Details
+                </Text>
+                {personalRows(details).map(({ label, value }) => (
+                  <DetailRow key={label} label={label} value={value} />
+                ))}
+              </Card>
+              <Card padded={false} style={styles.menu}>
+                <MenuItem
+                  glyph="history"
+                  label="Payment History"
+                  onPress={() => navigation.navigate('PaymentHistory')}
+                />
+                <Divider />
+                <MenuItem
+                  glyph="storefront-outline"
+                  label="Nearby Stores"
+                  onPress={() => navigation.navigate('Stores')}
+                />
+                <Divider />
+                <MenuItem
+                  glyph="headset"
+                  label="Help & Support"
+                  onPress={() => navigation.navigate('Support')}
+                />
+              </Card>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Logout"
+                onPress={() => confirmLogout(logout)}
+                style={styles.logout}
+              >
+                <MaterialCommunityIcons name="logout" size={SW(18)} color={colors.error} />
+                <Text style={styles.logoutText}>Logout</Text>
+              </Pressable>
+            </View>
+          </ScreenContainer>
+        ) : null}
+      </StateView>
     </View>
   );
 }
 
+interface HeroProps {
+  profile: CustomerProfile;
+  customer: ProfileCustomer;
+  details: PersonalDetails;
+}
+
+function Hero({ profile, customer, details }: HeroProps) {
+  return (
+    <HeaderHero backgroundImage={HEADER_BACKGROUND}>
+      <View style={styles.identity}>
+        {/* The name beside it says who this is; the picture or initials add nothing to read. */}
+        <View
+          style={styles.avatar}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          {customer.profileImageUrl ? (
+            <Image
+              testID="profile-picture"
+              source={{ uri: customer.profileImageUrl }}
+              style={styles.avatarPicture}
+            />
+          ) : (
+            <Text style={styles.initials}>{customer.initials}</Text>
+          )}
+        </View>
+        <View style={styles.identityText}>
+          <Text style={styles.name}>{customer.name}</Text>
+          <Text style={styles.phone}>{phoneLine(customer, details)}</Text>
+        </View>
+      </View>
+      <View style={styles.idRow}>
+        <Text style={styles.customerId}>{`Customer ID: ${customer.customerId}`}</Text>
+        {profile.hasEmiCard === true ? (
+          <View style={styles.badge}>
+            <MaterialCommunityIcons
+              name="credit-card-outline"
+              size={SW(14)}
+              color={colors.primary}
+            />
+            <Text style={styles.badgeText}>EMI CARD</Text>
+          </View>
+        ) : null}
+      </View>
+    </HeaderHero>
+  );
+}
+
+const AVATAR = SW(64);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarPicture: { width: '100%', height: '100%' },
+  initials: { ...typography.h1, color: colors.primary },
+  identityText: { flex: 1, flexShrink: 1 },
+  name: { ...typography.h2, color: colors.textInverse },
+  phone: { ...typography.body, color: colors.textInverse, marginTop: spacing.xxs / 2 },
+  idRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+  },
+  customerId: { ...typography.caption, color: hexToRgba(colors.white, 0.85), flexShrink: 1 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    backgroundColor: colors.white,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs / 2,
+  },
+  badgeText: { ...typography.label, fontFamily: fontFamilies.bold, color: colors.primary },
+  body: { padding: spacing.md, gap: spacing.md },
+  contactCard: { gap: spacing.sm },
+  detailsCard: { gap: spacing.sm },
+  sectionTitle: {
+    ...typography.h3,
+    fontFamily: fontFamilies.bold,
+    color: colors.textPrimary,
+    marginBottom: spacing.xxs,
+  },
+  menu: { overflow: 'hidden' },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  logoutText: { ...typography.button, color: colors.error },
 });

@@ -1,0 +1,158 @@
+import { ApiError } from '@/api/client';
+import { profileApi } from '@/api/endpoints';
+import type { CustomerProfile, PersonalDetails } from '@/api/types';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { renderInNavigator } from '../../../test/navigation';
+import { fireEvent, screen, waitFor } from '../../../test/render';
+
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('@/api/endpoints', () => ({
+  profileApi: { me: jest.fn(), personalDetails: jest.fn(), logout: jest.fn() },
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const me = jest.mocked(profileApi.me);
+const personalDetails = jest.mocked(profileApi.personalDetails);
+const logout = jest.mocked(profileApi.logout);
+const alert = jest.mocked(showAlert);
+
+const demoProfile: CustomerProfile = {
+  customer: {
+    name: 'Priya Sharma',
+    initials: 'PS',
+    phoneDisplay: '+91 98765 43210',
+    customerId: 'KUVO100234',
+    email: 'priya@example.com',
+  },
+  hasEmiCard: true,
+};
+
+const demoDetails: PersonalDetails = {
+  phone: '9876543210',
+  address: { line1: '12 MG Road', city: 'Pune', state: 'Maharashtra', pincode: '411001' },
+  dob: '1992-08-21',
+  gender: 'Female',
+  aadhaarMasked: 'XXXX XXXX 4321',
+  panMasked: 'ABCXX1234F',
+  isKycCompleted: true,
+  storeName: 'Kuvo Electronics',
+};
+
+const renderProfile = () =>
+  renderInNavigator({ tabs: { Profile: ProfileScreen }, initial: { tab: 'Profile' } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  me.mockResolvedValue(demoProfile);
+  personalDetails.mockResolvedValue(demoDetails);
+  logout.mockResolvedValue({ success: true });
+});
+
+describe('profile', () => {
+  test('shows the customer, the masked identity numbers and the card badge', async () => {
+    renderProfile();
+    expect(await screen.findByText('Priya Sharma')).toBeOnTheScreen();
+    expect(screen.getByText('+91 98765 43210')).toBeOnTheScreen();
+    expect(screen.getByText('Customer ID: KUVO100234')).toBeOnTheScreen();
+    expect(screen.getByText('EMI CARD')).toBeOnTheScreen();
+    expect(screen.getByText('priya@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('12 MG Road, Pune, Maharashtra, 411001')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Personal Details' })).toBeOnTheScreen();
+    expect(screen.getByText('XXXX XXXX 4321')).toBeOnTheScreen();
+    expect(screen.getByText('ABCXX1234F')).toBeOnTheScreen();
+    expect(screen.getByText('21 Aug 1992')).toBeOnTheScreen();
+    expect(screen.getByText('Completed')).toBeOnTheScreen();
+    expect(screen.getByText('PS', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test('a customer with little on file gets every fallback', async () => {
+    me.mockResolvedValue({
+      customer: { name: 'Rahul Verma', initials: 'RV', phoneDisplay: '', customerId: 'KUVO2' },
+      hasEmiCard: false,
+    });
+    personalDetails.mockResolvedValue({ phone: '9123456780', address: {} });
+    renderProfile();
+    expect(await screen.findByText('Rahul Verma')).toBeOnTheScreen();
+    expect(screen.getByText('9123456780')).toBeOnTheScreen();
+    expect(screen.getByText('Email not added')).toBeOnTheScreen();
+    expect(screen.getByText('Address not added')).toBeOnTheScreen();
+    expect(screen.getByText('Pending')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(5);
+    expect(screen.queryByText('EMI CARD')).toBeNull();
+  });
+
+  test('without an address there is no address row', async () => {
+    personalDetails.mockResolvedValue({ ...demoDetails, address: null });
+    renderProfile();
+    expect(await screen.findByText('priya@example.com')).toBeOnTheScreen();
+    expect(screen.queryByText('Address not added')).toBeNull();
+    expect(screen.queryByText(/MG Road/)).toBeNull();
+  });
+
+  test('the picture stands in for the initials when the customer has one', async () => {
+    me.mockResolvedValue({
+      ...demoProfile,
+      customer: { ...demoProfile.customer!, profileImageUrl: 'https://cdn.kuvo.in/p/1.jpg' },
+    });
+    renderProfile();
+    expect(
+      await screen.findByTestId('profile-picture', { includeHiddenElements: true }),
+    ).toHaveProp('source', {
+      uri: 'https://cdn.kuvo.in/p/1.jpg',
+    });
+    expect(screen.queryByText('PS', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('an answer without the customer leaves the header alone', async () => {
+    me.mockResolvedValue({ hasEmiCard: true });
+    renderProfile();
+    await waitFor(() => expect(personalDetails).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
+    expect(screen.queryByText('Personal Details')).toBeNull();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  test('a failed first load offers Try again, which loads both records anew', async () => {
+    personalDetails.mockRejectedValueOnce(new ApiError('Unable to reach the server.', 0, null));
+    renderProfile();
+    expect(await screen.findByText('Unable to reach the server.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Priya Sharma')).toBeOnTheScreen();
+    expect(me).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('shortcuts', () => {
+  test.each([
+    { label: 'Payment History', route: 'PaymentHistory {}' },
+    { label: 'Nearby Stores', route: 'Stores {}' },
+    { label: 'Help & Support', route: 'Support {}' },
+  ])('$label opens $route', async ({ label, route }) => {
+    renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    expect(await screen.findByText(route)).toBeOnTheScreen();
+  });
+
+  test('Logout asks first and signs out only when confirmed', async () => {
+    renderProfile();
+    await screen.findByText('Priya Sharma');
+    const rows = screen.getAllByRole('button', { name: 'Logout' });
+    // The header's power button and the row at the foot of the page.
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      alert.mockClear();
+      fireEvent.press(row);
+      expect(alert).toHaveBeenCalledWith(
+        'Logout',
+        'Are you sure you want to logout?',
+        expect.any(Array),
+      );
+    }
+    expect(logout).not.toHaveBeenCalled();
+    const buttons = alert.mock.calls[0]![2] as AlertButton[];
+    buttons.find((button) => button.text === 'Logout')!.onPress!();
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+  });
+});

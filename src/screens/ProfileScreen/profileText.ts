@@ -1,0 +1,37 @@
+import type { Address, CustomerProfile, PersonalDetails, ProfileCustomer } from '@/api/types';
+import { formatDate } from '@/utils/formatting';
+
+const NONE = '—';
+
+// A blank text reads as nothing to the customer, so it counts as absent.
+const given = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+export function phoneLine(customer: ProfileCustomer, details: PersonalDetails): string {
+  return given(customer.phoneDisplay) ? customer.phoneDisplay : details.phone;
+}
+
+export function emailLine(customer: ProfileCustomer, details: PersonalDetails): string {
+  if (given(customer.email)) return customer.email;
+  if (given(details.email)) return details.email;
+  return 'Email not added';
+}
+
+export function addressLine(address: Address): string {
+  const parts = [address.line1, address.city, address.state, address.pincode].filter(given);
+  return parts.length > 0 ? parts.join(', ') : 'Address not added';
+}
+
+/** Shown as the backend sends them: identity numbers arrive masked and stay that way. */
+export function personalRows(details: PersonalDetails): { label: string; value: string }[] {
+  return [
+    { label: 'Date of Birth', value: given(details.dob) ? formatDate(details.dob) : NONE },
+    { label: 'Gender', value: given(details.gender) ? details.gender : NONE },
+    { label: 'Aadhaar', value: given(details.aadhaarMasked) ? details.aadhaarMasked : NONE },
+    { label: 'PAN', value: given(details.panMasked) ? details.panMasked : NONE },
+    { label: 'KYC', value: details.isKycCompleted === true ? 'Completed' : 'Pending' },
+    { label: 'Store', value: given(details.storeName) ? details.storeName : NONE },
+  ];
+}
+
+export type ProfilePair = readonly [CustomerProfile, PersonalDetails];
