@@ -17,6 +17,7 @@ import { renderInNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 
 import { PayEMIScreen } from './PayEMIScreen';
+import { CHECKOUT_RESULT_GRACE_MS } from './useAwaitCheckout';
 
 jest.mock('@/api/endpoints', () => ({
   loansApi: { paySummary: jest.fn() },
@@ -400,6 +401,10 @@ describe('a checkout that never settles', () => {
     );
   });
 
+  /** Lets the time a returning checkout gets for its result run out. */
+  const waitOutGrace = () =>
+    act(() => new Promise((resolve) => setTimeout(resolve, CHECKOUT_RESULT_GRACE_MS + 50)));
+
   async function payAndLeave() {
     const navigation = await openReady();
     pressPay();
@@ -412,10 +417,23 @@ describe('a checkout that never settles', () => {
     await payAndLeave();
     clockOffset = 59_000;
     appStateChange('active');
+    await waitOutGrace();
     expect(getById).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: PAY })).toBeDisabled();
     await act(async () => pending.resolve(paid));
     await screen.findByText(/^PaymentSuccess/);
+  });
+
+  test('a long checkout whose result comes with the return is verified as usual', async () => {
+    await payAndLeave();
+    clockOffset = 5 * 60_000;
+    // Closing the gateway's activity brings the app back and delivers its result together.
+    appStateChange('active');
+    await act(async () => pending.resolve(paid));
+    await screen.findByText('PaymentSuccess {"paymentId":41}');
+    expect(verify).toHaveBeenCalledWith(paid);
+    await waitOutGrace();
+    expect(getById).not.toHaveBeenCalled();
   });
 
   test('back after a minute with the payment credited: the success screen', async () => {
@@ -423,6 +441,7 @@ describe('a checkout that never settles', () => {
     const navigation = await payAndLeave();
     clockOffset = 61_000;
     appStateChange('active');
+    await waitOutGrace();
     await screen.findByText('PaymentSuccess {"paymentId":41}');
     expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentSuccess']);
     expect(reportFailure).not.toHaveBeenCalled();
@@ -441,6 +460,7 @@ describe('a checkout that never settles', () => {
       const navigation = await payAndLeave();
       clockOffset = 61_000;
       appStateChange('active');
+      await waitOutGrace();
       expect(
         await screen.findByText(
           'Payment status is being confirmed. Check Payment History in a few minutes.',
