@@ -1,8 +1,8 @@
-import { openSandboxCheckout } from './sandboxCheckout';
-import { SandboxCheckoutHost } from './SandboxCheckoutSheet';
 import type { ComponentType } from 'react';
 
 import type { OpenCheckout } from './checkoutTypes';
+import { openSandboxCheckout } from './sandboxCheckout';
+import { SandboxCheckoutHost } from './SandboxCheckoutSheet';
 
 export type { CheckoutFailure, CheckoutOptions, CheckoutResult } from './checkoutTypes';
 
