@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { startServer } from './app';
+import type { OffersResponse } from '../../src/api/types';
+import { type RunningServer, startServer } from './app';
+import { DEMO_PHONE, plans } from './seed';
 import { resolveSettings, SettingsError } from './settings';
 import {
   assertFailure,
@@ -195,13 +198,16 @@ describe('browser access and logs', () => {
   it('writes one line per request without token, OTP or signature', async () => {
     lines.length = 0;
     app.clock.now += 60_000;
-    await app.call('POST', '/auth/send-otp', { body: { phone: '9876543210' } });
+    await app.call('POST', '/auth/send-otp', { body: { phone: DEMO_PHONE } });
     const verified = await app.call('POST', '/auth/verify-otp', {
-      body: { phone: '9876543210', otp: TEST_OTP },
+      body: { phone: DEMO_PHONE, otp: TEST_OTP },
     });
     const token = (verified.json.data as { token: string }).token;
     const order = dataOf<{ orderId: string }>(
-      await app.call('POST', '/payments/order', { token, body: { loanId: 1, emiNumber: 8 } }),
+      await app.call('POST', '/payments/order', {
+        token,
+        body: { loanId: plans.withBreakdown.id, emiNumber: plans.withBreakdown.nextEmi },
+      }),
     );
     const checkout = await app.call('POST', `/gateway/orders/${order.orderId}/checkout`, {
       body: { outcome: 'success' },
@@ -288,6 +294,125 @@ describe('start-up', () => {
       assert.match(refused.stderr, /production/);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('slow clients', () => {
+  let server: RunningServer;
+  let dir: string;
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-slow-'));
+    server = await startServer({
+      port: 0,
+      dbPath: path.join(dir, 'kuvo.db'),
+      quiet: true,
+      requestTimeoutMs: 400,
+      headersTimeoutMs: 200,
+    });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Sends the start of a request and waits for what the server answers before it hangs up. */
+  function stall(start: string): Promise<{ answer: string; ms: number }> {
+    const { hostname, port } = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const began = Date.now();
+      const socket = net.connect(Number(port), hostname, () => socket.write(start));
+      let answer = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk: string) => {
+        answer += chunk;
+      });
+      socket.on('close', () => resolve({ answer, ms: Date.now() - began }));
+      socket.on('error', reject);
+      socket.setTimeout(5000, () => socket.destroy(new Error('the server held the socket open')));
+    });
+  }
+
+  const stalls: { name: string; start: string }[] = [
+    {
+      name: 'a body that never finishes',
+      start:
+        'POST /api/mobile/auth/send-otp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n{"phone":',
+    },
+    { name: 'headers that never finish', start: 'GET /api/mobile/config HTTP/1.1\r\nHost: x\r\n' },
+  ];
+  for (const { name, start } of stalls) {
+    it(`ends ${name} with 408`, async () => {
+      const { answer, ms } = await stall(start);
+      assert.match(answer, /^HTTP\/1\.1 408 /);
+      assert.ok(ms < 3000, `took ${ms} ms`);
+    });
+  }
+
+  it('reads the time limits from the environment, 30 s and 10 s unless told', () => {
+    const defaults = resolveSettings({}, {});
+    assert.deepEqual([defaults.requestTimeoutMs, defaults.headersTimeoutMs], [30_000, 10_000]);
+    const told = resolveSettings(
+      {},
+      { KUVO_REQUEST_TIMEOUT_MS: '5000', KUVO_HEADERS_TIMEOUT_MS: '2000' },
+    );
+    assert.deepEqual([told.requestTimeoutMs, told.headersTimeoutMs], [5000, 2000]);
+    assert.throws(() => resolveSettings({}, { KUVO_HEADERS_TIMEOUT_MS: '60000' }), SettingsError);
+  });
+});
+
+describe('links the server hands out', () => {
+  const offerImages = async (app: TestApp, host: string): Promise<string[]> => {
+    const token = await app.signIn();
+    const { offers } = dataOf<OffersResponse>(
+      await app.call('GET', '/offers', { token, headers: { host } }),
+    );
+    return (offers ?? []).flatMap((offer) => (offer.imageUrl ? [offer.imageUrl] : []));
+  };
+
+  it('builds offer pictures from its own address, never the Host header', async () => {
+    const app = await createTestApp({ port: 4123 });
+    try {
+      const images = await offerImages(app, 'evil.example:666');
+      assert.ok(images.length > 0);
+      for (const image of images) assert.equal(new URL(image).origin, 'http://127.0.0.1:4123');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('uses KUVO_PUBLIC_URL when set (an emulator reaches the host by its own alias)', async () => {
+    const app = await createTestApp({ publicUrl: 'http://10.0.2.2:4000' });
+    try {
+      const images = await offerImages(app, 'evil.example');
+      assert.ok(images.every((image) => image.startsWith('http://10.0.2.2:4000/assets/')));
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("lets the web app's sandbox checkout call the gateway stand-in, preflight included", async () => {
+    const app = await createTestApp();
+    try {
+      const origin = 'http://localhost:8081';
+      const preflight = await app.call('OPTIONS', '/gateway/orders/order_AAAAAAAAAAAAAA/checkout', {
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+      assert.equal(preflight.status, 204);
+      assert.equal(preflight.raw.headers['access-control-allow-origin'], origin);
+      assert.match(String(preflight.raw.headers['access-control-allow-methods']), /POST/);
+      const answer = await app.call('POST', '/gateway/orders/order_AAAAAAAAAAAAAA/checkout', {
+        headers: { origin },
+        body: { outcome: 'success' },
+      });
+      assert.equal(answer.status, 404);
+      assert.equal(answer.raw.headers['access-control-allow-origin'], origin);
+    } finally {
+      await app.close();
     }
   });
 });

@@ -1,12 +1,23 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { OTP_MAX_ATTEMPTS, OTP_TTL_MS, SESSION_TTL_MS } from './auth';
-import { assertFailure, createTestApp, dataOf, type TestApp } from './testing';
+import { OTP_KEY_FILE } from './datafiles';
+import { DEMO_PHONE } from './seed';
+import { DEFAULT_OTP_LIMITS } from './settings';
+import {
+  assertFailure,
+  createTestApp,
+  dataOf,
+  type Reply,
+  TEST_OTP,
+  type TestApp,
+} from './testing';
 
-const DEMO = '9876543210';
+const DEMO = DEMO_PHONE;
 const NOBODY = '9000000001';
 
 function lastOtpFor(app: TestApp, phone: string): string {
@@ -166,5 +177,138 @@ describe('sessions', () => {
     dataOf(await app.call('GET', '/profile/me', { token }));
     app.clock.now += 60_000;
     assertFailure(await app.call('GET', '/profile/me', { token }), 401, 'UNAUTHORIZED');
+  });
+});
+
+describe('sign-in limits per hour', () => {
+  let app: TestApp;
+  beforeEach(async () => {
+    app = await createTestApp({ otpLimits: DEFAULT_OTP_LIMITS });
+  });
+  afterEach(() => app.close());
+
+  const send = (phone: string, remoteAddress?: string) =>
+    app.call('POST', '/auth/send-otp', { body: { phone }, remoteAddress });
+  const verify = (phone: string, otp: string, remoteAddress?: string) =>
+    app.call('POST', '/auth/verify-otp', { body: { phone, otp }, remoteAddress });
+  const numbers = (count: number) =>
+    Array.from({ length: count }, (_, i) => `90000${String(i).padStart(5, '0')}`);
+
+  /** A refusal past a limit: the code, a wait in seconds and a message that says when. */
+  function assertTooMany(reply: Reply): number {
+    assertFailure(reply, 429, 'TOO_MANY_REQUESTS');
+    const wait = Number(reply.raw.headers['retry-after']);
+    assert.ok(Number.isInteger(wait) && wait > 0 && wait <= 3600, `Retry-After ${wait}`);
+    const minutes = Math.ceil(wait / 60);
+    assert.equal(
+      reply.json.message,
+      `Too many attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+    );
+    return wait;
+  }
+
+  it('allows 5 OTPs per number an hour, alike for known and unknown numbers, then again after the hour', async () => {
+    const answers = [];
+    for (const phone of [DEMO_PHONE, NOBODY]) {
+      for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerNumber; i += 1) {
+        dataOf(await send(phone));
+        app.clock.now += 31_000;
+      }
+      const refused = await send(phone);
+      assertTooMany(refused);
+      answers.push([refused.json, refused.raw.headers['retry-after']]);
+    }
+    assert.deepEqual(answers[1], answers[0]);
+    app.clock.now += 60 * 60 * 1000;
+    dataOf(await send(DEMO_PHONE));
+  });
+
+  it('allows 10 wrong codes per number an hour across its codes, then refuses even the right one', async () => {
+    for (let i = 0; i < DEFAULT_OTP_LIMITS.wrongTriesPerNumber; i += 1) {
+      if (i % OTP_MAX_ATTEMPTS === 0) {
+        app.clock.now += 31_000;
+        dataOf(await send(DEMO_PHONE));
+      }
+      assertFailure(await verify(DEMO_PHONE, '000000'), 401, 'INVALID_OTP');
+    }
+    app.clock.now += 31_000;
+    dataOf(await send(DEMO_PHONE));
+    assertTooMany(await verify(DEMO_PHONE, TEST_OTP));
+  });
+
+  it('allows 20 sends and 50 wrong codes per client address an hour, whatever the numbers', async () => {
+    const phones = numbers(DEFAULT_OTP_LIMITS.sendsPerAddress + 1);
+    for (const phone of phones.slice(0, 10)) {
+      dataOf(await send(phone, '10.0.0.7'));
+      for (let i = 0; i < OTP_MAX_ATTEMPTS; i += 1) {
+        assertFailure(await verify(phone, '000000', '10.0.0.7'), 401, 'INVALID_OTP');
+      }
+    }
+    // 50 wrong codes so far from this address.
+    dataOf(await send(phones[10], '10.0.0.7'));
+    assertTooMany(await verify(phones[10], '000000', '10.0.0.7'));
+    // The count is the address's: the same number from elsewhere is only a wrong code.
+    assertFailure(await verify(phones[10], '000000', '10.0.0.8'), 401, 'INVALID_OTP');
+    for (const phone of phones.slice(11, 20)) dataOf(await send(phone, '10.0.0.7'));
+    assertTooMany(await send(phones[20], '10.0.0.7'));
+    dataOf(await send(phones[20], '10.0.0.8'));
+  });
+
+  it('keeps the 30-second resend answer apart from the hourly limit', async () => {
+    dataOf(await send(DEMO_PHONE));
+    assertFailure(await send(DEMO_PHONE), 429, 'RATE_LIMITED');
+  });
+
+  it('answers 503 when the SMS cannot be sent, storing no code and spending no limit', async () => {
+    const outbox = path.join(app.dir, 'sms-outbox.log');
+    fs.mkdirSync(outbox);
+    const error = console.error;
+    console.error = () => undefined;
+    try {
+      for (const phone of [DEMO_PHONE, NOBODY]) {
+        const reply = await send(phone);
+        assertFailure(reply, 503, 'SMS_UNAVAILABLE');
+        assert.match(reply.json.message ?? '', /could not send the OTP/);
+      }
+    } finally {
+      console.error = error;
+    }
+    const count = (table: string) =>
+      (app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    assert.deepEqual([count('otps'), count('otp_events')], [0, 0]);
+    fs.rmdirSync(outbox);
+    // Nothing was spent: the full hourly allowance is still there, and no resend pause either.
+    for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerNumber; i += 1) {
+      dataOf(await send(DEMO_PHONE));
+      app.clock.now += 31_000;
+    }
+  });
+});
+
+describe('the stored OTP', () => {
+  it('is keyed with a server secret kept outside the database', async () => {
+    const app = await createTestApp({ testOtp: null });
+    try {
+      dataOf(await app.call('POST', '/auth/send-otp', { body: { phone: DEMO_PHONE } }));
+      const otp = lastOtpFor(app, DEMO_PHONE);
+      const row = app.db.prepare('SELECT * FROM otps WHERE phone = ?').get(DEMO_PHONE) as Record<
+        string,
+        string | number | null
+      >;
+      const key = fs.readFileSync(path.join(app.dir, OTP_KEY_FILE), 'utf8').trim();
+      assert.equal(key, app.secrets.otpKey);
+      assert.equal(fs.statSync(path.join(app.dir, OTP_KEY_FILE)).mode & 0o777, 0o600);
+      const hmac = (secret: string, text: string) =>
+        crypto.createHmac('sha256', secret).update(text).digest('hex');
+      assert.equal(row.code_hash, hmac(key, `${DEMO_PHONE}:${row.sent_at}:${otp}`));
+      // Nothing in the row itself opens the hash: trying every value of it as the key fails.
+      for (const value of Object.values(row)) {
+        for (const text of [`${DEMO_PHONE}:${otp}`, `${DEMO_PHONE}:${row.sent_at}:${otp}`]) {
+          assert.notEqual(hmac(String(value), text), row.code_hash);
+        }
+      }
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -10,6 +10,7 @@ import type {
   Store,
   StoresResponse,
 } from '../../src/api/types';
+import { DEMO_PHONE, SECOND_PHONE } from './seed';
 import { assertShape, createTestApp, dataOf, type Shape, type TestApp } from './testing';
 
 const PROFILE: Shape<CustomerProfile> = {
@@ -56,7 +57,7 @@ describe('profile and content', () => {
   before(async () => {
     app = await createTestApp();
     demo = await app.signIn();
-    other = await app.signIn('9123456780');
+    other = await app.signIn(SECOND_PHONE);
   });
   after(() => app.close());
 
@@ -66,7 +67,7 @@ describe('profile and content', () => {
   it('gives the demo profile with its approved card and limit', async () => {
     const profile = await get<CustomerProfile>('/profile/me');
     assertShape(profile, PROFILE);
-    assert.equal(profile.customer?.phone, '9876543210');
+    assert.equal(profile.customer?.phone, DEMO_PHONE);
     assert.equal(profile.hasEmiCard, true);
     assertShape(profile.emiCard, {
       status: 'string',
@@ -93,7 +94,7 @@ describe('profile and content', () => {
     assert.equal(profile.hasEmiCard, false);
     const details = await get<PersonalDetails>('/profile/personal-details', other);
     assertShape(details, PERSONAL);
-    assert.equal(details.phone, '9123456780');
+    assert.equal(details.phone, SECOND_PHONE);
     assert.equal(details.address, null);
   });
 

@@ -12,7 +12,10 @@ import type {
   PaySummary,
   Store,
 } from '../../src/api/types';
+import { plans, SECOND_PHONE } from './seed';
 import { assertFailure, assertShape, dataOf, type Shape, signedInApp } from './testing';
+
+const { overdue, completed } = plans;
 
 const APPLIANCE = {
   name: 'string',
@@ -116,7 +119,7 @@ describe('plans of the demo customer', () => {
     // The overdue refrigerator plan is due first, with its late fee in the amount.
     assert.deepEqual(
       { id: active.summary?.nextDue?.id, amount: active.summary?.nextDue?.amount },
-      { id: 3, amount: 2850 + 350 },
+      { id: overdue.id, amount: overdue.monthlyEmi + overdue.lateFee },
     );
 
     const all = await get<ActiveLoans>('/loans');
@@ -125,7 +128,9 @@ describe('plans of the demo customer', () => {
 
   it('gives the seeded variety: breakdown or plain charges, overdue with late fee, completed', async () => {
     const details = await Promise.all(
-      [1, 2, 3, 4, 5, 6].map((id) => get<{ loan: LoanDetail }>(`/loans/${id}`).then((r) => r.loan)),
+      Object.values(plans).map(({ id }) =>
+        get<{ loan: LoanDetail }>(`/loans/${id}`).then((r) => r.loan),
+      ),
     );
     details.forEach((loan) => assertShape(loan, DETAIL_LOAN, 'loan'));
     assert.ok(
@@ -145,34 +150,42 @@ describe('plans of the demo customer', () => {
   });
 
   it('gives each schedule with one entry per instalment, the paid count matching the plan', async () => {
-    const { loan, schedule } = await get<LoanSchedule>('/loans/3/schedule');
+    const { loan, schedule } = await get<LoanSchedule>(`/loans/${overdue.id}/schedule`);
     assertShape(loan, { appliance: APPLIANCE, totalInstallments: 'integer' });
     schedule.forEach((entry) => assertShape(entry, INSTALLMENT, 'installment'));
     assert.equal(schedule.length, loan.totalInstallments);
     assert.deepEqual(
-      schedule.slice(3, 6).map((entry) => entry.status),
+      schedule.slice(overdue.paid - 1, overdue.paid + 2).map((entry) => entry.status),
       ['paid', 'overdue', 'due'],
     );
   });
 
   it('picks the next unpaid instalment for the pay summary unless one is named', async () => {
-    const overdue = await get<PaySummary>('/loans/3/pay-summary');
-    assertShape(overdue, PAY_SUMMARY);
-    assert.deepEqual([overdue.emiNumber, overdue.lateFee, overdue.totalPayable], [5, 350, 3200]);
-    const named = await get<PaySummary>('/loans/3/pay-summary?emiNumber=7');
-    assert.deepEqual([named.emiNumber, named.lateFee, named.totalPayable], [7, 0, 2850]);
+    const due = await get<PaySummary>(`/loans/${overdue.id}/pay-summary`);
+    assertShape(due, PAY_SUMMARY);
     assert.deepEqual(
-      overdue.paymentMethods?.map((method) => method.key),
+      [due.emiNumber, due.lateFee, due.totalPayable],
+      [overdue.nextEmi, overdue.lateFee, overdue.monthlyEmi + overdue.lateFee],
+    );
+    const named = await get<PaySummary>(
+      `/loans/${overdue.id}/pay-summary?emiNumber=${(overdue.nextEmi ?? 0) + 2}`,
+    );
+    assert.deepEqual(
+      [named.emiNumber, named.lateFee, named.totalPayable],
+      [(overdue.nextEmi ?? 0) + 2, 0, overdue.monthlyEmi],
+    );
+    assert.deepEqual(
+      due.paymentMethods?.map((method) => method.key),
       ['upi', 'card', 'netbanking', 'wallet'],
     );
   });
 
   const refusals: { name: string; url: string; status: number }[] = [
-    { name: 'a paid instalment', url: '/loans/3/pay-summary?emiNumber=2', status: 409 },
-    { name: 'a completed plan', url: '/loans/4/pay-summary', status: 409 },
+    { name: 'a paid instalment', url: `/loans/${overdue.id}/pay-summary?emiNumber=1`, status: 409 },
+    { name: 'a completed plan', url: `/loans/${completed.id}/pay-summary`, status: 409 },
     {
       name: 'an instalment past the tenure',
-      url: '/loans/3/pay-summary?emiNumber=13',
+      url: `/loans/${overdue.id}/pay-summary?emiNumber=${overdue.tenure + 1}`,
       status: 404,
     },
     { name: 'an unknown plan', url: '/loans/999', status: 404 },
@@ -186,7 +199,7 @@ describe('plans of the demo customer', () => {
 });
 
 describe('plans of another customer', () => {
-  const other = signedInApp('9123456780');
+  const other = signedInApp(SECOND_PHONE);
 
   it('has no plans, totals of zero and nothing due', async () => {
     const active = dataOf<ActiveLoans>(
@@ -200,7 +213,12 @@ describe('plans of another customer', () => {
     assert.deepEqual(dashboard.activeEmis.items, []);
   });
 
-  for (const url of ['/loans/1', '/loans/1/schedule', '/loans/1/pay-summary']) {
+  const theirs = plans.withBreakdown.id;
+  for (const url of [
+    `/loans/${theirs}`,
+    `/loans/${theirs}/schedule`,
+    `/loans/${theirs}/pay-summary`,
+  ]) {
     it(`cannot see the demo customer's plan at ${url}`, async () => {
       assertFailure(await other.app.call('GET', url, { token: other.token }), 404, 'NOT_FOUND');
     });

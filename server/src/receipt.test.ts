@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import type { PaymentHistoryPage, PaymentOrder } from '../../src/api/types';
+import { plans, SECOND_PHONE } from './seed';
 import { assertFailure, dataOf, signedInApp } from './testing';
 
 /**
@@ -97,10 +98,10 @@ describe('receipts', () => {
     const pending = dataOf<PaymentOrder>(
       await signedIn.app.call('POST', '/payments/order', {
         token: signedIn.token,
-        body: { loanId: 1, emiNumber: 8 },
+        body: { loanId: plans.withBreakdown.id, emiNumber: plans.withBreakdown.nextEmi },
       }),
     );
-    const other = await signedIn.app.signIn('9123456780');
+    const other = await signedIn.app.signIn(SECOND_PHONE);
     const success = payments.find((entry) => entry.status === 'success');
     for (const reply of [
       await receipt(failed?.id ?? 0),
