@@ -59,11 +59,14 @@ export const SOCIAL_LINKS: { facebook: string; instagram: string; youtube: strin
   ),
 };
 
-/** Used when the backend's configuration names no support phone or e-mail. */
-export const SUPPORT_PHONE: string = validateContactPhone(
-  'EXPO_PUBLIC_SUPPORT_PHONE',
-  orDefault(env.supportPhone, '+91 80 4718 2000'),
-);
+/**
+ * Used when the backend's configuration names no support phone or e-mail. Set but empty, there
+ * is no fallback phone and the app says calling is not available yet.
+ */
+export const SUPPORT_PHONE: string =
+  env.supportPhone === ''
+    ? ''
+    : validateContactPhone('EXPO_PUBLIC_SUPPORT_PHONE', env.supportPhone ?? '+91 80 4718 2000');
 
 export const SUPPORT_EMAIL: string = validateContactEmail(
   'EXPO_PUBLIC_SUPPORT_EMAIL',

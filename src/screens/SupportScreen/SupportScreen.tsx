@@ -1,16 +1,107 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '@/components';
-import { colors } from '@/theme';
+import { contentApi } from '@/api/endpoints';
+import { useFetch } from '@/api/useFetch';
+import { Card, Divider, Header, ScreenContainer } from '@/components';
+import { StateView } from '@/components/StateView';
+import { OFFICE_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config';
+import type { TabScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { openLinkOrAlert } from '@/utils/openLink';
 
-export function SupportScreen() {
+import { ContactRow } from './ContactRow';
+import { FAQS } from './faq';
+import { mailtoLink, mapLink, supportContacts, telLink } from './supportContacts';
+
+type Props = TabScreenProps<'Support'>;
+
+/** Opens the link, or says why it cannot: no link yet, or nothing on the device takes it. */
+function openUrl(link: string | null, title: string): void {
+  if (link === null || link === '') {
+    showAlert(title, 'This is not available yet.');
+    return;
+  }
+  openLinkOrAlert(link, title);
+}
+
+export function SupportScreen({ navigation }: Props) {
+  const loader = useFetch(() => contentApi.config(), [], { reloadOnFocus: true });
+  const config = loader.data;
+
   return (
     <View style={styles.screen}>
       <Header title="Support" subtitle="We're here to help" />
+      <StateView state={loader}>
+        {config ? (
+          <ScreenContainer contentContainerStyle={styles.content}>
+            <ContactCard
+              {...supportContacts(config, { phone: SUPPORT_PHONE, email: SUPPORT_EMAIL })}
+            />
+            <Text accessibilityRole="header" style={styles.sectionTitle}>
+              Frequently Asked Questions
+            </Text>
+            {FAQS.map(({ question, answer }) => (
+              <Card key={question} style={styles.faq}>
+                <Text style={styles.question}>{question}</Text>
+                <Text style={styles.answer}>{answer}</Text>
+              </Card>
+            ))}
+            <Card padded={false} style={styles.rows}>
+              <ContactRow
+                glyph="shield-check-outline"
+                title="Privacy Policy"
+                subtitle="Read how we use your data"
+                onPress={() => navigation.navigate('Legal', { doc: 'privacy' })}
+              />
+              <Divider />
+              <ContactRow
+                glyph="file-document-outline"
+                title="Terms & Conditions"
+                subtitle="Read our terms"
+                onPress={() => navigation.navigate('Legal', { doc: 'terms' })}
+              />
+            </Card>
+          </ScreenContainer>
+        ) : null}
+      </StateView>
     </View>
+  );
+}
+
+function ContactCard({ phone, email }: { phone: string; email: string }) {
+  return (
+    <Card padded={false} style={styles.rows}>
+      <ContactRow
+        glyph="phone-outline"
+        title="Call Us"
+        subtitle={phone === '' ? 'Not available yet' : phone}
+        onPress={() => openUrl(telLink(phone), 'Call Us')}
+      />
+      <Divider />
+      <ContactRow
+        glyph="email-outline"
+        title="Email Us"
+        subtitle={email}
+        onPress={() => openUrl(mailtoLink(email), 'Email Us')}
+      />
+      <Divider />
+      <ContactRow
+        glyph="map-marker-outline"
+        title="Visit Us"
+        subtitle={OFFICE_ADDRESS}
+        onPress={() => openUrl(mapLink(OFFICE_ADDRESS), 'Visit Us')}
+      />
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md, gap: spacing.md },
+  rows: { overflow: 'hidden' },
+  sectionTitle: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
+  faq: { gap: spacing.xxs },
+  question: { ...typography.body, fontFamily: fontFamilies.bold, color: colors.textPrimary },
+  answer: { ...typography.body, color: colors.textSecondary },
 });

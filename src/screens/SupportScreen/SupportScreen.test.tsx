@@ -1,0 +1,121 @@
+import { Linking } from 'react-native';
+
+import { ApiError } from '@/api/client';
+import { contentApi } from '@/api/endpoints';
+import { showAlert } from '@/platform/alert';
+import { renderInNavigator } from '../../../test/navigation';
+import { fireEvent, screen, waitFor } from '../../../test/render';
+
+import { SupportScreen } from './SupportScreen';
+
+jest.mock('@/api/endpoints', () => ({
+  contentApi: { config: jest.fn() },
+  profileApi: { logout: jest.fn() },
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const mockSettings = { SUPPORT_PHONE: '+91 80 4718 2000' };
+jest.mock('@/config', () => {
+  const settings = {
+    ...jest.requireActual('@/config'),
+    SUPPORT_EMAIL: 'care@kuvo.in',
+    OFFICE_ADDRESS: '4th Floor, Brigade Towers, Bengaluru 560025',
+  };
+  // A getter, so a test can take the fallback phone away; read only when the screen draws.
+  return Object.defineProperties(settings, {
+    __esModule: { value: true },
+    SUPPORT_PHONE: { get: () => mockSettings.SUPPORT_PHONE, enumerable: true },
+  });
+});
+
+const config = jest.mocked(contentApi.config);
+const alert = jest.mocked(showAlert);
+const openURL = jest.spyOn(Linking, 'openURL');
+
+const renderSupport = () =>
+  renderInNavigator({ tabs: { Support: SupportScreen }, initial: { tab: 'Support' } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSettings.SUPPORT_PHONE = '+91 80 4718 2000';
+  openURL.mockReset().mockResolvedValue(true);
+  config.mockResolvedValue({ support: { phone: '1800 120 5886', email: 'support@kuvo.in' } });
+});
+
+describe('support', () => {
+  test('shows the contacts, the three questions and the documents', async () => {
+    renderSupport();
+    expect(await screen.findByText('1800 120 5886')).toBeOnTheScreen();
+    expect(screen.getByText('support@kuvo.in')).toBeOnTheScreen();
+    expect(screen.getByText('4th Floor, Brigade Towers, Bengaluru 560025')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Frequently Asked Questions' })).toBeOnTheScreen();
+    expect(screen.getByText('How do I pay my EMI?')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'A late fee may apply to the overdue installment. Pay as soon as possible to avoid extra charges.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Where can I get my receipt?')).toBeOnTheScreen();
+  });
+
+  test.each([
+    { row: 'Call Us', link: 'tel:18001205886' },
+    { row: 'Email Us', link: 'mailto:support@kuvo.in' },
+    {
+      row: 'Visit Us',
+      link: 'https://www.google.com/maps/search/?api=1&query=4th%20Floor%2C%20Brigade%20Towers%2C%20Bengaluru%20560025',
+    },
+  ])('$row hands $link to the opener', async ({ row, link }) => {
+    renderSupport();
+    fireEvent.press(await screen.findByRole('button', { name: row }));
+    expect(openURL).toHaveBeenCalledWith(link);
+    await Promise.resolve();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('an empty backend phone falls back to the build setting', async () => {
+    config.mockResolvedValue({ support: { phone: '', email: 'support@kuvo.in' } });
+    renderSupport();
+    fireEvent.press(await screen.findByRole('button', { name: 'Call Us' }));
+    expect(screen.getByText('+91 80 4718 2000')).toBeOnTheScreen();
+    expect(openURL).toHaveBeenCalledWith('tel:+918047182000');
+  });
+
+  test('with no phone anywhere, Call Us says it is not available yet', async () => {
+    mockSettings.SUPPORT_PHONE = '';
+    config.mockResolvedValue({});
+    renderSupport();
+    expect(await screen.findByText('Not available yet')).toBeOnTheScreen();
+    expect(screen.getByText('care@kuvo.in')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Call Us' }));
+    expect(alert).toHaveBeenCalledWith('Call Us', 'This is not available yet.');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('a link the device cannot open says so under the row title', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    renderSupport();
+    fireEvent.press(await screen.findByRole('button', { name: 'Email Us' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Email Us', 'Unable to open this link.'),
+    );
+  });
+
+  test.each([
+    { row: 'Privacy Policy', route: 'Legal {"doc":"privacy"}' },
+    { row: 'Terms & Conditions', route: 'Legal {"doc":"terms"}' },
+  ])('$row opens its document', async ({ row, route }) => {
+    renderSupport();
+    fireEvent.press(await screen.findByRole('button', { name: row }));
+    expect(await screen.findByText(route)).toBeOnTheScreen();
+  });
+
+  test('nothing but the error until the configuration has loaded once', async () => {
+    config.mockRejectedValueOnce(new ApiError('Unable to reach the server.', 0, null));
+    renderSupport();
+    expect(await screen.findByText('Unable to reach the server.')).toBeOnTheScreen();
+    expect(screen.queryByText('How do I pay my EMI?')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('How do I pay my EMI?')).toBeOnTheScreen();
+  });
+});
