@@ -136,3 +136,24 @@ describe('browser tab title', () => {
     expect(documentTitle.formatter?.(undefined, { key: 'k', name, params })).toBe(title);
   });
 });
+
+test.each([
+  {
+    name: 'the Home tab',
+    state: { routes: [{ name: 'MainTabs', state: { routes: [{ name: 'Home' }] } }] },
+    path: '/',
+  },
+  {
+    name: 'the Offers tab',
+    state: {
+      routes: [
+        { name: 'MainTabs', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Offer' }] } },
+      ],
+    },
+    path: '/offers',
+  },
+])('the address bar shows $path for $name', ({ state, path }) => {
+  expect(getPathFromState(state, signedIn.config as Parameters<typeof getPathFromState>[1])).toBe(
+    path,
+  );
+});

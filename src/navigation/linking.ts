@@ -15,8 +15,9 @@ type StackRoute = State['routes'][number];
 /** Android opens `kuvo://emi/12` like the web opens `/emi/12`. */
 export const LINK_PREFIXES = ['kuvo://'];
 
+// Plain paths: `exact` on an empty path makes the library write "/undefined" for Home.
 const tabScreens = Object.fromEntries(
-  Object.entries(TABS).map(([name, entry]) => [name, { path: entry.path, exact: true }]),
+  Object.entries(TABS).map(([name, entry]) => [name, entry.path]),
 );
 
 function screensFor(names: readonly RootRouteName[]) {
@@ -24,7 +25,7 @@ function screensFor(names: readonly RootRouteName[]) {
     names.map((name) =>
       name === 'MainTabs'
         ? [name, { path: ROUTES.MainTabs.path, screens: tabScreens }]
-        : [name, { path: ROUTES[name].path, exact: true }],
+        : [name, ROUTES[name].path],
     ),
   );
 }
@@ -34,7 +35,7 @@ const signedInConfig = {
   initialRouteName: 'MainTabs' as const,
   screens: screensFor(SIGNED_IN_ROUTES),
 };
-const signedOutConfig = { screens: { Login: { path: ROUTES.Login.path, exact: true } } };
+const signedOutConfig = { screens: { Login: ROUTES.Login.path } };
 
 function textParams(params: object | undefined): LinkParams {
   const texts: Record<string, string | undefined> = {};
