@@ -16,6 +16,7 @@ import {
   assertFailure,
   createTestApp,
   dataOf,
+  type Envelope,
   signedInApp,
   TEST_OTP,
   type TestApp,
@@ -165,20 +166,35 @@ describe('browser access and logs', () => {
   });
 
   it('answers preflights and requests from loopback origins, and no others', async () => {
+    // The app's API, and the gateway stand-in that the web app's sandbox checkout calls.
+    const targets = [
+      { method: 'GET' as const, url: '/dashboard', body: undefined },
+      {
+        method: 'POST' as const,
+        url: '/gateway/orders/order_AAAAAAAAAAAAAA/checkout',
+        body: { outcome: 'success' },
+      },
+    ];
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
-      const preflight = await app.call('OPTIONS', '/dashboard', {
-        headers: {
-          origin,
-          'access-control-request-method': 'GET',
-          'access-control-request-headers': 'authorization',
-        },
-      });
-      assert.equal(preflight.status, 204);
-      assert.equal(preflight.raw.headers['access-control-allow-origin'], origin);
-      assert.match(String(preflight.raw.headers['access-control-allow-headers']), /Authorization/);
-      assert.match(String(preflight.raw.headers['access-control-allow-headers']), /Content-Type/);
-      const get = await app.call('GET', '/dashboard', { headers: { origin } });
-      assert.equal(get.raw.headers['access-control-allow-origin'], origin);
+      for (const { method, url, body } of targets) {
+        const preflight = await app.call('OPTIONS', url, {
+          headers: {
+            origin,
+            'access-control-request-method': method,
+            'access-control-request-headers': 'authorization, content-type',
+          },
+        });
+        assert.equal(preflight.status, 204, url);
+        assert.equal(preflight.raw.headers['access-control-allow-origin'], origin);
+        assert.match(String(preflight.raw.headers['access-control-allow-methods']), /GET, POST/);
+        assert.match(
+          String(preflight.raw.headers['access-control-allow-headers']),
+          /Authorization/,
+        );
+        assert.match(String(preflight.raw.headers['access-control-allow-headers']), /Content-Type/);
+        const answer = await app.call(method, url, { headers: { origin }, body });
+        assert.equal(answer.raw.headers['access-control-allow-origin'], origin, url);
+      }
     }
     // Failure envelopes must be readable by the browser too.
     for (const url of ['/loans/%zz', '/nothing-here', '/dashboard']) {
@@ -345,6 +361,8 @@ describe('slow clients', () => {
     it(`ends ${name} with 408`, async () => {
       const { answer, ms } = await stall(start);
       assert.match(answer, /^HTTP\/1\.1 408 /);
+      const envelope = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as Envelope;
+      assert.deepEqual([envelope.success, envelope.code], [false, 'REQUEST_TIMEOUT']);
       assert.ok(ms < 3000, `took ${ms} ms`);
     });
   }
@@ -386,31 +404,6 @@ describe('links the server hands out', () => {
     try {
       const images = await offerImages(app, 'evil.example');
       assert.ok(images.every((image) => image.startsWith('http://10.0.2.2:4000/assets/')));
-    } finally {
-      await app.close();
-    }
-  });
-
-  it("lets the web app's sandbox checkout call the gateway stand-in, preflight included", async () => {
-    const app = await createTestApp();
-    try {
-      const origin = 'http://localhost:8081';
-      const preflight = await app.call('OPTIONS', '/gateway/orders/order_AAAAAAAAAAAAAA/checkout', {
-        headers: {
-          origin,
-          'access-control-request-method': 'POST',
-          'access-control-request-headers': 'content-type',
-        },
-      });
-      assert.equal(preflight.status, 204);
-      assert.equal(preflight.raw.headers['access-control-allow-origin'], origin);
-      assert.match(String(preflight.raw.headers['access-control-allow-methods']), /POST/);
-      const answer = await app.call('POST', '/gateway/orders/order_AAAAAAAAAAAAAA/checkout', {
-        headers: { origin },
-        body: { outcome: 'success' },
-      });
-      assert.equal(answer.status, 404);
-      assert.equal(answer.raw.headers['access-control-allow-origin'], origin);
     } finally {
       await app.close();
     }

@@ -1,3 +1,4 @@
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -68,6 +69,35 @@ function originOf(address: { address: string; family: string; port: number }): s
   return `http://${host}:${address.port}`;
 }
 
+/** Requests Node gave up on before routing (stalled, malformed) end with the envelope too. */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message, code] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [
+          408,
+          'Request Timeout',
+          'The request took too long to arrive. Please try again.',
+          'REQUEST_TIMEOUT',
+        ]
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [
+            431,
+            'Request Header Fields Too Large',
+            'The request headers are too large.',
+            'HEADERS_TOO_LARGE',
+          ]
+        : [400, 'Bad Request', 'The request is not valid.', 'BAD_REQUEST'];
+  const body = JSON.stringify(failure(message, code));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export function buildApp(options: ServerOptions = {}, now: () => number = Date.now): BuiltApp {
   const settings = resolveSettings(options);
   const { db, isNew } = openDatabase(settings.dbPath);
@@ -91,6 +121,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
       headersTimeout: settings.headersTimeoutMs,
       connectionsCheckingInterval: Math.max(10, Math.min(1000, settings.headersTimeoutMs / 4)),
     },
+    clientErrorHandler: answerClientError,
     // Types are checked as sent: a number where a text belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     return503OnClosing: true,

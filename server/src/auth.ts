@@ -124,6 +124,20 @@ export const authRoutes: RouteModule = async (app, ctx) => {
   const { db, settings, secrets } = ctx;
   const events = new OtpEvents(db);
   const limits = settings.otpLimits;
+  const perHour: Record<EventKind, { perPhone: number; perAddress: number }> = {
+    send: { perPhone: limits.sendsPerNumber, perAddress: limits.sendsPerAddress },
+    wrong: { perPhone: limits.wrongTriesPerNumber, perAddress: limits.wrongTriesPerAddress },
+  };
+  const refuseOverLimit = (
+    kind: EventKind,
+    phone: string,
+    address: string,
+    now: number,
+    reply: FastifyReply,
+  ): void => {
+    const wait = events.wait(kind, phone, address, perHour[kind], now);
+    if (wait > 0) throw tooManyRequests(reply, wait);
+  };
 
   app.post<{ Body: { phone: string } }>(
     '/auth/send-otp',
@@ -136,14 +150,7 @@ export const authRoutes: RouteModule = async (app, ctx) => {
       const { phone } = request.body;
       const address = request.ip;
       const now = ctx.now();
-      const wait = events.wait(
-        'send',
-        phone,
-        address,
-        { perPhone: limits.sendsPerNumber, perAddress: limits.sendsPerAddress },
-        now,
-      );
-      if (wait > 0) throw tooManyRequests(reply, wait);
+      refuseOverLimit('send', phone, address, now, reply);
       const previous = db.prepare('SELECT sent_at FROM otps WHERE phone = ?').get(phone) as
         { sent_at: number } | undefined;
       if (previous && now - previous.sent_at < OTP_RESEND_MS) {
@@ -208,14 +215,7 @@ export const authRoutes: RouteModule = async (app, ctx) => {
       const { phone, otp } = request.body;
       const address = request.ip;
       const now = ctx.now();
-      const wait = events.wait(
-        'wrong',
-        phone,
-        address,
-        { perPhone: limits.wrongTriesPerNumber, perAddress: limits.wrongTriesPerAddress },
-        now,
-      );
-      if (wait > 0) throw tooManyRequests(reply, wait);
+      refuseOverLimit('wrong', phone, address, now, reply);
       const row = db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
       if (!row) {
         throw new ApiFailure(401, 'Please request an OTP first.', 'OTP_NOT_REQUESTED');

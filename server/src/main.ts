@@ -8,7 +8,7 @@ async function main(): Promise<void> {
   const settings = resolveSettings();
   if (process.argv.includes('--reset-only')) {
     const { db } = openDatabase(settings.dbPath);
-    seedDatabase(db);
+    seedDatabase(db, new Date(), settings.seedBulkPayments);
     db.close();
     console.log(`Database reseeded: ${settings.dbPath}`);
     return;
