@@ -16,8 +16,11 @@ export { TEST_OTP };
 /** The gateway secret of the test apps, so a test can sign (or forge) a checkout itself. */
 export const TEST_GATEWAY_SECRET = 'kuvo-backend-tests-gateway-secret';
 
-// Suites sign in again and again; the sign-in limits have their own tests with the defaults.
-const ROOMY_OTP_LIMITS: OtpLimits = {
+/**
+ * Sign-in limits for suites and journeys that sign in again and again (the limits have their own
+ * tests with the defaults): pass as `otpLimits` to startServer or buildApp.
+ */
+export const TEST_OTP_LIMITS: OtpLimits = {
   sendsPerNumber: 1000,
   wrongTriesPerNumber: 1000,
   sendsPerAddress: 1000,
@@ -63,7 +66,7 @@ export async function createTestApp(options: ServerOptions = {}): Promise<TestAp
       quiet: true,
       testOtp: TEST_OTP,
       gatewayKeySecret: TEST_GATEWAY_SECRET,
-      otpLimits: ROOMY_OTP_LIMITS,
+      otpLimits: TEST_OTP_LIMITS,
       ...options,
     },
     () => clock.now,
