@@ -24,8 +24,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { API_PREFIX } from '../server/src/app';
-import { DEMO_PHONE } from '../server/src/seed';
+import { API_PREFIX, DEMO_PHONE } from '../server/src/seed';
 
 export const ROOT = path.resolve(__dirname, '..');
 

@@ -16,6 +16,7 @@ import {
   activeTab,
   button,
   dialog,
+  expectPdfTab,
   goBack,
   link,
   nextBearerToken,
@@ -208,21 +209,7 @@ describe('loans and EMIs, demo customer', () => {
     await goBack(page);
     await visible(page, 'EMI Details').waitFor();
 
-    const receipt = page.waitForResponse((r) => /\/payments\/[^/]+\/receipt$/.test(r.url()));
-    const tab = page.context().waitForEvent('page');
-    await button(page, 'Download Receipt').click();
-    const answer = await receipt;
-    assert.equal(answer.status(), 200);
-    assert.match(answer.headers()['content-type'] ?? '', /application\/pdf/);
-    const opened = await tab;
-    await opened.waitForLoadState();
-    assert.match(opened.url(), /^blob:/);
-    const head = await opened.evaluate(async () => {
-      const bytes = await (await fetch(location.href)).arrayBuffer();
-      return String.fromCharCode(...new Uint8Array(bytes.slice(0, 5)));
-    });
-    assert.equal(head, '%PDF-');
-    await opened.close();
+    await expectPdfTab(page, () => button(page, 'Download Receipt').click());
     await page.context().close();
   });
 

@@ -1,9 +1,7 @@
 // What a journey does on a page: find what a person sees, sign in, watch the backend calls.
 import { selectors, type Locator, type Page } from 'playwright-core';
 
-import { API_PREFIX } from '../server/src/app';
-import { DEMO_PHONE } from '../server/src/seed';
-import { TEST_OTP } from '../server/src/testing';
+import { API_PREFIX, DEMO_PHONE, TEST_OTP } from '../server/src/seed';
 
 const VISIBLE_ENGINE = 'kuvo-seen';
 
@@ -107,6 +105,27 @@ export async function openMenuEntry(page: Page, entry: string): Promise<void> {
   const menu = page.getByTestId('side-menu');
   await menu.getByRole('button', { name: entry, exact: true }).click();
   await menu.waitFor({ state: 'detached' });
+}
+
+/** Runs `press`, which should open a receipt: a new tab showing a PDF. */
+export async function expectPdfTab(page: Page, press: () => Promise<void>): Promise<void> {
+  const receipt = page.waitForResponse((r) => /\/payments\/[^/]+\/receipt$/.test(r.url()));
+  const tab = page.context().waitForEvent('page');
+  await press();
+  const answer = await receipt;
+  if (answer.status() !== 200) throw new Error(`The receipt answered ${answer.status()}`);
+  if (!/application\/pdf/.test(answer.headers()['content-type'] ?? '')) {
+    throw new Error(`The receipt came as ${answer.headers()['content-type']}`);
+  }
+  const opened = await tab;
+  await opened.waitForLoadState();
+  if (!opened.url().startsWith('blob:')) throw new Error(`The receipt opened ${opened.url()}`);
+  const head = await opened.evaluate(async () => {
+    const bytes = await (await fetch(location.href)).arrayBuffer();
+    return String.fromCharCode(...new Uint8Array(bytes.slice(0, 5)));
+  });
+  await opened.close();
+  if (head !== '%PDF-') throw new Error(`The receipt tab holds no PDF (starts "${head}")`);
 }
 
 /** Signs in from the login screen with the test OTP and waits for the Home tab. */

@@ -11,8 +11,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
-import { API_PREFIX, startServer } from '../server/src/app';
-import { TEST_OTP } from '../server/src/testing';
+import { startServer } from '../server/src/app';
+import { API_PREFIX, TEST_OTP } from '../server/src/seed';
+import { TEST_OTP_LIMITS } from '../server/src/testing';
 import { launchChromium } from './browser';
 import { API_PLACEHOLDER, ensureWebBuild } from './build';
 import { serveStatic } from './serve';
@@ -74,6 +75,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       dbPath,
       testOtp: TEST_OTP,
       quiet: true,
+      // Every journey signs in afresh; the hourly sign-in limits have tests of their own.
+      otpLimits: TEST_OTP_LIMITS,
       ...(options.webhookDelayMs !== undefined ? { webhookDelayMs: options.webhookDelayMs } : {}),
     });
     cleanups.push(() => backend.close());

@@ -1,0 +1,355 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type {
+  ActiveLoans,
+  Loan,
+  LoanDetailResponse,
+  PaySummary,
+  PaymentDetail,
+  PaymentOrder,
+} from '../src/api/types';
+import { applianceName, formatCurrency, formatDate, formatTime } from '../src/utils/formatting';
+
+import {
+  activeTab,
+  button,
+  expectPdfTab,
+  goBack,
+  heading,
+  nextBearerToken,
+  openTab,
+  routeShowing,
+  row,
+  signIn,
+  visible,
+  visibleAll,
+  watchApi,
+} from './page';
+import { callApi, startStack, type Stack } from './stack';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+// The payment method labels of the success screen, by the gateway's method key.
+const METHOD_LABELS: Record<string, string> = {
+  upi: 'UPI',
+  card: 'Debit / Credit Card',
+  netbanking: 'Net Banking',
+  wallet: 'Wallet',
+};
+
+const sheet = (page: Page) => page.getByTestId('sandbox-checkout');
+
+async function signedIn(): Promise<{ page: Page; token: string }> {
+  const page = await stack.openApp();
+  const token = nextBearerToken(page);
+  await signIn(page);
+  return { page, token: await token };
+}
+
+async function api<T>(token: string, route: string): Promise<T> {
+  const answer = await callApi<{ data: T }>(stack.backendUrl, route, { token });
+  assert.equal(answer.status, 200, `${route} answered ${answer.status}`);
+  return answer.body.data;
+}
+
+async function plan(token: string, product: string): Promise<Loan> {
+  const { loans } = await api<ActiveLoans>(token, '/loans?status=active');
+  const found = (loans ?? []).find((loan) => applianceName(loan.appliance) === product);
+  assert.ok(found, `the demo customer has a running ${product} plan`);
+  return found;
+}
+
+/** The plan's instalment counts and progress as the backend has them now. */
+async function planState(token: string, loan: Loan) {
+  const detail = (await api<LoanDetailResponse>(token, `/loans/${loan.id}`)).loan;
+  assert.ok(detail, `plan ${loan.id} loads`);
+  return {
+    remaining: detail.remainingInstallments ?? NaN,
+    total: detail.totalInstallments,
+    progress: Math.round(detail.progressPercent ?? 0),
+  };
+}
+
+/** Orders the backend opened for one instalment. */
+const ordersFor = (loan: Loan, emiNumber: number) =>
+  stack.query<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM payments WHERE loan_id = ? AND emi_number = ? AND order_id IS NOT NULL',
+    loan.id,
+    emiNumber,
+  )[0].n;
+
+/** Opens Pay EMI from the plan's card on My EMI and checks its figures against the backend. */
+async function openPayEmi(page: Page, token: string, loan: Loan): Promise<PaySummary> {
+  await openTab(page, 'MY EMI');
+  await button(page, `Pay now, ${applianceName(loan.appliance)}`).click();
+  await heading(page, 'Pay EMI').waitFor();
+  const due = await api<PaySummary>(
+    token,
+    `/loans/${loan.id}/pay-summary?emiNumber=${loan.nextEmiNumber}`,
+  );
+  const figures: [string, string][] = [
+    ['EMI Number', `${due.emiNumber}/${due.totalInstallments}`],
+    ['EMI Amount', formatCurrency(due.emiAmount)],
+    ['Due Date', formatDate(due.dueDate)],
+    ['Late Fee', formatCurrency(due.lateFee)],
+    ['Total Payable', formatCurrency(due.totalPayable)],
+  ];
+  for (const [label, value] of figures) await visible(row(page, label), value).waitFor();
+  return due;
+}
+
+const payButton = (page: Page, due: PaySummary) =>
+  button(page, `Pay ${formatCurrency(due.totalPayable)}`);
+
+/** Presses Pay and waits for the sandbox sheet; resolves with the order the backend opened. */
+async function pressPay(page: Page, due: PaySummary): Promise<PaymentOrder> {
+  const answered = page.waitForResponse((r) => r.url().endsWith('/payments/order'));
+  await payButton(page, due).click();
+  const answer = await answered;
+  assert.equal(answer.status(), 200, 'the order is created');
+  const order = ((await answer.json()) as { data: PaymentOrder }).data;
+  await visible(page, sheet(page)).waitFor();
+  return order;
+}
+
+/** The bar of the plan's card on My EMI: how full it is drawn, and the value it announces. */
+async function progressOf(page: Page, loan: Loan) {
+  const bar = visible(
+    page,
+    page.getByRole('progressbar', { name: `EMI progress, ${applianceName(loan.appliance)}` }),
+  );
+  const drawn = await bar.evaluate((track) => {
+    const fill = track.firstElementChild?.getBoundingClientRect().width ?? 0;
+    return Math.round((fill / track.getBoundingClientRect().width) * 100);
+  });
+  return { drawn, announced: await bar.getAttribute('aria-valuenow') };
+}
+
+describe('payments, demo customer with the sandbox checkout', () => {
+  test('pay from My EMI: figures, sheet, success, receipt, home, one instalment fewer', async () => {
+    const { page, token } = await signedIn();
+    const loan = await plan(token, 'Smartphone');
+    const earlier = await planState(token, loan);
+
+    const due = await openPayEmi(page, token, loan);
+    const order = await pressPay(page, due);
+    assert.equal(order.amount, Math.round(due.totalPayable * 100), 'the order is for the total');
+    await visible(sheet(page), formatCurrency(order.amount / 100)).waitFor();
+    await visible(
+      sheet(page),
+      `EMI ${order.emiNumber} · ${applianceName(order.loan.appliance)}`,
+    ).waitFor();
+
+    const verified = page.waitForResponse((r) => r.url().endsWith('/payments/verify'));
+    await button(sheet(page), 'Pay').click();
+    assert.equal((await verified).status(), 200);
+    await heading(page, 'Payment Successful!').waitFor();
+    assert.deepEqual(await routeShowing(page, 'Payment Successful!'), {
+      name: 'PaymentSuccess',
+      params: { paymentId: order.paymentId },
+    });
+
+    const { payment } = await api<PaymentDetail>(token, `/payments/${order.paymentId}`);
+    assert.ok(payment?.status === 'success', `the payment is ${payment?.status}`);
+    await visible(page, formatCurrency(payment.amount)).waitFor();
+    const shown: [string, string][] = [
+      ['Payment Method', METHOD_LABELS[payment.paymentMethod ?? ''] ?? '—'],
+      ['Date', `${formatDate(payment.paymentDate)}, ${formatTime(payment.paymentDate)}`],
+      ['Transaction ID', payment.transactionId ?? '—'],
+    ];
+    for (const [label, value] of shown) await visible(row(page, label), value).waitFor();
+
+    await expectPdfTab(page, () => button(page, 'Download Receipt').click());
+    // The main tabs come back as they were left, no tab named.
+    await button(page, 'Back to Home').click();
+    await visible(page, page.getByRole('tab', { selected: true })).waitFor();
+    await heading(page, 'Payment Successful!').waitFor({ state: 'detached' });
+
+    const later = await planState(token, loan);
+    assert.equal(later.remaining, earlier.remaining - 1);
+    await openTab(page, 'MY EMI');
+    // My EMI reloads on its return: the bar may show the old value for a moment.
+    let progress = await progressOf(page, loan);
+    for (let tries = 0; progress.drawn !== later.progress && tries < 20; tries += 1) {
+      await page.waitForTimeout(250);
+      progress = await progressOf(page, loan);
+    }
+    assert.ok(Math.abs(progress.drawn - later.progress) <= 1, `bar drawn at ${progress.drawn}%`);
+    assert.notEqual(later.progress, earlier.progress);
+    await button(page, `View details, ${applianceName(loan.appliance)}`).click();
+    await visible(page, `${later.remaining}/${later.total}`).waitFor();
+    assert.equal(progress.announced, String(later.progress), 'the bar announces its value');
+    await page.context().close();
+  });
+
+  test('the floating button and EMI details open Pay EMI for the same instalment', async () => {
+    const { page, token } = await signedIn();
+    const { summary, loans } = await api<ActiveLoans>(token, '/loans?status=active');
+    const nextDue = summary?.nextDue;
+    assert.ok(nextDue?.id, 'the demo customer has an instalment due');
+    const loan = (loans ?? []).find((candidate) => candidate.id === nextDue.id);
+    assert.ok(loan);
+
+    await button(page.getByTestId('pay-now-fab'), 'Pay Now').click();
+    const fromButton = await routeShowing(page, 'Pay EMI');
+    const emiShown = await row(page, 'EMI Number').innerText();
+    await goBack(page);
+
+    await openTab(page, 'MY EMI');
+    await button(page, `View details, ${applianceName(loan.appliance)}`).click();
+    await heading(page, 'EMI Details').waitFor();
+    // The screen's own button, not the floating one over it.
+    await visible(
+      page,
+      page.locator('[role="button"]:not([data-testid="pay-now-fab"] *)').filter({
+        hasText: /^Pay Now$/,
+      }),
+    ).click();
+    const fromDetails = await routeShowing(page, 'Pay EMI');
+
+    assert.equal(fromButton.params?.loanId, nextDue.id);
+    assert.equal(fromDetails.params?.loanId, nextDue.id);
+    assert.equal(fromButton.params?.emiNumber, nextDue.emiNumber);
+    assert.equal(await row(page, 'EMI Number').innerText(), emiShown);
+    assert.match(emiShown, new RegExp(`\\b${nextDue.emiNumber}/${loan.totalInstallments}\\b`));
+    await page.context().close();
+  });
+
+  for (const control of ['Fail', 'Close']) {
+    test(`${control} in the sheet: the failure screen with the reason; Try Again, and Back leaves it`, async () => {
+      const { page, token } = await signedIn();
+      const loan = await plan(token, 'LED Television');
+      const due = await openPayEmi(page, token, loan);
+      const order = await pressPay(page, due);
+
+      const gateway = page.waitForResponse((r) => r.url().includes('/gateway/orders/'));
+      const reported = page.waitForRequest((r) => r.url().endsWith('/payments/failure'));
+      await button(sheet(page), control).click();
+      const reason = ((await reported).postDataJSON() as { reason: string }).reason;
+      assert.ok(reason, 'a reason is reported');
+      if (control === 'Fail') {
+        const answer = (await (await gateway).json()) as { error?: { description?: string } };
+        assert.equal(reason, answer.error?.description, 'the gateway’s own words');
+      }
+
+      await heading(page, 'Payment Failed!').waitFor();
+      await visible(row(page, 'Reason'), reason).waitFor();
+      await visible(page, formatCurrency(order.amount / 100)).waitFor();
+
+      await button(page, 'Try Again').click();
+      assert.deepEqual(await routeShowing(page, 'Pay EMI'), {
+        name: 'PayEMI',
+        params: { loanId: loan.id, emiNumber: due.emiNumber },
+      });
+      await goBack(page);
+      await activeTab(page, 'MY EMI').waitFor();
+      await visible(page, 'Active EMI').waitFor();
+      assert.equal(await visibleAll(page, 'Payment Failed!').count(), 0);
+      assert.equal(await page.getByText('Payment Failed!').count(), 0, 'no failure screen kept');
+      await page.context().close();
+    });
+  }
+
+  test('a double tap on Pay opens one sheet and creates one order', async () => {
+    const { page, token } = await signedIn();
+    const loan = await plan(token, 'Washing Machine');
+    const due = await openPayEmi(page, token, loan);
+    const ordersBefore = ordersFor(loan, due.emiNumber);
+    const api = watchApi(page);
+    let orderRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/payments/order')) orderRequests += 1;
+    });
+
+    await payButton(page, due).dblclick();
+    await visible(page, sheet(page)).waitFor();
+    await api.settled();
+    assert.equal(await sheet(page).count(), 1);
+    assert.equal(orderRequests, 1);
+    assert.equal(ordersFor(loan, due.emiNumber) - ordersBefore, 1);
+
+    await button(sheet(page), 'Close').click();
+    await heading(page, 'Payment Failed!').waitFor();
+    await page.context().close();
+  });
+
+  test('offline between the sheet and the verification: no failure, credited once by the webhook, a second order refused', async () => {
+    const { page, token } = await signedIn();
+    const loan = await plan(token, 'Air Conditioner');
+    const earlier = await planState(token, loan);
+    const due = await openPayEmi(page, token, loan);
+
+    // The verification never reaches the backend: the connection drops as it leaves.
+    let held = false;
+    await page.route('**/payments/verify', async (route) => {
+      held = true;
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.evaluate(() => {
+      const seen = window as unknown as { sawFailure?: boolean };
+      seen.sawFailure = false;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes('Payment Failed!')) seen.sawFailure = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+
+    const order = await pressPay(page, due);
+    await button(sheet(page), 'Pay').click();
+    await visible(page, /Check Payment History before paying again\./).waitFor();
+    assert.ok(held, 'the verification was sent');
+    await heading(page, 'Pay EMI').waitFor();
+
+    await page.context().setOffline(false);
+    await page.unroute('**/payments/verify');
+    const deadline = Date.now() + 20_000;
+    const status = () =>
+      stack.query<{ status: string }>(
+        'SELECT status FROM payments WHERE id = ?',
+        order.paymentId,
+      )[0]?.status;
+    while (status() !== 'success') {
+      assert.ok(Date.now() < deadline, `the webhook never credited the payment (${status()})`);
+      await page.waitForTimeout(250);
+    }
+    const credited = stack.query<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM payments WHERE loan_id = ? AND emi_number = ? AND status = 'success'",
+      loan.id,
+      due.emiNumber,
+    )[0].n;
+    assert.equal(credited, 1, 'credited once');
+
+    const refused = page.waitForResponse((r) => r.url().endsWith('/payments/order'));
+    await payButton(page, due).click();
+    const answer = await refused;
+    assert.ok(answer.status() >= 400, `a second order answered ${answer.status()}`);
+    const message = ((await answer.json()) as { message?: string }).message ?? '';
+    assert.ok(message, 'the backend says why');
+    await visible(page, message).waitFor();
+    assert.equal(await sheet(page).count(), 0, 'no checkout opens');
+    assert.equal(ordersFor(loan, due.emiNumber), 1);
+
+    await goBack(page);
+    await activeTab(page, 'MY EMI').waitFor();
+    const later = await planState(token, loan);
+    assert.equal(later.remaining, earlier.remaining - 1);
+    await button(page, `View details, ${applianceName(loan.appliance)}`).click();
+    await visible(page, `${later.remaining}/${later.total}`).waitFor();
+    const sawFailure = await page.evaluate(
+      () => (window as unknown as { sawFailure?: boolean }).sawFailure,
+    );
+    assert.equal(sawFailure, false, 'the failure screen was shown');
+    await page.context().close();
+  });
+});
