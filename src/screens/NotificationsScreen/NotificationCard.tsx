@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconCircle } from '@/components/IconCircle';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import type { NotificationItem } from '@/content/notifications';
+import { colors, fontFamilies, radius, shadow, spacing, typography } from '@/theme';
+import { SW } from '@/theme/scale';
+
+import { TYPE_LOOK, backdropOf } from './notificationState';
+
+interface Props {
+  item: NotificationItem;
+  onPress: () => void;
+}
+
+export function NotificationCard({ item, onPress }: Props) {
+  const look = TYPE_LOOK[item.type] ?? TYPE_LOOK.system;
+  const unread = !item.read;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${unread ? 'Unread: ' : ''}${item.title}. ${item.message} ${item.time}`}
+      onPress={onPress}
+      style={[styles.card, unread && styles.unread]}
+    >
+      <IconCircle size={40} style={{ backgroundColor: backdropOf(look.color) }}>
+        <MaterialCommunityIcons name={look.glyph} size={SW(20)} color={look.color} />
+      </IconCircle>
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{item.title}</Text>
+          {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+        </View>
+        <Text style={styles.message}>{item.message}</Text>
+        <Text style={[styles.time, unread && styles.unreadTime]}>{item.time}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const DOT = SW(8);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    padding: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  unread: { backgroundColor: colors.errorLight, borderColor: colors.primaryLight },
+  texts: { flex: 1, flexShrink: 1, gap: spacing.xxs / 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  title: {
+    ...typography.body,
+    fontFamily: fontFamilies.bold,
+    color: colors.textPrimary,
+    flexShrink: 1,
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.primary },
+  message: { ...typography.bodySmall, color: colors.textSecondary },
+  time: { ...typography.caption, color: colors.textMuted },
+  // The muted grey falls short of 4.5:1 on the pink of an unread card.
+  unreadTime: { color: colors.textSecondary },
+});
