@@ -4,7 +4,7 @@ import { ApiError } from '@/api/client';
 import { contentApi, profileApi } from '@/api/endpoints';
 import { showAlert } from '@/platform/alert';
 import { renderInNavigator } from '../../../test/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { act, fireEvent, screen, within } from '../../../test/render';
 
 import { TestingScreen } from './TestingScreen';
 
