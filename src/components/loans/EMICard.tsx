@@ -4,6 +4,7 @@ import type { Loan } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { ProgressBar } from '@/components/ProgressBar';
 import { OverdueBadge } from '@/components/loans/OverdueBadge';
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SH, SW } from '@/theme/scale';
@@ -43,15 +44,7 @@ export function EMICard({ loan, onViewDetails, onPayEmi }: EMICardProps) {
 
       <OverdueBadge plan={loan} style={styles.overdue} />
 
-      <View
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={`EMI progress, ${name}`}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
-        style={styles.track}
-      >
-        <View style={[styles.fill, { width: `${progress}%` }]} />
-      </View>
+      <ProgressBar label={`EMI progress, ${name}`} percent={progress} style={styles.track} />
 
       <View style={styles.actions}>
         <Button
@@ -98,14 +91,7 @@ const styles = StyleSheet.create({
   amountCaption: { ...typography.caption, color: colors.textMuted },
   amount: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   overdue: { marginTop: spacing.xs },
-  track: {
-    height: SH(6),
-    borderRadius: radius.pill,
-    backgroundColor: colors.border,
-    overflow: 'hidden',
-    marginVertical: spacing.sm,
-  },
-  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.primary },
+  track: { marginVertical: spacing.sm },
   actions: { flexDirection: 'row', gap: spacing.xs },
   action: { flex: 1, height: SH(34) },
   viewDetails: { backgroundColor: colors.errorLight, borderWidth: 0 },

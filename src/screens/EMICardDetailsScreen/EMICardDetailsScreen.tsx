@@ -6,10 +6,11 @@ import { useFetch } from '@/api/useFetch';
 import { Button, Card, Header, ScreenContainer } from '@/components';
 import { EmiCardView } from '@/components/EmiCardView';
 import { OverdueBadge } from '@/components/loans';
+import { ProgressBar } from '@/components/ProgressBar';
 import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
+import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SH } from '@/theme/scale';
 import { formatCurrency, formatDate } from '@/utils/formatting';
 
@@ -82,15 +83,13 @@ function LimitCard({ card, summary, loans }: LimitCardProps) {
         <Text style={styles.limitLabel}>Available Limit</Text>
         <Text style={styles.limitLabel}>Total Limit</Text>
       </View>
-      <View
+      <ProgressBar
+        label="Available limit"
+        percent={limit.share * 100}
+        height={SH(8)}
+        fillColor={colors.success}
         style={styles.track}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Available limit"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(limit.share * 100) }}
-      >
-        <View style={[styles.fill, { width: `${limit.share * 100}%` }]} />
-      </View>
+      />
       <View style={styles.spread}>
         <Text style={styles.limitValue}>{formatCurrency(limit.available)}</Text>
         <Text style={styles.limitValue}>{formatCurrency(limit.total)}</Text>
@@ -137,14 +136,7 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   limitLabel: { ...typography.caption, color: colors.textMuted },
   limitValue: { ...typography.h3, color: colors.textPrimary },
-  track: {
-    height: SH(8),
-    borderRadius: radius.pill,
-    backgroundColor: colors.border,
-    overflow: 'hidden',
-    marginVertical: spacing.xs,
-  },
-  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.success },
+  track: { marginVertical: spacing.xs },
   due: { alignItems: 'center', marginTop: spacing.md, gap: spacing.xxs },
   dueAmount: { ...typography.h3, color: colors.textPrimary },
   dueText: { ...typography.body, color: colors.textSecondary },

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Loan } from '@/api/types';
 import { Card, StatusBadge } from '@/components';
 import { IconCircle } from '@/components/IconCircle';
-import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
-import { SF, SH, SW } from '@/theme/scale';
+import { ProgressBar } from '@/components/ProgressBar';
+import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { SF, SW } from '@/theme/scale';
 import { applianceName, capitalize, formatCurrency } from '@/utils/formatting';
 import { EMI_COMPLETED_LABEL, isEmiCompleted } from '@/utils/loan';
 
@@ -53,15 +54,7 @@ export function LoanListItem({ loan, onPress }: Props) {
             tone={completed || RUNNING_STATUSES.has(loan.status) ? 'success' : 'neutral'}
           />
         </View>
-        <View
-          style={styles.track}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel={`EMI progress, ${name}`}
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
-        >
-          <View style={[styles.fill, { width: `${progress}%` }]} />
-        </View>
+        <ProgressBar label={`EMI progress, ${name}`} percent={progress} style={styles.track} />
         <View style={styles.bottom}>
           <Text style={styles.caption}>{paidText}</Text>
           <Text
@@ -80,14 +73,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   amount: { ...typography.h3, color: colors.textPrimary },
   name: { ...typography.bodySmall, color: colors.textMuted },
-  track: {
-    height: SH(6),
-    borderRadius: radius.pill,
-    backgroundColor: colors.border,
-    overflow: 'hidden',
-    marginTop: spacing.sm,
-  },
-  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.primary },
+  track: { marginTop: spacing.sm },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
   caption: { ...typography.caption, color: colors.textSecondary },
 });
