@@ -82,6 +82,13 @@ describe('endpoint requests', () => {
       body: '{"razorpay_order_id":"order_1","reason":"cancelled"}',
     },
     {
+      name: 'reportFailure with an overlong gateway description',
+      call: () => paymentsApi.reportFailure('order_1', 'x'.repeat(800)),
+      url: '/payments/failure',
+      method: 'POST',
+      body: JSON.stringify({ razorpay_order_id: 'order_1', reason: 'x'.repeat(500) }),
+    },
+    {
       name: 'payment getById',
       call: () => paymentsApi.getById(12),
       url: '/payments/12',

@@ -20,6 +20,8 @@ import type {
   StoresResponse,
 } from './types';
 
+const FAILURE_REASON_MAX = 500;
+
 // Path identifiers go through segment() inside each async function, so a bad id rejects the call.
 
 export const authApi = {
@@ -58,10 +60,12 @@ export const paymentsApi = {
         razorpay_signature: result.razorpay_signature,
       },
     }),
+  // A gateway's description can run long; the backend keeps at most this much, and a longer
+  // one would turn the report itself into a failure.
   reportFailure: async (orderId: string, reason: string): Promise<unknown> =>
     request('/payments/failure', {
       method: 'POST',
-      body: { razorpay_order_id: orderId, reason },
+      body: { razorpay_order_id: orderId, reason: reason.slice(0, FAILURE_REASON_MAX) },
     }),
   getById: async (paymentId: Id): Promise<PaymentDetail> =>
     request<PaymentDetail>(`/payments/${segment(paymentId)}`),
