@@ -42,7 +42,7 @@ export function TestingScreen({ navigation }: RootScreenProps<'Testing'>) {
         <Section title="Build">
           <DetailRow label="Version" value={APP_VERSION} />
           <DetailRow label="Build type" value="Release" />
-          <DetailRow label="API base URL" value={API_BASE_URL} />
+          <StackedRow label="API base URL" value={API_BASE_URL} />
           <BadgeRow label="Razorpay key" badge={razorpayKeyBadge(RAZORPAY_KEY_ID)} />
         </Section>
         <Section title="Session">
@@ -79,6 +79,18 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A URL has no spaces to wrap at, so it takes the card's full width under its label. */
+function StackedRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <Text selectable style={styles.stackedValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 function BadgeRow({ label, badge }: { label: string; badge: Badge }) {
   return (
     <View style={styles.badgeRow}>
@@ -100,6 +112,12 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   label: { ...typography.body, color: colors.textSecondary, flexShrink: 1 },
+  stackedValue: {
+    ...typography.body,
+    fontFamily: fontFamilies.semibold,
+    color: colors.textPrimary,
+    marginTop: spacing.xxs / 2,
+  },
   result: { gap: spacing.xxs, marginTop: spacing.xxs },
   resultText: { ...typography.body, color: colors.textPrimary },
 });
