@@ -196,14 +196,6 @@ describe('footer', () => {
       inert: ['LinkedIn'],
     },
     {
-      name: 'a script link from the backend',
-      load: () =>
-        getConfig.mockResolvedValue({
-          social: { x: 'javascript:alert(1)', linkedin: 'intent://x#Intent;end' },
-        }),
-      inert: ['X', 'LinkedIn'],
-    },
-    {
       name: 'a failed configuration',
       load: () => getConfig.mockRejectedValue(new Error('down')),
       inert: ['X', 'LinkedIn'],
@@ -220,6 +212,19 @@ describe('footer', () => {
     expect(openURL).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('link', { name: 'Facebook' }));
     expect(openURL).toHaveBeenCalledWith(SOCIAL_LINKS.facebook);
+  });
+
+  test('a link from the backend that the app refuses says it cannot be opened', async () => {
+    getConfig.mockResolvedValue({
+      social: { x: 'javascript:alert(1)', linkedin: 'intent://x#Intent;end' },
+    });
+    await showHome();
+    for (const label of ['X', 'LinkedIn']) {
+      await waitFor(() => expect(screen.getByRole('link', { name: label })).not.toBeDisabled());
+      fireEvent.press(screen.getByRole('link', { name: label }));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(label, 'Unable to open this link.'));
+    }
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { SOCIAL_LINKS } from '@/config';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
-import { canOpenLinkSafely, openLink } from '@/utils/openLink';
+import { openLinkOrAlert } from '@/utils/openLink';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -17,10 +17,12 @@ interface SocialButton {
   url: string | null;
 }
 
-/** Our own pages are build settings; X and LinkedIn come from the backend's configuration. */
+/**
+ * Our own pages are build settings; X and LinkedIn come from the backend's configuration. A link
+ * given there that openLink refuses still makes a button, which says it cannot open it.
+ */
 export function socialButtons(social: AppConfig['social']): SocialButton[] {
-  const fromConfig = (url: string | null | undefined) =>
-    url && canOpenLinkSafely(url) ? url : null;
+  const fromConfig = (url: string | null | undefined) => (url ? url : null);
   return [
     { key: 'facebook', label: 'Facebook', glyph: 'facebook', url: SOCIAL_LINKS.facebook },
     { key: 'instagram', label: 'Instagram', glyph: 'instagram', url: SOCIAL_LINKS.instagram },
@@ -55,9 +57,8 @@ export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
             accessibilityLabel={label}
             accessibilityState={{ disabled: url === null }}
             disabled={url === null}
-            // The opener's outcome is not ours to report here.
             onPress={() => {
-              if (url) openLink(url).catch(() => undefined);
+              if (url) openLinkOrAlert(url, label);
             }}
             style={styles.button}
           >
