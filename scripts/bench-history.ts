@@ -35,7 +35,7 @@ import {
 } from '../e2e/harness';
 import { API_PREFIX, startServer, type RunningServer } from '../server/src/app';
 import { openDatabase } from '../server/src/db';
-import { seedDatabase } from '../server/src/seed';
+import { seedBulkPayments, seedDatabase } from '../server/src/seed';
 
 const BENCH = path.join(ROOT, '.bench');
 const PAYMENTS = 10_000;
@@ -60,7 +60,10 @@ interface Figures {
   rows: number;
   flingPx: number;
   reachedEnd: boolean;
+  /** Nodes of the whole page, the screens underneath and the tab bar included. */
   peakDom: number;
+  /** Nodes inside the list's scroll area: what the list itself keeps. */
+  peakList: number;
   fps: number;
   blank: number;
   rerendered: number;
@@ -137,43 +140,13 @@ function seedBenchDatabase(dbPath: string): void {
   const { db } = openDatabase(dbPath);
   try {
     seedDatabase(db);
-    const customer = db.prepare('SELECT id FROM customers WHERE phone = ?').get(DEMO_PHONE) as
-      { id: number } | undefined;
-    if (!customer) throw new Error('The seed has no demo customer');
-    const loans = db
-      .prepare('SELECT id FROM loans WHERE customer_id = ? ORDER BY id')
-      .all(customer.id) as { id: number }[];
-    if (loans.length === 0) throw new Error('The demo customer has no plans');
     const { n } = db
-      .prepare("SELECT COUNT(*) AS n FROM payments WHERE customer_id = ? AND status != 'pending'")
-      .get(customer.id) as { n: number };
-    const insert = db.prepare(
-      `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise,
-         emi_amount_paise, late_fee_paise, payment_method, payment_date, transaction_id,
-         created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
-    );
-    const methods = ['upi', 'card', 'netbanking', 'wallet'];
-    const start = Date.UTC(2015, 0, 1);
-    db.transaction(() => {
-      for (let i = 0; i < PAYMENTS - n; i += 1) {
-        // Distinct amounts, so every row's accessible name is its own.
-        const amount = 100_000 + i * 100;
-        const date = new Date(start + i * 3_600_000).toISOString();
-        insert.run(
-          customer.id,
-          loans[i % loans.length]!.id,
-          (i % 24) + 1,
-          i % 17 === 0 ? 'failed' : 'success',
-          amount,
-          amount,
-          methods[i % methods.length],
-          date,
-          `bench_txn_${i}`,
-          date,
-        );
-      }
-    })();
+      .prepare(
+        `SELECT COUNT(*) AS n FROM payments p JOIN customers c ON c.id = p.customer_id
+         WHERE c.phone = ? AND p.status != 'pending'`,
+      )
+      .get(DEMO_PHONE) as { n: number };
+    seedBulkPayments(db, DEMO_PHONE, Math.max(0, PAYMENTS - n));
   } finally {
     db.close();
   }
@@ -197,13 +170,16 @@ const PROBES = `
     const rows = (box) => [...box.querySelectorAll(rowSelector)];
     const propsKey = (el) => Object.keys(el).find((key) => key.startsWith('__reactProps$'));
     let peakDom = 0;
+    let peakList = 0;
     const sampleDom = () => {
       peakDom = Math.max(peakDom, document.getElementsByTagName('*').length);
+      const box = scroller();
+      if (box) peakList = Math.max(peakList, box.getElementsByTagName('*').length);
     };
     let snapshot = [];
     return {
       scroller,
-      peakDom: () => (sampleDom(), peakDom),
+      peaks: () => (sampleDom(), { dom: peakDom, list: peakList }),
       atEnd: () => {
         const box = scroller();
         return !!box && box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
@@ -387,13 +363,14 @@ async function measure(browser: Browser, appUrl: string): Promise<Figures> {
     const fling = await page.evaluate<{ blank: number; distance: number }>(
       `window.__bench.fling(${FLING_FRAMES}, ${FLING_STEP_PX})`,
     );
-    const peakDom = await page.evaluate<number>('window.__bench.peakDom()');
+    const peaks = await page.evaluate<{ dom: number; list: number }>('window.__bench.peaks()');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     return {
       rows,
       reachedEnd,
-      peakDom,
+      peakDom: peaks.dom,
+      peakList: peaks.list,
       fps: scrollMs > 0 ? (frames * 1000) / scrollMs : 0,
       blank: fling.blank,
       flingPx: fling.distance,
@@ -459,7 +436,7 @@ async function main(): Promise<void> {
   const flat = results.get('FlatList')!;
   const pct = (share: number) => `${(share * 100).toFixed(2)} %`;
   const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
-  const domRatio = flash.peakDom / flat.peakDom;
+  const domRatio = flash.peakList / flat.peakList;
   const table: string[][] = [
     ['metric', 'FlashList', 'FlatList', 'target'],
     ['pages loaded', flash.pages, flat.pages, ''],
@@ -467,11 +444,12 @@ async function main(): Promise<void> {
     ['reached the end', flash.reachedEnd ? 'yes' : 'no', flat.reachedEnd ? 'yes' : 'no', ''],
     ['scroll time', `${flash.seconds.toFixed(0)} s`, `${flat.seconds.toFixed(0)} s`, ''],
     [
-      'peak DOM nodes',
-      String(flash.peakDom),
-      String(flat.peakDom),
+      'peak DOM nodes, list',
+      String(flash.peakList),
+      String(flat.peakList),
       `<= ${TARGETS.domRatio}x FlatList (${domRatio.toFixed(2)}x) ${verdict(domRatio <= TARGETS.domRatio)}`,
     ],
+    ['peak DOM nodes, page', String(flash.peakDom), String(flat.peakDom), ''],
     ['frames per second', flash.fps.toFixed(1), flat.fps.toFixed(1), ''],
     [
       'blank in fast fling',
@@ -493,7 +471,10 @@ async function main(): Promise<void> {
   const widths = table[0]!.map((_, column) => Math.max(...table.map((row) => row[column]!.length)));
   for (const row of table) console.log(row.map((cell, i) => cell.padEnd(widths[i]! + 2)).join(''));
   console.log(
-    `\nRe-renders are counted over the appends of pages ${[...SAMPLED_PAGES].join(', ')}: rows on screen before the page arrived that still show the same payment after it.`,
+    '\nThe page figure also holds what the list does not own (the screens underneath, the tab bar).',
+  );
+  console.log(
+    `Re-renders are counted over the appends of pages ${[...SAMPLED_PAGES].join(', ')}: rows on screen before the page arrived that still show the same payment after it.`,
   );
 }
 
