@@ -5,8 +5,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_FONTS } from '@/appFonts';
+import { CheckoutSheetHost } from '@/CheckoutSheetHost';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { CheckoutHost } from '@/platform/checkout';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
@@ -52,7 +52,7 @@ export function App() {
           <AuthProvider>
             <SideMenuProvider>
               <RootNavigator />
-              <CheckoutHost />
+              <CheckoutSheetHost />
             </SideMenuProvider>
           </AuthProvider>
         </ToastProvider>

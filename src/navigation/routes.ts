@@ -1,8 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- lazy on purpose, typed by each module */
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ROUTE_SCREENS, TAB_SCREENS } from './routeScreens';
 import type {
   LegalDoc,
   MainTabParamList,
@@ -18,8 +18,8 @@ export type LinkParams = Readonly<Record<string, string | undefined>>;
 
 export interface RouteEntry<K extends RootRouteName> {
   /**
-   * Evaluates the screen's module. Called on the route's first visit only, so start-up runs
-   * just the modules of the first screen.
+   * The screen, from `routeScreens`: called on the route's first visit only, so start-up runs
+   * just the modules of the first screen (on the web, the others come in chunks of their own).
    */
   screen: () => ComponentType<RootScreenProps<K>>;
   /** The browser tab's title while the route is shown. */
@@ -78,55 +78,40 @@ function withId<K extends 'EMIDetails' | 'EMISchedule' | 'PaymentSuccess' | 'Pay
 
 /**
  * Every stack route, in the order the navigator lists them: the signed-in set starts with its
- * first screen. Adding a route is one entry here and its parameters in `types.ts`.
+ * first screen. Adding a route is one entry here, its parameters in `types.ts` and its screen in
+ * `routeScreens.ts` and `routeScreens.web.ts`.
  */
 export const ROUTES = {
   Login: {
-    screen: () =>
-      (
-        require('@/screens/LoginScreen/LoginScreen') as typeof import('@/screens/LoginScreen/LoginScreen')
-      ).LoginScreen,
+    screen: ROUTE_SCREENS.Login,
     title: 'Sign In',
     signedOut: true,
     path: 'login',
   },
   MainTabs: {
-    screen: () =>
-      (require('./MainTabNavigator') as typeof import('./MainTabNavigator')).MainTabNavigator,
+    screen: ROUTE_SCREENS.MainTabs,
     title: 'Home',
     path: '',
   },
   EMIDetails: {
-    screen: () =>
-      (
-        require('@/screens/EMIDetailsScreen/EMIDetailsScreen') as typeof import('@/screens/EMIDetailsScreen/EMIDetailsScreen')
-      ).EMIDetailsScreen,
+    screen: ROUTE_SCREENS.EMIDetails,
     title: 'EMI Details',
     path: 'emi/:loanId',
     fromLink: withId<'EMIDetails'>('loanId'),
   },
   EMICardDetails: {
-    screen: () =>
-      (
-        require('@/screens/EMICardDetailsScreen/EMICardDetailsScreen') as typeof import('@/screens/EMICardDetailsScreen/EMICardDetailsScreen')
-      ).EMICardDetailsScreen,
+    screen: ROUTE_SCREENS.EMICardDetails,
     title: 'EMI Card',
     path: 'emi-card',
   },
   EMISchedule: {
-    screen: () =>
-      (
-        require('@/screens/EMIScheduleScreen/EMIScheduleScreen') as typeof import('@/screens/EMIScheduleScreen/EMIScheduleScreen')
-      ).EMIScheduleScreen,
+    screen: ROUTE_SCREENS.EMISchedule,
     title: 'EMI Schedule',
     path: 'emi/:loanId/schedule',
     fromLink: withId<'EMISchedule'>('loanId'),
   },
   PayEMI: {
-    screen: () =>
-      (
-        require('@/screens/PayEMIScreen/PayEMIScreen') as typeof import('@/screens/PayEMIScreen/PayEMIScreen')
-      ).PayEMIScreen,
+    screen: ROUTE_SCREENS.PayEMI,
     title: 'Pay EMI',
     path: 'pay/:loanId',
     // The screen only shows the amounts: paying still takes the customer's tap.
@@ -138,20 +123,14 @@ export const ROUTES = {
     },
   },
   PaymentSuccess: {
-    screen: () =>
-      (
-        require('@/screens/PaymentSuccessScreen/PaymentSuccessScreen') as typeof import('@/screens/PaymentSuccessScreen/PaymentSuccessScreen')
-      ).PaymentSuccessScreen,
+    screen: ROUTE_SCREENS.PaymentSuccess,
     title: 'Payment Successful',
     options: noBackGesture,
     path: 'payments/:paymentId/success',
     fromLink: withId<'PaymentSuccess'>('paymentId'),
   },
   PaymentFailed: {
-    screen: () =>
-      (
-        require('@/screens/PaymentFailedScreen/PaymentFailedScreen') as typeof import('@/screens/PaymentFailedScreen/PaymentFailedScreen')
-      ).PaymentFailedScreen,
+    screen: ROUTE_SCREENS.PaymentFailed,
     title: 'Payment Failed',
     options: noBackGesture,
     path: 'payments/:paymentId/failed',
@@ -162,52 +141,34 @@ export const ROUTES = {
     },
   },
   PaymentHistory: {
-    screen: () =>
-      (
-        require('@/screens/PaymentHistoryScreen/PaymentHistoryScreen') as typeof import('@/screens/PaymentHistoryScreen/PaymentHistoryScreen')
-      ).PaymentHistoryScreen,
+    screen: ROUTE_SCREENS.PaymentHistory,
     title: 'Payment History',
     path: 'payments',
   },
   PaymentDetails: {
-    screen: () =>
-      (
-        require('@/screens/PaymentDetailsScreen/PaymentDetailsScreen') as typeof import('@/screens/PaymentDetailsScreen/PaymentDetailsScreen')
-      ).PaymentDetailsScreen,
+    screen: ROUTE_SCREENS.PaymentDetails,
     title: 'Payment Details',
     path: 'payments/:paymentId',
     fromLink: withId<'PaymentDetails'>('paymentId'),
   },
   Notifications: {
-    screen: () =>
-      (
-        require('@/screens/NotificationsScreen/NotificationsScreen') as typeof import('@/screens/NotificationsScreen/NotificationsScreen')
-      ).NotificationsScreen,
+    screen: ROUTE_SCREENS.Notifications,
     title: 'Notifications',
     path: 'notifications',
   },
   Stores: {
-    screen: () =>
-      (
-        require('@/screens/StoresScreen/StoresScreen') as typeof import('@/screens/StoresScreen/StoresScreen')
-      ).StoresScreen,
+    screen: ROUTE_SCREENS.Stores,
     title: 'Nearby Stores',
     path: 'stores',
   },
   Legal: {
-    screen: () =>
-      (
-        require('@/screens/LegalScreen/LegalScreen') as typeof import('@/screens/LegalScreen/LegalScreen')
-      ).LegalScreen,
+    screen: ROUTE_SCREENS.Legal,
     title: (params) => LEGAL_TITLES[params.doc] ?? 'Legal',
     path: 'legal/:doc',
     fromLink: (params) => (isLegalDoc(params.doc) ? { doc: params.doc } : null),
   },
   Testing: {
-    screen: () =>
-      (
-        require('@/screens/TestingScreen/TestingScreen') as typeof import('@/screens/TestingScreen/TestingScreen')
-      ).TestingScreen,
+    screen: ROUTE_SCREENS.Testing,
     title: 'Testing',
     path: 'testing',
   },
@@ -216,42 +177,27 @@ export const ROUTES = {
 /** The main tabs, in the bar's order; the first is shown when the tabs start. */
 export const TABS = {
   Home: {
-    screen: () =>
-      (
-        require('@/screens/HomeScreen/HomeScreen') as typeof import('@/screens/HomeScreen/HomeScreen')
-      ).HomeScreen,
+    screen: TAB_SCREENS.Home,
     title: 'Home',
     path: '',
   },
   Offer: {
-    screen: () =>
-      (
-        require('@/screens/OfferScreen/OfferScreen') as typeof import('@/screens/OfferScreen/OfferScreen')
-      ).OfferScreen,
+    screen: TAB_SCREENS.Offer,
     title: 'Offers',
     path: 'offers',
   },
   MyEMI: {
-    screen: () =>
-      (
-        require('@/screens/ActiveEMIScreen/ActiveEMIScreen') as typeof import('@/screens/ActiveEMIScreen/ActiveEMIScreen')
-      ).ActiveEMIScreen,
+    screen: TAB_SCREENS.MyEMI,
     title: 'Active EMI',
     path: 'my-emi',
   },
   Profile: {
-    screen: () =>
-      (
-        require('@/screens/ProfileScreen/ProfileScreen') as typeof import('@/screens/ProfileScreen/ProfileScreen')
-      ).ProfileScreen,
+    screen: TAB_SCREENS.Profile,
     title: 'Profile',
     path: 'profile',
   },
   Support: {
-    screen: () =>
-      (
-        require('@/screens/SupportScreen/SupportScreen') as typeof import('@/screens/SupportScreen/SupportScreen')
-      ).SupportScreen,
+    screen: TAB_SCREENS.Support,
     title: 'Support',
     path: 'support',
   },

@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { Id } from '@/api/types';
 
@@ -46,6 +47,10 @@ export type TabScreenProps<T extends keyof MainTabParamList> = CompositeScreenPr
   BottomTabScreenProps<MainTabParamList, T>,
   NativeStackScreenProps<RootStackParamList>
 >;
+
+/** Each stack route's screen, evaluated (or fetched) on the route's first visit. */
+export type RouteScreens = { [K in RootRouteName]: () => ComponentType<RootScreenProps<K>> };
+export type TabScreens = { [K in TabRouteName]: () => ComponentType<TabScreenProps<K>> };
 
 declare global {
   namespace ReactNavigation {

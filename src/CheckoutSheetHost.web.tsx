@@ -1,0 +1,65 @@
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+
+import { CHECKOUT_UNAVAILABLE } from '@/platform/checkoutTypes';
+import {
+  currentSandboxCheckout,
+  settleSandboxCheckout,
+  subscribeSandboxCheckout,
+  type PendingSandboxCheckout,
+} from '@/platform/sandboxCheckout';
+
+type Sheet = ComponentType<{ checkout: PendingSandboxCheckout }>;
+
+let loaded: Sheet | undefined;
+let pending: Promise<Sheet> | undefined;
+
+// The sheet's code is a chunk of its own, fetched when the first checkout opens (or ahead, once
+// Home is up). A failed fetch is dropped so the next checkout tries again.
+function loadSheet(): Promise<Sheet> {
+  if (loaded) return Promise.resolve(loaded);
+  pending ??= import('@/platform/SandboxCheckoutSheet').then(
+    (module) => (loaded = module.SandboxCheckoutSheet),
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+export const preloadCheckoutSheet = (): Promise<void> =>
+  loadSheet().then(
+    () => undefined,
+    () => undefined,
+  );
+
+const SHEET_UNAVAILABLE = {
+  code: CHECKOUT_UNAVAILABLE,
+  description: 'The payment checkout could not be opened. Check your internet connection.',
+};
+
+/** Mounted once over the app (it is what lets a checkout open); draws the sandbox sheet. */
+export function CheckoutSheetHost() {
+  const checkout = useSyncExternalStore(
+    subscribeSandboxCheckout,
+    currentSandboxCheckout,
+    currentSandboxCheckout,
+  );
+  const [Sheet, setSheet] = useState<Sheet | undefined>(() => loaded);
+
+  useEffect(() => {
+    if (!checkout || Sheet) return;
+    let live = true;
+    loadSheet().then(
+      (sheet) => live && setSheet(() => sheet),
+      // Offline: the checkout ends as one that could not open, and the payment screen says so.
+      () => settleSandboxCheckout(checkout.id, { failure: SHEET_UNAVAILABLE }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [checkout, Sheet]);
+
+  if (!checkout || !Sheet) return null;
+  return <Sheet key={checkout.id} checkout={checkout} />;
+}

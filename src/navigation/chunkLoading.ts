@@ -1,0 +1,2 @@
+// Android runs one bundle: there are no chunks to fetch.
+export {};
