@@ -1,77 +1,192 @@
 /**
- * Web load benchmark: the app's web export against a blank Expo app built from the same
- * node_modules, loaded alternately in headless Chromium with a cold cache each time.
- * Prints JS gzip size, time until the first screen's title shows, and first-load bytes, each
- * with its ratio to the blank app. Both are served gzipped, as a production web server would. Usage: npm run bench:web [-- --rounds 7]
+ * Web and bundle benchmark: the app against a blank Expo app and a bare React Navigation app, all
+ * built from the same node_modules.
+ *
+ * - Sizes: first-load JS (the scripts index.html loads, all the sign-in screen needs) and all JS,
+ *   gzipped, against the blank app's one bundle.
+ * - Cold loads, alternating app and blank in headless Chromium with a fresh context each time, both
+ *   served gzipped as a production web server would: time until the first screen's title shows and
+ *   the bytes of the whole first load, medians.
+ * - Taps at 4x CPU throttling (median of 20 each): "See All" to My EMI, "View Details" to EMI
+ *   details, a side-menu entry to its screen, each from the tap until the screen is painted, against
+ *   the reference app's push from one native-stack screen to another.
+ * - The Android Hermes bundle against the blank app's.
+ *
+ * The app talks to a local backend on a temporary database. Everything binds 127.0.0.1 and is
+ * stopped at the end. Usage: npm run bench:web [-- --rounds 7 --taps 20]
  */
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { exportWeb, launchChromium, ROOT, serveStatic } from '../e2e/harness';
+import { API_PLACEHOLDER } from '../e2e/build';
+import {
+  API_PREFIX,
+  DEMO_PHONE,
+  exportWeb,
+  launchChromium,
+  ROOT,
+  serveStatic,
+  signIn,
+  TEST_OTP,
+  visible,
+  watchApi,
+} from '../e2e/harness';
+import { startServer } from '../server/src/app';
+import { TEST_OTP_LIMITS } from '../server/src/testing';
 
 const BENCH = path.join(ROOT, '.bench');
 const BLANK = path.join(BENCH, 'blank');
-const TARGETS = { jsGzip: 3, shown: 2.5, bytes: 4 };
+const REFERENCE = path.join(BENCH, 'reference');
+const TARGETS = { firstJs: 2.0, allJs: 3.0, shown: 1.8, bytes: 3.0, tap: 1.3, android: 1.8 };
+const CPU_THROTTLE = 4;
+/** No single wait in a tap run may take longer than this. */
+const STEP_TIMEOUT_MS = 30_000;
 
-const roundsArg = process.argv.indexOf('--rounds');
-const ROUNDS = roundsArg > 0 ? Math.max(1, Number(process.argv[roundsArg + 1]) || 5) : 5;
-
-interface Subject {
-  name: string;
-  dist: string;
-  title: string;
+function numberArg(name: string, fallback: number, max: number): number {
+  const index = process.argv.indexOf(name);
+  const value = index > 0 ? Number(process.argv[index + 1]) : NaN;
+  return Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback;
 }
+const ROUNDS = numberArg('--rounds', 5, 51);
+const TAPS = numberArg('--taps', 20, 200);
 
-function writeBlankApp(): void {
-  rmSync(BLANK, { recursive: true, force: true });
-  mkdirSync(BLANK, { recursive: true });
+// Both small apps live below the project, so node_modules is the project's own.
+const METRO_CONFIG = [
+  "const path = require('path');",
+  "const { getDefaultConfig } = require('expo/metro-config');",
+  'const config = getDefaultConfig(__dirname);',
+  `config.watchFolders = [path.resolve(__dirname, '../../node_modules')];`,
+  `config.resolver.nodeModulesPaths = [path.resolve(__dirname, '../../node_modules')];`,
+  'module.exports = config;',
+  '',
+].join('\n');
+const BABEL_CONFIG =
+  "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n";
+
+function writeProject(dir: string, name: string, app: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'blank-bench', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
-    'babel.config.js':
-      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-    // The blank app lives below the project, so node_modules is the project's own.
-    'metro.config.js': [
-      "const path = require('path');",
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [path.resolve(__dirname, '../../node_modules')];`,
-      `config.resolver.nodeModulesPaths = [path.resolve(__dirname, '../../node_modules')];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
+    'package.json': JSON.stringify({ name: `${name}-bench`, private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: {
+        name,
+        slug: name,
+        platforms: ['web', 'android'],
+        android: { package: `bench.${name}` },
+      },
+    }),
+    'babel.config.js': BABEL_CONFIG,
+    'metro.config.js': METRO_CONFIG,
     'index.js':
       "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-    'App.js': [
-      "import { Text, View } from 'react-native';",
-      'export default function App() {',
-      '  return <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}><Text>Blank app</Text></View>;',
-      '}',
-      '',
-    ].join('\n'),
+    'App.js': app,
   };
-  for (const [name, content] of Object.entries(files))
-    writeFileSync(path.join(BLANK, name), content);
+  for (const [file, content] of Object.entries(files)) writeFileSync(path.join(dir, file), content);
 }
 
-function exportBlank(outDir: string): Promise<void> {
-  return exportWeb(outDir, {}, BLANK);
-}
+const BLANK_APP = [
+  "import { Text, View } from 'react-native';",
+  'export default function App() {',
+  '  return <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}><Text>Blank app</Text></View>;',
+  '}',
+  '',
+].join('\n');
 
-function jsGzipBytes(dist: string): number {
-  let total = 0;
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir)) {
-      const file = path.join(dir, entry);
+// Two screens in a bare native stack; the tap to push is what the app's taps are held against.
+const REFERENCE_APP = [
+  "import { NavigationContainer } from '@react-navigation/native';",
+  "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+  "import { Pressable, Text, View } from 'react-native';",
+  'const Stack = createNativeStackNavigator();',
+  'const center = { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" };',
+  'function First({ navigation }) {',
+  '  return <View style={center}><Text>First screen</Text>',
+  '    <Pressable accessibilityRole="button" onPress={() => navigation.push("Second")}><Text>Open</Text></Pressable></View>;',
+  '}',
+  'function Second({ navigation }) {',
+  '  return <View style={center}><Text>Second screen</Text>',
+  '    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}><Text>Back</Text></Pressable></View>;',
+  '}',
+  'export default function App() {',
+  '  return <NavigationContainer><Stack.Navigator screenOptions={{ headerShown: false }}>',
+  '    <Stack.Screen name="First" component={First} /><Stack.Screen name="Second" component={Second} />',
+  '  </Stack.Navigator></NavigationContainer>;',
+  '}',
+  '',
+].join('\n');
+
+/** Every file below `dir` whose name ends with `ext`. */
+function filesIn(dir: string, ext: string): string[] {
+  const found: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at)) {
+      const file = path.join(at, entry);
       if (statSync(file).isDirectory()) walk(file);
-      else if (file.endsWith('.js')) total += gzipSync(readFileSync(file), { level: 9 }).length;
+      else if (file.endsWith(ext)) found.push(file);
     }
   };
-  walk(dist);
-  return total;
+  walk(dir);
+  return found;
+}
+
+const gzipBytes = (files: string[]) =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+
+/** The scripts index.html loads before anything is shown; chunks come later, on demand. */
+function firstLoadScripts(dist: string): string[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) =>
+    path.join(dist, match[1]!.replace(/^\//, '')),
+  );
+}
+
+/** `expo export --platform android` of a project into a temporary folder: its .hbc size. */
+async function androidBundleBytes(projectRoot: string): Promise<number> {
+  const out = mkdtempSync(path.join(tmpdir(), 'kuvo-bench-android-'));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const child = spawn(
+        path.join(ROOT, 'node_modules', '.bin', 'expo'),
+        ['export', '--platform', 'android', '--output-dir', out, '--clear'],
+        {
+          cwd: projectRoot,
+          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      const stop = () => child.kill('SIGTERM');
+      process.once('exit', stop);
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.on('error', reject);
+      child.on('exit', (code, signal) => {
+        process.off('exit', stop);
+        if (code === 0) resolve();
+        else
+          reject(new Error(`android export failed (${signal ?? code}):\n${output.slice(-4000)}`));
+      });
+    });
+    const bundles = filesIn(out, '.hbc');
+    if (bundles.length !== 1) throw new Error(`Expected one .hbc bundle, found ${bundles.length}`);
+    return statSync(bundles[0]!).size;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
 interface Load {
@@ -104,7 +219,7 @@ async function loadOnce(browser: Browser, url: string, title: string): Promise<L
       () => (window as unknown as { __shownAt?: number }).__shownAt,
       null,
       {
-        timeout: 30_000,
+        timeout: STEP_TIMEOUT_MS,
       },
     );
     await page.waitForLoadState('networkidle');
@@ -117,6 +232,102 @@ async function loadOnce(browser: Browser, url: string, title: string): Promise<L
   }
 }
 
+/**
+ * Page script: `__armTap(text)` remembers which elements showing `text` a person sees now, and
+ * from the next pointer press waits (frame by frame, at most STEP_TIMEOUT_MS) for one more to be
+ * seen: on top at its centre, opaque, not hidden. The frame that shows it is painted just after
+ * its animation-frame callback, so the time is taken in a task queued from there.
+ */
+const TAP_SCRIPT = `(() => {
+  const opaque = (element) => {
+    for (let node = element; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 0.9) return false;
+    }
+    return true;
+  };
+  const seen = (element) => {
+    if (!element.isConnected || getComputedStyle(element).visibility !== 'visible') return false;
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === element || element.contains(hit)) && opaque(element);
+  };
+  const showing = (text) =>
+    [...document.querySelectorAll('body *')].filter(
+      (element) =>
+        element.textContent.trim() === text &&
+        ![...element.children].some((child) => child.textContent.trim() === text),
+    );
+  window.__armTap = (text, timeoutMs) => {
+    const before = new Set(showing(text).filter(seen));
+    window.__tap = new Promise((resolve, reject) => {
+      addEventListener('pointerdown', () => {
+        const start = performance.now();
+        const frame = () => {
+          if (performance.now() - start > timeoutMs) {
+            reject(new Error('"' + text + '" was not shown within ' + timeoutMs + ' ms'));
+            return;
+          }
+          if (showing(text).some((element) => !before.has(element) && seen(element))) {
+            setTimeout(() => resolve(performance.now() - start), 0);
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }, { capture: true, once: true });
+    });
+  };
+})()`;
+
+interface TapRun {
+  /** Shown before each tap, so the tap starts from a settled screen. */
+  prepare: (page: Page) => Promise<void>;
+  target: (page: Page) => Locator;
+  /** The text the screen reached shows. */
+  shows: string;
+  /** Back to where `prepare` starts. */
+  back: (page: Page) => Promise<void>;
+}
+
+/** `run` TAPS times at CPU_THROTTLE; the tap-to-painted times in milliseconds. */
+async function timeTaps(page: Page, run: TapRun, settle: () => Promise<void>): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const times: number[] = [];
+  try {
+    for (let index = 0; index < TAPS; index += 1) {
+      await run.prepare(page);
+      await settle();
+      const target = run.target(page);
+      await target.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.evaluate(
+        ([text, timeout]) =>
+          (window as unknown as { __armTap: (t: string, ms: number) => void }).__armTap(
+            text,
+            timeout,
+          ),
+        [run.shows, STEP_TIMEOUT_MS] as const,
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      try {
+        await target.click({ timeout: STEP_TIMEOUT_MS });
+        times.push(
+          await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap),
+        );
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      await run.back(page);
+    }
+  } finally {
+    await cdp.detach();
+  }
+  return times;
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -124,70 +335,227 @@ const median = (values: number[]) => {
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-async function main(): Promise<void> {
-  mkdirSync(BENCH, { recursive: true });
-  const app: Subject = { name: 'app', dist: path.join(BENCH, 'app-dist'), title: 'Welcome Kuvo' };
-  const blank: Subject = {
-    name: 'blank',
-    dist: path.join(BENCH, 'blank-dist'),
-    title: 'Blank app',
-  };
+type Row = [metric: string, app: string, against: string, ratio: number, target: number];
 
-  console.log('Building the app web export ...');
-  await exportWeb(app.dist, {});
-  console.log('Building the blank Expo app ...');
-  writeBlankApp();
-  await exportBlank(blank.dist);
-
-  const servers = await Promise.all([
-    serveStatic(app.dist, { gzip: true }),
-    serveStatic(blank.dist, { gzip: true }),
-  ]);
-  const browser = await launchChromium();
-  const loads: Record<string, Load[]> = { app: [], blank: [] };
-  try {
-    for (let round = 0; round < ROUNDS; round += 1) {
-      // Alternate the order so neither side always runs on a warmer machine.
-      const order = round % 2 === 0 ? [0, 1] : [1, 0];
-      for (const index of order) {
-        const subject = index === 0 ? app : blank;
-        loads[subject.name]!.push(await loadOnce(browser, servers[index]!.url, subject.title));
-      }
-    }
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
-  }
-
-  const figures = (subject: Subject) => ({
-    jsGzip: jsGzipBytes(subject.dist),
-    shown: median(loads[subject.name]!.map((load) => load.shownMs)),
-    bytes: median(loads[subject.name]!.map((load) => load.bytes)),
-  });
-  const a = figures(app);
-  const b = figures(blank);
-  const rows: [string, string, string, number, number][] = [
-    ['JS gzip', kb(a.jsGzip), kb(b.jsGzip), a.jsGzip / b.jsGzip, TARGETS.jsGzip],
-    [
-      'login shown',
-      `${a.shown.toFixed(0)} ms`,
-      `${b.shown.toFixed(0)} ms`,
-      a.shown / b.shown,
-      TARGETS.shown,
-    ],
-    ['first-load bytes', kb(a.bytes), kb(b.bytes), a.bytes / b.bytes, TARGETS.bytes],
-  ];
-  console.log(`\nMedian of ${ROUNDS} alternating cold loads each (headless Chromium)\n`);
-  console.log(['metric', 'app', 'blank', 'ratio', 'target'].map((h) => h.padEnd(18)).join(''));
-  for (const [metric, appValue, blankValue, ratio, target] of rows) {
+function printRows(title: string, againstName: string, rows: Row[]): void {
+  console.log(`\n${title}\n`);
+  console.log(
+    ['metric', 'app', againstName, 'ratio', 'target']
+      .map((h, index) => h.padEnd(index === 0 ? 34 : 18))
+      .join(''),
+  );
+  for (const [metric, appValue, againstValue, ratio, target] of rows) {
     const verdict = ratio <= target ? 'ok' : 'OVER';
     console.log(
-      [metric, appValue, blankValue, `${ratio.toFixed(2)}x`, `<= ${target}x ${verdict}`]
-        .map((cell) => cell.padEnd(18))
+      [metric, appValue, againstValue, `${ratio.toFixed(2)}x`, `<= ${target}x ${verdict}`]
+        .map((cell, index) => cell.padEnd(index === 0 ? 34 : 18))
         .join(''),
     );
   }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(BENCH, { recursive: true });
+  const appDist = path.join(BENCH, 'app-dist');
+  const blankDist = path.join(BENCH, 'blank-dist');
+  const referenceDist = path.join(BENCH, 'reference-dist');
+
+  console.log('Building the app web export ...');
+  await exportWeb(appDist, {
+    EXPO_PUBLIC_API_BASE_URL: API_PLACEHOLDER,
+    EXPO_PUBLIC_CHECKOUT: 'sandbox',
+    EXPO_PUBLIC_TEST_LOGIN_PHONE: DEMO_PHONE,
+  });
+  console.log('Building the blank Expo app and the reference navigation app ...');
+  writeProject(BLANK, 'blank', BLANK_APP);
+  writeProject(REFERENCE, 'reference', REFERENCE_APP);
+  await exportWeb(blankDist, {}, BLANK);
+  await exportWeb(referenceDist, {}, REFERENCE);
+  console.log('Building the Android bundles ...');
+  const android = { app: await androidBundleBytes(ROOT), blank: await androidBundleBytes(BLANK) };
+
+  const cleanups: (() => Promise<void> | void)[] = [];
+  const loads: Record<'app' | 'blank', Load[]> = { app: [], blank: [] };
+  const taps: Record<string, number[]> = {};
+  try {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'kuvo-bench-'));
+    cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+    const backend = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dbPath: path.join(dataDir, 'kuvo.db'),
+      testOtp: TEST_OTP,
+      quiet: true,
+      otpLimits: TEST_OTP_LIMITS,
+    });
+    cleanups.push(() => backend.close());
+    const apiBase = `${backend.url.replace(/\/+$/, '')}${API_PREFIX}`;
+
+    const servers = await Promise.all([
+      serveStatic(appDist, {
+        gzip: true,
+        rewriteJs: (source) => source.split(API_PLACEHOLDER).join(apiBase),
+      }),
+      serveStatic(blankDist, { gzip: true }),
+      serveStatic(referenceDist, { gzip: true }),
+    ]);
+    for (const server of servers) cleanups.push(() => server.close());
+    const [appServer, blankServer, referenceServer] = servers;
+
+    const browser = await launchChromium();
+    cleanups.push(() => browser.close());
+
+    console.log(`Cold loads (${ROUNDS} of each) ...`);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Alternate the order so neither side always runs on a warmer machine.
+      const order = round % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      for (const name of order) {
+        loads[name].push(
+          name === 'app'
+            ? await loadOnce(browser, appServer!.url, 'Welcome Kuvo')
+            : await loadOnce(browser, blankServer!.url, 'Blank app'),
+        );
+      }
+    }
+
+    console.log(`Taps (${TAPS} of each, CPU ${CPU_THROTTLE}x slower) ...`);
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    cleanups.push(() => context.close());
+    await context.addInitScript(TAP_SCRIPT);
+
+    const reference = await context.newPage();
+    await reference.goto(referenceServer!.url);
+    const idle = () => reference.waitForTimeout(300);
+    taps.reference = await timeTaps(
+      reference,
+      {
+        prepare: (page) => visible(page, 'First screen').waitFor({ timeout: STEP_TIMEOUT_MS }),
+        target: (page) => visible(page, 'Open'),
+        shows: 'Second screen',
+        back: (page) => visible(page, 'Back').click({ timeout: STEP_TIMEOUT_MS }),
+      },
+      idle,
+    );
+
+    const page = await context.newPage();
+    const api = watchApi(page);
+    await page.goto(appServer!.url);
+    await signIn(page);
+    // Let Home fetch the other screens ahead, as it does for a customer.
+    await page.waitForLoadState('networkidle');
+    const settle = async () => {
+      await api.settled();
+      await page.waitForTimeout(300);
+    };
+    const home = (p: Page) => visible(p, 'Nearby Stores').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const goBack = (p: Page) =>
+      visible(p, p.getByRole('button', { name: 'Go back', exact: true })).click({
+        timeout: STEP_TIMEOUT_MS,
+      });
+
+    taps['"See All" to My EMI'] = await timeTaps(
+      page,
+      {
+        prepare: home,
+        target: (p) => visible(p, p.getByRole('link', { name: 'See All Active EMI' })),
+        shows: 'Active EMI',
+        back: (p) => p.getByRole('tab', { name: 'Home', exact: true }).click(),
+      },
+      settle,
+    );
+    taps['"View Details" to EMI details'] = await timeTaps(
+      page,
+      {
+        prepare: home,
+        target: (p) => visible(p, 'View Details'),
+        shows: 'EMI Details',
+        back: goBack,
+      },
+      settle,
+    );
+    taps['side menu to Payment History'] = await timeTaps(
+      page,
+      {
+        prepare: async (p) => {
+          await home(p);
+          await visible(p, p.getByRole('button', { name: 'Open menu', exact: true })).click();
+        },
+        target: (p) =>
+          p.getByTestId('side-menu').getByRole('button', { name: 'Payment History', exact: true }),
+        shows: 'Payment History',
+        back: goBack,
+      },
+      settle,
+    );
+  } finally {
+    for (const cleanup of cleanups.reverse()) {
+      try {
+        await cleanup();
+      } catch (error) {
+        console.error('bench cleanup failed:', error);
+      }
+    }
+  }
+
+  const appJs = filesIn(appDist, '.js');
+  const blankJs = filesIn(blankDist, '.js');
+  const size = {
+    appFirst: gzipBytes(firstLoadScripts(appDist)),
+    appAll: gzipBytes(appJs),
+    blank: gzipBytes(blankJs),
+  };
+  const a = {
+    shown: median(loads.app.map((load) => load.shownMs)),
+    bytes: median(loads.app.map((load) => load.bytes)),
+  };
+  const b = {
+    shown: median(loads.blank.map((load) => load.shownMs)),
+    bytes: median(loads.blank.map((load) => load.bytes)),
+  };
+
+  printRows(
+    `Against the blank Expo app (sizes gzipped; loads: median of ${ROUNDS} alternating cold loads, headless Chromium)`,
+    'blank',
+    [
+      [
+        'first-load JS',
+        kb(size.appFirst),
+        kb(size.blank),
+        size.appFirst / size.blank,
+        TARGETS.firstJs,
+      ],
+      [
+        `all JS (${appJs.length} files)`,
+        kb(size.appAll),
+        kb(size.blank),
+        size.appAll / size.blank,
+        TARGETS.allJs,
+      ],
+      ['login shown', ms(a.shown), ms(b.shown), a.shown / b.shown, TARGETS.shown],
+      ['first-load bytes', kb(a.bytes), kb(b.bytes), a.bytes / b.bytes, TARGETS.bytes],
+      [
+        'Android Hermes bundle',
+        mb(android.app),
+        mb(android.blank),
+        android.app / android.blank,
+        TARGETS.android,
+      ],
+    ],
+  );
+  const push = median(taps.reference!);
+  printRows(
+    `Tap to painted at ${CPU_THROTTLE}x CPU throttling, median of ${TAPS}, against a push in a bare native stack`,
+    'reference push',
+    Object.entries(taps)
+      .filter(([name]) => name !== 'reference')
+      .map(([name, times]): Row => {
+        const time = median(times);
+        return [name, ms(time), ms(push), time / push, TARGETS.tap];
+      }),
+  );
 }
 
 main().catch((error: unknown) => {
