@@ -17,13 +17,12 @@ let pending: Promise<Sheet> | undefined;
 // Home is up). A failed fetch is dropped so the next checkout tries again.
 function loadSheet(): Promise<Sheet> {
   if (loaded) return Promise.resolve(loaded);
-  pending ??= import('@/platform/SandboxCheckoutSheet').then(
-    (module) => (loaded = module.SandboxCheckoutSheet),
-    (error: unknown) => {
+  pending ??= import('@/platform/SandboxCheckoutSheet')
+    .then((module) => (loaded = module.SandboxCheckoutSheet))
+    .catch((error: unknown) => {
       pending = undefined;
       throw error;
-    },
-  );
+    });
   return pending;
 }
 
