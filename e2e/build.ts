@@ -9,9 +9,11 @@
  * variable, after changing the app).
  *
  * The app is built with a placeholder backend URL (API_PLACEHOLDER); the static server swaps it
- * for the URL of the backend each test file starts.
+ * for the URL of the backend each test file starts. A journey that needs other build settings
+ * (say, no support phone) asks for them and gets a build of its own beside the default one.
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -109,15 +111,25 @@ export function exportWeb(
   });
 }
 
+/** Names a set of extra build settings in a directory name: a hash, as values may hold keys. */
+function settingsTag(settings: Record<string, string>): string {
+  const names = Object.keys(settings).sort();
+  if (names.length === 0) return '';
+  const entries = names.map((name) => [name, settings[name]]);
+  return `-${createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 12)}`;
+}
+
 /**
- * The e2e build of the app, made at most once per test run. It is written to a scratch
- * directory and moved into place only when complete, so a run never serves a half-built export.
+ * The e2e build of the app, made at most once per test run and set of `settings` (EXPO_PUBLIC_*
+ * values on top of the usual ones). It is written to a scratch directory and moved into place
+ * only when complete, so a run never serves a half-built export.
  */
-export async function ensureWebBuild(): Promise<string> {
+export async function ensureWebBuild(settings: Record<string, string> = {}): Promise<string> {
   const reuse = process.env.KUVO_E2E_REUSE_BUILD === '1';
   const pid = runOwner();
   const owner = `${pid}-${startTime(pid)}`;
-  const target = path.join(BUILD_ROOT, reuse ? 'reuse' : `run-${owner}`);
+  const tag = settingsTag(settings);
+  const target = path.join(BUILD_ROOT, reuse ? `reuse${tag}` : `run-${owner}${tag}`);
   if (existsSync(path.join(target, 'index.html'))) return target;
 
   mkdirSync(BUILD_ROOT, { recursive: true });
@@ -128,6 +140,7 @@ export async function ensureWebBuild(): Promise<string> {
       EXPO_PUBLIC_API_BASE_URL: API_PLACEHOLDER,
       EXPO_PUBLIC_CHECKOUT: 'sandbox',
       EXPO_PUBLIC_TEST_LOGIN_PHONE: DEMO_PHONE,
+      ...settings,
     });
     if (existsSync(path.join(target, 'index.html'))) {
       // Another file of this run finished first and may be serving it already.

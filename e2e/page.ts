@@ -216,3 +216,98 @@ export async function routeShowing(page: Page, title: string): Promise<ShownRout
   if (!found) throw new Error(`No route found around the heading "${title}"`);
   return found as ShownRoute;
 }
+
+/**
+ * Catches the links the page hands to the system opener instead of letting them leave: on the
+ * web the app opens mail and web links with window.open and moves window.location for tel:
+ * links. Only navigations away from the app's own origin are stopped; its own routing goes on.
+ * Applies to the page as it is now and after any reload.
+ */
+export async function catchOpenedLinks(page: Page): Promise<{
+  /** Runs `press` and resolves with the one link it handed over (within 5 s). */
+  linkOpenedBy: (press: () => Promise<void>) => Promise<string>;
+  /** Every link handed over so far, in order. */
+  opened: () => Promise<string[]>;
+}> {
+  const install = () => {
+    type Caught = Window & { __kuvoOpened?: string[] };
+    const win = window as Caught;
+    if (win.__kuvoOpened) return;
+    const caught: string[] = [];
+    win.__kuvoOpened = caught;
+    window.open = ((url?: string | URL) => {
+      caught.push(String(url));
+      return null;
+    }) as typeof window.open;
+    type NavigateEvent = Event & { destination: { url: string } };
+    const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      const { url } = (event as NavigateEvent).destination;
+      if (url.startsWith(`${location.origin}/`)) return;
+      caught.push(url);
+      event.preventDefault();
+    });
+  };
+  await page.addInitScript(install);
+  await page.evaluate(install);
+  const opened = () =>
+    page.evaluate(() => [...((window as Window & { __kuvoOpened?: string[] }).__kuvoOpened ?? [])]);
+  return {
+    opened,
+    linkOpenedBy: async (press) => {
+      const before = (await opened()).length;
+      await press();
+      const deadline = Date.now() + 5000;
+      for (;;) {
+        const now = await opened();
+        if (now.length > before + 1) {
+          throw new Error(
+            `One press handed over ${now.length - before} links: ${now.slice(before)}`,
+          );
+        }
+        if (now.length === before + 1) return now[before];
+        if (Date.now() > deadline) throw new Error('No link was handed to the opener within 5 s');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
+/**
+ * The WCAG contrast ratio of an element's text colour against the first opaque background
+ * behind it (its own or an ancestor's; white when none), as the browser computed them.
+ */
+export function contrastRatio(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const rgba = (text: string): number[] => {
+      const parts =
+        /rgba?\(([^)]+)\)/
+          .exec(text)?.[1]
+          .split(/[\s,/]+/)
+          .filter(Boolean) ?? [];
+      const [r = 0, g = 0, b = 0, a = 1] = parts.map(Number);
+      return [r, g, b, a];
+    };
+    // Layers from the element outwards, down to the first opaque one; tints are laid over it.
+    const layers: number[][] = [];
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const layer = rgba(getComputedStyle(at).backgroundColor);
+      if (layer[3] > 0) layers.push(layer);
+      if (layer[3] >= 0.99) break;
+    }
+    const over = (top: number[], below: number[]) =>
+      below.map((c, i) => top[i] * top[3] + c * (1 - top[3]));
+    const background = layers.reduceRight((below, layer) => over(layer, below), [255, 255, 255]);
+    // Text drawn with some transparency shows partly the colour behind it.
+    const text = over(rgba(getComputedStyle(node).color), background);
+    const luminance = (rgb: number[]) => {
+      const [lr, lg, lb] = rgb.map((c) => {
+        const s = c / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const [light, dark] = [luminance(text), luminance(background)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  });
+}

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
 import { API_PREFIX, TEST_OTP } from '../server/src/seed';
@@ -27,10 +27,17 @@ export interface Stack {
   /** The backend's origin, e.g. http://127.0.0.1:43210; its API lives under API_PREFIX. */
   backendUrl: string;
   browser: Browser;
-  /** A fresh browser context (its own storage) with one page on the app. */
-  openApp: () => Promise<Page>;
+  /**
+   * A fresh browser context (its own storage) with one page on the app, at `path` when given
+   * (e.g. "/testing"). `context` adds to the usual options (say, a time zone).
+   */
+  openApp: (options?: { path?: string; context?: BrowserContextOptions }) => Promise<Page>;
   /** Reads the backend's database (read-only), as its own tests do. */
   query: <T>(sql: string, ...params: unknown[]) => T[];
+  /** Changes the backend's data behind its back, as an operator would (say, a /config row). */
+  execute: (sql: string, ...params: unknown[]) => number;
+  /** Stops the backend for good, so the app meets a server that is not there; close() still works. */
+  stopBackend: () => Promise<void>;
   /** Uncaught errors of the app's pages so far; close() fails when there are any. */
   pageErrors: string[];
   close: () => Promise<void>;
@@ -39,6 +46,8 @@ export interface Stack {
 export interface StackOptions {
   /** How long the gateway stand-in waits before its payment webhook. */
   webhookDelayMs?: number;
+  /** EXPO_PUBLIC_* settings for a build of its own, e.g. { EXPO_PUBLIC_SUPPORT_PHONE: '' }. */
+  build?: Record<string, string>;
 }
 
 /** Starts a backend on a fresh database, the static app and Chromium. Call close() in after(). */
@@ -64,7 +73,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   };
 
   try {
-    const dist = await ensureWebBuild();
+    const dist = await ensureWebBuild(options.build);
 
     const dataDir = mkdtempSync(path.join(tmpdir(), 'kuvo-e2e-'));
     cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -79,7 +88,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       otpLimits: TEST_OTP_LIMITS,
       ...(options.webhookDelayMs !== undefined ? { webhookDelayMs: options.webhookDelayMs } : {}),
     });
-    cleanups.push(() => backend.close());
+    let backendRunning = true;
+    const stopBackend = async () => {
+      if (!backendRunning) return;
+      backendRunning = false;
+      await backend.close();
+    };
+    cleanups.push(stopBackend);
     const backendUrl = backend.url.replace(/\/+$/, '');
 
     const reader = new Database(dbPath, { readonly: true, fileMustExist: true });
@@ -88,6 +103,14 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     });
     const query = <T>(sql: string, ...params: unknown[]): T[] =>
       reader.prepare(sql).all(...params) as T[];
+    let writer: Database.Database | null = null;
+    cleanups.push(() => {
+      writer?.close();
+    });
+    const execute = (sql: string, ...params: unknown[]): number => {
+      writer ??= new Database(dbPath, { fileMustExist: true, timeout: 5000 });
+      return writer.prepare(sql).run(...params).changes;
+    };
 
     const apiBase = `${backendUrl}${API_PREFIX}`;
     let swapped = false;
@@ -103,20 +126,35 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const browser = await launchChromium();
     cleanups.push(() => browser.close());
 
-    const openApp = async () => {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const openApp = async (
+      opened: { path?: string; context?: BrowserContextOptions } = {},
+    ): Promise<Page> => {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        ...opened.context,
+      });
       const page = await context.newPage();
       page.on('pageerror', (error) => {
         const text = error.stack ?? `${error.name}: ${error.message}`;
         pageErrors.push(text);
         console.error('app error:', text);
       });
-      await page.goto(app.url);
+      await page.goto(`${app.url}${opened.path ?? ''}`);
       if (!swapped) throw new Error(`The web export does not contain ${API_PLACEHOLDER}`);
       return page;
     };
 
-    return { appUrl: app.url, backendUrl, browser, openApp, query, pageErrors, close };
+    return {
+      appUrl: app.url,
+      backendUrl,
+      browser,
+      openApp,
+      query,
+      execute,
+      stopBackend,
+      pageErrors,
+      close,
+    };
   } catch (error) {
     await stop();
     throw error;
