@@ -2,11 +2,15 @@ import {
   addMonthsIso,
   applianceName,
   applianceOf,
+  applianceVariant,
   capitalize,
+  displayText,
+  formatCount,
   formatCurrency,
   formatDate,
   formatTime,
 } from './formatting';
+import type { ApplianceField } from '@/api/types';
 
 // npm test runs this in India Standard Time and in New York; a plain `jest` on a UTC machine works too.
 // Keyed by the winter UTC offset, since zone names vary (Asia/Kolkata is also Asia/Calcutta).
@@ -36,6 +40,11 @@ describe('formatCurrency', () => {
     { amount: -1500, shown: '₹-1,500' },
     { amount: '1,500.00', shown: '₹1,500.00' },
     { amount: Number.NaN, shown: '₹0' },
+    { amount: Number.POSITIVE_INFINITY, shown: '₹0' },
+    { amount: 987654321098765, shown: '₹98,76,54,32,10,98,765' },
+    { amount: 'NaN', shown: '₹0' },
+    { amount: 'abc', shown: '₹0' },
+    { amount: {}, shown: '₹0' },
   ])('$amount → $shown', ({ amount, shown }) => {
     expect(formatCurrency(amount)).toBe(shown);
   });
@@ -48,6 +57,10 @@ describe('formatDate', () => {
     { name: 'empty text', value: '' },
     { name: 'zero', value: 0 },
     { name: 'unreadable text', value: 'not a date' },
+    { name: 'an impossible date', value: '2025-13-45' },
+    { name: 'an object', value: {} },
+    { name: 'a list', value: [2025, 3] },
+    { name: 'true', value: true },
   ])('$name gives the dash', ({ value }) => {
     expect(formatDate(value)).toBe('—');
   });
@@ -109,6 +122,8 @@ describe('addMonthsIso', () => {
     { name: 'zero months', value: '2025-03-05', months: 0 },
     { name: 'no months', value: '2025-03-05', months: undefined },
     { name: 'unreadable date', value: 'soon', months: 3 },
+    { name: 'months as text', value: '2025-03-05', months: '12' },
+    { name: 'months as an object', value: '2025-03-05', months: {} },
   ])('$name gives nothing', ({ value, months }) => {
     expect(addMonthsIso(value, months)).toBeUndefined();
   });
@@ -159,6 +174,47 @@ describe('appliance helpers', () => {
   test('an object without a name shows an empty line, not the fallback', () => {
     expect(applianceName({} as { name: string })).toBe('');
   });
+
+  test.each([
+    { name: 'a number', field: 42, shown: 'EMI Purchase' },
+    { name: 'a list', field: ['TV'], shown: 'EMI Purchase' },
+    { name: 'an object as the name', field: { name: {} }, shown: '' },
+    { name: 'a number as the name', field: { name: 55 }, shown: '55' },
+  ])('$name in the appliance field', ({ field, shown }) => {
+    expect(applianceName(field as unknown as ApplianceField)).toBe(shown);
+  });
+
+  test.each([
+    {
+      name: 'brand and model',
+      field: { name: 'TV', brand: 'Sony', model: 'X90' },
+      shown: 'Sony · X90',
+    },
+    {
+      name: 'an object as the model',
+      field: { name: 'TV', brand: 'Sony', model: {} },
+      shown: 'Sony',
+    },
+    { name: 'a bare name', field: 'TV', shown: '' },
+  ])('variant line with $name', ({ field, shown }) => {
+    expect(applianceVariant(field as unknown as ApplianceField)).toBe(shown);
+  });
+});
+
+describe('displayText and formatCount', () => {
+  test.each([
+    { value: 'Asha', text: 'Asha', count: '—' },
+    { value: '  ', text: '—', count: '—' },
+    { value: 12, text: '12', count: '12' },
+    { value: '12', text: '12', count: '12' },
+    { value: null, text: '—', count: '—' },
+    { value: {}, text: '—', count: '—' },
+    { value: [1, 2], text: '—', count: '—' },
+    { value: Number.NaN, text: '—', count: '—' },
+  ])('$value → $text, $count', ({ value, text, count }) => {
+    expect(displayText(value)).toBe(text);
+    expect(formatCount(value)).toBe(count);
+  });
 });
 
 describe('capitalize', () => {
@@ -168,6 +224,8 @@ describe('capitalize', () => {
     { text: 'active', shown: 'Active' },
     { text: 'paid late', shown: 'Paid late' },
     { text: 'OVERDUE', shown: 'OVERDUE' },
+    { text: {}, shown: '' },
+    { text: 3, shown: '' },
   ])('$text → $shown', ({ text, shown }) => {
     expect(capitalize(text)).toBe(shown);
   });

@@ -1,6 +1,7 @@
 import type { Appliance, ApplianceField } from '@/api/types';
 
 const DATE_FALLBACK = '—';
+export const NO_VALUE = '—';
 export const PRODUCT_FALLBACK = 'EMI Purchase';
 
 const amountFormat = new Intl.NumberFormat('en-IN', {
@@ -18,18 +19,23 @@ const timeFormat = new Intl.DateTimeFormat('en-IN', {
   hour12: true,
 });
 
-type DateInput = string | number | null | undefined;
+// Backend records may carry anything in any field, so the formatters take unknown values.
+type DateInput = unknown;
 
 /** Date-only ISO values read as midnight UTC, date-times without offset as local time. */
 function readDate(value: DateInput): Date | null {
-  if (value === null || value === undefined || value === '' || value === 0) return null;
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (value === '' || value === 0) return null;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-export function formatCurrency(amount: number | string | null | undefined): string {
-  // Some records carry amounts as text; those are shown as sent.
-  if (typeof amount === 'string') return `₹${amount}`;
+// "1,500.00" or "-250": a text that reads as an amount.
+const AMOUNT_TEXT = /^-?\d[\d,]*(\.\d+)?$/;
+
+export function formatCurrency(amount: unknown): string {
+  // Some records carry amounts as text; those are shown as sent, when they read as one.
+  if (typeof amount === 'string') return AMOUNT_TEXT.test(amount) ? `₹${amount}` : '₹0';
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   return `₹${amountFormat.format(value)}`;
 }
@@ -44,12 +50,23 @@ export function formatTime(value: DateInput): string {
   return date ? timeFormat.format(date) : '';
 }
 
+/** A backend text to show: a number reads as its digits; blank, absent or an object is `fallback`. */
+export function displayText(value: unknown, fallback = NO_VALUE): string {
+  if (typeof value === 'string') return value.trim() === '' ? fallback : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** A count (an instalment number, a total): finite numbers and digit texts, else `fallback`. */
+export function formatCount(value: unknown, fallback = NO_VALUE): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value;
+  return fallback;
+}
+
 /** Adds whole months in the local calendar; a missing day rolls into the next month. */
-export function addMonthsIso(
-  value: DateInput,
-  months: number | null | undefined,
-): string | undefined {
-  if (!months) return undefined;
+export function addMonthsIso(value: DateInput, months: unknown): string | undefined {
+  if (typeof months !== 'number' || !Number.isInteger(months) || months === 0) return undefined;
   const date = readDate(value);
   if (!date) return undefined;
   date.setMonth(date.getMonth() + months);
@@ -57,16 +74,33 @@ export function addMonthsIso(
 }
 
 export function applianceName(appliance: ApplianceField): string {
-  if (appliance === null || appliance === undefined || appliance === '') return PRODUCT_FALLBACK;
-  if (typeof appliance === 'string') return appliance;
-  return appliance.name ?? '';
+  if (typeof appliance === 'string') return appliance === '' ? PRODUCT_FALLBACK : appliance;
+  const product = applianceOf(appliance);
+  if (!product) return PRODUCT_FALLBACK;
+  return displayText(product.name, '');
 }
 
 export function applianceOf(appliance: ApplianceField): Appliance | undefined {
-  return appliance !== null && typeof appliance === 'object' ? appliance : undefined;
+  return appliance !== null && typeof appliance === 'object' && !Array.isArray(appliance)
+    ? appliance
+    : undefined;
 }
 
-export function capitalize(text: string | null | undefined): string {
-  if (!text) return '';
+/** "Samsung · Galaxy S24" from the brand and model that are texts; empty without either. */
+export function applianceVariant(appliance: ApplianceField): string {
+  const product = applianceOf(appliance);
+  return [product?.brand, product?.model]
+    .map((part) => displayText(part, ''))
+    .filter(Boolean)
+    .join(' · ');
+}
+
+export function applianceImageUrl(appliance: ApplianceField): string | undefined {
+  const url = applianceOf(appliance)?.imageUrl;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+export function capitalize(text: unknown): string {
+  if (typeof text !== 'string' || text === '') return '';
   return text.charAt(0).toUpperCase() + text.slice(1);
 }

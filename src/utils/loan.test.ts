@@ -35,6 +35,8 @@ describe('daysOverdue', () => {
     { name: 'across a month end', due: '2025-10-31', days: 20 },
     { name: 'no due date', due: null, days: 0 },
     { name: 'an unreadable date', due: 'soon', days: 0 },
+    { name: 'a list instead of a date', due: [] as unknown as string, days: 0 },
+    { name: 'a number instead of a date', due: 20251115 as unknown as string, days: 0 },
   ])('$name → $days', ({ due, days }) => {
     expect(daysOverdue({ ...plan, nextDueDate: due }, now)).toBe(days);
   });

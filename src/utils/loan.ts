@@ -39,7 +39,8 @@ export function daysOverdue(
   loan: Pick<Loan, 'remainingInstallments' | 'status'> & { nextDueDate?: string | null },
   now: Date = new Date(),
 ): number {
-  if (!loan.nextDueDate || isEmiCompleted(loan)) return 0;
+  // A date that is not a text (a number, an object) is as unreadable as a garbled one.
+  if (typeof loan.nextDueDate !== 'string' || !loan.nextDueDate || isEmiCompleted(loan)) return 0;
   const due = localDay(loan.nextDueDate);
   const today = localDay(now);
   if (due === null || today === null) return 0;
