@@ -13,6 +13,7 @@ import {
 import type { EmiCard } from '@/api/types';
 import { accents, colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
+import { displayText } from '@/utils/formatting';
 
 /** Height to width of the card picture (339 / 566). */
 export const CARD_ASPECT = 339 / 566;
@@ -31,7 +32,7 @@ export interface EmiCardViewProps {
 
 /** The number only an approved card with one; loading and error never hide it. */
 export function visibleCardNumber(card: EmiCard | null | undefined): string | undefined {
-  return card?.status === 'approved' && card.number ? card.number : undefined;
+  return card?.status === 'approved' ? displayText(card.number, '') || undefined : undefined;
 }
 
 export function cardStatusLine(
@@ -52,8 +53,9 @@ export function EmiCardView({ card, isLoading = false, error, style, onPress }: 
   const height = width * CARD_ASPECT;
 
   const number = visibleCardNumber(card);
-  const brand = card?.brand ?? DEFAULT_BRAND;
-  const holder = card?.holderName ? card.holderName.toUpperCase() : '—';
+  // An empty brand is the backend saying none; an absent or unreadable one gets ours.
+  const brand = card?.brand === '' ? '' : displayText(card?.brand, DEFAULT_BRAND);
+  const holder = displayText(card?.holderName).toUpperCase();
 
   const face = (
     <ImageBackground

@@ -5,7 +5,12 @@ import { Card } from '@/components/Card';
 import { ProductImage } from '@/components/ProductImage';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
-import { applianceName, applianceOf } from '@/utils/formatting';
+import {
+  applianceImageUrl,
+  applianceName,
+  applianceVariant,
+  displayText,
+} from '@/utils/formatting';
 
 export interface LoanSummaryCardProps {
   /** Usually an object; a bare product name or nothing still renders. */
@@ -15,19 +20,19 @@ export interface LoanSummaryCardProps {
 }
 
 export function LoanSummaryCard({ appliance, loanId, purchaseDate }: LoanSummaryCardProps) {
-  const product = applianceOf(appliance);
-  const variantLine = [product?.brand, product?.model].filter(Boolean).join(' · ');
+  const variantLine = applianceVariant(appliance);
+  const loanNumber = displayText(loanId, '');
 
   return (
     <Card>
       <View style={styles.product}>
-        <ProductImage imageUrl={product?.imageUrl} size={SW(64)} />
+        <ProductImage imageUrl={applianceImageUrl(appliance)} size={SW(64)} />
         <View style={styles.productText}>
           <Text style={styles.name}>{applianceName(appliance)}</Text>
           {variantLine ? <Text style={styles.variant}>{variantLine}</Text> : null}
         </View>
       </View>
-      {loanId ? <SummaryRow label="Loan ID" value={loanId} /> : null}
+      {loanNumber ? <SummaryRow label="Loan ID" value={loanNumber} /> : null}
       {purchaseDate ? <SummaryRow label="Purchase Date" value={purchaseDate} /> : null}
     </Card>
   );

@@ -4,6 +4,7 @@ import type { PaymentMethod } from '@/api/types';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, radius, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
+import { displayText } from '@/utils/formatting';
 
 type Glyph = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -32,7 +33,7 @@ export function PaymentMethodOption({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={method.label}
+      accessibilityLabel={displayText(method.label)}
       accessibilityState={{ selected, checked: selected }}
       onPress={onSelect}
       style={({ pressed }) => [
@@ -43,8 +44,10 @@ export function PaymentMethodOption({
     >
       <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
       <View style={styles.texts}>
-        <Text style={styles.label}>{method.label}</Text>
-        {method.description ? <Text style={styles.description}>{method.description}</Text> : null}
+        <Text style={styles.label}>{displayText(method.label)}</Text>
+        {displayText(method.description, '') ? (
+          <Text style={styles.description}>{displayText(method.description)}</Text>
+        ) : null}
       </View>
       <MaterialCommunityIcons
         name={methodGlyph(method.key)}

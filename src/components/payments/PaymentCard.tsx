@@ -6,7 +6,13 @@ import { StatusBadge, type StatusTone } from '@/components/StatusBadge';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
-import { applianceName, formatCurrency, formatDate } from '@/utils/formatting';
+import {
+  applianceName,
+  displayText,
+  formatCount,
+  formatCurrency,
+  formatDate,
+} from '@/utils/formatting';
 
 type Glyph = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -33,7 +39,7 @@ export function paymentStatusLook(status: string): StatusLook {
     glyph: 'undo-variant',
     background: colors.warningLight,
     foreground: colors.warning,
-    badge: status === 'refunded' ? 'Refunded' : status,
+    badge: status === 'refunded' ? 'Refunded' : displayText(status, ''),
     tone: 'warning',
   };
 }
@@ -46,7 +52,7 @@ export interface PaymentCardProps {
 export function PaymentCard({ payment, onPress }: PaymentCardProps) {
   const look = paymentStatusLook(payment.status);
   const product = applianceName(payment.appliance);
-  const caption = `EMI ${payment.emiNumber} · ${formatDate(payment.paymentDate)}`;
+  const caption = `EMI ${formatCount(payment.emiNumber)} · ${formatDate(payment.paymentDate)}`;
 
   return (
     <Pressable

@@ -80,6 +80,7 @@ test('without a summary the cards show alone', async () => {
 test.each([
   { name: 'an empty list', answer: { loans: [], summary } },
   { name: 'no list at all', answer: {} },
+  { name: 'a text in place of the list', answer: { loans: '' as unknown as Loan[] } },
 ])('$name shows the empty page', async ({ answer }) => {
   listActive.mockResolvedValue(answer);
   renderMyEmi();

@@ -10,6 +10,7 @@ import type { TabScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { formatCurrency, formatDate } from '@/utils/formatting';
 import { payEmiParams } from '@/navigation/payEmiParams';
+import { listOf } from '@/utils/records';
 
 import { SummaryStat } from './SummaryStat';
 
@@ -19,7 +20,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
   const loader = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
   const { data, isRefreshing, refresh } = loader;
 
-  const loans: Loan[] = data?.loans ?? [];
+  const loans: Loan[] = listOf(data?.loans);
   const summary = data?.summary;
 
   const payNow = (loan: Loan) => navigation.navigate('PayEMI', payEmiParams(loan));

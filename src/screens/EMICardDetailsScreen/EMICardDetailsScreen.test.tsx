@@ -181,6 +181,12 @@ describe('plan list', () => {
       paid: '0 of 0 EMI Paid',
       now: 33,
     },
+    {
+      name: 'a status and count of the wrong kind',
+      loan: { totalInstallments: {}, status: {} } as unknown as Partial<Loan>,
+      paid: '0 of 0 EMI Paid',
+      now: 33,
+    },
   ])('$name', async ({ loan, paid, now }) => {
     me.mockResolvedValue(profileWith(null, false));
     listActive.mockResolvedValue(plans([plan(loan)]));
@@ -232,9 +238,12 @@ describe('plan list', () => {
     expect(await screen.findByText('EMIDetails {"loanId":"ln-4"}')).toBeOnTheScreen();
   });
 
-  test('no plans', async () => {
+  test.each([
+    { name: 'no plans', answer: {} },
+    { name: 'a text in place of the plans', answer: { loans: 'items' } },
+  ])('$name', async ({ answer }) => {
     me.mockResolvedValue(profileWith(null, false));
-    listActive.mockResolvedValue({});
+    listActive.mockResolvedValue(answer as ActiveLoans);
     renderCardPage();
     expect(await screen.findByText('You have no active EMI plans.')).toBeOnTheScreen();
   });

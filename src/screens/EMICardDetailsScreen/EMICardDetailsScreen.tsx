@@ -13,6 +13,7 @@ import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SH } from '@/theme/scale';
 import { formatCurrency, formatDate } from '@/utils/formatting';
+import { listOf } from '@/utils/records';
 
 import { cardLimit } from './cardLimit';
 import { LoanListItem } from './LoanListItem';
@@ -25,7 +26,7 @@ export function EMICardDetailsScreen({ navigation }: Props) {
 
   const hasProfile = profile.data != null;
   const card = profile.data?.hasEmiCard ? profile.data.emiCard : undefined;
-  const loans = plans.data?.loans ?? [];
+  const loans = listOf(plans.data?.loans);
   // Once the card is known, a failed plans load takes over the page until the next reload.
   const pageError = hasProfile ? plans.error : profile.error;
 

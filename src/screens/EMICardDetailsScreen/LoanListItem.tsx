@@ -8,6 +8,7 @@ import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
 import { applianceName, capitalize, formatCurrency } from '@/utils/formatting';
 import { EMI_COMPLETED_LABEL, isEmiCompleted } from '@/utils/loan';
+import { wholeNumber } from '@/utils/records';
 
 interface Props {
   loan: Loan;
@@ -26,8 +27,8 @@ export function LoanListItem({ loan, onPress }: Props) {
   const completed = isEmiCompleted(loan);
   const progress = loanProgress(loan);
   // A record without its counts must not print NaN or "undefined".
-  const total = loan.totalInstallments ?? 0;
-  const paid = Math.max(0, total - (loan.remainingInstallments ?? 0));
+  const total = wholeNumber(loan.totalInstallments, 0);
+  const paid = Math.max(0, total - wholeNumber(loan.remainingInstallments, 0));
   const name = applianceName(loan.appliance);
   const paidText = completed && !(total > 0) ? 'All EMIs Paid' : `${paid} of ${total} EMI Paid`;
 

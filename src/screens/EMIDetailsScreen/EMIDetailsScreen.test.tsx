@@ -83,6 +83,18 @@ describe('figures', () => {
     valueOf('End EMI Date').getByText('—');
   });
 
+  test.each([
+    {
+      name: 'counts that are not numbers',
+      loan: { totalInstallments: [1, 2], remainingInstallments: {} },
+      shown: '0/0',
+    },
+    { name: 'a due date that is a list', loan: { nextDueDate: [] }, shown: '3/12' },
+  ])('$name still show the figures', async ({ loan, shown }) => {
+    await openDetails(loan as unknown as Partial<LoanDetail>);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
   test('a bare product name instead of the appliance object still shows', async () => {
     await openDetails({ appliance: 'Smartphone' as unknown as LoanDetail['appliance'] });
     expect(screen.getByText('Smartphone')).toBeOnTheScreen();

@@ -26,8 +26,10 @@ import { showAlert } from '@/platform/alert';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import {
+  applianceImageUrl,
   applianceName,
-  applianceOf,
+  applianceVariant,
+  formatCount,
   formatCurrency,
   formatDate,
   PRODUCT_FALLBACK,
@@ -118,12 +120,11 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
 
 function ProductCard({ loan }: { loan: LoanDetail }) {
   // A bare product name instead of the object must not break the card.
-  const appliance = applianceOf(loan.appliance);
-  const variant = [appliance?.brand, appliance?.model].filter(Boolean).join(' · ');
+  const variant = applianceVariant(loan.appliance);
   return (
     <Card>
       <View style={styles.product}>
-        <ProductImage imageUrl={appliance?.imageUrl ?? undefined} size={SW(56)} />
+        <ProductImage imageUrl={applianceImageUrl(loan.appliance)} size={SW(56)} />
         <View style={styles.productText}>
           <Text style={styles.productName} numberOfLines={2}>
             {applianceName(loan.appliance) || PRODUCT_FALLBACK}
@@ -148,7 +149,7 @@ function FiguresCard({ loan }: { loan: LoanDetail }) {
         <View style={styles.headlineEnd}>
           <Text style={styles.headlineLabel}>Remaining EMI</Text>
           <Text style={styles.headlineValue}>
-            {`${loan.remainingInstallments ?? 0}/${loan.totalInstallments ?? 0}`}
+            {`${formatCount(loan.remainingInstallments, '0')}/${formatCount(loan.totalInstallments, '0')}`}
           </Text>
         </View>
       </View>

@@ -10,7 +10,8 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
-import { applianceName, formatCurrency, formatDate } from '@/utils/formatting';
+import { applianceName, formatCount, formatCurrency, formatDate } from '@/utils/formatting';
+import { listOf } from '@/utils/records';
 
 import { countPaid, installmentBadge } from './installmentStatus';
 
@@ -21,7 +22,7 @@ export function EMIScheduleScreen({ navigation, route }: Props) {
   const loader = useFetch(() => loansApi.schedule(loanId), [loanId], { reloadOnFocus: true });
   const { data } = loader;
 
-  const schedule = data?.schedule ?? [];
+  const schedule = listOf(data?.schedule);
 
   return (
     <View style={styles.screen}>
@@ -46,7 +47,7 @@ export function EMIScheduleScreen({ navigation, route }: Props) {
                 color={colors.primary}
               />
               <Text style={styles.summaryText}>
-                {`${countPaid(schedule)} of ${data.loan?.totalInstallments ?? schedule.length} installments paid`}
+                {`${countPaid(schedule)} of ${formatCount(data.loan?.totalInstallments, String(schedule.length))} installments paid`}
               </Text>
             </View>
             {schedule.map((item) => (
@@ -65,7 +66,7 @@ function InstallmentRow({ item }: { item: Installment }) {
     <Card style={styles.row}>
       <View style={styles.rowMain}>
         <IconCircle size={SW(32)}>
-          <Text style={styles.numberText}>{item.emiNumber}</Text>
+          <Text style={styles.numberText}>{formatCount(item.emiNumber)}</Text>
         </IconCircle>
         <View style={styles.rowText}>
           <Text style={styles.dueDate}>{formatDate(item.dueDate)}</Text>

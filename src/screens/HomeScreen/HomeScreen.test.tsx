@@ -91,8 +91,18 @@ describe('greeting', () => {
     expect(await screen.findByText('Profile {}')).toBeOnTheScreen();
   });
 
-  test('a dashboard without its lists or customer still shows the page', async () => {
-    await showHome({} as Dashboard);
+  test.each([
+    { name: 'without its lists or customer', data: {} },
+    {
+      name: 'with lists that are not lists',
+      data: {
+        customer: { firstName: {} },
+        activeEmis: { items: {} },
+        nearbyStores: { items: 'x' },
+      },
+    },
+  ])('a dashboard $name still shows the page', async ({ data }) => {
+    await showHome(data as unknown as Dashboard);
     expect(screen.getByText('Hello')).toBeOnTheScreen();
     expect(screen.getByText('You have no active EMI plans.')).toBeOnTheScreen();
     expect(screen.getByText('No partner stores found nearby.')).toBeOnTheScreen();

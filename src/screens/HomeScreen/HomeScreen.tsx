@@ -12,6 +12,8 @@ import type { TabScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SH, SW } from '@/theme/scale';
 import { payEmiParams } from '@/navigation/payEmiParams';
+import { displayText } from '@/utils/formatting';
+import { listOf } from '@/utils/records';
 
 import { CATEGORIES, STEPS } from './homeContent';
 import { NearbyStores } from './NearbyStores';
@@ -26,9 +28,9 @@ const RELOAD_ON_FOCUS = { reloadOnFocus: true } as const;
 
 /** The avatar letters: the backend's initials, else the first letter of the first name. */
 export function avatarLetters(customer: Dashboard['customer'] | undefined): string | undefined {
-  const initials = customer?.initials?.trim();
+  const initials = displayText(customer?.initials, '').trim();
   if (initials) return initials;
-  const first = customer?.firstName?.trim().charAt(0);
+  const first = displayText(customer?.firstName, '').trim().charAt(0);
   return first ? first.toUpperCase() : undefined;
 }
 
@@ -43,10 +45,10 @@ export function HomeScreen({ navigation }: Props) {
 
   const data = dashboard.data;
   const customer = data?.customer;
-  const plans: Loan[] = data?.activeEmis?.items ?? [];
-  const stores = data?.nearbyStores?.items ?? [];
+  const plans: Loan[] = listOf(data?.activeEmis?.items);
+  const stores = listOf(data?.nearbyStores?.items);
   const card = profile.data?.hasEmiCard ? (profile.data.emiCard ?? undefined) : undefined;
-  const firstName = customer?.firstName?.trim();
+  const firstName = displayText(customer?.firstName, '').trim();
 
   const payNow = (loan: Loan) => navigation.navigate('PayEMI', payEmiParams(loan));
 

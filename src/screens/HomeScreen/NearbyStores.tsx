@@ -6,10 +6,14 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
+import { displayText } from '@/utils/formatting';
 
 export function showStoreAlert(store: Store): void {
-  const message = [store.address, store.phone].filter((part) => !!part).join('\n');
-  showAlert(store.name, message);
+  const message = [store.address, store.phone]
+    .map((part) => displayText(part, ''))
+    .filter((part) => !!part)
+    .join('\n');
+  showAlert(displayText(store.name), message);
 }
 
 export function NearbyStores({ stores }: { stores: readonly Store[] }) {
@@ -22,15 +26,15 @@ export function NearbyStores({ stores }: { stores: readonly Store[] }) {
         <Pressable
           key={String(store.id)}
           accessibilityRole="button"
-          accessibilityLabel={store.name}
+          accessibilityLabel={displayText(store.name)}
           onPress={() => showStoreAlert(store)}
           style={[styles.row, index < stores.length - 1 && styles.separated]}
         >
           <MaterialCommunityIcons name="storefront-outline" size={SW(22)} color={colors.primary} />
           <View style={styles.text}>
-            <Text style={styles.name}>{store.name}</Text>
+            <Text style={styles.name}>{displayText(store.name)}</Text>
             <Text style={styles.address} numberOfLines={2}>
-              {store.address}
+              {displayText(store.address)}
             </Text>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={SW(22)} color={colors.textMuted} />

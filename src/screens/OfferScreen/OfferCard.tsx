@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Offer } from '@/api/types';
 import { Button, Card } from '@/components';
 import { colors, spacing, typography } from '@/theme';
+import { displayText } from '@/utils/formatting';
 import { openLinkOrAlert } from '@/utils/openLink';
 
 interface Props {
@@ -11,10 +12,14 @@ interface Props {
 }
 
 export function OfferCard({ offer, onOpenStores }: Props) {
-  const { imageUrl, title, subtitle, ctaLabel, ctaUrl } = offer;
+  const title = displayText(offer.title);
+  const subtitle = displayText(offer.subtitle, '');
+  const ctaLabel = displayText(offer.ctaLabel, '');
+  const imageUrl = displayText(offer.imageUrl, '');
+  const { ctaUrl } = offer;
 
   const onCta = () => {
-    if (ctaUrl) openLinkOrAlert(ctaUrl, ctaLabel ?? title);
+    if (ctaUrl) openLinkOrAlert(ctaUrl, ctaLabel || title);
     else onOpenStores();
   };
 

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { ApiError } from '@/api/client';
 import { contentApi } from '@/api/endpoints';
-import type { Offer } from '@/api/types';
+import type { Offer, OffersResponse } from '@/api/types';
 import { showAlert } from '@/platform/alert';
 import { renderInNavigator } from '../../../test/navigation';
 import { fireEvent, screen, waitFor } from '../../../test/render';
@@ -84,8 +84,9 @@ describe('offers', () => {
   test.each([
     { name: 'no list', answer: {} },
     { name: 'an empty list', answer: { offers: [] } },
+    { name: 'a text in place of the list', answer: { offers: '' } },
   ])('$name shows the empty state', async ({ answer }) => {
-    offers.mockResolvedValue(answer);
+    offers.mockResolvedValue(answer as OffersResponse);
     renderOffers();
     expect(await screen.findByText('No offers right now')).toBeOnTheScreen();
     expect(screen.getByText('New offers will appear here.')).toBeOnTheScreen();

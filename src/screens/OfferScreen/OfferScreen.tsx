@@ -6,6 +6,7 @@ import { Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
+import { listOf } from '@/utils/records';
 
 import { OfferCard } from './OfferCard';
 
@@ -13,7 +14,7 @@ type Props = TabScreenProps<'Offer'>;
 
 export function OfferScreen({ navigation }: Props) {
   const loader = useFetch(() => contentApi.offers(), [], { reloadOnFocus: true });
-  const offers = loader.data?.offers ?? [];
+  const offers = listOf(loader.data?.offers);
 
   return (
     <View style={styles.screen}>

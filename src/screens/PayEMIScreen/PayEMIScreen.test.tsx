@@ -163,6 +163,17 @@ describe('what is due', () => {
     expect(paySummary).toHaveBeenCalledWith('ln 1', 4);
   });
 
+  test('a missing instalment number and a method label of the wrong kind show dashes', async () => {
+    paySummary.mockResolvedValue({
+      ...summary,
+      emiNumber: null,
+      paymentMethods: [{ key: 'upi', label: {}, description: 'Any UPI app' }],
+    } as unknown as PaySummary);
+    await openReady();
+    valueOf('EMI Number').getByText('—/12');
+    expect(screen.getByRole('radio', { name: '—' })).toBeSelected();
+  });
+
   test('the first method is marked until another is touched', async () => {
     await openReady();
     const upi = screen.getByRole('radio', { name: 'UPI' });

@@ -14,7 +14,8 @@ import type { RootScreenProps } from '@/navigation/types';
 import { openCheckout } from '@/platform/checkout';
 import { useToast } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
-import { formatCurrency, formatDate } from '@/utils/formatting';
+import { formatCount, formatCurrency, formatDate } from '@/utils/formatting';
+import { listOf } from '@/utils/records';
 
 import { buildCheckoutOptions, extractCheckoutReason } from './checkoutOptions';
 import { useAwaitCheckout } from './useAwaitCheckout';
@@ -50,7 +51,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const awaitCheckout = useAwaitCheckout();
 
   const summary = summaryLoader.data;
-  const methods = summary?.paymentMethods ?? [];
+  const methods = listOf(summary?.paymentMethods);
   const selectedMethod = pickedMethod ?? methods[0]?.key ?? null;
 
   const showSuccess = (paymentId: Id) => navigation.replace('PaymentSuccess', { paymentId });
@@ -113,7 +114,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
               <Card style={styles.figures}>
                 <DetailRow
                   label="EMI Number"
-                  value={`${summary.emiNumber}/${summary.totalInstallments}`}
+                  value={`${formatCount(summary.emiNumber)}/${formatCount(summary.totalInstallments)}`}
                 />
                 <DetailRow label="EMI Amount" value={formatCurrency(summary.emiAmount)} />
                 <DetailRow label="Due Date" value={formatDate(summary.dueDate)} />

@@ -172,6 +172,17 @@ describe('rows', () => {
       rows: [['Product', 'EMI Purchase']],
       absent: [],
     },
+    {
+      name: 'a method, transaction and count of the wrong kind',
+      payment: { paymentMethod: { name: 'x' }, transactionId: [1, 2] } as object,
+      loan: { totalInstallments: false } as object,
+      rows: [
+        ['Payment Method', '—'],
+        ['Transaction ID', '—'],
+        ['EMI Number', '4/—'],
+      ],
+      absent: [],
+    },
   ])('$name', async ({ payment = {}, loan = {}, rows, absent }) => {
     await openDetails(detail(payment, loan));
     await screen.findByText('₹6,549');

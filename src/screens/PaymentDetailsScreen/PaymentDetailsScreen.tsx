@@ -15,7 +15,13 @@ import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
-import { applianceName, capitalize, formatCurrency } from '@/utils/formatting';
+import {
+  applianceName,
+  capitalize,
+  displayText,
+  formatCount,
+  formatCurrency,
+} from '@/utils/formatting';
 
 import { wentThrough } from './wentThrough';
 
@@ -70,10 +76,10 @@ function Details({ payment, loan, busy, onDownload }: DetailsProps) {
       <Text style={styles.amount}>{formatCurrency(payment.amount)}</Text>
       <Card style={styles.card}>
         <Row label="Product" value={applianceName(loan?.appliance)} />
-        <Row label="Loan ID" value={loan?.loanId || '—'} />
+        <Row label="Loan ID" value={displayText(loan?.loanId)} />
         <Row
           label="EMI Number"
-          value={`${loan?.emiNumber ?? '—'}/${loan?.totalInstallments ?? '—'}`}
+          value={`${formatCount(loan?.emiNumber)}/${formatCount(loan?.totalInstallments)}`}
         />
         <Row label="EMI Amount" value={formatCurrency(payment.emiAmount)} />
         {(payment.lateFee ?? 0) > 0 ? (
@@ -81,10 +87,14 @@ function Details({ payment, loan, busy, onDownload }: DetailsProps) {
         ) : null}
         <Divider style={styles.divider} />
         <Row label="Date & Time" value={paymentDateTime(payment.paymentDate)} />
-        <Row label="Payment Method" value={payment.paymentMethod || '—'} />
-        <Row label="Transaction ID" value={payment.transactionId || '—'} />
-        {payment.failureReason ? (
-          <Row label="Reason" value={payment.failureReason} valueColor={colors.error} />
+        <Row label="Payment Method" value={displayText(payment.paymentMethod)} />
+        <Row label="Transaction ID" value={displayText(payment.transactionId)} />
+        {displayText(payment.failureReason, '') ? (
+          <Row
+            label="Reason"
+            value={displayText(payment.failureReason)}
+            valueColor={colors.error}
+          />
         ) : null}
         {payment.refund ? (
           <Row label="Refunded" value={formatCurrency(payment.refund.amount)} />

@@ -177,6 +177,21 @@ describe('paging', () => {
     expect(pagesAsked()).toEqual([1]);
   });
 
+  test.each([
+    { name: 'no pagination', pagination: null },
+    { name: 'page numbers as texts', pagination: { page: '1', totalPages: 'x' } },
+  ])('a page with $name is the last: its rows show, nothing more asked', async ({ pagination }) => {
+    history.mockResolvedValueOnce({
+      payments: [payment(1), { ...payment(2), emiNumber: null }],
+      pagination,
+    } as unknown as PaymentHistoryPage);
+    await openHistory();
+    expect(await screen.findByText('Product 1')).toBeOnTheScreen();
+    expect(screen.getByText(/^EMI — · /)).toBeOnTheScreen();
+    await scrollNearEnd(2, 0);
+    expect(pagesAsked()).toEqual([1]);
+  });
+
   test('an appended page redraws none of the rows already shown', async () => {
     history.mockResolvedValueOnce(pageOf(1, 2)).mockResolvedValueOnce(pageOf(2, 2));
     await openHistory();

@@ -9,6 +9,7 @@ import { Header } from '@/components';
 import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
+import { listOf, wholeNumber } from '@/utils/records';
 
 import { HistoryList } from './HistoryList';
 
@@ -55,11 +56,13 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
       let change: Partial<HistoryState>;
       try {
         const answer = await paymentsApi.history(page, PAGE_SIZE);
+        const payments = listOf(answer?.payments);
+        // Without a usable page count this page is taken as the last, so scrolling stops here.
+        const shownPage = wholeNumber(answer?.pagination?.page, page);
         change = {
-          items:
-            mode === 'reset' ? answer.payments : [...current.current.items, ...answer.payments],
-          page: answer.pagination.page,
-          totalPages: answer.pagination.totalPages,
+          items: mode === 'reset' ? payments : [...current.current.items, ...payments],
+          page: shownPage,
+          totalPages: wholeNumber(answer?.pagination?.totalPages, shownPage),
         };
       } catch (failure) {
         change = { error: getErrorMessage(failure) };

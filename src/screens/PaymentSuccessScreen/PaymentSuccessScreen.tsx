@@ -14,7 +14,7 @@ import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, spacing, typography } from '@/theme';
-import { applianceName, formatCurrency } from '@/utils/formatting';
+import { applianceName, displayText, formatCount, formatCurrency } from '@/utils/formatting';
 
 import { paymentMethodLabel } from './paymentMethodLabel';
 
@@ -57,7 +57,7 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
               <Row label="Product" value={applianceName(loan?.appliance)} />
               <Row
                 label="EMI"
-                value={`${loan?.emiNumber ?? '—'}/${loan?.totalInstallments ?? '—'}`}
+                value={`${formatCount(loan?.emiNumber)}/${formatCount(loan?.totalInstallments)}`}
               />
               <Row label="EMI Amount" value={formatCurrency(payment?.emiAmount)} />
               {(payment?.lateFee ?? 0) > 0 ? (
@@ -65,7 +65,7 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
               ) : null}
               <Row label="Payment Method" value={paymentMethodLabel(payment?.paymentMethod)} />
               <Row label="Date" value={paymentDateTime(payment?.paymentDate)} />
-              <Row label="Transaction ID" value={payment?.transactionId || '—'} />
+              <Row label="Transaction ID" value={displayText(payment?.transactionId)} />
             </Card>
             <View style={styles.actions}>
               <Button label="Back to Home" onPress={goHome} />

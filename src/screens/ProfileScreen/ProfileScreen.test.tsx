@@ -104,8 +104,11 @@ describe('profile', () => {
     expect(screen.queryByText('PS', { includeHiddenElements: true })).toBeNull();
   });
 
-  test('an answer without the customer leaves the header alone', async () => {
-    me.mockResolvedValue({ hasEmiCard: true });
+  test.each([
+    { name: 'without the customer', answer: { hasEmiCard: true } },
+    { name: 'with a text for the customer', answer: { customer: '', hasEmiCard: true } },
+  ])('an answer $name leaves the header alone', async ({ answer }) => {
+    me.mockResolvedValue(answer as CustomerProfile);
     renderProfile();
     await waitFor(() => expect(personalDetails).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());

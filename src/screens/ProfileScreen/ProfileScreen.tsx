@@ -11,6 +11,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import { confirmLogout } from '@/providers/confirmLogout';
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SW, hexToRgba } from '@/theme/scale';
+import { displayText } from '@/utils/formatting';
 
 import { InfoRow } from './InfoRow';
 import { MenuItem } from './MenuItem';
@@ -30,7 +31,9 @@ export function ProfileScreen({ navigation }: Props) {
   const loader = useFetch(loadProfile, [], { reloadOnFocus: true });
   const [profile, details] = loader.data ?? [];
   const customer = profile?.customer;
-  const complete = profile != null && customer != null && details != null;
+  // A customer that is not a record (a text, a number) is as good as none.
+  const complete =
+    profile != null && typeof customer === 'object' && customer !== null && details != null;
 
   return (
     <View style={styles.screen}>
@@ -114,16 +117,16 @@ function Hero({ profile, customer, details }: HeroProps) {
               style={styles.avatarPicture}
             />
           ) : (
-            <Text style={styles.initials}>{customer.initials}</Text>
+            <Text style={styles.initials}>{displayText(customer.initials, '')}</Text>
           )}
         </View>
         <View style={styles.identityText}>
-          <Text style={styles.name}>{customer.name}</Text>
+          <Text style={styles.name}>{displayText(customer.name)}</Text>
           <Text style={styles.phone}>{phoneLine(customer, details)}</Text>
         </View>
       </View>
       <View style={styles.idRow}>
-        <Text style={styles.customerId}>{`Customer ID: ${customer.customerId}`}</Text>
+        <Text style={styles.customerId}>{`Customer ID: ${displayText(customer.customerId)}`}</Text>
         {profile.hasEmiCard === true ? (
           <View style={styles.badge}>
             <MaterialCommunityIcons

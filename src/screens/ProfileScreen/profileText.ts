@@ -1,5 +1,5 @@
 import type { Address, CustomerProfile, PersonalDetails, ProfileCustomer } from '@/api/types';
-import { formatDate } from '@/utils/formatting';
+import { displayText, formatDate } from '@/utils/formatting';
 
 const NONE = '—';
 
@@ -8,7 +8,7 @@ const given = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
 export function phoneLine(customer: ProfileCustomer, details: PersonalDetails): string {
-  return given(customer.phoneDisplay) ? customer.phoneDisplay : details.phone;
+  return given(customer.phoneDisplay) ? customer.phoneDisplay : displayText(details.phone);
 }
 
 export function emailLine(customer: ProfileCustomer, details: PersonalDetails): string {

@@ -6,10 +6,13 @@ import { IconCircle } from '@/components/IconCircle';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
+import { displayText } from '@/utils/formatting';
 import { openLinkOrAlert } from '@/utils/openLink';
 
 export function StoreCard({ store }: { store: Store }) {
-  const { name, address, phone } = store;
+  const name = displayText(store.name);
+  const address = displayText(store.address);
+  const phone = displayText(store.phone, '');
   return (
     <Card style={styles.card}>
       <View style={styles.row}>

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { ApiError } from '@/api/client';
 import { contentApi } from '@/api/endpoints';
+import type { StoresResponse } from '@/api/types';
 import { showAlert } from '@/platform/alert';
 import { renderInNavigator } from '../../../test/navigation';
 import { fireEvent, screen, waitFor } from '../../../test/render';
@@ -62,11 +63,21 @@ describe('stores', () => {
   test.each([
     { name: 'no list', answer: {} },
     { name: 'an empty list', answer: { stores: [] } },
+    { name: 'a text in place of the list', answer: { stores: '' } },
   ])('$name shows the empty state', async ({ answer }) => {
-    stores.mockResolvedValue(answer);
+    stores.mockResolvedValue(answer as StoresResponse);
     renderStores();
     expect(await screen.findByText('No partner stores yet')).toBeOnTheScreen();
     expect(screen.getByText('Partner stores will be listed here.')).toBeOnTheScreen();
+  });
+
+  test('a store without a name still names the call for a screen reader', async () => {
+    stores.mockResolvedValue({
+      stores: [{ id: 1, name: null, address: 'MG Road, Pune', phone: '+91 98220 11223' }],
+    } as unknown as StoresResponse);
+    renderStores();
+    const call = await screen.findByRole('button', { name: '+91 98220 11223' });
+    expect(call).toHaveProp('accessibilityHint', 'Calls —');
   });
 
   test('a failed first load offers Try again', async () => {

@@ -6,12 +6,13 @@ import { Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
+import { listOf } from '@/utils/records';
 
 import { StoreCard } from './StoreCard';
 
 export function StoresScreen({ navigation }: RootScreenProps<'Stores'>) {
   const loader = useFetch(() => contentApi.stores(), [], { reloadOnFocus: true });
-  const stores = loader.data?.stores ?? [];
+  const stores = listOf(loader.data?.stores);
 
   return (
     <View style={styles.screen}>
