@@ -274,40 +274,43 @@ export async function catchOpenedLinks(page: Page): Promise<{
 }
 
 /**
- * The WCAG contrast ratio of an element's text colour against the first opaque background
- * behind it (its own or an ancestor's; white when none), as the browser computed them.
+ * The WCAG contrast ratio of an element's text colour against what lies behind it: the
+ * backgrounds of the element and its ancestors, laid over one another down to the first opaque
+ * one (white when none), as the browser computed them. Plain page script, like the visible
+ * engine: the test runner's transform would add helpers the page does not have.
  */
-export function contrastRatio(element: Locator): Promise<number> {
-  return element.evaluate((node) => {
-    const rgba = (text: string): number[] => {
-      const parts =
-        /rgba?\(([^)]+)\)/
-          .exec(text)?.[1]
-          .split(/[\s,/]+/)
-          .filter(Boolean) ?? [];
-      const [r = 0, g = 0, b = 0, a = 1] = parts.map(Number);
-      return [r, g, b, a];
-    };
-    // Layers from the element outwards, down to the first opaque one; tints are laid over it.
-    const layers: number[][] = [];
-    for (let at: Element | null = node; at; at = at.parentElement) {
-      const layer = rgba(getComputedStyle(at).backgroundColor);
-      if (layer[3] > 0) layers.push(layer);
-      if (layer[3] >= 0.99) break;
-    }
-    const over = (top: number[], below: number[]) =>
-      below.map((c, i) => top[i] * top[3] + c * (1 - top[3]));
-    const background = layers.reduceRight((below, layer) => over(layer, below), [255, 255, 255]);
-    // Text drawn with some transparency shows partly the colour behind it.
-    const text = over(rgba(getComputedStyle(node).color), background);
-    const luminance = (rgb: number[]) => {
-      const [lr, lg, lb] = rgb.map((c) => {
-        const s = c / 255;
-        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
-    };
-    const [light, dark] = [luminance(text), luminance(background)].sort((x, y) => y - x);
-    return (light + 0.05) / (dark + 0.05);
-  });
+const CONTRAST_SOURCE = String.raw`(node) => {
+  const rgba = (text) => {
+    const found = /rgba?\(([^)]+)\)/.exec(text);
+    const parts = found ? found[1].split(/[\s,/]+/).filter(Boolean).map(Number) : [];
+    return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+  };
+  const over = (top, below) => below.map((c, i) => top[i] * top[3] + c * (1 - top[3]));
+  const layers = [];
+  for (let at = node; at; at = at.parentElement) {
+    const layer = rgba(getComputedStyle(at).backgroundColor);
+    if (layer[3] > 0) layers.push(layer);
+    if (layer[3] >= 0.99) break;
+  }
+  const background = layers.reduceRight((below, layer) => over(layer, below), [255, 255, 255]);
+  // Text drawn with some transparency shows partly the colour behind it.
+  const text = over(rgba(getComputedStyle(node).color), background);
+  const luminance = (rgb) => {
+    const [r, g, b] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(text), luminance(background)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}`;
+
+export async function contrastRatio(element: Locator): Promise<number> {
+  const ratio = await element.evaluate(
+    (node, source) => (0, eval)(source)(node) as number,
+    CONTRAST_SOURCE,
+  );
+  if (!Number.isFinite(ratio)) throw new Error('The colours of the element could not be read');
+  return ratio;
 }
