@@ -11,6 +11,7 @@ import {
   activeTab,
   button,
   catchOpenedLinks,
+  dialog,
   goBack,
   heading,
   link,
@@ -533,5 +534,36 @@ describe('legal documents', () => {
       await activeTab(page, 'Home').waitFor();
     }
     await page.context().close();
+  });
+});
+
+describe('home footer', () => {
+  test('social links go to the opener; one from the backend that is refused says so', async () => {
+    const linkedin = configValue('social.linkedin');
+    const x = configValue('social.x');
+    assert.equal(
+      stack.execute("UPDATE app_config SET value = 'javascript:alert(1)' WHERE key = 'social.x'"),
+      1,
+    );
+    try {
+      const page = await signedIn();
+      const links = await catchOpenedLinks(page);
+      await visible(page, 'Social Media').waitFor();
+
+      assert.equal(await links.linkOpenedBy(() => link(page, 'LinkedIn').click()), linkedin);
+      assert.match(
+        await links.linkOpenedBy(() => link(page, 'Facebook').click()),
+        /^https:\/\/(www\.)?facebook\.com\//,
+      );
+      await link(page, 'X').click();
+      await dialog(page).getByRole('heading', { name: 'X', exact: true }).waitFor();
+      await dialog(page).getByText('Unable to open this link.', { exact: true }).waitFor();
+      await button(dialog(page), 'OK').click();
+      await dialog(page).waitFor({ state: 'detached' });
+      assert.equal((await links.opened()).length, 2, 'the refused link was not handed over');
+      await page.context().close();
+    } finally {
+      stack.execute("UPDATE app_config SET value = ? WHERE key = 'social.x'", x);
+    }
   });
 });
