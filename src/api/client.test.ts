@@ -169,7 +169,7 @@ describe('failures', () => {
     {
       name: 'non-2xx JSON with an empty message',
       answer: json(400, { success: false, message: '' }),
-      message: '',
+      message: 'Something went wrong. Please try again.',
       status: 400,
       code: null,
     },
@@ -178,6 +178,13 @@ describe('failures', () => {
       answer: json(400, { success: false, message: null }),
       message: 'Something went wrong. Please try again.',
       status: 400,
+      code: null,
+    },
+    {
+      name: 'non-2xx JSON with an object for the message and code',
+      answer: json(422, { success: false, message: {}, code: { id: 1 } }),
+      message: 'Something went wrong. Please try again.',
+      status: 422,
       code: null,
     },
     {
@@ -419,6 +426,16 @@ describe('getErrorMessage', () => {
       text: 'Something went wrong. Please try again.',
     },
     { name: 'nothing', failure: undefined, text: 'Something went wrong. Please try again.' },
+    {
+      name: 'an error without a message',
+      failure: new Error(''),
+      text: 'Something went wrong. Please try again.',
+    },
+    {
+      name: 'an error whose message is not a text',
+      failure: Object.assign(new Error('x'), { message: [] }),
+      text: 'Something went wrong. Please try again.',
+    },
   ])('$name', ({ failure, text }) => {
     expect(getErrorMessage(failure)).toBe(text);
   });

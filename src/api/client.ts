@@ -102,6 +102,11 @@ export async function withinTimeLimit<T>(work: (signal: AbortSignal) => Promise<
   }
 }
 
+/** A backend message worth showing: a text with something in it; else `fallback`. */
+function shownMessage(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -154,8 +159,10 @@ export async function send<T = unknown>(path: string, options: SendOptions = {})
   let message = GENERIC;
   let code: string | null = null;
   if (isRecord(parsed)) {
-    if (parsed.message !== undefined && parsed.message !== null) message = String(parsed.message);
-    if (parsed.code !== undefined && parsed.code !== null) code = String(parsed.code);
+    message = shownMessage(parsed.message, GENERIC);
+    if (typeof parsed.code === 'string' || typeof parsed.code === 'number') {
+      code = String(parsed.code);
+    }
   }
   if (status === 401 && getToken() && unauthorizedHandler) {
     unauthorizedHandler();
@@ -168,14 +175,10 @@ export async function request<T = unknown>(path: string, options: SendOptions = 
   if (isRecord(answer) && answer.success === true) {
     return answer.data as T;
   }
-  const message =
-    isRecord(answer) && answer.message !== undefined && answer.message !== null
-      ? String(answer.message)
-      : REQUEST_FAILED;
+  const message = shownMessage(isRecord(answer) ? answer.message : undefined, REQUEST_FAILED);
   throw new ApiError(message, 200, null);
 }
 
 export function getErrorMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  return GENERIC;
+  return failure instanceof Error ? shownMessage(failure.message, GENERIC) : GENERIC;
 }
