@@ -23,7 +23,9 @@ export const END_REACHED_THRESHOLD = 0.4;
 // The floating Pay Now button sits over this screen; the last row must scroll clear of it.
 const FLOATING_CLEARANCE = 24 + SH(52) + 16;
 
-const keyOf = (payment: Payment) => String(payment.id);
+// A record without an id still needs a key of its own.
+const keyOf = (payment: Payment, index: number) =>
+  payment.id == null ? `row-${index}` : String(payment.id);
 
 export function HistoryList({
   payments,

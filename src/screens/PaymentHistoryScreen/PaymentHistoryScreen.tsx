@@ -11,6 +11,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
 import { listOf, wholeNumber } from '@/utils/records';
 
+import { appendNew } from './appendNew';
 import { HistoryList } from './HistoryList';
 
 const PAGE_SIZE = 20;
@@ -60,7 +61,7 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
         // Without a usable page count this page is taken as the last, so scrolling stops here.
         const shownPage = wholeNumber(answer?.pagination?.page, page);
         change = {
-          items: mode === 'reset' ? payments : [...current.current.items, ...payments],
+          items: mode === 'reset' ? payments : appendNew(current.current.items, payments),
           page: shownPage,
           totalPages: wholeNumber(answer?.pagination?.totalPages, shownPage),
         };
