@@ -41,7 +41,7 @@ export function TitleRow({
     <View style={[styles.row, style]}>
       <View style={styles.texts}>
         {title ? (
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
             {title}
           </Text>
         ) : null}

@@ -45,7 +45,7 @@ export function EMICardDetailsScreen({ navigation }: Props) {
           {card?.status === 'approved' ? (
             <LimitCard card={card} summary={plans.data?.summary} loans={loans} />
           ) : null}
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
             Loans and Subscriptions
           </Text>
           {loans.length === 0 ? (

@@ -12,7 +12,11 @@ interface Props {
 export function SectionTitle({ title, actionLabel, onAction, weight = 'bold' }: Props) {
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[styles.title, { fontFamily: fontFamilies[weight] }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { fontFamily: fontFamilies[weight] }]}
+      >
         {title}
       </Text>
       {actionLabel && onAction ? (

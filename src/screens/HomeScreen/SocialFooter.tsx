@@ -46,7 +46,7 @@ export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
       style={styles.panel}
       imageStyle={styles.picture}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         Social Media
       </Text>
       <View style={styles.buttons}>

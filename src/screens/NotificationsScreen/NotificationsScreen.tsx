@@ -42,7 +42,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
               size={SW(48)}
               color={colors.textMuted}
             />
-            <Text accessibilityRole="header" style={styles.emptyTitle}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.emptyTitle}>
               No Notifications
             </Text>
             <Text style={styles.emptyText}>

@@ -37,7 +37,7 @@ export function OfferCard({ offer, onOpenStores }: Props) {
         </View>
       ) : null}
       <View style={styles.body}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

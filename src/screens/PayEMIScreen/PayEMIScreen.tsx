@@ -128,7 +128,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
               </Card>
               {methods.length > 0 ? (
                 <View>
-                  <Text accessibilityRole="header" style={styles.sectionTitle}>
+                  <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
                     Select Payment Method
                   </Text>
                   <Card accessibilityRole="radiogroup" accessibilityLabel="Payment method">

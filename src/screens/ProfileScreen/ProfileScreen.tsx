@@ -50,7 +50,7 @@ export function ProfileScreen({ navigation }: Props) {
                 ) : null}
               </Card>
               <Card style={styles.detailsCard}>
-                <Text accessibilityRole="header" style={styles.sectionTitle}>
+                <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
                   Personal Details
                 </Text>
                 {personalRows(details).map(({ label, value }) => (

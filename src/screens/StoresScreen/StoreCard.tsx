@@ -20,7 +20,7 @@ export function StoreCard({ store }: { store: Store }) {
           <MaterialCommunityIcons name="storefront-outline" size={SW(22)} color={colors.primary} />
         </IconCircle>
         <View style={styles.texts}>
-          <Text accessibilityRole="header" style={styles.name}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.name}>
             {name}
           </Text>
           <Text style={styles.address}>{address}</Text>

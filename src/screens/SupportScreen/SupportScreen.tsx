@@ -38,7 +38,7 @@ export function SupportScreen({ navigation }: Props) {
             <ContactCard
               {...supportContacts(config, { phone: SUPPORT_PHONE, email: SUPPORT_EMAIL })}
             />
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
               Frequently Asked Questions
             </Text>
             {FAQS.map(({ question, answer }) => (
