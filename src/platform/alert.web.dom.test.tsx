@@ -1,48 +1,24 @@
 /**
  * @jest-environment jsdom
  */
-import { act, createElement, type ReactNode } from 'react';
+import { act, createElement } from 'react';
+
+import { clearDom, domRoot, type DomRoot } from '../../test/dom';
 
 import type * as AlertModule from './alert.web';
 
 // The browser build's own components, drawn into jsdom.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-// Expo's lazy fetch global would load native modules when the environment is torn down.
-Object.defineProperty(globalThis, 'fetch', {
-  value: undefined,
-  configurable: true,
-  writable: true,
-});
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-
-// react-dom ships no types of its own here; this is all the test uses of it.
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-
 const alerts = jest.requireActual<typeof AlertModule>('./alert.web');
-let root: Root | null = null;
+let root: DomRoot | null = null;
 let opener: HTMLButtonElement;
-
-beforeAll(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 beforeEach(() => {
   opener = document.createElement('button');
   opener.textContent = 'Download Receipt';
   document.body.appendChild(opener);
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = domRoot();
   act(() => root?.render(createElement(alerts.AlertHost)));
   opener.focus();
 });
@@ -52,9 +28,8 @@ afterEach(() => {
   for (let open = dialog(); open; open = dialog()) {
     act(() => open.querySelector<HTMLElement>('[role="button"]')?.click());
   }
-  act(() => root?.unmount());
+  clearDom(root);
   root = null;
-  document.body.innerHTML = '';
 });
 
 const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]');

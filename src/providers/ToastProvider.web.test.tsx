@@ -3,6 +3,8 @@
  */
 import { act, type ReactNode } from 'react';
 
+import { clearDom, domRoot, type DomRoot } from '../../test/dom';
+
 import type { ToastTone } from './ToastProvider';
 
 // The browser build's own animation library, running its real timing animations: under
@@ -27,26 +29,6 @@ jest.mock('@/components/icons/MaterialCommunityIcons', () => {
   };
 });
 
-// Expo's lazy fetch global would load native modules when the environment is torn down.
-Object.defineProperty(globalThis, 'fetch', {
-  value: undefined,
-  configurable: true,
-  writable: true,
-});
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-
-// react-dom ships no types of its own here; this is all the test uses of it.
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-
 type Show = (message: string, tone?: ToastTone) => void;
 
 function mount(): Show {
@@ -58,9 +40,7 @@ function mount(): Show {
     show = useToast().show;
     return null;
   }
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = domRoot();
   act(() =>
     root?.render(
       <ToastProvider>
@@ -71,7 +51,7 @@ function mount(): Show {
   return (message, tone) => act(() => show(message, tone));
 }
 
-let root: Root | null = null;
+let root: DomRoot | null = null;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const notice = () => document.querySelector<HTMLElement>('[role="alert"]');
 const seen = () => {
@@ -79,14 +59,10 @@ const seen = () => {
   return element ? { text: element.textContent, opacity: Number(element.style.opacity) } : null;
 };
 
-beforeAll(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => root?.unmount());
+  clearDom(root);
   root = null;
-  document.body.innerHTML = '';
   jest.useRealTimers();
 });
 
