@@ -16,7 +16,7 @@ import {
 } from '@/navigation/types';
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
 
-import { renderWithProviders } from './render';
+import { renderWithProviders, waitFor } from './render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
@@ -90,4 +90,11 @@ export function renderInNavigator({ tabs = {}, stack = {}, initial = {} }: Navig
     { auth: true },
   );
   return { ...result, navigation };
+}
+
+/** renderInNavigator, once the container is ready to be navigated. */
+export async function renderReadyNavigator(options?: NavigatorOptions) {
+  const result = renderInNavigator(options);
+  await waitFor(() => expect(result.navigation.isReady()).toBe(true));
+  return result;
 }

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, within, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +23,14 @@ export function renderWithProviders(
     );
   }
   return render(ui, { wrapper: Wrapper, ...options });
+}
+
+/** Queries within the row of `label`: the value shown beside it. */
+export function valueOf(label: string) {
+  let row = screen.getByText(label).parent;
+  while (row && typeof row.type !== 'string') row = row.parent;
+  if (!row) throw new Error(`no row for ${label}`);
+  return within(row);
 }
 
 export * from '@testing-library/react-native';

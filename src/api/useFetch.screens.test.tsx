@@ -8,7 +8,7 @@ import { EMICardDetailsScreen } from '@/screens/EMICardDetailsScreen/EMICardDeta
 import { EMIDetailsScreen } from '@/screens/EMIDetailsScreen/EMIDetailsScreen';
 import { EMIScheduleScreen } from '@/screens/EMIScheduleScreen/EMIScheduleScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { renderInNavigator } from '../../test/navigation';
+import { renderReadyNavigator } from '../../test/navigation';
 import { act, screen, waitFor } from '../../test/render';
 
 jest.mock('@/api/endpoints', () => ({
@@ -124,13 +124,12 @@ const expected = (loads: Endpoint[], times: number) =>
   );
 
 async function show({ tab, tabComponent, stack }: Case) {
-  const rendered = renderInNavigator({
+  const rendered = await renderReadyNavigator({
     tabs: tab && tabComponent ? { [tab]: tabComponent } : {},
     stack: stack ? { [stack.route]: stack.component } : {},
     initial: tab ? { tab } : {},
   });
   const { navigation } = rendered;
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
   if (stack) {
     act(() =>
       (navigation.navigate as (name: string, params?: object) => void)(stack.route, stack.params),

@@ -7,8 +7,8 @@ import { ActiveEMIScreen } from '@/screens/ActiveEMIScreen/ActiveEMIScreen';
 import { EMICardDetailsScreen } from '@/screens/EMICardDetailsScreen/EMICardDetailsScreen';
 import { EMIDetailsScreen } from '@/screens/EMIDetailsScreen/EMIDetailsScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { renderInNavigator } from '../../../test/navigation';
-import { act, screen, waitFor } from '../../../test/render';
+import { renderReadyNavigator } from '../../../test/navigation';
+import { act, screen } from '../../../test/render';
 
 jest.mock('@/api/endpoints', () => ({
   dashboardApi: { get: jest.fn() },
@@ -89,12 +89,11 @@ const places: {
 ];
 
 async function showPlace(place: (typeof places)[number]) {
-  const { navigation } = renderInNavigator({
+  const { navigation } = await renderReadyNavigator({
     tabs: place.tab ? { [place.tab]: place.component } : {},
     stack: place.stack ? { [place.stack.route]: place.component } : {},
     initial: place.tab ? { tab: place.tab } : {},
   });
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
   const { stack } = place;
   if (stack) {
     act(() =>

@@ -3,8 +3,8 @@ import { loansApi, paymentsApi } from '@/api/endpoints';
 import { downloadReceipt } from '@/api/receipt';
 import type { LoanDetail, LoanDetailResponse, Payment, PaymentHistoryPage } from '@/api/types';
 import { showAlert } from '@/platform/alert';
-import { Probe, renderInNavigator } from '../../../test/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { Probe, renderReadyNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 
 import { EMIDetailsScreen } from './EMIDetailsScreen';
 
@@ -23,12 +23,11 @@ const alert = jest.mocked(showAlert);
 
 // The main tabs stay a probe, so the support action can be seen landing on the route itself.
 const renderDetails = () =>
-  renderInNavigator({ stack: { MainTabs: Probe, EMIDetails: EMIDetailsScreen } });
+  renderReadyNavigator({ stack: { MainTabs: Probe, EMIDetails: EMIDetailsScreen } });
 
 async function openDetails(loan: Partial<LoanDetail> | null) {
   getById.mockResolvedValue({ loan: loan && { ...baseLoan, ...loan } });
-  const { navigation } = renderDetails();
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  const { navigation } = await renderDetails();
   act(() => navigation.navigate('EMIDetails', { loanId: 'ln 1' }));
   if (loan) await screen.findByText('Monthly EMI');
   return navigation;
@@ -48,14 +47,6 @@ const baseLoan: LoanDetail = {
   loanAmount: 77988,
   processingFee: 3345,
   nextDueDate: '2025-11-15T10:00:00',
-};
-
-/** The value shown beside a label in the figures card. */
-const valueOf = (label: string) => {
-  let row = screen.getByText(label).parent;
-  while (row && typeof row.type !== 'string') row = row.parent;
-  if (!row) throw new Error(`no row for ${label}`);
-  return within(row);
 };
 
 beforeEach(() => {
@@ -216,11 +207,10 @@ describe('navigation', () => {
 
   test('the support action opens the Support tab, whichever tab was shown last', async () => {
     getById.mockResolvedValue({ loan: baseLoan });
-    const { navigation } = renderInNavigator({
+    const { navigation } = await renderReadyNavigator({
       stack: { EMIDetails: EMIDetailsScreen },
       initial: { tab: 'Profile' },
     });
-    await waitFor(() => expect(navigation.isReady()).toBe(true));
     act(() => navigation.navigate('EMIDetails', { loanId: 'ln 1' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Contact Support' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Support'));

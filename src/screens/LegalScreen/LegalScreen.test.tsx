@@ -1,6 +1,6 @@
 import { PRIVACY_POLICY, TERMS } from '@/content/legalDocuments';
 import type { LegalDoc } from '@/navigation/types';
-import { Probe, renderInNavigator } from '../../../test/navigation';
+import { Probe, renderReadyNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, waitFor } from '../../../test/render';
 
 import { LegalScreen } from './LegalScreen';
@@ -9,8 +9,9 @@ jest.mock('@/api/endpoints', () => ({ profileApi: { logout: jest.fn() } }));
 
 /** Opens the document from another screen, so that going back has somewhere to go. */
 async function openLegal(doc: LegalDoc) {
-  const { navigation } = renderInNavigator({ stack: { MainTabs: Probe, Legal: LegalScreen } });
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  const { navigation } = await renderReadyNavigator({
+    stack: { MainTabs: Probe, Legal: LegalScreen },
+  });
   act(() => navigation.navigate('Stores'));
   await act(async () => navigation.navigate('Legal', { doc }));
   return navigation;

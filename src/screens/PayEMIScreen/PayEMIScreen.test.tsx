@@ -13,8 +13,8 @@ import type {
 } from '@/api/types';
 import { openCheckout } from '@/platform/checkout';
 import type { RootStackParamList } from '@/navigation/types';
-import { renderInNavigator } from '../../../test/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { renderReadyNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 
 import { PayEMIScreen } from './PayEMIScreen';
 import { CHECKOUT_RESULT_GRACE_MS } from './useAwaitCheckout';
@@ -106,9 +106,8 @@ function appStateChange(state: AppStateStatus) {
 }
 
 async function openPayEmi(params: RootStackParamList['PayEMI'] = { loanId: 'ln 1', emiNumber: 4 }) {
-  const result = renderInNavigator({ stack: { PayEMI: PayEMIScreen } });
+  const result = await renderReadyNavigator({ stack: { PayEMI: PayEMIScreen } });
   const { navigation } = result;
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
   await act(async () => navigation.navigate('PayEMI', params));
   return navigation;
 }
@@ -124,14 +123,6 @@ const pressPay = () => fireEvent.press(screen.getByRole('button', { name: PAY })
 /** The route names of the root stack, bottom first. */
 const stackNames = (navigation: Awaited<ReturnType<typeof openPayEmi>>) =>
   navigation.getRootState()?.routes.map((route) => route.name);
-
-/** The value beside a label in the figures card. */
-const valueOf = (label: string) => {
-  let row = screen.getByText(label).parent;
-  while (row && typeof row.type !== 'string') row = row.parent;
-  if (!row) throw new Error(`no row for ${label}`);
-  return within(row);
-};
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -4,8 +4,8 @@ import { downloadReceipt } from '@/api/receipt';
 import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/theme';
-import { Probe, renderInNavigator } from '../../../test/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { Probe, renderReadyNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 
 import { PaymentDetailsScreen } from './PaymentDetailsScreen';
 
@@ -48,22 +48,13 @@ const detail = (
 async function openDetails(answer: PaymentDetail | Error) {
   if (answer instanceof Error) getById.mockRejectedValue(answer);
   else getById.mockResolvedValue(answer);
-  const { navigation } = renderInNavigator({
+  const { navigation } = await renderReadyNavigator({
     stack: { MainTabs: Probe, PaymentDetails: PaymentDetailsScreen },
   });
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('PaymentHistory'));
   await act(async () => navigation.navigate('PaymentDetails', { paymentId: 'pay 7' }));
   return navigation;
 }
-
-/** The value shown beside a label. */
-const valueOf = (label: string) => {
-  let row = screen.getByText(label).parent;
-  while (row && typeof row.type !== 'string') row = row.parent;
-  if (!row) throw new Error(`no row for ${label}`);
-  return within(row);
-};
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -2,7 +2,7 @@ import { ApiError } from '@/api/client';
 import { paymentsApi } from '@/api/endpoints';
 import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
 import type { RootStackParamList } from '@/navigation/types';
-import { Probe, renderInNavigator } from '../../../test/navigation';
+import { Probe, renderReadyNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 
 import { failureReason } from './failureReason';
@@ -31,10 +31,9 @@ const detail = (
 
 /** Opens the failure the way a payment does: over the screen the payment started from. */
 async function openFailed(params: RootStackParamList['PaymentFailed']) {
-  const { navigation } = renderInNavigator({
+  const { navigation } = await renderReadyNavigator({
     stack: { MainTabs: Probe, PaymentFailed: PaymentFailedScreen },
   });
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('EMIDetails', { loanId: 'ln 1' }));
   await act(async () => navigation.navigate('PaymentFailed', params));
   return navigation;

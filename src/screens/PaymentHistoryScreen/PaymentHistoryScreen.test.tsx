@@ -4,7 +4,7 @@ import { ApiError } from '@/api/client';
 import { paymentsApi } from '@/api/endpoints';
 import type { Payment, PaymentHistoryPage } from '@/api/types';
 import { colors } from '@/theme';
-import { renderInNavigator, Probe } from '../../../test/navigation';
+import { renderReadyNavigator, Probe } from '../../../test/navigation';
 import { act, fireEvent, screen, waitFor } from '../../../test/render';
 
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
@@ -74,10 +74,9 @@ function holdNextAnswer(): Pending {
 }
 
 async function openHistory() {
-  const result = renderInNavigator({
+  const result = await renderReadyNavigator({
     stack: { MainTabs: Probe, PaymentHistory: PaymentHistoryScreen },
   });
-  await waitFor(() => expect(result.navigation.isReady()).toBe(true));
   await act(async () => result.navigation.navigate('PaymentHistory'));
   return result.navigation;
 }

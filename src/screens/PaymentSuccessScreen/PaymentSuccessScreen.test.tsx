@@ -3,8 +3,8 @@ import { paymentsApi } from '@/api/endpoints';
 import { downloadReceipt } from '@/api/receipt';
 import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
 import { showAlert } from '@/platform/alert';
-import { Probe, renderInNavigator } from '../../../test/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { Probe, renderReadyNavigator } from '../../../test/navigation';
+import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
 
@@ -42,23 +42,13 @@ const detail = (payment: Partial<PaymentDetailRecord>): PaymentDetail => ({
 
 /** Opens the result the way a payment does: over the screen the payment started from. */
 async function openSuccess() {
-  const result = renderInNavigator({
+  const { navigation } = await renderReadyNavigator({
     stack: { MainTabs: Probe, PaymentSuccess: PaymentSuccessScreen },
   });
-  const { navigation } = result;
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('EMIDetails', { loanId: 'ln 1' }));
   await act(async () => navigation.navigate('PaymentSuccess', { paymentId: 'pay 7' }));
   return navigation;
 }
-
-/** The value shown beside a label. */
-const valueOf = (label: string) => {
-  let row = screen.getByText(label).parent;
-  while (row && typeof row.type !== 'string') row = row.parent;
-  if (!row) throw new Error(`no row for ${label}`);
-  return within(row);
-};
 
 beforeEach(() => {
   jest.clearAllMocks();
