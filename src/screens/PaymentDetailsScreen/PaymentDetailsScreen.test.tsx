@@ -5,6 +5,7 @@ import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/theme';
 import { Probe, renderReadyNavigator } from '../../../test/navigation';
+import { paymentDetail as detail } from '../../../test/paymentDetail';
 import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 
 import { PaymentDetailsScreen } from './PaymentDetailsScreen';
@@ -19,31 +20,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 const getById = jest.mocked(paymentsApi.getById);
 const download = jest.mocked(downloadReceipt);
 const alert = jest.mocked(showAlert);
-
-const basePayment: PaymentDetailRecord = {
-  status: 'success',
-  amount: 6549,
-  emiAmount: 6499,
-  lateFee: 50,
-  paymentMethod: 'upi',
-  paymentDate: '2025-03-05T14:30:00',
-  transactionId: 'pay_QX12',
-};
-
-const detail = (
-  payment: Partial<PaymentDetailRecord>,
-  loan: Partial<PaymentDetail['loan']> = {},
-): PaymentDetail => ({
-  payment: { ...basePayment, ...payment },
-  loan: {
-    id: 'ln 1',
-    loanId: 'KV-1001',
-    emiNumber: 4,
-    totalInstallments: 12,
-    appliance: { name: 'Smartphone' },
-    ...loan,
-  },
-});
 
 async function openDetails(answer: PaymentDetail | Error) {
   if (answer instanceof Error) getById.mockRejectedValue(answer);

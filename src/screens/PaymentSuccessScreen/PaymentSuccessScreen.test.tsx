@@ -1,9 +1,10 @@
 import { ApiError } from '@/api/client';
 import { paymentsApi } from '@/api/endpoints';
 import { downloadReceipt } from '@/api/receipt';
-import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
+import type { PaymentDetailRecord } from '@/api/types';
 import { showAlert } from '@/platform/alert';
 import { Probe, renderReadyNavigator } from '../../../test/navigation';
+import { paymentDetail as detail } from '../../../test/paymentDetail';
 import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
@@ -18,27 +19,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 const getById = jest.mocked(paymentsApi.getById);
 const download = jest.mocked(downloadReceipt);
 const alert = jest.mocked(showAlert);
-
-const basePayment: PaymentDetailRecord = {
-  status: 'success',
-  amount: 6549,
-  emiAmount: 6499,
-  lateFee: 50,
-  paymentMethod: 'upi',
-  paymentDate: '2025-03-05T14:30:00',
-  transactionId: 'pay_QX12',
-};
-
-const detail = (payment: Partial<PaymentDetailRecord>): PaymentDetail => ({
-  payment: { ...basePayment, ...payment },
-  loan: {
-    id: 'ln 1',
-    loanId: 'KV-1001',
-    emiNumber: 4,
-    totalInstallments: 12,
-    appliance: { name: 'Smartphone' },
-  },
-});
 
 /** Opens the result the way a payment does: over the screen the payment started from. */
 async function openSuccess() {
