@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -15,24 +15,16 @@ import {
   goBack,
   heading,
   link,
+  openSignedIn,
   openTab,
   routeShowing,
   row,
-  signIn,
   visible,
   visibleAll,
 } from './page';
-import { DEMO_PHONE, SECOND_PHONE, startStack, type Stack } from './stack';
+import { DEMO_PHONE, fileStack, SECOND_PHONE } from './stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 interface CustomerRow {
   first_name: string;
@@ -52,11 +44,8 @@ const customer = (phone: string): CustomerRow =>
 const configValue = (key: string): string =>
   stack.query<{ value: string }>('SELECT value FROM app_config WHERE key = ?', key)[0].value;
 
-async function signedIn(phone: string = DEMO_PHONE): Promise<Page> {
-  const page = await stack.openApp();
-  await signIn(page, phone);
-  return page;
-}
+const signedIn = async (phone?: string): Promise<Page> =>
+  (await openSignedIn(stack, { phone })).page;
 
 /** The lines of text a control shows, glyphs left out. */
 async function linesOf(element: Locator): Promise<string[]> {

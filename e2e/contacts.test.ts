@@ -1,19 +1,12 @@
 // A build without a support phone, against a backend whose configuration names none either.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { button, catchOpenedLinks, dialog, openTab, signIn, visible } from './page';
-import { startStack, type Stack } from './stack';
+import { fileStack } from './stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack({ build: { EXPO_PUBLIC_SUPPORT_PHONE: '' } });
-  stack.execute("UPDATE app_config SET value = '' WHERE key = 'support.phone'");
-});
-
-after(async () => {
-  await stack?.close();
+const stack = fileStack({ build: { EXPO_PUBLIC_SUPPORT_PHONE: '' } }, (started) => {
+  started.execute("UPDATE app_config SET value = '' WHERE key = 'support.phone'");
 });
 
 describe('support without a phone number', () => {

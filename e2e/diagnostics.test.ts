@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { button, heading, row, signIn, visible } from './page';
-import { API_PREFIX, startStack, type Stack } from './stack';
+import { API_PREFIX, fileStack } from './stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 /** Signs in, then opens the diagnostics page by its address, as a tester would. */
 async function openDiagnostics(): Promise<Page> {

@@ -1,7 +1,7 @@
 // What a customer sees of faults found in use: keyboard, titles, the session ending, overdue
 // plans, progress values and the contrast of small text.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -16,40 +16,22 @@ import {
   dialog,
   goBack,
   heading,
-  nextBearerToken,
+  openSignedIn,
   openTab,
-  signIn,
   visible,
   visibleAll,
   watchApi,
 } from './page';
-import { callApi, DEMO_PHONE, startStack, TEST_OTP, type Stack } from './stack';
+import { backendData, callApi, DEMO_PHONE, fileStack, TEST_OTP } from './stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 // The backend counts days in India; so does the browser here, whatever the machine's zone.
 const INDIA = { context: { timezoneId: 'Asia/Kolkata' } };
 
-async function signedIn(): Promise<{ page: Page; token: string }> {
-  const page = await stack.openApp(INDIA);
-  const token = nextBearerToken(page);
-  await signIn(page);
-  return { page, token: await token };
-}
+const signedIn = () => openSignedIn(stack, INDIA);
 
-async function api<T>(token: string, route: string): Promise<T> {
-  const answer = await callApi<{ data: T }>(stack.backendUrl, route, { token });
-  assert.equal(answer.status, 200, `${route} answered ${answer.status}`);
-  return answer.body.data;
-}
+const api = <T>(token: string, route: string) => backendData<T>(stack, token, route);
 
 /** The card of one plan on Home or My EMI. */
 const planCard = (page: Page, product: string): Locator =>

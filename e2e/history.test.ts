@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -11,32 +11,18 @@ import {
   expectPdfTab,
   goBack,
   heading,
-  nextBearerToken,
   openMenuEntry,
+  openSignedIn,
   row,
-  signIn,
   visible,
   visibleAll,
   watchApi,
 } from './page';
-import { callApi, SECOND_PHONE, startStack, type Stack } from './stack';
+import { callApi, fileStack, SECOND_PHONE } from './stack';
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-async function signedIn(phone?: string): Promise<{ page: Page; token: string }> {
-  const page = await stack.openApp();
-  const token = nextBearerToken(page);
-  await signIn(page, phone);
-  return { page, token: await token };
-}
+const signedIn = (phone?: string) => openSignedIn(stack, { phone });
 
 /** Every page of the customer's history, as the backend gives it. */
 async function allPayments(token: string): Promise<Payment[][]> {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -19,38 +19,20 @@ import {
   expectPdfTab,
   goBack,
   link,
-  nextBearerToken,
+  openSignedIn,
   openTab,
   routeShowing,
   row,
-  signIn,
   visible,
   visibleAll,
 } from './page';
-import { callApi, SECOND_PHONE, startStack, type Stack } from './stack';
+import { backendData, fileStack, SECOND_PHONE } from './stack';
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
+const signedIn = (phone?: string) => openSignedIn(stack, { phone });
 
-after(async () => {
-  await stack?.close();
-});
-
-async function signedIn(phone?: string): Promise<{ page: Page; token: string }> {
-  const page = await stack.openApp();
-  const token = nextBearerToken(page);
-  await signIn(page, phone);
-  return { page, token: await token };
-}
-
-async function api<T>(token: string, route: string): Promise<T> {
-  const answer = await callApi<{ data: T }>(stack.backendUrl, route, { token });
-  assert.equal(answer.status, 200, `${route} answered ${answer.status}`);
-  return answer.body.data;
-}
+const api = <T>(token: string, route: string) => backendData<T>(stack, token, route);
 
 async function runningPlans(token: string) {
   const { summary, loans } = await api<ActiveLoans>(token, '/loans?status=active');

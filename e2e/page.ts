@@ -1,7 +1,8 @@
 // What a journey does on a page: find what a person sees, sign in, watch the backend calls.
-import { selectors, type Locator, type Page } from 'playwright-core';
+import { selectors, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { API_PREFIX, DEMO_PHONE, TEST_OTP } from '../server/src/seed';
+import type { Stack } from './stack';
 
 const VISIBLE_ENGINE = 'kuvo-seen';
 
@@ -150,6 +151,20 @@ export function nextBearerToken(page: Page): Promise<string> {
     };
     page.on('request', listener);
   });
+}
+
+/**
+ * A fresh page on the app, signed in (as the demo customer unless `phone` says otherwise), with
+ * the bearer token of its session. `context` adds to the browser context's options.
+ */
+export async function openSignedIn(
+  stack: Pick<Stack, 'openApp'>,
+  options: { phone?: string; context?: BrowserContextOptions } = {},
+): Promise<{ page: Page; token: string }> {
+  const page = await stack.openApp(options.context ? { context: options.context } : {});
+  const token = nextBearerToken(page);
+  await signIn(page, options.phone);
+  return { page, token: await token };
 }
 
 /**

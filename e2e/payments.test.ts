@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -19,26 +19,17 @@ import {
   expectPdfTab,
   goBack,
   heading,
-  nextBearerToken,
+  openSignedIn,
   openTab,
   routeShowing,
   row,
-  signIn,
   visible,
   visibleAll,
   watchApi,
 } from './page';
-import { callApi, startStack, type Stack } from './stack';
+import { backendData, fileStack } from './stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 // The payment method labels of the success screen, by the gateway's method key.
 const METHOD_LABELS: Record<string, string> = {
@@ -50,18 +41,9 @@ const METHOD_LABELS: Record<string, string> = {
 
 const sheet = (page: Page) => page.getByTestId('sandbox-checkout');
 
-async function signedIn(): Promise<{ page: Page; token: string }> {
-  const page = await stack.openApp();
-  const token = nextBearerToken(page);
-  await signIn(page);
-  return { page, token: await token };
-}
+const signedIn = () => openSignedIn(stack);
 
-async function api<T>(token: string, route: string): Promise<T> {
-  const answer = await callApi<{ data: T }>(stack.backendUrl, route, { token });
-  assert.equal(answer.status, 200, `${route} answered ${answer.status}`);
-  return answer.body.data;
-}
+const api = <T>(token: string, route: string) => backendData<T>(stack, token, route);
 
 async function plan(token: string, product: string): Promise<Loan> {
   const { loans } = await api<ActiveLoans>(token, '/loans?status=active');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -14,17 +14,9 @@ import {
   visible,
   watchApi,
 } from './page';
-import { callApi, startStack, type Stack } from './stack';
+import { callApi, fileStack } from './stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 // The floating button; plan cards on the tabs have Pay Now buttons of their own.
 const payNow = (page: Page) =>

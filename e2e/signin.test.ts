@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { activeTab, signIn, visible } from './page';
-import { DEMO_PHONE, SECOND_PHONE, startStack, TEST_OTP, type Stack } from './stack';
+import { DEMO_PHONE, fileStack, SECOND_PHONE, TEST_OTP } from './stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 const mobileField = (page: Page) => page.getByLabel('Mobile Number', { exact: true });
 const otpField = (page: Page) => page.getByLabel('One-time password');

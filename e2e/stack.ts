@@ -4,9 +4,11 @@
  * cross-origin, exactly as with `npm start` (the backend answers loopback origins). Everything
  * binds 127.0.0.1 on ephemeral ports; `close()` stops all of it and removes the database.
  */
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
@@ -161,6 +163,47 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   }
 }
 
+/**
+ * The stack of one journey file: started in its before() and closed in its after(); `prepare`
+ * runs once it is up, before any test. Its members are there from the first test on.
+ */
+export function fileStack(
+  options: StackOptions = {},
+  prepare?: (stack: Stack) => void | Promise<void>,
+): Stack {
+  let started: Stack | undefined;
+  before(async () => {
+    started = await startStack(options);
+    await prepare?.(started);
+  });
+  after(async () => {
+    await started?.close();
+  });
+  const current = (): Stack => {
+    if (!started) throw new Error('The stack is started in before(): use it in a hook or a test');
+    return started;
+  };
+  return {
+    get appUrl() {
+      return current().appUrl;
+    },
+    get backendUrl() {
+      return current().backendUrl;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get pageErrors() {
+      return current().pageErrors;
+    },
+    openApp: (opened) => current().openApp(opened),
+    query: <T>(sql: string, ...params: unknown[]) => current().query<T>(sql, ...params),
+    execute: (sql, ...params) => current().execute(sql, ...params),
+    stopBackend: () => current().stopBackend(),
+    close: () => current().close(),
+  };
+}
+
 /** Calls the backend directly, as another device would. */
 export async function callApi<T = unknown>(
   backendUrl: string,
@@ -178,4 +221,15 @@ export async function callApi<T = unknown>(
   });
   const text = await response.text();
   return { status: response.status, body: (text ? JSON.parse(text) : null) as T };
+}
+
+/** The `data` of a signed-in GET the backend must answer with 200. */
+export async function backendData<T>(
+  stack: Pick<Stack, 'backendUrl'>,
+  token: string,
+  route: string,
+): Promise<T> {
+  const answer = await callApi<{ data: T }>(stack.backendUrl, route, { token });
+  assert.equal(answer.status, 200, `${route} answered ${answer.status}`);
+  return answer.body.data;
 }
