@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Store } from '@/api/types';
 import { Card } from '@/components';
+import { ChevronRow } from '@/components/ChevronRow';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -23,22 +24,28 @@ export function NearbyStores({ stores }: { stores: readonly Store[] }) {
   return (
     <Card padded={false}>
       {stores.map((store, index) => (
-        <Pressable
+        <ChevronRow
           key={String(store.id)}
-          accessibilityRole="button"
           accessibilityLabel={displayText(store.name)}
           onPress={() => showStoreAlert(store)}
-          style={[styles.row, index < stores.length - 1 && styles.separated]}
+          leading={
+            <MaterialCommunityIcons
+              name="storefront-outline"
+              size={SW(22)}
+              color={colors.primary}
+            />
+          }
+          chevronSize={SW(22)}
+          pressedTint={false}
+          style={index < stores.length - 1 && styles.separated}
         >
-          <MaterialCommunityIcons name="storefront-outline" size={SW(22)} color={colors.primary} />
           <View style={styles.text}>
             <Text style={styles.name}>{displayText(store.name)}</Text>
             <Text style={styles.address} numberOfLines={2}>
               {displayText(store.address)}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={SW(22)} color={colors.textMuted} />
-        </Pressable>
+        </ChevronRow>
       ))}
     </Card>
   );
@@ -46,13 +53,6 @@ export function NearbyStores({ stores }: { stores: readonly Store[] }) {
 
 const styles = StyleSheet.create({
   empty: { ...typography.body, color: colors.textMuted },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
   separated: { borderBottomWidth: 1, borderBottomColor: colors.border },
   text: { flex: 1 },
   name: { ...typography.body, fontFamily: fontFamilies.semibold, color: colors.textPrimary },

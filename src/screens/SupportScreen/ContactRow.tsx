@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ChevronRow } from '@/components/ChevronRow';
 import { IconCircle } from '@/components/IconCircle';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -17,34 +18,25 @@ interface Props {
 
 export function ContactRow({ glyph, title, subtitle, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ChevronRow
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      leading={
+        <IconCircle size={SW(40)} cornerRadius={SW(10)}>
+          <MaterialCommunityIcons name={glyph} size={SW(20)} color={colors.primary} />
+        </IconCircle>
+      }
     >
-      <IconCircle size={SW(40)} cornerRadius={SW(10)}>
-        <MaterialCommunityIcons name={glyph} size={SW(20)} color={colors.primary} />
-      </IconCircle>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={SW(20)} color={colors.textMuted} />
-    </Pressable>
+    </ChevronRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  pressed: { backgroundColor: colors.background },
   texts: { flex: 1, flexShrink: 1 },
   title: { ...typography.body, fontFamily: fontFamilies.semibold, color: colors.textPrimary },
   subtitle: { ...typography.bodySmall, color: colors.textMuted, marginTop: spacing.xxs / 2 },
