@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { contentApi } from '@/api/endpoints';
 import { useFetch } from '@/api/useFetch';
-import { Header, ScreenContainer } from '@/components';
-import { StateView } from '@/components/StateView';
+import { Header } from '@/components';
+import { CardList } from '@/components/CardList';
 import type { TabScreenProps } from '@/navigation/types';
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 import { listOf } from '@/utils/records';
 
 import { OfferCard } from './OfferCard';
@@ -19,31 +19,24 @@ export function OfferScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Header title="Offers" subtitle="Exclusive deals for you" />
-      <StateView
-        state={loader}
+      <CardList
+        loader={loader}
         isEmpty={offers.length === 0}
         emptyTitle="No offers right now"
         emptyMessage="New offers will appear here."
       >
-        <ScreenContainer
-          contentContainerStyle={styles.content}
-          refreshing={loader.isRefreshing}
-          onRefresh={loader.refresh}
-        >
-          {offers.map((offer) => (
-            <OfferCard
-              key={String(offer.id)}
-              offer={offer}
-              onOpenStores={() => navigation.navigate('Stores')}
-            />
-          ))}
-        </ScreenContainer>
-      </StateView>
+        {offers.map((offer) => (
+          <OfferCard
+            key={String(offer.id)}
+            offer={offer}
+            onOpenStores={() => navigation.navigate('Stores')}
+          />
+        ))}
+      </CardList>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.md, gap: spacing.md },
 });

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { contentApi } from '@/api/endpoints';
 import { useFetch } from '@/api/useFetch';
-import { Header, ScreenContainer } from '@/components';
-import { StateView } from '@/components/StateView';
+import { Header } from '@/components';
+import { CardList } from '@/components/CardList';
 import type { RootScreenProps } from '@/navigation/types';
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 import { listOf } from '@/utils/records';
 
 import { StoreCard } from './StoreCard';
@@ -17,27 +17,20 @@ export function StoresScreen({ navigation }: RootScreenProps<'Stores'>) {
   return (
     <View style={styles.screen}>
       <Header title="Nearby Stores" variant="back" onLeftPress={() => navigation.goBack()} />
-      <StateView
-        state={loader}
+      <CardList
+        loader={loader}
         isEmpty={stores.length === 0}
         emptyTitle="No partner stores yet"
         emptyMessage="Partner stores will be listed here."
       >
-        <ScreenContainer
-          contentContainerStyle={styles.content}
-          refreshing={loader.isRefreshing}
-          onRefresh={loader.refresh}
-        >
-          {stores.map((store) => (
-            <StoreCard key={String(store.id)} store={store} />
-          ))}
-        </ScreenContainer>
-      </StateView>
+        {stores.map((store) => (
+          <StoreCard key={String(store.id)} store={store} />
+        ))}
+      </CardList>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.md, gap: spacing.md },
 });
