@@ -1,18 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getErrorMessage } from '@/api/client';
-import { paymentsApi } from '@/api/endpoints';
-import { downloadReceipt } from '@/api/receipt';
 import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Button, Card, Divider, Header, ScreenContainer, StatusBadge } from '@/components';
 import { StateView } from '@/components/StateView';
 import { PaymentResultIcon } from '@/components/payments';
 import { Row } from '@/components/payments/Row';
 import { paymentDateTime } from '@/components/payments/paymentDateTime';
-import { useBusyGuard } from '@/hooks/useBusyGuard';
+import { usePaymentReceipt } from '@/hooks/usePaymentReceipt';
 import type { RootScreenProps } from '@/navigation/types';
-import { showAlert } from '@/platform/alert';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import {
@@ -27,20 +22,7 @@ import { wentThrough } from './wentThrough';
 
 export function PaymentDetailsScreen({ navigation, route }: RootScreenProps<'PaymentDetails'>) {
   const { paymentId } = route.params;
-  const { data, error, isLoading, reload } = useFetch(
-    () => paymentsApi.getById(paymentId),
-    [paymentId],
-  );
-  const { busy, run } = useBusyGuard();
-
-  const handleDownload = () =>
-    run(async () => {
-      try {
-        await downloadReceipt(paymentId);
-      } catch (failure) {
-        showAlert('Receipt unavailable', getErrorMessage(failure));
-      }
-    });
+  const { data, error, isLoading, reload, downloading, download } = usePaymentReceipt(paymentId);
 
   return (
     <View style={styles.screen}>
@@ -50,8 +32,8 @@ export function PaymentDetailsScreen({ navigation, route }: RootScreenProps<'Pay
           <Details
             payment={data.payment}
             loan={data.loan}
-            busy={busy}
-            onDownload={() => void handleDownload()}
+            busy={downloading}
+            onDownload={() => void download()}
           />
         ) : null}
       </StateView>

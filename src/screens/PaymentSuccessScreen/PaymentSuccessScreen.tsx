@@ -1,18 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getErrorMessage } from '@/api/client';
-import { paymentsApi } from '@/api/endpoints';
-import { downloadReceipt } from '@/api/receipt';
-import { useFetch } from '@/api/useFetch';
 import { Button, Card, Divider, Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
 import { PaymentResultIcon } from '@/components/payments';
 import { Row } from '@/components/payments/Row';
 import { paymentDateTime } from '@/components/payments/paymentDateTime';
-import { useBusyGuard } from '@/hooks/useBusyGuard';
+import { usePaymentReceipt } from '@/hooks/usePaymentReceipt';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
-import { showAlert } from '@/platform/alert';
 import { colors, spacing, typography } from '@/theme';
 import { applianceName, displayText, formatCount, formatCurrency } from '@/utils/formatting';
 
@@ -20,22 +15,9 @@ import { paymentMethodLabel } from './paymentMethodLabel';
 
 export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'PaymentSuccess'>) {
   const { paymentId } = route.params;
-  const { data, error, isLoading, reload } = useFetch(
-    () => paymentsApi.getById(paymentId),
-    [paymentId],
-  );
-  const { busy, run } = useBusyGuard();
+  const { data, error, isLoading, reload, downloading, download } = usePaymentReceipt(paymentId);
 
   const goHome = () => goToMainTabs(navigation);
-
-  const handleDownload = () =>
-    run(async () => {
-      try {
-        await downloadReceipt(paymentId);
-      } catch (failure) {
-        showAlert('Receipt unavailable', getErrorMessage(failure));
-      }
-    });
 
   const payment = data?.payment;
   const loan = data?.loan;
@@ -72,8 +54,8 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
               <Button
                 label="Download Receipt"
                 variant="outline"
-                loading={busy}
-                onPress={() => void handleDownload()}
+                loading={downloading}
+                onPress={() => void download()}
               />
             </View>
           </ScreenContainer>

@@ -1,0 +1,28 @@
+import { getErrorMessage } from '@/api/client';
+import { paymentsApi } from '@/api/endpoints';
+import { downloadReceipt } from '@/api/receipt';
+import type { Id } from '@/api/types';
+import { useFetch } from '@/api/useFetch';
+import { showAlert } from '@/platform/alert';
+
+import { useBusyGuard } from './useBusyGuard';
+
+/**
+ * One payment's record, and its receipt: `download` fetches it once at a time (`downloading`
+ * while it runs) and says why when it cannot.
+ */
+export function usePaymentReceipt(paymentId: Id) {
+  const loader = useFetch(() => paymentsApi.getById(paymentId), [paymentId]);
+  const { busy, run } = useBusyGuard();
+
+  const download = () =>
+    run(async () => {
+      try {
+        await downloadReceipt(paymentId);
+      } catch (failure) {
+        showAlert('Receipt unavailable', getErrorMessage(failure));
+      }
+    });
+
+  return { ...loader, downloading: busy, download };
+}
