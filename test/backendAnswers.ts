@@ -220,6 +220,7 @@ const emiCard = () =>
   });
 
 const paymentStatus = () => oneOfTexts('success', 'refunded', 'failed', 'pending');
+const paymentMethodKey = () => oneOfTexts('upi', 'card', 'netbanking', 'wallet');
 
 export const answers = {
   dashboard: (): fc.Arbitrary<Dashboard> =>
@@ -337,7 +338,7 @@ export const answers = {
       totalPayable: amount(),
       paymentMethods: list(
         record({
-          key: oneOfTexts('upi', 'card', 'netbanking', 'wallet'),
+          key: paymentMethodKey(),
           label: text(),
           description: text(),
         }),
@@ -354,7 +355,7 @@ export const answers = {
           amount: amount(),
           emiAmount: amount(),
           lateFee: amount(),
-          paymentMethod: oneOfTexts('upi', 'card', 'netbanking', 'wallet'),
+          paymentMethod: paymentMethodKey(),
           paymentDate: date(),
           transactionId: text(),
           failureReason: text(),
