@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { paymentsApi } from '@/api/endpoints';
 import { useFetch } from '@/api/useFetch';
-import { Button, Card, Divider, Header, ScreenContainer } from '@/components';
+import { Button, Header } from '@/components';
 import { StateView } from '@/components/StateView';
-import { PaymentResultIcon } from '@/components/payments';
+import { PaymentOutcome } from '@/components/payments/PaymentOutcome';
 import { Row } from '@/components/payments/Row';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
-import { colors, spacing, typography } from '@/theme';
+import { colors } from '@/theme';
 import { formatCurrency } from '@/utils/formatting';
 
 import { failureReason } from './failureReason';
@@ -35,24 +35,21 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
       <Header title="Payment Failed!" variant="back" onLeftPress={goHome} />
       <StateView isLoading={isLoading && !data} error={data ? null : error} onRetry={reload}>
         {data ? (
-          <ScreenContainer contentContainerStyle={styles.content}>
-            <PaymentResultIcon />
-            <Text style={styles.title}>Payment Failed!</Text>
-            <Text style={styles.message}>
-              Your payment could not be processed. Please try again.
-            </Text>
-            <Card style={styles.card}>
-              <Text style={styles.caption}>Amount</Text>
-              <Text style={styles.amount}>{formatCurrency(data.payment?.amount)}</Text>
-              <Divider style={styles.divider} />
-              <Row label="Reason" value={failureReason(reason, data.payment)} />
-            </Card>
-            <Text style={styles.hint}>Try again or choose another payment method.</Text>
-            <View style={styles.actions}>
-              <Button label="Try Again" onPress={tryAgain} />
-              <Button label="Contact Support" variant="outline" onPress={goHome} />
-            </View>
-          </ScreenContainer>
+          <PaymentOutcome
+            title="Payment Failed!"
+            message="Your payment could not be processed. Please try again."
+            amountCaption="Amount"
+            amount={formatCurrency(data.payment?.amount)}
+            hint="Try again or choose another payment method."
+            actions={
+              <>
+                <Button label="Try Again" onPress={tryAgain} />
+                <Button label="Contact Support" variant="outline" onPress={goHome} />
+              </>
+            }
+          >
+            <Row label="Reason" value={failureReason(reason, data.payment)} />
+          </PaymentOutcome>
         ) : null}
       </StateView>
     </View>
@@ -61,13 +58,4 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { alignItems: 'center', padding: spacing.md, gap: spacing.sm },
-  title: { ...typography.h1, color: colors.error, textAlign: 'center', marginTop: spacing.xs },
-  message: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
-  card: { alignSelf: 'stretch', marginTop: spacing.sm },
-  caption: { ...typography.caption, color: colors.textSecondary, textAlign: 'center' },
-  amount: { ...typography.amountLarge, color: colors.textPrimary, textAlign: 'center' },
-  divider: { marginVertical: spacing.sm },
-  hint: { ...typography.bodySmall, color: colors.textSecondary, textAlign: 'center' },
-  actions: { alignSelf: 'stretch', gap: spacing.sm, marginTop: spacing.md },
 });

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { Divider } from '@/components/Divider';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { colors, spacing, typography } from '@/theme';
+
+import { PaymentResultIcon } from './PaymentResultIcon';
+
+export interface PaymentOutcomeProps {
+  success?: boolean;
+  title: string;
+  message: string;
+  /** The caption over the amount, e.g. "Amount Paid". */
+  amountCaption: string;
+  /** The amount, formatted. */
+  amount: string;
+  /** The rows under the amount. */
+  children: ReactNode;
+  /** A line between the card and the actions. */
+  hint?: string;
+  /** The buttons, stacked at the foot. */
+  actions: ReactNode;
+}
+
+/** The page a payment ends on: its icon, title and message, the amount card, then the actions. */
+export function PaymentOutcome({
+  success = false,
+  title,
+  message,
+  amountCaption,
+  amount,
+  children,
+  hint,
+  actions,
+}: PaymentOutcomeProps) {
+  return (
+    <ScreenContainer contentContainerStyle={styles.content}>
+      <PaymentResultIcon success={success} />
+      <Text style={[styles.title, success ? styles.succeeded : styles.failed]}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <Card style={styles.card}>
+        <Text style={styles.caption}>{amountCaption}</Text>
+        <Text style={styles.amount}>{amount}</Text>
+        <Divider style={styles.divider} />
+        {children}
+      </Card>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      <View style={styles.actions}>{actions}</View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', padding: spacing.md, gap: spacing.sm },
+  title: { ...typography.h1, textAlign: 'center', marginTop: spacing.xs },
+  succeeded: { color: colors.success },
+  failed: { color: colors.error },
+  message: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  card: { alignSelf: 'stretch', marginTop: spacing.sm },
+  caption: { ...typography.caption, color: colors.textSecondary, textAlign: 'center' },
+  amount: { ...typography.amountLarge, color: colors.textPrimary, textAlign: 'center' },
+  divider: { marginVertical: spacing.sm },
+  hint: { ...typography.bodySmall, color: colors.textSecondary, textAlign: 'center' },
+  actions: { alignSelf: 'stretch', gap: spacing.sm, marginTop: spacing.md },
+});
