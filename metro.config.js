@@ -2,10 +2,17 @@
 // rather than when the importing module loads, so code the first screen never touches does not
 // run at start-up (as in React Native's own template).
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Production exports drop the exports nothing imports (barrels such as React Navigation's
+// elements otherwise ship whole). Set here since the export scripts carry no other settings;
+// either variable set to 0 in the environment turns it off again.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
 
 // Babel inlines every EXPO_PUBLIC_* value, yet Metro's transform cache (shared by every project
 // in the temp folder) does not key on them: a build with another API address would reuse the
@@ -20,6 +27,29 @@ function publicEnvHash(env) {
 }
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${publicEnvHash(process.env)}`;
+
+// On the web, flash-list's whole-module require of React Native goes to a module that re-exports
+// only what the list uses (see metro/flashListReactNative.ts).
+const FLASH_LIST_DIR = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const FLASH_LIST_REACT_NATIVE = path.join(__dirname, 'metro', 'flashListReactNative.ts');
+// Babel has already turned the name into react-native-web's entry by the time it is resolved.
+const REACT_NATIVE_NAMES = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolveRequest ?? context.resolveRequest;
+  if (
+    platform === 'web' &&
+    REACT_NATIVE_NAMES.has(moduleName) &&
+    context.originModulePath.includes(FLASH_LIST_DIR)
+  ) {
+    return resolve(context, FLASH_LIST_REACT_NATIVE, platform);
+  }
+  return resolve(context, moduleName, platform);
+};
 
 config.transformer.getTransformOptions = async () => ({
   transform: {
