@@ -4,15 +4,14 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_FONTS } from '@/appFonts';
+import { START_FONTS } from '@/appFonts';
 import { CheckoutSheetHost } from '@/CheckoutSheetHost';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
-import { SideMenuProvider } from '@/providers/SideMenuProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 
-// Keep the splash until the fonts are in; a platform without a splash simply ignores this.
+// Keep the splash until the sign-in screen's fonts are in; a platform without a splash simply ignores this.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // Android knows the insets before the first render. The web page does not opt into
@@ -27,7 +26,7 @@ const initialMetrics = initialWindowMetrics ?? {
 const FONT_WAIT_MS = 6000;
 
 function useFontsReady(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
+  const [loaded, error] = useFonts(START_FONTS);
   const [timedOut, setTimedOut] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setTimedOut(true), FONT_WAIT_MS);
@@ -50,10 +49,8 @@ export function App() {
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <ToastProvider>
           <AuthProvider>
-            <SideMenuProvider>
-              <RootNavigator />
-              <CheckoutSheetHost />
-            </SideMenuProvider>
+            <RootNavigator />
+            <CheckoutSheetHost />
           </AuthProvider>
         </ToastProvider>
       </SafeAreaProvider>

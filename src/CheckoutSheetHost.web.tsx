@@ -13,11 +13,12 @@ type Sheet = ComponentType<{ checkout: PendingSandboxCheckout }>;
 let loaded: Sheet | undefined;
 let pending: Promise<Sheet> | undefined;
 
-// The sheet's code is a chunk of its own, fetched when the first checkout opens (or ahead, once
-// Home is up). A failed fetch is dropped so the next checkout tries again.
+// The sheet's code comes with the signed-in screens' chunk (it shares their components), fetched
+// when a session starts or when the first checkout opens. A failed fetch is dropped so the next
+// checkout tries again.
 function loadSheet(): Promise<Sheet> {
   if (loaded) return Promise.resolve(loaded);
-  pending ??= import('@/platform/SandboxCheckoutSheet')
+  pending ??= import('@/navigation/signedInChunk')
     .then((module) => (loaded = module.SandboxCheckoutSheet))
     .catch((error: unknown) => {
       pending = undefined;

@@ -4,18 +4,35 @@ import Feather from '@/components/icons/Feather';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import MaterialIcons from '@/components/icons/MaterialIcons';
 
-// Inter and the icon sets cut to what the app draws (npm run fonts): together about 100 KB
-// gzipped, where the full files were 1.7 MB.
-export const APP_FONTS = {
+// Inter and the icon sets cut to what the app draws (npm run fonts): each Inter weight is about
+// 23 KB gzipped, where the full files were 1.7 MB together.
+
+/** What the sign-in screen draws: the splash waits for these alone. */
+export const START_FONTS = {
   'Inter-Regular': require('@/assets/fonts/Inter-Regular.ttf'),
-  'Inter-Medium': require('@/assets/fonts/Inter-Medium.ttf'),
   'Inter-SemiBold': require('@/assets/fonts/Inter-SemiBold.ttf'),
   'Inter-Bold': require('@/assets/fonts/Inter-Bold.ttf'),
   ...MaterialCommunityIcons.font,
+};
+
+/** Drawn only once signed in: fetched when a session starts, not before the first screen. */
+export const SIGNED_IN_FONTS = {
+  'Inter-Medium': require('@/assets/fonts/Inter-Medium.ttf'),
   ...MaterialIcons.font,
   ...Feather.font,
 };
 
+let signedInFonts: Promise<void> | undefined;
+
+/** Loads the signed-in fonts once; a failed load is dropped so the next call tries again. */
+export function loadSignedInFonts(): Promise<void> {
+  signedInFonts ??= loadAsync(SIGNED_IN_FONTS).catch((error: unknown) => {
+    signedInFonts = undefined;
+    throw error;
+  });
+  return signedInFonts;
+}
+
 // Started on import: index.ts imports this module before the app's own, so the files download
 // while the rest of the bundle evaluates. App waits for the same loads (expo-font shares them).
-loadAsync(APP_FONTS).catch(() => undefined);
+loadAsync(START_FONTS).catch(() => undefined);

@@ -84,3 +84,6 @@ export const TAB_SCREENS = {
 
 /** Android has nothing to fetch: every screen is in the one bundle. */
 export function prefetchScreens(): void {}
+
+/** Nothing to fetch ahead of the tabs on Android either. */
+export function prefetchTabs(): void {}

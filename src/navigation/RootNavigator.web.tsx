@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AlertHost } from '@/platform/alert';
+import { useAuth } from '@/providers/AuthProvider';
+import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { colors } from '@/theme';
+
+import { lazyRoute } from './lazyRoute';
+import { ROUTES } from './routes';
+import { ShellErrorBoundary } from './ShellErrorBoundary';
+import { useSignedInFontsReady } from './useSignedInFontsReady';
+
+/** The signed-in shell as a route-like component that waits for `load` (the chunk's import). */
+export function signedInApp(load: () => Promise<typeof import('./signedInChunk')>) {
+  return lazyRoute(() =>
+    load().then(({ AppNavigator }) => {
+      const SignedInNavigator = () => <AppNavigator signedIn />;
+      return SignedInNavigator;
+    }),
+  )();
+}
+
+// Signed out there is one screen and nowhere to go, so the sign-in page loads without React
+// Navigation: the signed-in shell (stack, tabs, links) is a chunk of its own, fetched once a
+// session starts. A failed fetch shows the error state, whose "Try again" imports it anew.
+const SignedInApp = signedInApp(() => import('./signedInChunk'));
+
+const LOGIN_PATH = `/${ROUTES.Login.path}`;
+
+/** The address and tab title the signed-out set always shows, whatever link opened the page. */
+function useLoginAddress(): void {
+  useEffect(() => {
+    const show = () => {
+      document.title = ROUTES.Login.title;
+      if (window.location.pathname !== LOGIN_PATH) {
+        window.history.replaceState(window.history.state, '', LOGIN_PATH);
+      }
+    };
+    show();
+    // The browser's back button lands on an older address; the page stays on sign-in.
+    window.addEventListener('popstate', show);
+    return () => window.removeEventListener('popstate', show);
+  }, []);
+}
+
+function SignedOut() {
+  useLoginAddress();
+  return (
+    <View style={styles.page}>
+      <LoginScreen />
+    </View>
+  );
+}
+
+export function RootNavigator() {
+  const { isAuthenticated, isRestoring } = useAuth();
+  const fontsReady = useSignedInFontsReady(isAuthenticated && !isRestoring);
+
+  let shown;
+  if (isRestoring || (isAuthenticated && !fontsReady)) {
+    shown = (
+      <View style={styles.splash}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else {
+    shown = (
+      <ShellErrorBoundary>{isAuthenticated ? <SignedInApp /> : <SignedOut />}</ShellErrorBoundary>
+    );
+  }
+
+  return (
+    <>
+      {shown}
+      {/* Outside the navigator so web alerts stay up across the sign-in and sign-out swap. */}
+      <AlertHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+});
