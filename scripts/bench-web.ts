@@ -255,12 +255,17 @@ const TAP_SCRIPT = `(() => {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === element || element.contains(hit)) && opaque(element);
   };
-  const showing = (text) =>
-    [...document.querySelectorAll('body *')].filter(
-      (element) =>
-        element.textContent.trim() === text &&
-        ![...element.children].some((child) => child.textContent.trim() === text),
-    );
+  // The elements whose own text is \`text\`, found by walking text nodes: reading every element's
+  // textContent each frame would cost in proportion to the page's size, charging a big page for
+  // the measuring itself.
+  const showing = (text) => {
+    const found = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue.trim() === text && node.parentElement) found.push(node.parentElement);
+    }
+    return found;
+  };
   window.__armTap = (text, timeoutMs) => {
     const before = new Set(showing(text).filter(seen));
     window.__tap = new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
@@ -16,11 +16,14 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
  * keyboard's Tab or a screen reader would walk into a screen nobody can see.
  */
 function hiddenWhenBlurred(Screen: ComponentType<object>): ComponentType<object> {
+  // A tab change re-renders the scene it leaves and the one it shows; the screens themselves keep
+  // their render unless their own props change.
+  const Content = memo(Screen);
   function TabScene(props: object) {
     const focused = useIsFocused();
     return (
       <View style={[styles.scene, !focused && styles.hidden]} aria-hidden={!focused}>
-        <Screen {...props} />
+        <Content {...props} />
       </View>
     );
   }
