@@ -1,22 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { deferred, type Deferred } from '../../test/deferred';
+
 import { ApiError } from './client';
 import { useFetch } from './useFetch';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A fetcher whose calls each wait for the test to settle them, in any order. */
 function controlledFetcher<T>() {

@@ -1,12 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useBusyGuard } from './useBusyGuard';
+import { deferred } from '../../test/deferred';
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { useBusyGuard } from './useBusyGuard';
 
 describe('useBusyGuard', () => {
   test('a second run while the first is pending is refused before any state is drawn', async () => {

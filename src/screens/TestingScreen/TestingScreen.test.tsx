@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ApiError } from '@/api/client';
 import { contentApi, profileApi } from '@/api/endpoints';
 import { showAlert } from '@/platform/alert';
+import { deferred } from '../../../test/deferred';
 import { renderInNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, within } from '../../../test/render';
 
@@ -17,16 +18,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 const mockStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const config = jest.mocked(contentApi.config);
 const logout = jest.mocked(profileApi.logout);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderTesting() {
   const view = renderInNavigator({
