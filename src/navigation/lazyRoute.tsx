@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-/** A route's screen that arrives in a chunk of its own (a dynamic import on the web). */
+/** A route's screen that arrives in a chunk (a dynamic import on the web). */
 export interface LazyRoute<P extends object> {
   /** The component the navigator mounts; one identity for the route's whole life. */
   (): ComponentType<P>;

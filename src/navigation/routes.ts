@@ -19,7 +19,7 @@ export type LinkParams = Readonly<Record<string, string | undefined>>;
 export interface RouteEntry<K extends RootRouteName> {
   /**
    * The screen, from `routeScreens`: called on the route's first visit only, so start-up runs
-   * just the modules of the first screen (on the web, the others come in chunks of their own).
+   * just the modules of the first screen (on the web, the signed-in ones come in a chunk).
    */
   screen: () => ComponentType<RootScreenProps<K>>;
   /** The browser tab's title while the route is shown. */
