@@ -86,10 +86,20 @@ export function exportWeb(
   env: Record<string, string>,
   projectRoot: string = ROOT,
 ): Promise<void> {
+  return exportPlatform('web', outDir, env, projectRoot);
+}
+
+/** `expo export` for one platform, offline, into `outDir`; fails with the export's last output. */
+export function exportPlatform(
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string> = {},
+  projectRoot: string = ROOT,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
       {
         cwd: projectRoot,
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
@@ -106,7 +116,8 @@ export function exportWeb(
     child.on('exit', (code, signal) => {
       process.off('exit', stop);
       if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${signal ?? code}):\n${output.slice(-4000)}`));
+      else
+        reject(new Error(`${platform} export failed (${signal ?? code}):\n${output.slice(-4000)}`));
     });
   });
 }

@@ -1,5 +1,5 @@
 // The browser test harness in one import, for scripts outside e2e/ (benchmarks).
-export { BUILD_ROOT, ensureWebBuild, exportWeb, ROOT } from './build';
+export { BUILD_ROOT, ensureWebBuild, exportPlatform, exportWeb, ROOT } from './build';
 export { serveStatic } from './serve';
 export { CHROMIUM_ARGS, findChromium, launchChromium } from './browser';
 export {

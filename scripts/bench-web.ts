@@ -15,7 +15,6 @@
  * The app talks to a local backend on a temporary database. Everything binds 127.0.0.1 and is
  * stopped at the end. Usage: npm run bench:web [-- --rounds 7 --taps 20]
  */
-import { spawn } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -35,6 +34,7 @@ import { API_PLACEHOLDER } from '../e2e/build';
 import {
   API_PREFIX,
   DEMO_PHONE,
+  exportPlatform,
   exportWeb,
   launchChromium,
   ROOT,
@@ -158,29 +158,7 @@ function firstLoadScripts(dist: string): string[] {
 async function androidBundleBytes(projectRoot: string): Promise<number> {
   const out = mkdtempSync(path.join(tmpdir(), 'kuvo-bench-android-'));
   try {
-    await new Promise<void>((resolve, reject) => {
-      const child = spawn(
-        path.join(ROOT, 'node_modules', '.bin', 'expo'),
-        ['export', '--platform', 'android', '--output-dir', out, '--clear'],
-        {
-          cwd: projectRoot,
-          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        },
-      );
-      const stop = () => child.kill('SIGTERM');
-      process.once('exit', stop);
-      let output = '';
-      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      child.on('error', reject);
-      child.on('exit', (code, signal) => {
-        process.off('exit', stop);
-        if (code === 0) resolve();
-        else
-          reject(new Error(`android export failed (${signal ?? code}):\n${output.slice(-4000)}`));
-      });
-    });
+    await exportPlatform('android', out, {}, projectRoot);
     const bundles = filesIn(out, '.hbc');
     if (bundles.length !== 1) throw new Error(`Expected one .hbc bundle, found ${bundles.length}`);
     return statSync(bundles[0]!).size;
