@@ -122,6 +122,8 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
       connectionsCheckingInterval: Math.max(10, Math.min(1000, settings.headersTimeoutMs / 4)),
     },
     clientErrorHandler: answerClientError,
+    // Stopping never waits on a browser's open connection, idle or not.
+    forceCloseConnections: true,
     // Types are checked as sent: a number where a text belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     return503OnClosing: true,
