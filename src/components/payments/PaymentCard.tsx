@@ -96,8 +96,7 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1 },
   product: { ...typography.h3, color: colors.textPrimary },
-  // textMuted on white is under 3:1; the secondary grey still reads as muted and passes AA.
-  caption: { ...typography.caption, color: colors.textSecondary, marginTop: spacing.xxs / 2 },
+  caption: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xxs / 2 },
   right: { alignItems: 'flex-end', gap: spacing.xxs },
   amount: { ...typography.body, fontFamily: fontFamilies.bold, color: colors.textPrimary },
 });

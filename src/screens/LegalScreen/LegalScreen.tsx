@@ -59,8 +59,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md },
   subtitle: { ...typography.h3, color: colors.textPrimary, marginBottom: spacing.xs },
-  // The caption style, in the secondary grey: textMuted on white is under 3:1 and fails AA.
-  date: { ...typography.caption, color: colors.textSecondary },
+  date: { ...typography.caption, color: colors.textMuted },
   section: { marginTop: spacing.lg, gap: spacing.xs },
   sectionTitle: {
     ...typography.body,
