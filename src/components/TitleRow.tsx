@@ -1,14 +1,6 @@
-import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AvatarFace } from '@/components/AvatarFace';
 import { colors, spacing, typography } from '@/theme';
 import { SF, SW, hexToRgba } from '@/theme/scale';
 
@@ -31,8 +23,6 @@ export function TitleRow({
   onAvatarPress,
   style,
 }: TitleRowProps) {
-  // Kept for the row's lifetime: a new address after a failure still shows the initials.
-  const [avatarFailed, setAvatarFailed] = useState(false);
   const hasAvatar = Boolean(avatarUrl) || Boolean(avatarInitials);
 
   if (!title && !hasAvatar) return null;
@@ -57,16 +47,12 @@ export function TitleRow({
           hitSlop={HIT_SLOP}
           style={styles.avatar}
         >
-          {avatarUrl && !avatarFailed ? (
-            <Image
-              testID="avatar-picture"
-              source={{ uri: avatarUrl }}
-              onError={() => setAvatarFailed(true)}
-              style={styles.avatarPicture}
-            />
-          ) : (
-            <Text style={styles.initials}>{avatarInitials ?? ''}</Text>
-          )}
+          <AvatarFace
+            url={avatarUrl}
+            initials={avatarInitials}
+            initialsStyle={styles.initials}
+            testID="avatar-picture"
+          />
         </Pressable>
       ) : null}
     </View>
@@ -98,6 +84,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  avatarPicture: { width: '100%', height: '100%' },
   initials: { ...typography.h3, fontSize: SF(16), color: colors.primary },
 });

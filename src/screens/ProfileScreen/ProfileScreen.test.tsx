@@ -102,6 +102,10 @@ describe('profile', () => {
       uri: 'https://cdn.kuvo.in/p/1.jpg',
     });
     expect(screen.queryByText('PS', { includeHiddenElements: true })).toBeNull();
+
+    // A picture that cannot be loaded gives way to the initials, not an empty circle.
+    fireEvent(screen.getByTestId('profile-picture', { includeHiddenElements: true }), 'error', {});
+    expect(screen.getByText('PS', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test.each([

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { profileApi } from '@/api/endpoints';
 import type { CustomerProfile, PersonalDetails, ProfileCustomer } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Card, DetailRow, Divider, Header, HeaderHero, ScreenContainer } from '@/components';
+import { AvatarFace } from '@/components/AvatarFace';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
@@ -110,15 +111,12 @@ function Hero({ profile, customer, details }: HeroProps) {
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          {customer.profileImageUrl ? (
-            <Image
-              testID="profile-picture"
-              source={{ uri: customer.profileImageUrl }}
-              style={styles.avatarPicture}
-            />
-          ) : (
-            <Text style={styles.initials}>{displayText(customer.initials, '')}</Text>
-          )}
+          <AvatarFace
+            url={customer.profileImageUrl}
+            initials={displayText(customer.initials, '')}
+            initialsStyle={styles.initials}
+            testID="profile-picture"
+          />
         </View>
         <View style={styles.identityText}>
           <Text style={styles.name}>{displayText(customer.name)}</Text>
@@ -156,7 +154,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  avatarPicture: { width: '100%', height: '100%' },
   initials: { ...typography.h1, color: colors.primary },
   identityText: { flex: 1, flexShrink: 1 },
   name: { ...typography.h2, color: colors.textInverse },
