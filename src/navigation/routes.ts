@@ -2,6 +2,8 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { isSegmentText } from '@/api/client';
+
 import { ROUTE_SCREENS, TAB_SCREENS } from './routeScreens';
 import type {
   LegalDoc,
@@ -47,7 +49,7 @@ export interface TabEntry<K extends TabRouteName> {
 export function linkId(value: string | undefined): string | null {
   if (value === undefined) return null;
   const text = value.trim();
-  return text === '' || text === '.' || text === '..' ? null : text;
+  return isSegmentText(text) ? text : null;
 }
 
 /** A positive whole instalment number, or nothing. */
