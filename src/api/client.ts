@@ -38,18 +38,11 @@ export function setUnauthorizedHandler(handler: (() => void) | null): void {
   unauthorizedHandler = handler;
 }
 
-/**
- * Whether a text can stand as one path segment: "." and ".." stay dot segments even when
- * percent-encoded, and "" would collapse the path.
- */
-export function isSegmentText(text: string): boolean {
-  return text !== '' && text !== '.' && text !== '..';
-}
-
 /** One path segment: "../x" or "a/b" cannot change the path. */
 export function segment(id: string | number): string {
   const text = String(id);
-  if (!isSegmentText(text)) {
+  // "." and ".." stay dot segments even when percent-encoded, and "" would collapse the path.
+  if (text === '' || text === '.' || text === '..') {
     throw new ApiError('Invalid identifier.', 0, null);
   }
   return encodeURIComponent(text);

@@ -2,8 +2,6 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { isSegmentText } from '@/api/client';
-
 import { ROUTE_SCREENS, TAB_SCREENS } from './routeScreens';
 import type {
   LegalDoc,
@@ -49,7 +47,7 @@ export interface TabEntry<K extends TabRouteName> {
 export function linkId(value: string | undefined): string | null {
   if (value === undefined) return null;
   const text = value.trim();
-  return isSegmentText(text) ? text : null;
+  return text === '' || text === '.' || text === '..' ? null : text;
 }
 
 /** A positive whole instalment number, or nothing. */
