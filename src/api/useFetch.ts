@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import { afterPaint } from '@/platform/afterPaint';
+
 import { getErrorMessage } from './client';
 
 export interface FetchState<T> {
@@ -78,11 +80,9 @@ export function useFetch<T>(
   const reload = useCallback(() => run('load'), [run]);
   const refresh = useCallback(() => run('refresh'), [run]);
 
-  useEffect(() => {
-    // Loading from the backend is the external system this effect keeps in step.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reload();
-  }, [reload]);
+  // Loading from the backend is the external system this effect keeps in step. The request
+  // starts once the screen has been drawn, so a tap's new screen is not held back by it.
+  useEffect(() => afterPaint(() => void reload()), [reload]);
 
   useReloadOnFocus(reloadOnFocus ? reload : null);
 
@@ -106,17 +106,20 @@ function useReloadOnFocus(reload: (() => Promise<void>) | null): void {
     if (!navigation || !enabled) return undefined;
     // A screen mounted out of sight (under a deep-linked one) reloads when it is first shown.
     let away = !navigation.isFocused();
+    let cancel = () => {};
     const offBlur = navigation.addListener('blur', () => {
       away = true;
     });
     const offFocus = navigation.addListener('focus', () => {
       if (!away) return;
       away = false;
-      void latest.current?.();
+      cancel();
+      cancel = afterPaint(() => void latest.current?.());
     });
     return () => {
       offBlur();
       offFocus();
+      cancel();
     };
   }, [navigation, enabled]);
 }

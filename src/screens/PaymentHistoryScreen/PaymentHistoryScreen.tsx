@@ -8,6 +8,7 @@ import type { Id, Payment } from '@/api/types';
 import { Header } from '@/components';
 import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
+import { afterPaint } from '@/platform/afterPaint';
 import { colors } from '@/theme';
 import { listOf, wholeNumber } from '@/utils/records';
 
@@ -45,7 +46,11 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
   const requestNumber = useRef(0);
 
   const update = useCallback((change: Partial<HistoryState>) => {
-    current.current = { ...current.current, ...change };
+    const before = current.current;
+    const keys = Object.keys(change) as (keyof HistoryState)[];
+    // A change to nothing (say, clearing an error there is not) redraws nothing.
+    if (keys.every((key) => Object.is(before[key], change[key]))) return;
+    current.current = { ...before, ...change };
     setState(current.current);
   }, []);
 
@@ -75,11 +80,8 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
     [update],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      void load(1, 'reset');
-    }, [load]),
-  );
+  // Each showing asks afresh, once the screen has been drawn; leaving it before then asks nothing.
+  useFocusEffect(useCallback(() => afterPaint(() => void load(1, 'reset')), [load]));
 
   useEffect(
     () => () => {
