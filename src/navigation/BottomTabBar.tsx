@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,9 +32,56 @@ export function tabBarBottomPadding(bottomInset: number): number {
   return bottomInset > 0 ? bottomInset : spacing.xs;
 }
 
+interface TabButtonProps {
+  name: string;
+  focused: boolean;
+  onPress: (name: string) => void;
+}
+
+// Memoised: a tab change redraws the two tabs whose look changes, not all five.
+const TabButton = memo(function TabButton({ name, focused, onPress }: TabButtonProps) {
+  const item: TabItem | undefined = TAB_ITEMS[name as TabRouteName];
+  const label = item?.label ?? name;
+  const size = ICON_SIZE * (item?.scale ?? 1);
+  return (
+    <Pressable
+      onPress={() => onPress(name)}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={focused}
+      style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+    >
+      {focused ? <View style={styles.indicator} /> : null}
+      <View testID="tab-picture" style={styles.picture}>
+        {item ? (
+          <Image
+            source={item.icon}
+            resizeMode="contain"
+            style={{ width: size, height: size, tintColor: colors.primary }}
+          />
+        ) : null}
+      </View>
+      <Text style={[styles.label, focused && styles.labelActive]}>{label}</Text>
+    </Pressable>
+  );
+});
+
 export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const reportHeight = useReportTabBarHeight();
+
+  // Reads the state at press time, so one callback serves every render.
+  const latest = useRef({ state, navigation });
+  useEffect(() => {
+    latest.current = { state, navigation };
+  });
+  const onPress = useCallback((name: string) => {
+    const { state: now, navigation: nav } = latest.current;
+    const route = now.routes.find((candidate) => candidate.name === name);
+    if (!route || now.routes[now.index]?.key === route.key) return;
+    const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!event.defaultPrevented) nav.navigate(route.name, route.params);
+  }, []);
 
   return (
     <View
@@ -42,43 +90,14 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
       style={[styles.bar, { paddingBottom: tabBarBottomPadding(insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
-      {state.routes.map((route, index) => {
-        const item: TabItem | undefined = TAB_ITEMS[route.name as TabRouteName];
-        const label = item?.label ?? route.name;
-        const size = ICON_SIZE * (item?.scale ?? 1);
-        const focused = state.index === index;
-        const onPress = () => {
-          if (focused) return;
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            onPress={onPress}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={focused}
-            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
-          >
-            {focused ? <View style={styles.indicator} /> : null}
-            <View testID="tab-picture" style={styles.picture}>
-              {item ? (
-                <Image
-                  source={item.icon}
-                  resizeMode="contain"
-                  style={{ width: size, height: size, tintColor: colors.primary }}
-                />
-              ) : null}
-            </View>
-            <Text style={[styles.label, focused && styles.labelActive]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+      {state.routes.map((route, index) => (
+        <TabButton
+          key={route.key}
+          name={route.name}
+          focused={state.index === index}
+          onPress={onPress}
+        />
+      ))}
     </View>
   );
 }

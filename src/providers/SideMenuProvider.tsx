@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,14 +72,17 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
   const close = useCallback(() => setOpen(false), []);
   const value = useMemo<SideMenuValue>(() => ({ openMenu }), [openMenu]);
 
-  const onEntry = (entry: MenuEntry) => {
-    close();
-    goTo(entry.target);
-  };
-  const onLogout = () => {
+  const onEntry = useCallback(
+    (entry: MenuEntry) => {
+      close();
+      goTo(entry.target);
+    },
+    [close],
+  );
+  const onLogout = useCallback(() => {
     close();
     confirmLogout(logout);
-  };
+  }, [close, logout]);
 
   return (
     <SideMenuContext.Provider value={value}>
@@ -85,73 +96,89 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
         // Android's back action lands here while the menu is open.
         onRequestClose={close}
       >
-        <View style={styles.layer}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss menu"
-          />
-          <View
-            testID="side-menu"
-            style={[
-              styles.panel,
-              { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.md },
-            ]}
-          >
-            <View style={styles.titleRow}>
-              <Text role="heading" style={styles.title}>
-                Menu
-              </Text>
-              <Pressable
-                onPress={close}
-                hitSlop={HIT_SLOP}
-                accessibilityRole="button"
-                accessibilityLabel="Close menu"
-              >
-                <MaterialCommunityIcons name="close" size={SW(24)} color={colors.textPrimary} />
-              </Pressable>
-            </View>
-            <View style={styles.entries}>
-              {MENU_ENTRIES.map((entry) => (
-                <Pressable
-                  key={entry.label}
-                  onPress={() => onEntry(entry)}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry.label}
-                  style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-                >
-                  <IconCircle size={36} cornerRadius={12} style={styles.entryIcon}>
-                    <MaterialCommunityIcons
-                      name={entry.glyph}
-                      size={SW(20)}
-                      color={colors.primary}
-                    />
-                  </IconCircle>
-                  <Text style={styles.entryLabel}>{entry.label}</Text>
-                  <MaterialCommunityIcons
-                    name="chevron-right"
-                    size={SW(20)}
-                    color={colors.textMuted}
-                  />
-                </Pressable>
-              ))}
-            </View>
-            <Pressable
-              onPress={onLogout}
-              accessibilityRole="button"
-              accessibilityLabel="Logout"
-              style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-            >
-              <MaterialCommunityIcons name="logout" size={SW(20)} color={colors.error} />
-              <Text style={styles.logoutLabel}>Logout</Text>
-            </Pressable>
-          </View>
-        </View>
+        <MenuPanel
+          top={insets.top}
+          bottom={insets.bottom}
+          onClose={close}
+          onEntry={onEntry}
+          onLogout={onLogout}
+        />
       </Modal>
     </SideMenuContext.Provider>
   );
 }
+
+interface MenuPanelProps {
+  top: number;
+  bottom: number;
+  onClose: () => void;
+  onEntry: (entry: MenuEntry) => void;
+  onLogout: () => void;
+}
+
+// Memoised: opening or closing the menu, or a route change below it, leaves the panel as drawn.
+const MenuPanel = memo(function MenuPanel({
+  top,
+  bottom,
+  onClose,
+  onEntry,
+  onLogout,
+}: MenuPanelProps) {
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss menu"
+      />
+      <View
+        testID="side-menu"
+        style={[styles.panel, { paddingTop: top + spacing.md, paddingBottom: bottom + spacing.md }]}
+      >
+        <View style={styles.titleRow}>
+          <Text role="heading" style={styles.title}>
+            Menu
+          </Text>
+          <Pressable
+            onPress={onClose}
+            hitSlop={HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+          >
+            <MaterialCommunityIcons name="close" size={SW(24)} color={colors.textPrimary} />
+          </Pressable>
+        </View>
+        <View style={styles.entries}>
+          {MENU_ENTRIES.map((entry) => (
+            <Pressable
+              key={entry.label}
+              onPress={() => onEntry(entry)}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <IconCircle size={36} cornerRadius={12} style={styles.entryIcon}>
+                <MaterialCommunityIcons name={entry.glyph} size={SW(20)} color={colors.primary} />
+              </IconCircle>
+              <Text style={styles.entryLabel}>{entry.label}</Text>
+              <MaterialCommunityIcons name="chevron-right" size={SW(20)} color={colors.textMuted} />
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          onPress={onLogout}
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="logout" size={SW(20)} color={colors.error} />
+          <Text style={styles.logoutLabel}>Logout</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: colors.overlay },
