@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { memo, type ComponentType } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
 
@@ -12,8 +12,8 @@ import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from './types';
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
- * Tabs shown once stay mounted under the current one. On the web nothing else hides them, so a
- * keyboard's Tab or a screen reader would walk into a screen nobody can see.
+ * Tabs shown once stay mounted under the current one; a screen reader must not walk into a
+ * screen nobody can see. (The browser has a tab navigator of its own, MainTabNavigator.web.tsx.)
  */
 function hiddenWhenBlurred(Screen: ComponentType<object>): ComponentType<object> {
   // A tab change re-renders the scene it leaves and the one it shows; the screens themselves keep
@@ -22,7 +22,7 @@ function hiddenWhenBlurred(Screen: ComponentType<object>): ComponentType<object>
   function TabScene(props: object) {
     const focused = useIsFocused();
     return (
-      <View style={[styles.scene, !focused && styles.hidden]} aria-hidden={!focused}>
+      <View style={styles.scene} aria-hidden={!focused}>
         <Content {...props} />
       </View>
     );
@@ -56,6 +56,4 @@ export function MainTabNavigator() {
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
-  // Out of the focus order and the accessibility tree, while keeping its layout and scroll.
-  hidden: Platform.select<ViewStyle>({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
 });
