@@ -38,6 +38,25 @@ const REACT_NATIVE_NAMES = new Set([
   'react-native-web',
   'react-native-web/dist/index',
 ]);
+// On the web, React Navigation's `color` goes to a module with just the operations its elements
+// use (see metro/color.ts): the package brings every colour model and the CSS name table.
+const WEB_COLOR = path.join(__dirname, 'metro', 'color.ts');
+// On the web, react-native-web's Animated leaves out its animated FlatList and SectionList, which
+// would bring the whole VirtualizedList to every page that animates anything; the app animates
+// no list (see metro/animatedListsUnavailable.ts).
+const ANIMATED_MODULE = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const ANIMATED_LISTS = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const ANIMATED_LISTS_UNAVAILABLE = path.join(__dirname, 'metro', 'animatedListsUnavailable.ts');
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolveRequest ?? context.resolveRequest;
@@ -47,6 +66,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(FLASH_LIST_DIR)
   ) {
     return resolve(context, FLASH_LIST_REACT_NATIVE, platform);
+  }
+  if (platform === 'web' && moduleName === 'color') return resolve(context, WEB_COLOR, platform);
+  if (
+    platform === 'web' &&
+    ANIMATED_LISTS.has(moduleName) &&
+    context.originModulePath.endsWith(ANIMATED_MODULE)
+  ) {
+    return resolve(context, ANIMATED_LISTS_UNAVAILABLE, platform);
   }
   return resolve(context, moduleName, platform);
 };
