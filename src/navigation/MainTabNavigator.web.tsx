@@ -50,7 +50,11 @@ interface SceneProps {
 const Scene = memo(
   function Scene({ focused, render }: SceneProps) {
     return (
-      <View style={[StyleSheet.absoluteFill, !focused && styles.hidden]} aria-hidden={!focused}>
+      <View
+        testID="tab-scene"
+        style={[StyleSheet.absoluteFill, !focused && styles.hidden]}
+        aria-hidden={!focused}
+      >
         {render()}
       </View>
     );
@@ -108,13 +112,12 @@ const Tab = createNavigatorFactory(WebTabNavigator)() as {
   Screen: ComponentType<{ name: TabRouteName; getComponent: () => ComponentType<object> }>;
 };
 
-// Each tab's module runs when the tab is first shown; wrapped once to keep its identity, and
-// memoised so a tab change leaves the pages themselves as drawn.
+// Each tab's module runs when the tab is first shown; wrapped once to keep its identity.
 const tabScreens = Object.fromEntries(
   TAB_ROUTES.map((name) => {
     let screen: ComponentType<object> | undefined;
     const load = TABS[name].screen as unknown as () => ComponentType<object>;
-    return [name, () => (screen ??= memo(withScreenBoundary(load())))];
+    return [name, () => (screen ??= withScreenBoundary(load()))];
   }),
 ) as Record<TabRouteName, () => ComponentType<object>>;
 
