@@ -134,9 +134,7 @@ export function MainTabNavigator() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scenes: { flex: 1, overflow: 'hidden' },
-  hidden: {
-    visibility: 'hidden',
-    contentVisibility: 'hidden',
-    pointerEvents: 'none',
-  } as ViewStyle,
+  // Hidden content takes no pointer either. (A pointer-events class here would be matched by
+  // descendant rules, so each tab change would restyle both pages whole.)
+  hidden: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
 });
