@@ -7,9 +7,10 @@
  * - Cold loads, alternating app and blank in headless Chromium with a fresh context each time, both
  *   served gzipped as a production web server would: time until the first screen's title shows and
  *   the bytes of the whole first load, medians.
- * - Taps at 4x CPU throttling (median of 20 each): "See All" to My EMI, "View Details" to EMI
- *   details, a side-menu entry to its screen, each from the tap until the screen is painted, against
- *   the reference app's push from one native-stack screen to another.
+ * - Taps at 4x CPU throttling (median of 20 each, taken in turns with the reference's): "See All"
+ *   to My EMI, "View Details" to EMI details, a side-menu entry to its screen, each from the tap
+ *   until the screen is painted, against the reference app's push from one native-stack screen to
+ *   another.
  * - The Android Hermes bundle against the blank app's.
  *
  * The app talks to a local backend on a temporary database. Everything binds 127.0.0.1 and is
@@ -28,7 +29,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { API_PLACEHOLDER } from '../e2e/build';
 import {
@@ -276,37 +277,59 @@ interface TapRun {
   back: (page: Page) => Promise<void>;
 }
 
-/** `run` TAPS times at CPU_THROTTLE; the tap-to-painted times in milliseconds. */
-async function timeTaps(page: Page, run: TapRun, settle: () => Promise<void>): Promise<number[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const times: number[] = [];
+/** One tap of `run` at CPU_THROTTLE, from a settled screen; its tap-to-painted time in milliseconds. */
+async function tapOnce(
+  page: Page,
+  cdp: CDPSession,
+  run: TapRun,
+  settle: () => Promise<void>,
+): Promise<number> {
+  await run.prepare(page);
+  await settle();
+  const target = run.target(page);
+  await target.waitFor({ timeout: STEP_TIMEOUT_MS });
+  await page.evaluate(
+    ([text, timeout]) =>
+      (window as unknown as { __armTap: (t: string, ms: number) => void }).__armTap(text, timeout),
+    [run.shows, STEP_TIMEOUT_MS] as const,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  let time: number;
   try {
+    await target.click({ timeout: STEP_TIMEOUT_MS });
+    time = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  await run.back(page);
+  return time;
+}
+
+interface TimedRun extends TapRun {
+  page: Page;
+  settle: () => Promise<void>;
+}
+
+/**
+ * Each run TAPS times, taken in turns (one tap of each, then the next round), so that a machine
+ * whose speed drifts during the benchmark slows the reference and the app alike.
+ */
+async function timeTapsInTurn(runs: Record<string, TimedRun>): Promise<Record<string, number[]>> {
+  const sessions = new Map<Page, CDPSession>();
+  const times: Record<string, number[]> = {};
+  try {
+    for (const { page } of Object.values(runs)) {
+      if (!sessions.has(page)) sessions.set(page, await page.context().newCDPSession(page));
+    }
     for (let index = 0; index < TAPS; index += 1) {
-      await run.prepare(page);
-      await settle();
-      const target = run.target(page);
-      await target.waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.evaluate(
-        ([text, timeout]) =>
-          (window as unknown as { __armTap: (t: string, ms: number) => void }).__armTap(
-            text,
-            timeout,
-          ),
-        [run.shows, STEP_TIMEOUT_MS] as const,
-      );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-      try {
-        await target.click({ timeout: STEP_TIMEOUT_MS });
-        times.push(
-          await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap),
-        );
-      } finally {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      for (const [name, run] of Object.entries(runs)) {
+        await run.page.bringToFront();
+        const time = await tapOnce(run.page, sessions.get(run.page)!, run, run.settle);
+        (times[name] ??= []).push(time);
       }
-      await run.back(page);
     }
   } finally {
-    await cdp.detach();
+    for (const cdp of sessions.values()) await cdp.detach();
   }
   return times;
 }
@@ -411,17 +434,6 @@ async function main(): Promise<void> {
 
     const reference = await context.newPage();
     await reference.goto(referenceServer!.url);
-    const idle = () => reference.waitForTimeout(300);
-    taps.reference = await timeTaps(
-      reference,
-      {
-        prepare: (page) => visible(page, 'First screen').waitFor({ timeout: STEP_TIMEOUT_MS }),
-        target: (page) => visible(page, 'Open'),
-        shows: 'Second screen',
-        back: (page) => visible(page, 'Back').click({ timeout: STEP_TIMEOUT_MS }),
-      },
-      idle,
-    );
 
     const page = await context.newPage();
     const api = watchApi(page);
@@ -439,39 +451,48 @@ async function main(): Promise<void> {
         timeout: STEP_TIMEOUT_MS,
       });
 
-    taps['"See All" to My EMI'] = await timeTaps(
-      page,
-      {
-        prepare: home,
-        target: (p) => visible(p, p.getByRole('link', { name: 'See All Active EMI' })),
-        shows: 'Active EMI',
-        back: (p) => p.getByRole('tab', { name: 'Home', exact: true }).click(),
-      },
-      settle,
-    );
-    taps['"View Details" to EMI details'] = await timeTaps(
-      page,
-      {
-        prepare: home,
-        target: (p) => visible(p, 'View Details'),
-        shows: 'EMI Details',
-        back: goBack,
-      },
-      settle,
-    );
-    taps['side menu to Payment History'] = await timeTaps(
-      page,
-      {
-        prepare: async (p) => {
-          await home(p);
-          await visible(p, p.getByRole('button', { name: 'Open menu', exact: true })).click();
+    Object.assign(
+      taps,
+      await timeTapsInTurn({
+        reference: {
+          page: reference,
+          settle: () => reference.waitForTimeout(300),
+          prepare: (p) => visible(p, 'First screen').waitFor({ timeout: STEP_TIMEOUT_MS }),
+          target: (p) => visible(p, 'Open'),
+          shows: 'Second screen',
+          back: (p) => visible(p, 'Back').click({ timeout: STEP_TIMEOUT_MS }),
         },
-        target: (p) =>
-          p.getByTestId('side-menu').getByRole('button', { name: 'Payment History', exact: true }),
-        shows: 'Payment History',
-        back: goBack,
-      },
-      settle,
+        '"See All" to My EMI': {
+          page,
+          settle,
+          prepare: home,
+          target: (p) => visible(p, p.getByRole('link', { name: 'See All Active EMI' })),
+          shows: 'Active EMI',
+          back: (p) => p.getByRole('tab', { name: 'Home', exact: true }).click(),
+        },
+        '"View Details" to EMI details': {
+          page,
+          settle,
+          prepare: home,
+          target: (p) => visible(p, 'View Details'),
+          shows: 'EMI Details',
+          back: goBack,
+        },
+        'side menu to Payment History': {
+          page,
+          settle,
+          prepare: async (p) => {
+            await home(p);
+            await visible(p, p.getByRole('button', { name: 'Open menu', exact: true })).click();
+          },
+          target: (p) =>
+            p
+              .getByTestId('side-menu')
+              .getByRole('button', { name: 'Payment History', exact: true }),
+          shows: 'Payment History',
+          back: goBack,
+        },
+      }),
     );
   } finally {
     for (const cleanup of cleanups.reverse()) {
@@ -530,7 +551,7 @@ async function main(): Promise<void> {
   );
   const push = median(taps.reference!);
   printRows(
-    `Tap to painted at ${CPU_THROTTLE}x CPU throttling, median of ${TAPS}, against a push in a bare native stack`,
+    `Tap to painted at ${CPU_THROTTLE}x CPU throttling, median of ${TAPS} taken in turns with a push in a bare native stack`,
     'reference push',
     Object.entries(taps)
       .filter(([name]) => name !== 'reference')
