@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { deferred, type Deferred } from '../../test/deferred';
 
 import { ApiError } from './client';
-import { useFetch } from './useFetch';
+import { sameAnswer, useFetch } from './useFetch';
 
 /** A fetcher whose calls each wait for the test to settle them, in any order. */
 function controlledFetcher<T>() {
@@ -66,6 +66,25 @@ describe('useFetch', () => {
     expect(result.current).toMatchObject({ data: 'first', error: null, isLoading: false });
     await settle(() => calls[2].resolve('second'));
     expect(result.current.data).toBe('second');
+  });
+
+  test('a reload bringing the same answer keeps the value shown; a changed one replaces it', async () => {
+    const { fetcher, calls } = controlledFetcher<{ loans: { id: number; paid: number }[] }>();
+    const { result } = renderHook(() => useFetch(fetcher, []));
+    await settle(() => calls[0].resolve({ loans: [{ id: 1, paid: 2 }] }));
+    const shown = result.current.data;
+
+    await act(async () => {
+      void result.current.reload();
+    });
+    await settle(() => calls[1].resolve({ loans: [{ id: 1, paid: 2 }] }));
+    expect(result.current.data).toBe(shown);
+
+    await act(async () => {
+      void result.current.reload();
+    });
+    await settle(() => calls[2].resolve({ loans: [{ id: 1, paid: 3 }] }));
+    expect(result.current.data).toEqual({ loans: [{ id: 1, paid: 3 }] });
   });
 
   test('answers in reverse order: the later-started run wins', async () => {
@@ -154,5 +173,20 @@ describe('useFetch', () => {
     expect(result.current.reload).toBe(reload);
     expect(result.current.refresh).toBe(refresh);
     expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sameAnswer', () => {
+  test.each<[string, unknown, unknown, boolean]>([
+    ['equal nested records', { a: [1, { b: 'x' }] }, { a: [1, { b: 'x' }] }, true],
+    ['a changed leaf', { a: [1, { b: 'x' }] }, { a: [1, { b: 'y' }] }, false],
+    ['a member more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['a list against a record with its keys', [1], { 0: 1 }, false],
+    ['null against an empty record', null, {}, false],
+    ['a longer list', [1, 2], [1, 2, 3], false],
+    ['NaN against NaN', Number.NaN, Number.NaN, true],
+  ])('%s', (_name, a, b, expected) => {
+    expect(sameAnswer(a, b)).toBe(expected);
+    expect(sameAnswer(b, a)).toBe(expected);
   });
 });

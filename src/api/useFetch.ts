@@ -22,6 +22,21 @@ export interface FetchOptions {
   reloadOnFocus?: boolean;
 }
 
+/** Two decoded JSON answers with the same content. */
+export function sameAnswer(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every(
+    (key) => Object.hasOwn(recordB, key) && sameAnswer(recordA[key], recordB[key]),
+  );
+}
+
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
@@ -60,7 +75,9 @@ export function useFetch<T>(
         const result = await currentFetcher();
         if (id === counter.current) {
           hasData.current = result !== null && result !== undefined;
-          setData(result ?? null);
+          // The same answer again (a reload on return, say) keeps the old value, so the screen
+          // is not redrawn for nothing.
+          setData((before) => (sameAnswer(before, result ?? null) ? before : (result ?? null)));
           setError(null);
           setIsLoading(false);
         }
