@@ -2,7 +2,8 @@
 /**
  * Checks, offline, that every installed package the Expo SDK pins is a version the SDK lists
  * (node_modules/expo/bundledNativeModules.json), and that there is one copy of react.
- * `expo install --check` asks an online service for the same answer; this reads the files.
+ * Expo's own dependency check asks an online service, which these machines cannot reach; this
+ * reads the files instead.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';

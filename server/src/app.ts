@@ -117,7 +117,6 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     // A request whose headers or body stall is answered 408 and closed, not held open.
     requestTimeout: settings.requestTimeoutMs,
     http: {
-      requestTimeout: settings.requestTimeoutMs,
       headersTimeout: settings.headersTimeoutMs,
       connectionsCheckingInterval: Math.max(10, Math.min(1000, settings.headersTimeoutMs / 4)),
     },

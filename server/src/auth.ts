@@ -34,7 +34,7 @@ function sameHex(a: string, b: string): boolean {
   return left.length === right.length && crypto.timingSafeEqual(left, right);
 }
 
-export function smsOutboxPath(settings: Settings): string {
+function smsOutboxPath(settings: Settings): string {
   return path.join(path.dirname(settings.dbPath), 'sms-outbox.log');
 }
 

@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { StartupError } from './settings';
+
 // The data folder holds the database, the SMS outbox and the server's secrets: only the user
 // running the server may read it.
 
@@ -9,7 +11,7 @@ export const GATEWAY_SECRET_FILE = 'gateway-key-secret';
 export const OTP_KEY_FILE = 'otp-hash-key';
 
 /** A start-up problem with the data files, told in one line that names the path. */
-export class DataFileError extends Error {}
+export class DataFileError extends StartupError {}
 
 function reason(error: unknown): string {
   const code = error instanceof Error && 'code' in error ? String(error.code) : '';
@@ -74,7 +76,7 @@ export function prepareDataFolder(dbPath: string): string {
   return dir;
 }
 
-export function databaseFiles(dbPath: string): string[] {
+function databaseFiles(dbPath: string): string[] {
   return [dbPath, `${dbPath}-wal`, `${dbPath}-shm`];
 }
 

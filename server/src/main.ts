@@ -1,8 +1,7 @@
 import { startServer } from './app';
 import { openDatabase } from './db';
 import { seedDatabase } from './seed';
-import { DataFileError } from './datafiles';
-import { isLoopbackHost, resolveSettings, SettingsError } from './settings';
+import { isLoopbackHost, resolveSettings, StartupError } from './settings';
 
 async function main(): Promise<void> {
   const settings = resolveSettings();
@@ -37,7 +36,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof SettingsError || error instanceof DataFileError) {
+  if (error instanceof StartupError) {
     console.error(`[server] ${error.message}`);
   } else if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
     console.error(`[server] The port is already in use: ${error.message}`);

@@ -9,18 +9,18 @@ import type {
 import { idParams, recordId, type RouteModule } from './context';
 import { rupees, todayIst } from './dates';
 import type { CustomerRow, Db, InstallmentRow, LoanRow, PaymentRow } from './db';
-import { checkoutSignature, type Gateway, signatureMatches } from './gateway';
+import { type Gateway, type GatewayPayment, signatureMatches } from './gateway';
 import { ApiFailure, conflict, failure, notFound, ok } from './http';
 import { applianceOf, lateFeePaise } from './loans';
 import { buildReceipt } from './receipt';
 
-export type CreditOutcome = 'credited' | 'already' | 'refunded';
+type CreditOutcome = 'credited' | 'already' | 'refunded';
 
 /**
  * Marks a captured gateway payment as paid and moves its plan on, once. Verification and the
  * webhook both come here; the immediate transaction makes a second arrival see the first.
  */
-export function creditPayment(
+function creditPayment(
   db: Db,
   orderId: string,
   gatewayPaymentId: string,
@@ -132,42 +132,38 @@ export class PaymentStore {
 }
 
 /**
- * Whether the gateway holds a captured payment with this id for exactly this order and amount:
+ * The gateway's captured payment with this id, when it is for exactly this order and amount:
  * what the real gateway's payment lookup would confirm before anything is credited.
  */
-export function isCapturedFor(
+function capturedFor(
   gateway: Gateway,
   payment: PaymentRow,
   gatewayPaymentId: string,
-): boolean {
+): GatewayPayment | undefined {
   const captured = gateway.fetchPayment(gatewayPaymentId);
-  return (
+  const matches =
     captured !== undefined &&
     captured.status === 'captured' &&
     captured.orderId === payment.order_id &&
     captured.amount === payment.amount_paise &&
-    captured.currency === 'INR'
-  );
+    captured.currency === 'INR';
+  return matches ? captured : undefined;
 }
 
 type OrderOutcome =
   { kind: 'order'; payment: PaymentRow; loan: LoanRow } | { kind: 'captured'; payment: PaymentRow };
 
 export const paymentRoutes: RouteModule = async (app, ctx) => {
-  const { db, gateway, secrets, loans, payments } = ctx;
+  const { db, gateway, loans, payments } = ctx;
   const nowIso = (): string => new Date(ctx.now()).toISOString();
 
   /** Credits a captured payment once the gateway confirms it; the verification and webhook both come here. */
-  const creditCaptured = (payment: PaymentRow, gatewayPaymentId: string) =>
-    isCapturedFor(gateway, payment, gatewayPaymentId)
-      ? creditPayment(
-          db,
-          payment.order_id ?? '',
-          gatewayPaymentId,
-          gateway.fetchPayment(gatewayPaymentId)?.method ?? null,
-          nowIso(),
-        )
+  const creditCaptured = (payment: PaymentRow, gatewayPaymentId: string) => {
+    const captured = capturedFor(gateway, payment, gatewayPaymentId);
+    return captured
+      ? creditPayment(db, payment.order_id ?? '', captured.id, captured.method, nowIso())
       : null;
+  };
 
   gateway.onPaymentCaptured(({ orderId, paymentId }) => {
     const payment = payments.byOrder(orderId);
@@ -279,11 +275,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
       const body = request.body;
       const payment = payments.ownOrder(request.customerId, body.razorpay_order_id);
       // Signed over the order stored for this customer, never over what the request claims.
-      const expected = checkoutSignature(
-        payment.order_id ?? '',
-        body.razorpay_payment_id,
-        secrets.gatewayKeySecret,
-      );
+      const expected = gateway.sign(payment.order_id ?? '', body.razorpay_payment_id);
       if (!signatureMatches(body.razorpay_signature, expected)) {
         const data: PaymentVerification = { reason: 'Payment could not be verified.' };
         return failure('Payment verification failed.', 'SIGNATURE_MISMATCH', data);

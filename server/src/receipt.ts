@@ -15,7 +15,7 @@ export const COMPANY_NAME = 'Kuvo';
 // The app's own Inter: the PDF's built-in fonts have no rupee sign. pdfkit embeds the glyphs
 // used, with a ToUnicode map, so the amounts stay searchable and copyable as "₹".
 const FONTS_DIR = path.join(__dirname, '..', '..', 'src', 'assets', 'fonts');
-export const RECEIPT_FONTS = {
+const RECEIPT_FONTS = {
   regular: path.join(FONTS_DIR, 'Inter-Regular.ttf'),
   bold: path.join(FONTS_DIR, 'Inter-Bold.ttf'),
 };
