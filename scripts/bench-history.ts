@@ -5,8 +5,8 @@
  * the share of blank viewport in a fast fling, and how many rows already shown re-render when a
  * page is appended.
  *
- * The FlatList build comes from a scratch copy of the app under .bench/ in which only the list
- * file is swapped (scripts/bench-history/HistoryList.flatlist.tsx); the app itself has no switch.
+ * The FlatList build comes from a scratch copy of the app under .bench/ in which the list file
+ * is rewritten to use FlatList in place of FlashList; the app itself has no switch.
  * Everything binds 127.0.0.1 and is stopped at the end. Usage: npm run bench:history
  */
 import {
@@ -92,14 +92,27 @@ function writeFlatListCopy(dir: string): void {
   ]) {
     copyFileSync(path.join(ROOT, file), path.join(dir, file));
   }
-  cpSync(path.join(ROOT, 'src'), path.join(dir, 'src'), {
-    recursive: true,
-    filter: (source) => !/\.test\.tsx?$/.test(source),
-  });
-  copyFileSync(
-    path.join(ROOT, 'scripts', 'bench-history', 'HistoryList.flatlist.tsx'),
-    path.join(dir, 'src', 'screens', 'PaymentHistoryScreen', 'HistoryList.tsx'),
-  );
+  // The sources, and the stand-ins metro.config.js sends the web build to.
+  for (const folder of ['src', 'metro']) {
+    cpSync(path.join(ROOT, folder), path.join(dir, folder), {
+      recursive: true,
+      filter: (source) => !/\.test\.tsx?$/.test(source),
+    });
+  }
+  // The same list on a default FlatList: only the component and its import change, so the two
+  // builds never drift apart in anything else.
+  const listFile = path.join(dir, 'src', 'screens', 'PaymentHistoryScreen', 'HistoryList.tsx');
+  const flatList = readFileSync(listFile, 'utf8')
+    .replace("import { FlashList } from '@shopify/flash-list';\n", '')
+    .replace(
+      "import { RefreshControl } from 'react-native';",
+      "import { FlatList, RefreshControl } from 'react-native';",
+    )
+    .replace('<FlashList', '<FlatList');
+  if (flatList.includes('FlashList') || !flatList.includes('<FlatList')) {
+    throw new Error(`HistoryList.tsx changed shape; cannot derive the FlatList variant from it`);
+  }
+  writeFileSync(listFile, flatList);
   // The project's Metro settings, with the project's node_modules visible from the copy.
   const metro = readFileSync(path.join(ROOT, 'metro.config.js'), 'utf8').replace(
     /module\.exports = config;\s*$/,
