@@ -4,7 +4,7 @@
  * written as hex, rgb()/rgba(), hsl()/hsla() or one of a few keywords. The package itself brings
  * every colour model and the whole CSS colour-name table, about a tenth of the signed-in download;
  * metro.config.js sends the web build's imports of `color` here. Results match the package's
- * (checked against it in color.node-test.ts).
+ * (checked against it in color.test.ts).
  */
 
 type Model = 'rgb' | 'hsl';

@@ -1,11 +1,33 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/theme';
 
 interface Props {
   url?: string | null;
   initials?: string | null;
   initialsStyle: StyleProp<TextStyle>;
   testID?: string;
+}
+
+/** The white circle a face sits in, `size` across. */
+export function avatarCircle(size: number): ViewStyle {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  };
 }
 
 /** A customer's picture, or their initials when there is none or it fails to load. */

@@ -22,7 +22,7 @@ export interface ScreenContainerProps {
 }
 
 // Room for the floating Pay Now button above the tab bar, so the end of a page is never hidden.
-const FLOATING_CLEARANCE = 24 + SH(52) + 16;
+export const FLOATING_CLEARANCE = 24 + SH(52) + 16;
 
 export function ScreenContainer({
   children,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AvatarFace } from '@/components/AvatarFace';
+import { AvatarFace, avatarCircle } from '@/components/AvatarFace';
 import { colors, spacing, typography } from '@/theme';
 import { SF, SW, hexToRgba } from '@/theme/scale';
 
@@ -75,14 +75,6 @@ const styles = StyleSheet.create({
     color: hexToRgba(colors.white, 0.85),
     marginTop: spacing.xxs / 2,
   },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  avatar: avatarCircle(AVATAR),
   initials: { ...typography.h3, fontSize: SF(16), color: colors.primary },
 });

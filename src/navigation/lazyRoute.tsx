@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+// Lazy routes exist only in the browser build, so the browser's frame timing applies.
+import { afterPaint } from '@/platform/afterPaint.web';
 import { colors } from '@/theme';
 
 /** A route's screen that arrives in a chunk (a dynamic import on the web). */
@@ -16,11 +18,11 @@ export interface LazyRouteOptions {
   onShown?: () => void;
 }
 
-/** Lets the browser paint the screen before `run` takes the main thread. */
-function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => {
+/** Once the screen has been painted and the browser is idle: work that no tap waits for. */
+function whenIdle(run: () => void): void {
+  afterPaint(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 0);
+    else run();
   });
 }
 
@@ -74,7 +76,7 @@ export function lazyRoute<P extends object>(
     useEffect(() => {
       if (!Screen || shown || !onShown) return;
       shown = true;
-      afterPaint(onShown);
+      whenIdle(onShown);
     }, [Screen]);
 
     if (failure !== undefined) {

@@ -82,8 +82,5 @@ export const TAB_SCREENS = {
     ).SupportScreen,
 } satisfies TabScreens;
 
-/** Android has nothing to fetch: every screen is in the one bundle. */
-export function prefetchScreens(): void {}
-
 /** Nothing to fetch ahead of the tabs on Android either. */
 export function prefetchTabs(): void {}

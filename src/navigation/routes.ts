@@ -67,9 +67,9 @@ const isLegalDoc = (value: string | undefined): value is LegalDoc =>
 
 const noBackGesture = { gestureEnabled: false } as const;
 
-function withId<K extends 'EMIDetails' | 'EMISchedule' | 'PaymentSuccess' | 'PaymentDetails'>(
-  key: 'loanId' | 'paymentId',
-) {
+function withId<
+  K extends 'EMIDetails' | 'EMISchedule' | 'PaymentSuccess' | 'PaymentFailed' | 'PaymentDetails',
+>(key: 'loanId' | 'paymentId') {
   return (params: LinkParams) => {
     const id = linkId(params[key]);
     return id === null ? null : ({ [key]: id } as RootStackParamList[K]);
@@ -134,11 +134,9 @@ export const ROUTES = {
     title: 'Payment Failed',
     options: noBackGesture,
     path: 'payments/:paymentId/failed',
-    // A reason in a link would put anyone's words on our failure screen: only the app sets it.
-    fromLink: (params) => {
-      const paymentId = linkId(params.paymentId);
-      return paymentId === null ? null : { paymentId };
-    },
+    // A reason in a link would put anyone's words on our failure screen: only the app sets it,
+    // so the link gives the payment alone.
+    fromLink: withId<'PaymentFailed'>('paymentId'),
   },
   PaymentHistory: {
     screen: ROUTE_SCREENS.PaymentHistory,

@@ -43,7 +43,7 @@ export async function openLink(url: string | null | undefined): Promise<void> {
   await Linking.openURL(link);
 }
 
-export const UNABLE_TO_OPEN = 'Unable to open this link.';
+const UNABLE_TO_OPEN = 'Unable to open this link.';
 
 /**
  * Opens a link without waiting for the outcome; a refused link, or one no app on the device

@@ -1,7 +1,6 @@
 import { paymentsApi } from '@/api/endpoints';
+import { hasReceipt } from '@/utils/payment';
 import type { Id } from '@/api/types';
-
-const RECEIPT_STATUSES = new Set(['success', 'refunded']);
 
 /**
  * The payment whose receipt the plan offers: the first successful or refunded one on the
@@ -9,6 +8,6 @@ const RECEIPT_STATUSES = new Set(['success', 'refunded']);
  */
 export async function findReceiptPaymentId(loanId: Id): Promise<Id | null> {
   const page = await paymentsApi.history(1, 20, loanId);
-  const payment = (page?.payments ?? []).find((p) => RECEIPT_STATUSES.has(p.status));
+  const payment = (page?.payments ?? []).find((p) => hasReceipt(p.status));
   return payment ? payment.id : null;
 }

@@ -22,9 +22,9 @@ import { useAwaitCheckout } from './useAwaitCheckout';
 
 type Props = RootScreenProps<'PayEMI'>;
 
-export const STATUS_BEING_CONFIRMED =
+const STATUS_BEING_CONFIRMED =
   'Payment status is being confirmed. Check Payment History in a few minutes.';
-export const CHECK_HISTORY_HINT = 'Check Payment History before paying again.';
+const CHECK_HISTORY_HINT = 'Check Payment History before paying again.';
 
 /** No answer, or the server failed: the payment may have gone through all the same. */
 function mayHaveGoneThrough(failure: unknown): boolean {

@@ -5,7 +5,7 @@ import { innerErrorDescription, type CheckoutOptions } from '@/platform/checkout
 import { colors } from '@/theme';
 import { applianceName } from '@/utils/formatting';
 
-export const CHECKOUT_REASON_FALLBACK = 'Payment was not completed';
+const CHECKOUT_REASON_FALLBACK = 'Payment was not completed';
 
 /** The phone the checkout is prefilled with: "+91" and ten digits, or nothing. */
 export function toCheckoutContact(phone: string | null | undefined): string | undefined {

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import type { CheckoutResult } from '@/api/types';
 
 /** A checkout still open this long after it opened, when the app comes back, is given up on. */
-export const CHECKOUT_GIVE_UP_MS = 60_000;
+const CHECKOUT_GIVE_UP_MS = 60_000;
 /**
  * The native checkout is an activity of its own: closing it brings the app back to the
  * foreground in the same moment as its result. The result gets this long to arrive first, so a

@@ -17,8 +17,7 @@ import {
   formatCount,
   formatCurrency,
 } from '@/utils/formatting';
-
-import { wentThrough } from './wentThrough';
+import { hasReceipt } from '@/utils/payment';
 
 export function PaymentDetailsScreen({ navigation, route }: RootScreenProps<'PaymentDetails'>) {
   const { paymentId } = route.params;
@@ -49,7 +48,7 @@ interface DetailsProps {
 }
 
 function Details({ payment, loan, busy, onDownload }: DetailsProps) {
-  const ok = wentThrough(payment.status);
+  const ok = hasReceipt(payment.status);
   const status = capitalize(payment.status);
   return (
     <ScreenContainer contentContainerStyle={styles.content}>

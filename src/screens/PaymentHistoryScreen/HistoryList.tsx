@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Id, Payment } from '@/api/types';
 import { colors, spacing } from '@/theme';
-import { SH } from '@/theme/scale';
+import { FLOATING_CLEARANCE } from '@/components/ScreenContainer';
 
 import { HistoryRow } from './HistoryRow';
 
@@ -18,10 +18,7 @@ export interface HistoryListProps {
 }
 
 /** Ask for the next page once less than 0.4 of the visible length is left below. */
-export const END_REACHED_THRESHOLD = 0.4;
-
-// The floating Pay Now button sits over this screen; the last row must scroll clear of it.
-const FLOATING_CLEARANCE = 24 + SH(52) + 16;
+const END_REACHED_THRESHOLD = 0.4;
 
 // A record without an id still needs a key of its own.
 const keyOf = (payment: Payment, index: number) =>
@@ -48,6 +45,7 @@ export function HistoryList({
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       contentContainerStyle={{
         paddingTop: spacing.md,
+        // The last row scrolls clear of the floating Pay Now button, as on every screen.
         paddingBottom: insets.bottom + FLOATING_CLEARANCE,
       }}
       refreshControl={

@@ -4,7 +4,7 @@ import { profileApi } from '@/api/endpoints';
 import type { CustomerProfile, PersonalDetails, ProfileCustomer } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Card, DetailRow, Divider, Header, HeaderHero, ScreenContainer } from '@/components';
-import { AvatarFace } from '@/components/AvatarFace';
+import { AvatarFace, avatarCircle } from '@/components/AvatarFace';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
@@ -145,15 +145,7 @@ const AVATAR = SW(64);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  avatar: avatarCircle(AVATAR),
   initials: { ...typography.h1, color: colors.primary },
   identityText: { flex: 1, flexShrink: 1 },
   name: { ...typography.h2, color: colors.textInverse },
