@@ -288,3 +288,28 @@ describe('what the customer sees', () => {
     await page.context().close();
   });
 });
+
+describe('a screen that cannot load', () => {
+  test('shows what went wrong with "Try again", which loads it once the backend answers', async () => {
+    const { page, token } = await signedIn();
+    const { loans } = await api<ActiveLoans>(token, '/loans?status=active');
+    const loan = (loans ?? [])[0];
+    assert.ok(loan, 'the demo customer has a running plan');
+    const product = applianceName(loan.appliance);
+    // The plan's own request finds no network; everything else still answers.
+    const detail = new RegExp(`/loans/${loan.id}$`);
+    await page.route(detail, (route) => route.abort('internetdisconnected'));
+    await openTab(page, 'MY EMI');
+    await button(page, `View details, ${product}`).click();
+    await heading(page, 'EMI Details').waitFor();
+    await visible(page, 'Something went wrong').waitFor();
+    await visible(page, 'Unable to reach the server. Check your internet connection.').waitFor();
+
+    await page.unroute(detail);
+    await button(page, 'Try again').click();
+    await visible(page, 'Monthly EMI').waitFor();
+    await visible(page, product).waitFor();
+    assert.equal(await visibleAll(page, 'Something went wrong').count(), 0);
+    await page.context().close();
+  });
+});

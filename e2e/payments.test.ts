@@ -19,6 +19,7 @@ import {
   expectPdfTab,
   goBack,
   heading,
+  openMenuEntry,
   openSignedIn,
   openTab,
   routeShowing,
@@ -172,6 +173,44 @@ describe('payments, demo customer with the sandbox checkout', () => {
     await button(page, `View details, ${applianceName(loan.appliance)}`).click();
     await visible(page, `${later.remaining}/${later.total}`).waitFor();
     assert.equal(progress.announced, String(later.progress), 'the bar announces its value');
+    await page.context().close();
+  });
+
+  test('a payment just made is in Payment History and opens to its details and receipt', async () => {
+    const { page, token } = await signedIn();
+    const loan = await plan(token, 'LED Television');
+    const due = await openPayEmi(page, token, loan);
+    const order = await pressPay(page, due);
+    await button(sheet(page), 'Pay').click();
+    await heading(page, 'Payment Successful!').waitFor();
+    await button(page, 'Back to Home').click();
+    await heading(page, 'Payment Successful!').waitFor({ state: 'detached' });
+
+    await openMenuEntry(page, 'Payment History');
+    await heading(page, 'Payment History').waitFor();
+    const { payment } = await api<PaymentDetail>(token, `/payments/${order.paymentId}`);
+    assert.ok(payment?.status === 'success', `the payment is ${payment?.status}`);
+    // The payment just made, by its plan and instalment, marked Success with its amount.
+    const first = visible(
+      page,
+      page
+        .getByRole('button', { name: new RegExp(`^${applianceName(loan.appliance)}, `) })
+        .filter({ hasText: `EMI ${order.emiNumber} · ${formatDate(payment.paymentDate)}` }),
+    );
+    await visible(first, 'Success').waitFor();
+    await visible(first, formatCurrency(payment.amount)).waitFor();
+
+    await first.click();
+    await heading(page, 'Payment Details').waitFor();
+    assert.deepEqual(await routeShowing(page, 'Payment Details'), {
+      name: 'PaymentDetails',
+      params: { paymentId: order.paymentId },
+    });
+    await visible(row(page, 'Status'), 'Success').waitFor();
+    await visible(row(page, 'Transaction ID'), payment.transactionId ?? '—').waitFor();
+    await expectPdfTab(page, () => button(page, 'Download Receipt').click());
+    await goBack(page);
+    await heading(page, 'Payment History').waitFor();
     await page.context().close();
   });
 
