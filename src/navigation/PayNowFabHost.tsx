@@ -11,7 +11,7 @@ import { spacing } from '@/theme';
 import { goToMainTabs } from './goToMainTabs';
 import { navigationRef } from './navigationRef';
 import { PayNowButton } from './PayNowButton';
-import { TAB_ROUTES, type RootRouteName, type TabRouteName } from './types';
+import { isTabRoute, type RootRouteName } from './types';
 
 /** Routes without the floating button; EMI details has a Pay Now of its own. */
 export const PAY_NOW_HIDDEN_ROUTES: ReadonlySet<string> = new Set<RootRouteName>([
@@ -25,9 +25,6 @@ export const PAY_NOW_HIDDEN_ROUTES: ReadonlySet<string> = new Set<RootRouteName>
 export function isPayNowShown(routeName: string | undefined): routeName is string {
   return !!routeName && !PAY_NOW_HIDDEN_ROUTES.has(routeName);
 }
-
-const isTabRoute = (name: string): name is TabRouteName =>
-  (TAB_ROUTES as readonly string[]).includes(name);
 
 type HeightReporter = (height: number) => void;
 

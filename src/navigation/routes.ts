@@ -3,14 +3,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { ROUTE_SCREENS, TAB_SCREENS } from './routeScreens';
-import type {
-  LegalDoc,
-  MainTabParamList,
-  RootRouteName,
-  RootScreenProps,
-  RootStackParamList,
-  TabRouteName,
-  TabScreenProps,
+import {
+  isTabRoute,
+  type LegalDoc,
+  type RootRouteName,
+  type RootScreenProps,
+  type RootStackParamList,
+  type TabRouteName,
+  type TabScreenProps,
 } from './types';
 
 /** Raw parameters of an opened link: texts, or absent. */
@@ -219,12 +219,11 @@ export const SIGNED_IN_ROUTES = STACK_ROUTE_NAMES.filter((name) => !routeEntry(n
 export const SIGNED_OUT_ROUTES = STACK_ROUTE_NAMES.filter((name) => routeEntry(name).signedOut);
 
 const isStackRoute = (name: string): name is RootRouteName => name in ROUTES;
-const isTab = (name: string): name is keyof MainTabParamList => name in TABS;
 
 /** The title of the route shown, for the browser tab: "EMI Details", never "EMIDetails". */
 export function routeTitle(name: string | undefined, params?: object): string {
   if (name === undefined) return 'Kuvo';
-  if (isTab(name)) return TABS[name].title;
+  if (isTabRoute(name)) return TABS[name].title;
   if (!isStackRoute(name)) return 'Kuvo';
   const { title } = routeEntry(name);
   if (typeof title === 'string') return title;

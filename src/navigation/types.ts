@@ -17,6 +17,9 @@ export type TabRouteName = keyof MainTabParamList;
 
 export const TAB_ROUTES: readonly TabRouteName[] = ['Home', 'Offer', 'MyEMI', 'Profile', 'Support'];
 
+export const isTabRoute = (name: string): name is TabRouteName =>
+  (TAB_ROUTES as readonly string[]).includes(name);
+
 export type LegalDoc = 'terms' | 'privacy';
 
 export type RootStackParamList = {

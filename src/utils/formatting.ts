@@ -1,6 +1,5 @@
 import type { Appliance, ApplianceField } from '@/api/types';
 
-const DATE_FALLBACK = '—';
 export const NO_VALUE = '—';
 export const PRODUCT_FALLBACK = 'EMI Purchase';
 
@@ -42,7 +41,7 @@ export function formatCurrency(amount: unknown): string {
 
 export function formatDate(value: DateInput): string {
   const date = readDate(value);
-  return date ? dateFormat.format(date) : DATE_FALLBACK;
+  return date ? dateFormat.format(date) : NO_VALUE;
 }
 
 export function formatTime(value: DateInput): string {

@@ -8,7 +8,7 @@ import { EMICard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
-import { formatCurrency, formatDate } from '@/utils/formatting';
+import { formatCurrency, formatDate, NO_VALUE } from '@/utils/formatting';
 import { payEmiParams } from '@/navigation/payEmiParams';
 import { listOf } from '@/utils/records';
 
@@ -45,7 +45,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
               <SummaryStat label="Outstanding" value={formatCurrency(summary.totalOutstanding)} />
               <SummaryStat
                 label="Next Due"
-                value={summary.nextDue ? formatDate(summary.nextDue.dueDate) : '—'}
+                value={summary.nextDue ? formatDate(summary.nextDue.dueDate) : NO_VALUE}
               />
             </Card>
           ) : null}

@@ -1,5 +1,5 @@
 import type { LoanDetail } from '@/api/types';
-import { addMonthsIso, capitalize, formatCurrency, formatDate } from '@/utils/formatting';
+import { addMonthsIso, capitalize, formatCurrency, formatDate, NO_VALUE } from '@/utils/formatting';
 import { EMI_COMPLETED_LABEL, isEmiCompleted } from '@/utils/loan';
 
 export interface FigureRow {
@@ -7,8 +7,6 @@ export interface FigureRow {
   value: string;
   emphasize?: boolean;
 }
-
-const NO_VALUE = '—';
 
 const amountOrDash = (amount: number | null | undefined): string =>
   amount === null || amount === undefined ? NO_VALUE : formatCurrency(amount);

@@ -1,7 +1,5 @@
 import type { Address, CustomerProfile, PersonalDetails, ProfileCustomer } from '@/api/types';
-import { displayText, formatDate } from '@/utils/formatting';
-
-const NONE = '—';
+import { displayText, formatDate, NO_VALUE } from '@/utils/formatting';
 
 // A blank text reads as nothing to the customer, so it counts as absent.
 const given = (value: string | null | undefined): value is string =>
@@ -25,12 +23,12 @@ export function addressLine(address: Address): string {
 /** Shown as the backend sends them: identity numbers arrive masked and stay that way. */
 export function personalRows(details: PersonalDetails): { label: string; value: string }[] {
   return [
-    { label: 'Date of Birth', value: given(details.dob) ? formatDate(details.dob) : NONE },
-    { label: 'Gender', value: given(details.gender) ? details.gender : NONE },
-    { label: 'Aadhaar', value: given(details.aadhaarMasked) ? details.aadhaarMasked : NONE },
-    { label: 'PAN', value: given(details.panMasked) ? details.panMasked : NONE },
+    { label: 'Date of Birth', value: given(details.dob) ? formatDate(details.dob) : NO_VALUE },
+    { label: 'Gender', value: given(details.gender) ? details.gender : NO_VALUE },
+    { label: 'Aadhaar', value: given(details.aadhaarMasked) ? details.aadhaarMasked : NO_VALUE },
+    { label: 'PAN', value: given(details.panMasked) ? details.panMasked : NO_VALUE },
     { label: 'KYC', value: details.isKycCompleted === true ? 'Completed' : 'Pending' },
-    { label: 'Store', value: given(details.storeName) ? details.storeName : NONE },
+    { label: 'Store', value: given(details.storeName) ? details.storeName : NO_VALUE },
   ];
 }
 
