@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBackground } from '@/components/HeaderBackground';
+import { Picture } from '@/components/Picture';
 import { TitleRow } from '@/components/TitleRow';
 import MaterialIcons from '@/components/icons/MaterialIcons';
 import { notifications } from '@/content/notifications';
@@ -145,7 +145,7 @@ function ActionIcons({ onBellPress, onPowerPress, showDot }: ActionProps) {
   return (
     <View style={styles.rightButtons}>
       <HeaderIcon label="Notifications" onPress={onBellPress}>
-        <Image source={BELL} resizeMode="contain" style={styles.bell} />
+        <Picture source={BELL} resizeMode="contain" style={styles.bell} />
         {showDot ? <View testID="notification-dot" style={styles.dot} /> : null}
       </HeaderIcon>
       <HeaderIcon label="Logout" onPress={onPowerPress}>

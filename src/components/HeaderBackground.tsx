@@ -1,5 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Picture } from '@/components/Picture';
 
 import { colors, radius } from '@/theme';
 import { SW, hexToRgba } from '@/theme/scale';
@@ -13,7 +15,7 @@ export function HeaderBackground({ image }: HeaderBackgroundProps) {
   if (image) {
     return (
       <View style={styles.clip}>
-        <Image
+        <Picture
           testID="header-background"
           source={image}
           resizeMode="cover"

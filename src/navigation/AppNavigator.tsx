@@ -1,6 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
@@ -36,16 +43,45 @@ const stackScreen = (name: RootRouteName) => (
   />
 );
 
+/** The route in front, kept outside React state so that a change reaches only who reads it. */
+interface RouteStore {
+  get: () => string | undefined;
+  set: (name: string | undefined) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function createRouteStore(): RouteStore {
+  let current: string | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set: (name) => {
+      if (name === current) return;
+      current = name;
+      for (const listener of listeners) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** Only the floating button's host redraws on a route change; the side menu and the navigator do not. */
+function TrackedPayNowFabHost({ route, children }: { route: RouteStore; children: ReactNode }) {
+  const routeName = useSyncExternalStore(route.subscribe, route.get, route.get);
+  return <PayNowFabHost routeName={routeName}>{children}</PayNowFabHost>;
+}
+
 /** The stack of the signed-in or the signed-out set, under the floating Pay Now button and the side menu. */
 export function AppNavigator({ signedIn }: { signedIn: boolean }) {
-  const [routeName, setRouteName] = useState<string | undefined>(undefined);
+  const [route] = useState(createRouteStore);
 
   const trackRoute = useCallback(() => {
-    setRouteName(navigationRef.getCurrentRoute()?.name);
-  }, []);
+    route.set(navigationRef.getCurrentRoute()?.name);
+  }, [route]);
 
-  // One element for as long as the session lasts: a route change re-renders the floating
-  // button's host, never the whole navigator below it.
+  // One element for as long as the session lasts: nothing above the navigator re-renders it.
   const navigator = useMemo(
     () => (
       <NavigationContainer
@@ -66,7 +102,7 @@ export function AppNavigator({ signedIn }: { signedIn: boolean }) {
   // The side menu serves the signed-in screens only, so its code comes with them.
   return (
     <SideMenuProvider>
-      <PayNowFabHost routeName={routeName}>{navigator}</PayNowFabHost>
+      <TrackedPayNowFabHost route={route}>{navigator}</TrackedPayNowFabHost>
     </SideMenuProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -25,7 +25,12 @@ const HEIGHT = SW(48);
 const CIRCLE = SW(36);
 const SPRING = { speed: 40, bounciness: 6 } as const;
 
-export function PayNowButton({ onPress, busy, bottom }: PayNowButtonProps) {
+// Memoised: its host redraws on every route change, and the button mostly stays as it was.
+export const PayNowButton = memo(function PayNowButton({
+  onPress,
+  busy,
+  bottom,
+}: PayNowButtonProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const springTo = (toValue: number) =>
     Animated.spring(scale, {
@@ -72,7 +77,7 @@ export function PayNowButton({ onPress, busy, bottom }: PayNowButtonProps) {
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrapper: {
