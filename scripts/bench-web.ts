@@ -7,7 +7,8 @@
  * - Cold loads, alternating app and blank in headless Chromium with a fresh context each time, both
  *   served gzipped as a production web server would: time until the first screen's title shows and
  *   the bytes of the whole first load, medians.
- * - Taps at 4x CPU throttling (median of 20 each, taken in turns with the reference's): "See All"
+ * - Taps at 4x CPU throttling (median of 20 each, taken in turns with the reference's; a bare press and
+ *   release at the target's centre, checked to be on top there): "See All"
  *   to My EMI, "View Details" to EMI details, a side-menu entry to its screen, each from the tap
  *   until the screen is painted, against the reference app's push from one native-stack screen to
  *   another.
@@ -277,6 +278,30 @@ interface TapRun {
   back: (page: Page) => Promise<void>;
 }
 
+/**
+ * The centre of `target`, checked to be on top there. The tap itself is a bare press and release
+ * at that point, as a finger's: Playwright's `click` would also run its own checks in the page
+ * during each pointer event, inside the timed window, and they cost more on a larger page.
+ */
+async function tapPoint(target: Locator): Promise<{ x: number; y: number }> {
+  // Found once: finding it again could scroll a list to another match's place.
+  const element = await target.elementHandle({ timeout: STEP_TIMEOUT_MS });
+  try {
+    await element.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+    const point = await element.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return hit && (hit === node || node.contains(hit)) ? { x, y } : null;
+    });
+    if (!point) throw new Error(`The tap target is covered at its centre: ${String(target)}`);
+    return point;
+  } finally {
+    await element.dispose();
+  }
+}
+
 /** One tap of `run` at CPU_THROTTLE, from a settled screen; its tap-to-painted time in milliseconds. */
 async function tapOnce(
   page: Page,
@@ -288,6 +313,7 @@ async function tapOnce(
   await settle();
   const target = run.target(page);
   await target.waitFor({ timeout: STEP_TIMEOUT_MS });
+  const { x, y } = await tapPoint(target);
   await page.evaluate(
     ([text, timeout]) =>
       (window as unknown as { __armTap: (t: string, ms: number) => void }).__armTap(text, timeout),
@@ -296,7 +322,7 @@ async function tapOnce(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   let time: number;
   try {
-    await target.click({ timeout: STEP_TIMEOUT_MS });
+    await page.mouse.click(x, y);
     time = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
