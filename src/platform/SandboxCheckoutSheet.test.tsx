@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { CheckoutOptions, CheckoutResult } from './checkoutTypes';
-import { GATEWAY_TIMEOUT_MS, openSandboxCheckout } from './sandboxCheckout';
+import { closeSandboxCheckout, GATEWAY_TIMEOUT_MS, openSandboxCheckout } from './sandboxCheckout';
 import { SandboxCheckoutHost } from './SandboxCheckoutSheet';
 
 jest.mock('@/components/icons/MaterialCommunityIcons', () =>
@@ -219,6 +219,22 @@ test('a second checkout replaces the first, which counts as closed', async () =>
   fetchMock.mockResolvedValue(standIn.paid());
   fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
   expect(await outcomeOf(second)).toEqual(paid);
+});
+
+test('a checkout given up on closes its sheet as a cancellation, and a late answer changes nothing', async () => {
+  let answerLate: (response: Response) => void = () => {};
+  fetchMock.mockReturnValue(new Promise<Response>((resolve) => (answerLate = resolve)));
+  const settled = openSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+  act(() => closeSandboxCheckout());
+  expect(await outcomeOf(settled)).toEqual({
+    failure: expect.objectContaining({ code: 2 }),
+  });
+  expect(screen.queryByText(options.description)).toBeNull();
+  await act(async () => answerLate(standIn.paid()));
+  expect(screen.queryByText(options.description)).toBeNull();
+  // With nothing shown it does nothing.
+  expect(() => closeSandboxCheckout()).not.toThrow();
 });
 
 test('without a mounted host the checkout fails at once instead of waiting for ever', async () => {

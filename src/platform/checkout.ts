@@ -11,7 +11,7 @@ import {
   type CheckoutResult,
   type OpenCheckout,
 } from './checkoutTypes';
-import { openSandboxCheckout } from './sandboxCheckout';
+import { closeSandboxCheckout, openSandboxCheckout } from './sandboxCheckout';
 import { SandboxCheckoutHost } from './SandboxCheckoutSheet';
 
 export type { CheckoutFailure, CheckoutOptions, CheckoutResult } from './checkoutTypes';
@@ -51,6 +51,12 @@ async function openRazorpay(options: CheckoutOptions): Promise<CheckoutResult> {
  */
 export const openCheckout: OpenCheckout =
   CHECKOUT === 'sandbox' ? openSandboxCheckout : openRazorpay;
+
+/**
+ * Closes a checkout the app has given up waiting for. The gateway's SDK offers no way to close
+ * its activity, which an abandoned wait has normally lost already; the sandbox closes its sheet.
+ */
+export const closeCheckout: () => void = CHECKOUT === 'sandbox' ? closeSandboxCheckout : () => {};
 
 /** The native checkout draws itself; the sandbox needs its sheet mounted once over the app. */
 export const CheckoutHost: ComponentType =

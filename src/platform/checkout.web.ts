@@ -1,7 +1,10 @@
 import type { OpenCheckout } from './checkoutTypes';
-import { openSandboxCheckout } from './sandboxCheckout';
+import { closeSandboxCheckout, openSandboxCheckout } from './sandboxCheckout';
 
 export type { CheckoutFailure, CheckoutOptions, CheckoutResult } from './checkoutTypes';
 
 /** The gateway's SDK has no web build: the browser always gets the sandbox checkout. */
 export const openCheckout: OpenCheckout = openSandboxCheckout;
+
+/** Closes the sheet of a checkout the app has given up waiting for. */
+export const closeCheckout: () => void = closeSandboxCheckout;

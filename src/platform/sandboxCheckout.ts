@@ -84,6 +84,18 @@ export function settleSandboxCheckout(id: number, settlement: Settlement): void 
   entry.settle(settlement);
 }
 
+/**
+ * Closes the sheet shown, if any, as the customer's close would: once the app has given up
+ * waiting for a checkout, its sheet must not stay open to take a payment nobody waits for.
+ */
+export function closeSandboxCheckout(): void {
+  if (current) {
+    settleSandboxCheckout(current.id, {
+      failure: { code: CHECKOUT_CANCELLED, description: CANCELLED_TEXT },
+    });
+  }
+}
+
 /** The stand-in lives at the backend's origin, beside (not below) the app's API path. */
 export function gatewayCheckoutUrl(orderId: string): string {
   return `${new URL(API_BASE_URL).origin}/gateway/orders/${segment(orderId)}/checkout`;

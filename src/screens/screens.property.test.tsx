@@ -36,7 +36,11 @@ jest.mock('@/api/endpoints', () => ({
 }));
 jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('@/platform/checkout', () => ({ openCheckout: jest.fn(), CheckoutHost: () => null }));
+jest.mock('@/platform/checkout', () => ({
+  openCheckout: jest.fn(),
+  closeCheckout: jest.fn(),
+  CheckoutHost: () => null,
+}));
 // The test renderer lays nothing out: the history list gets a window and rows to fill it.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

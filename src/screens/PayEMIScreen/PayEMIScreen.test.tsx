@@ -11,7 +11,7 @@ import type {
   PaymentVerification,
   PaySummary,
 } from '@/api/types';
-import { openCheckout } from '@/platform/checkout';
+import { closeCheckout, openCheckout } from '@/platform/checkout';
 import type { RootStackParamList } from '@/navigation/types';
 import { renderReadyNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
@@ -29,7 +29,11 @@ jest.mock('@/api/endpoints', () => ({
   },
   profileApi: { me: jest.fn(), logout: jest.fn() },
 }));
-jest.mock('@/platform/checkout', () => ({ openCheckout: jest.fn(), CheckoutHost: () => null }));
+jest.mock('@/platform/checkout', () => ({
+  openCheckout: jest.fn(),
+  closeCheckout: jest.fn(),
+  CheckoutHost: () => null,
+}));
 
 const paySummary = jest.mocked(loansApi.paySummary);
 const createOrder = jest.mocked(paymentsApi.createOrder);
@@ -470,6 +474,7 @@ describe('a checkout that never settles', () => {
       ).toBeOnTheScreen();
       await waitFor(() => expect(screen.getByRole('button', { name: PAY })).toBeEnabled());
       expect(getById).toHaveBeenCalledWith(41);
+      expect(closeCheckout).toHaveBeenCalledTimes(1);
 
       await act(async () => settle(pending));
       expect(reportFailure).not.toHaveBeenCalled();

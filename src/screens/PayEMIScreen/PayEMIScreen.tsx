@@ -11,7 +11,7 @@ import { LoanSummaryCard, PaymentMethodOption } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
-import { openCheckout } from '@/platform/checkout';
+import { closeCheckout, openCheckout } from '@/platform/checkout';
 import { useToast } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { formatCount, formatCurrency, formatDate } from '@/utils/formatting';
@@ -69,6 +69,8 @@ export function PayEMIScreen({ navigation, route }: Props) {
       const outcome = await awaitCheckout(() => openCheckout(options));
 
       if (outcome.kind === 'abandoned') {
+        // Nothing waits for it any more: it must not stay open to take a payment.
+        closeCheckout();
         // The checkout may have taken the money: ask, and never report it as failed.
         if (await isCredited(order.paymentId)) showSuccess(order.paymentId);
         else toast.show(STATUS_BEING_CONFIRMED, 'info');
