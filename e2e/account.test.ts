@@ -19,6 +19,7 @@ import {
   openTab,
   routeShowing,
   row,
+  signIn,
   visible,
   visibleAll,
 } from './page';
@@ -149,6 +150,41 @@ describe('profile', () => {
     assert.equal(await visibleAll(page, 'Address not added').count(), 0);
     const contact = visible(page, 'Email not added').locator('xpath=../..');
     assert.deepEqual(await linesOf(contact), ['Email not added']);
+    await page.context().close();
+  });
+});
+
+describe('one phone, two customers', () => {
+  test('logging out on Profile and signing in as another customer: nothing of the first is shown or sent', async () => {
+    const { page, token: firstToken } = await openSignedIn(stack);
+    const first = customer(DEMO_PHONE);
+    const second = customer(SECOND_PHONE);
+    await openTab(page, 'Profile');
+    await visible(page, `Customer ID: ${first.customer_code}`).waitFor();
+    await openTab(page, 'MY EMI');
+
+    const loggedOut = page.waitForResponse((r) => r.url().endsWith('/profile/logout'));
+    await button(page, 'Logout').first().click();
+    await button(dialog(page), 'Logout').click();
+    assert.equal((await loggedOut).status(), 200);
+    await visible(page, 'Welcome Kuvo').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
+
+    const tokens = new Set<string>();
+    page.on('request', (request) => {
+      const header = request.headers()['authorization'];
+      if (header?.startsWith('Bearer ')) tokens.add(header.slice('Bearer '.length));
+    });
+    await signIn(page, SECOND_PHONE);
+    // The new session opens on Home, whatever tab the old one was on.
+    await visible(page, `Hello, ${second.first_name}`).waitFor();
+    await openTab(page, 'Profile');
+    await visible(page, `Customer ID: ${second.customer_code}`).waitFor();
+    for (const text of [first.first_name, first.customer_code]) {
+      assert.equal(await visibleAll(page, new RegExp(text)).count(), 0, text);
+    }
+    assert.ok(tokens.size > 0);
+    assert.ok(!tokens.has(firstToken), 'the old session is never sent again');
     await page.context().close();
   });
 });
