@@ -282,6 +282,24 @@ describe('payments, demo customer with the sandbox checkout', () => {
     });
   }
 
+  test('the browser’s Back from the success screen: My EMI, where the payment started, never Pay EMI again', async () => {
+    const { page, token } = await signedIn();
+    const loan = await plan(token, 'Refrigerator');
+    const due = await openPayEmi(page, token, loan);
+    const ordersBefore = ordersFor(loan, due.emiNumber);
+    const order = await pressPay(page, due);
+    await button(sheet(page), 'Pay').click();
+    await heading(page, 'Payment Successful!').waitFor();
+    assert.equal(new URL(page.url()).pathname, `/payments/${order.paymentId}/success`);
+
+    await page.goBack();
+    await activeTab(page, 'MY EMI').waitFor();
+    await visible(page, 'Active EMI').waitFor();
+    assert.equal(await visibleAll(page, 'Pay EMI').count(), 0, 'Pay EMI is not shown again');
+    assert.equal(ordersFor(loan, due.emiNumber) - ordersBefore, 1, 'no second order');
+    await page.context().close();
+  });
+
   test('a double tap on Pay opens one sheet and creates one order', async () => {
     const { page, token } = await signedIn();
     const loan = await plan(token, 'Washing Machine');
