@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { activeTab, button, heading, openSignedIn, openTab, signIn, visible } from './page';
-import { DEMO_PHONE, fileStack, TEST_OTP } from './stack';
+import { DEMO_PHONE, fileStack, SECOND_PHONE, TEST_OTP } from './stack';
 
 const stack = fileStack();
 
@@ -34,6 +34,58 @@ describe('addresses and the browser', () => {
     // Opened by its address on a fresh load, the same screen shows again.
     await page.goto(`${stack.appUrl}${details}`);
     await heading(page, 'EMI Details').waitFor();
+    await page.context().close();
+  });
+
+  test('each tab and payment address, opened on a fresh load, shows its screen', async () => {
+    const { page } = await openSignedIn(stack);
+    const [payment] = stack.query<{ id: number }>(
+      `SELECT p.id FROM payments p JOIN customers c ON c.id = p.customer_id
+       WHERE c.phone = ? AND p.status = 'success' ORDER BY p.id LIMIT 1`,
+      DEMO_PHONE,
+    );
+    const tabs: [string, string][] = [
+      ['/offers', 'Offer'],
+      ['/my-emi', 'MY EMI'],
+      ['/profile', 'Profile'],
+      ['/support', 'Support'],
+      ['/', 'Home'],
+    ];
+    for (const [path, tab] of tabs) {
+      await page.goto(`${stack.appUrl}${path}`);
+      await activeTab(page, tab).waitFor();
+      await waitForPath(page, path);
+    }
+    for (const [path, title] of [
+      ['/payments', 'Payment History'],
+      [`/payments/${payment.id}`, 'Payment Details'],
+    ]) {
+      await page.goto(`${stack.appUrl}${path}`);
+      await heading(page, title).waitFor();
+      await waitForPath(page, path);
+    }
+    await visible(page, 'Download Receipt').waitFor();
+    await page.context().close();
+  });
+
+  test('another customer’s plan or payment, opened by its address, shows nothing of it', async () => {
+    const [theirs] = stack.query<{ payment: number; loan: number; code: string }>(
+      `SELECT p.id AS payment, l.id AS loan, l.loan_code AS code FROM payments p
+       JOIN loans l ON l.id = p.loan_id JOIN customers c ON c.id = p.customer_id
+       WHERE c.phone = ? AND p.status = 'success' ORDER BY p.id LIMIT 1`,
+      DEMO_PHONE,
+    );
+    const { page } = await openSignedIn(stack, { phone: SECOND_PHONE });
+    for (const [path, title] of [
+      [`/payments/${theirs.payment}`, 'Payment Details'],
+      [`/emi/${theirs.loan}`, 'EMI Details'],
+      [`/emi/${theirs.loan}/schedule`, 'EMI Schedule'],
+    ]) {
+      await page.goto(`${stack.appUrl}${path}`);
+      await heading(page, title).waitFor();
+      await visible(page, 'Something went wrong').waitFor();
+      await page.getByText(theirs.code).waitFor({ state: 'detached' });
+    }
     await page.context().close();
   });
 
