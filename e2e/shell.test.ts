@@ -34,6 +34,46 @@ describe('shell', () => {
     await page.context().close();
   });
 
+  test('Home’s shortcuts: the avatar opens Profile, See All Nearby Stores the store list', async () => {
+    const page = await stack.openApp();
+    await signIn(page);
+    await button(page, 'Profile').click();
+    await activeTab(page, 'Profile').waitFor();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await activeTab(page, 'Home').waitFor();
+    await visible(page, page.getByRole('link', { name: 'See All Nearby Stores' })).click();
+    assert.equal((await routeShowing(page, 'Nearby Stores')).name, 'Stores');
+    await page.context().close();
+  });
+
+  test('a tab keeps its scroll while another is shown', async () => {
+    const page = await stack.openApp();
+    await signIn(page);
+    // Where the heading is once two reads apart agree.
+    const place = async () => {
+      let before = NaN;
+      for (;;) {
+        const now = (await page.getByText('Nearby Stores', { exact: true }).boundingBox())?.y;
+        if (now === before) return now;
+        before = now ?? NaN;
+        await page.waitForTimeout(100);
+      }
+    };
+    // Read straight: the visible-text helper would scroll the heading into view itself.
+    await page.getByText('Nearby Stores', { exact: true }).waitFor();
+    const top = await place();
+    await page.mouse.move(206, 430);
+    await page.mouse.wheel(0, 700);
+    const scrolled = await place();
+    assert.ok(scrolled !== undefined && top !== undefined && scrolled < top - 300, 'Home scrolled');
+    await page.getByRole('tab', { name: 'Offer', exact: true }).click();
+    await activeTab(page, 'Offer').waitFor();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await activeTab(page, 'Home').waitFor();
+    assert.equal(await place(), scrolled);
+    await page.context().close();
+  });
+
   test('every side-menu entry reaches its place', async () => {
     const page = await stack.openApp();
     await signIn(page);
