@@ -18,6 +18,7 @@ import {
   dialog,
   expectPdfTab,
   goBack,
+  heading,
   link,
   openSignedIn,
   openTab,
@@ -192,6 +193,44 @@ describe('loans and EMIs, demo customer', () => {
     await visible(page, 'EMI Details').waitFor();
 
     await expectPdfTab(page, () => button(page, 'Download Receipt').click());
+    await page.context().close();
+  });
+
+  test('EMI schedule: the plan in the header, the paid count, and every instalment in order', async () => {
+    const { page, token } = await signedIn();
+    const { loans } = await runningPlans(token);
+    const overdue = loans.find((loan) => applianceName(loan.appliance) === 'Refrigerator');
+    assert.ok(overdue, 'the overdue Refrigerator plan is running');
+    const { loan, schedule } = await api<LoanSchedule>(token, `/loans/${overdue.id}/schedule`);
+    const statuses = new Set(schedule.map((item) => item.status));
+    assert.ok(statuses.has('paid') && statuses.has('overdue') && statuses.has('upcoming'));
+
+    await openDetailsFromMyEmi(page, applianceName(overdue.appliance));
+    await button(page, 'EMI Schedule').click();
+    await heading(page, 'EMI Schedule').waitFor();
+    await visible(page, loan.appliance.name).waitFor();
+    const paid = schedule.filter((item) => item.status === 'paid').length;
+    const summary = `${paid} of ${loan.totalInstallments} installments paid`;
+    await visible(page, summary).waitFor();
+
+    const LABELS: Record<string, string> = {
+      paid: 'Paid',
+      due: 'Due',
+      overdue: 'Overdue',
+      upcoming: 'Upcoming',
+    };
+    const lines = (await page.evaluate(() => document.body.innerText))
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && !/^[\u{e000}-\u{f8ff}\u{f0000}-\u{10ffff}]+$/u.test(line));
+    const start = lines.indexOf(summary) + 1;
+    const expected = schedule.flatMap((item) => [
+      String(item.emiNumber),
+      formatDate(item.dueDate),
+      formatCurrency(item.amount),
+      LABELS[item.status ?? ''] ?? '',
+    ]);
+    assert.deepEqual(lines.slice(start, start + expected.length), expected);
     await page.context().close();
   });
 
