@@ -6,6 +6,7 @@ import { useFetch } from '@/api/useFetch';
 import { Header, HeaderHero, ScreenContainer } from '@/components';
 import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { IconCircle } from '@/components/IconCircle';
+import { Picture } from '@/components/Picture';
 import { EMICard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
@@ -80,7 +81,7 @@ export function HomeScreen({ navigation }: Props) {
                 {CATEGORIES.map((category) => (
                   <View key={category.key} style={styles.category}>
                     <IconCircle size={SW(38)} cornerRadius={SW(10)}>
-                      <Image
+                      <Picture
                         source={category.image}
                         style={styles.categoryImage}
                         resizeMode="contain"
