@@ -38,11 +38,22 @@ interface TabButtonProps {
   onPress: (name: string) => void;
 }
 
+// The same whatever the tab's focus: a tab change leaves it as drawn.
+const TabPicture = memo(function TabPicture({ item }: { item: TabItem }) {
+  const size = ICON_SIZE * item.scale;
+  return (
+    <Image
+      source={item.icon}
+      resizeMode="contain"
+      style={{ width: size, height: size, tintColor: colors.primary }}
+    />
+  );
+});
+
 // Memoised: a tab change redraws the two tabs whose look changes, not all five.
 const TabButton = memo(function TabButton({ name, focused, onPress }: TabButtonProps) {
   const item: TabItem | undefined = TAB_ITEMS[name as TabRouteName];
   const label = item?.label ?? name;
-  const size = ICON_SIZE * (item?.scale ?? 1);
   return (
     <Pressable
       onPress={() => onPress(name)}
@@ -53,13 +64,7 @@ const TabButton = memo(function TabButton({ name, focused, onPress }: TabButtonP
     >
       {focused ? <View style={styles.indicator} /> : null}
       <View testID="tab-picture" style={styles.picture}>
-        {item ? (
-          <Image
-            source={item.icon}
-            resizeMode="contain"
-            style={{ width: size, height: size, tintColor: colors.primary }}
-          />
-        ) : null}
+        {item ? <TabPicture item={item} /> : null}
       </View>
       <Text style={[styles.label, focused && styles.labelActive]}>{label}</Text>
     </Pressable>
