@@ -31,6 +31,11 @@ interface Entry extends PendingSandboxCheckout {
 export const GATEWAY_TIMEOUT_MS = 30_000;
 
 const CANCELLED_TEXT = 'Payment cancelled by user';
+/** What a closed sheet fails with, as the native checkout's close does. */
+const cancelled = (): CheckoutFailure => ({
+  code: CHECKOUT_CANCELLED,
+  description: CANCELLED_TEXT,
+});
 const UNAVAILABLE: CheckoutFailure = {
   code: CHECKOUT_UNAVAILABLE,
   description: 'The payment checkout could not be opened.',
@@ -70,7 +75,7 @@ export function openSandboxCheckout(options: CheckoutOptions): Promise<CheckoutR
       },
     };
     // One sheet at a time, like the native checkout: an older one counts as closed.
-    replaced?.settle({ failure: { code: CHECKOUT_CANCELLED, description: CANCELLED_TEXT } });
+    replaced?.settle({ failure: cancelled() });
     emit();
   });
 }
@@ -89,11 +94,7 @@ export function settleSandboxCheckout(id: number, settlement: Settlement): void 
  * waiting for a checkout, its sheet must not stay open to take a payment nobody waits for.
  */
 export function closeSandboxCheckout(): void {
-  if (current) {
-    settleSandboxCheckout(current.id, {
-      failure: { code: CHECKOUT_CANCELLED, description: CANCELLED_TEXT },
-    });
-  }
+  if (current) settleSandboxCheckout(current.id, { failure: cancelled() });
 }
 
 /** The stand-in lives at the backend's origin, beside (not below) the app's API path. */
@@ -177,7 +178,7 @@ export async function askGatewayStandIn(
   try {
     answer = await post(url, outcome);
   } catch {
-    if (outcome === 'cancel') throw { code: CHECKOUT_CANCELLED, description: CANCELLED_TEXT };
+    if (outcome === 'cancel') throw cancelled();
     throw failureFrom(outcome, {
       code: CHECKOUT_NETWORK_ERROR,
       description: 'The payment gateway could not be reached. Check your internet connection.',
