@@ -312,6 +312,34 @@ describe('paying', () => {
   });
 });
 
+describe('an outcome that comes after the customer has left', () => {
+  test.each([
+    {
+      name: 'a confirmed payment',
+      answer: envelope(true),
+      notice: 'Your EMI payment went through. Its receipt is in Payment History.',
+    },
+    {
+      name: 'an unconfirmed one',
+      answer: envelope(false, { reason: 'Payment could not be verified.' }),
+      notice: 'Your EMI payment did not go through. Payment could not be verified.',
+    },
+  ])(
+    '$name is told in a notice, and nothing opens over where they went',
+    async ({ answer, notice }) => {
+      let answerVerify: (value: typeof answer) => void = () => {};
+      verify.mockReturnValue(new Promise((resolve) => (answerVerify = resolve)));
+      const navigation = await openReady();
+      pressPay();
+      await waitFor(() => expect(verify).toHaveBeenCalled());
+      await act(async () => navigation.goBack());
+      await act(async () => answerVerify(answer));
+      expect(await screen.findByText(notice)).toBeOnTheScreen();
+      expect(stackNames(navigation)).toEqual(['MainTabs']);
+    },
+  );
+});
+
 describe('failures that keep the screen', () => {
   test('an order that fails shows its message; no checkout opens; Pay works again', async () => {
     createOrder.mockRejectedValueOnce(new ApiError('EMI 4 of this plan is already paid.', 409));

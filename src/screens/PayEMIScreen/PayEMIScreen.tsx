@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,9 @@ type Props = RootScreenProps<'PayEMI'>;
 const STATUS_BEING_CONFIRMED =
   'Payment status is being confirmed. Check Payment History in a few minutes.';
 const CHECK_HISTORY_HINT = 'Check Payment History before paying again.';
+// Told in a notice when the customer has left the screen before the payment's outcome came.
+const PAID_AFTER_LEAVING = 'Your EMI payment went through. Its receipt is in Payment History.';
+const FAILED_AFTER_LEAVING = 'Your EMI payment did not go through.';
 
 /** No answer, or the server failed: the payment may have gone through all the same. */
 function mayHaveGoneThrough(failure: unknown): boolean {
@@ -54,9 +57,25 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const methods = listOf(summary?.paymentMethods);
   const selectedMethod = pickedMethod ?? methods[0]?.key ?? null;
 
-  const showSuccess = (paymentId: Id) => navigation.replace('PaymentSuccess', { paymentId });
-  const showFailure = (paymentId: Id, reason: string | null | undefined) =>
-    navigation.replace('PaymentFailed', reason ? { paymentId, reason } : { paymentId });
+  // Left while the payment ran (back during the verification, say): there is no screen left to
+  // replace, and the outcome must not be lost.
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
+
+  const showSuccess = (paymentId: Id) => {
+    if (left.current) toast.show(PAID_AFTER_LEAVING, 'success');
+    else navigation.replace('PaymentSuccess', { paymentId });
+  };
+  const showFailure = (paymentId: Id, reason: string | null | undefined) => {
+    if (left.current)
+      toast.show(reason ? `${FAILED_AFTER_LEAVING} ${reason}` : FAILED_AFTER_LEAVING, 'error');
+    else navigation.replace('PaymentFailed', reason ? { paymentId, reason } : { paymentId });
+  };
 
   const pay = async (due: PaySummary) => {
     try {
