@@ -11,6 +11,7 @@ import {
 
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
+import { createStore, type Store } from '@/utils/store';
 
 import { buildLinking, documentTitle } from './linking';
 import { navigationRef } from './navigationRef';
@@ -43,39 +44,22 @@ const stackScreen = (name: RootRouteName) => (
   />
 );
 
-/** The route in front, kept outside React state so that a change reaches only who reads it. */
-interface RouteStore {
-  get: () => string | undefined;
-  set: (name: string | undefined) => void;
-  subscribe: (listener: () => void) => () => void;
-}
-
-function createRouteStore(): RouteStore {
-  let current: string | undefined;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => current,
-    set: (name) => {
-      if (name === current) return;
-      current = name;
-      for (const listener of listeners) listener();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
 /** Only the floating button's host redraws on a route change; the side menu and the navigator do not. */
-function TrackedPayNowFabHost({ route, children }: { route: RouteStore; children: ReactNode }) {
+function TrackedPayNowFabHost({
+  route,
+  children,
+}: {
+  route: Store<string | undefined>;
+  children: ReactNode;
+}) {
   const routeName = useSyncExternalStore(route.subscribe, route.get, route.get);
   return <PayNowFabHost routeName={routeName}>{children}</PayNowFabHost>;
 }
 
 /** The stack of the signed-in or the signed-out set, under the floating Pay Now button and the side menu. */
 export function AppNavigator({ signedIn }: { signedIn: boolean }) {
-  const [route] = useState(createRouteStore);
+  // The route in front, outside React state: a change reaches only the button's host.
+  const [route] = useState(() => createStore<string | undefined>(undefined));
 
   const trackRoute = useCallback(() => {
     route.set(navigationRef.getCurrentRoute()?.name);

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, shadow, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
+import { createStore } from '@/utils/store';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
@@ -20,23 +21,10 @@ interface PendingAlert {
 }
 
 // react-native-web's Alert.alert does nothing, so alerts queue here and AlertHost draws them one by one.
-let queue: readonly PendingAlert[] = [];
+const queue = createStore<readonly PendingAlert[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function setQueue(next: readonly PendingAlert[]): void {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const currentAlert = (): PendingAlert | undefined => queue[0];
+const currentAlert = (): PendingAlert | undefined => queue.get()[0];
 
 // Where keyboard focus goes back to once the last dialog has closed.
 let returnFocusTo: HTMLElement | null = null;
@@ -45,11 +33,11 @@ const MESSAGE_ID = 'kuvo-alert-message';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const list = buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
-  if (queue.length === 0 && typeof document !== 'undefined') {
+  if (queue.get().length === 0 && typeof document !== 'undefined') {
     const active = document.activeElement;
     returnFocusTo = active instanceof HTMLElement && active !== document.body ? active : null;
   }
-  setQueue([...queue, { id: nextId++, title, message, buttons: list }]);
+  queue.set([...queue.get(), { id: nextId++, title, message, buttons: list }]);
 }
 
 /** The button Escape stands for: the cancel button, or a lone button that only acknowledges. */
@@ -61,14 +49,14 @@ function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
 }
 
 export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const current = useSyncExternalStore(queue.subscribe, currentAlert, currentAlert);
   // One ref per button position; the cancel button (or the first) takes focus on open.
   const buttonRefs = useRef<(View | null)[]>([]);
 
   const press = (alert: PendingAlert, button: AlertButton) => {
     // A stale press (a second key event for a dialog already closed) does nothing.
-    if (queue[0]?.id !== alert.id) return;
-    setQueue(queue.slice(1));
+    if (queue.get()[0]?.id !== alert.id) return;
+    queue.set(queue.get().slice(1));
     button.onPress?.();
   };
 

@@ -1,5 +1,6 @@
 import { segment } from '@/api/client';
 import { API_BASE_URL } from '@/config';
+import { createStore } from '@/utils/store';
 
 import {
   CHECKOUT_CANCELLED,
@@ -41,51 +42,40 @@ const UNAVAILABLE: CheckoutFailure = {
   description: 'The payment checkout could not be opened.',
 };
 
-let current: Entry | null = null;
+// The checkout whose sheet is shown, if any.
+const shown = createStore<Entry | null>(null);
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function emit(): void {
-  listeners.forEach((listener) => listener());
-}
-
-export function subscribeSandboxCheckout(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeSandboxCheckout = shown.subscribe;
 
 export function currentSandboxCheckout(): PendingSandboxCheckout | null {
-  return current;
+  return shown.get();
 }
 
 /** Shows the sheet for these options; settles when the customer pays, fails or closes it. */
 export function openSandboxCheckout(options: CheckoutOptions): Promise<CheckoutResult> {
   // Without a mounted host nobody could ever answer: fail now rather than hang.
-  if (listeners.size === 0) return Promise.reject(UNAVAILABLE);
+  if (!shown.hasReaders()) return Promise.reject(UNAVAILABLE);
   return new Promise<CheckoutResult>((resolve, reject) => {
-    const replaced = current;
-    current = {
+    const replaced = shown.get();
+    shown.set({
       id: nextId++,
       options,
       settle: (settlement) => {
         if ('result' in settlement) resolve(settlement.result);
         else reject(settlement.failure);
       },
-    };
+    });
     // One sheet at a time, like the native checkout: an older one counts as closed.
     replaced?.settle({ failure: cancelled() });
-    emit();
   });
 }
 
 /** Ends the checkout `id` (ignored when it is no longer the one shown). */
 export function settleSandboxCheckout(id: number, settlement: Settlement): void {
-  if (!current || current.id !== id) return;
-  const entry = current;
-  current = null;
-  emit();
+  const entry = shown.get();
+  if (!entry || entry.id !== id) return;
+  shown.set(null);
   entry.settle(settlement);
 }
 
@@ -94,7 +84,8 @@ export function settleSandboxCheckout(id: number, settlement: Settlement): void 
  * waiting for a checkout, its sheet must not stay open to take a payment nobody waits for.
  */
 export function closeSandboxCheckout(): void {
-  if (current) settleSandboxCheckout(current.id, { failure: cancelled() });
+  const entry = shown.get();
+  if (entry) settleSandboxCheckout(entry.id, { failure: cancelled() });
 }
 
 /** The stand-in lives at the backend's origin, beside (not below) the app's API path. */
