@@ -9,11 +9,13 @@ import { formatDate } from '../src/utils/formatting';
 
 import {
   activeTab,
+  bearerToken,
   button,
   catchOpenedLinks,
   dialog,
   goBack,
   heading,
+  linesOf,
   link,
   openSignedIn,
   openTab,
@@ -47,15 +49,6 @@ const configValue = (key: string): string =>
 
 const signedIn = async (phone?: string): Promise<Page> =>
   (await openSignedIn(stack, { phone })).page;
-
-/** The lines of text a control shows, glyphs left out. */
-async function linesOf(element: Locator): Promise<string[]> {
-  const text = await element.innerText();
-  return text
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '' && !/^[\u{e000}-\u{f8ff}\u{f0000}-\u{10ffff}]+$/u.test(line));
-}
 
 /** Fails unless each element comes after the one before it in the page. */
 async function expectInOrder(elements: Locator[], names: string[]): Promise<void> {
@@ -172,8 +165,8 @@ describe('one phone, two customers', () => {
 
     const tokens = new Set<string>();
     page.on('request', (request) => {
-      const header = request.headers()['authorization'];
-      if (header?.startsWith('Bearer ')) tokens.add(header.slice('Bearer '.length));
+      const token = bearerToken(request);
+      if (token) tokens.add(token);
     });
     await signIn(page, SECOND_PHONE);
     // The new session opens on Home, whatever tab the old one was on.

@@ -19,6 +19,7 @@ import {
   expectPdfTab,
   goBack,
   heading,
+  linesOf,
   link,
   openSignedIn,
   openTab,
@@ -219,10 +220,7 @@ describe('loans and EMIs, demo customer', () => {
       overdue: 'Overdue',
       upcoming: 'Upcoming',
     };
-    const lines = (await page.evaluate(() => document.body.innerText))
-      .split('\n')
-      .map((line) => line.trim())
-      .filter((line) => line !== '' && !/^[\u{e000}-\u{f8ff}\u{f0000}-\u{10ffff}]+$/u.test(line));
+    const lines = await linesOf(page.locator('body'));
     const start = lines.indexOf(summary) + 1;
     const expected = schedule.flatMap((item) => [
       String(item.emiNumber),

@@ -97,6 +97,15 @@ export const dialog = (page: Page): Locator => page.getByRole('alertdialog');
 
 export const goBack = (page: Page): Promise<void> => button(page, 'Go back').first().click();
 
+/** The lines of text an element shows, icon-font glyphs left out. */
+export async function linesOf(element: Locator): Promise<string[]> {
+  const text = await element.innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !/^[\u{e000}-\u{f8ff}\u{f0000}-\u{10ffff}]+$/u.test(line));
+}
+
 /** The row that holds a label, for reading the value beside it. */
 export const row = (scope: Scope, label: string): Locator =>
   visible(scope, label).locator('xpath=..');
@@ -139,14 +148,20 @@ export async function signIn(page: Page, phone: string = DEMO_PHONE): Promise<vo
   await activeTab(page, 'Home').waitFor();
 }
 
+/** The bearer token a request carries, if any. */
+export function bearerToken(request: { headers: () => Record<string, string> }): string | null {
+  const header = request.headers()['authorization'];
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
+}
+
 /** Resolves with the bearer token of the next API request the page makes. */
 export function nextBearerToken(page: Page): Promise<string> {
   return new Promise((resolve) => {
     const listener = (request: { headers: () => Record<string, string> }) => {
-      const header = request.headers()['authorization'];
-      if (header?.startsWith('Bearer ')) {
+      const token = bearerToken(request);
+      if (token) {
         page.off('request', listener);
-        resolve(header.slice('Bearer '.length));
+        resolve(token);
       }
     };
     page.on('request', listener);
