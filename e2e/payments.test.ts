@@ -300,6 +300,36 @@ describe('payments, demo customer with the sandbox checkout', () => {
     await page.context().close();
   });
 
+  test('leaving Pay EMI while the payment is verified: a notice on the screen left to tells the outcome', async () => {
+    const { page, token } = await signedIn();
+    const loan = await plan(token, 'Smartphone');
+    const due = await openPayEmi(page, token, loan);
+    await pressPay(page, due);
+    // The verification is held until the customer has gone back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/payments/verify', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const verifying = page.waitForRequest((r) => r.url().endsWith('/payments/verify'));
+    await button(sheet(page), 'Pay').click();
+    await verifying;
+    await goBack(page);
+    await activeTab(page, 'MY EMI').waitFor();
+
+    const verified = page.waitForResponse((r) => r.url().endsWith('/payments/verify'));
+    release();
+    assert.equal((await verified).status(), 200);
+    await visible(
+      page,
+      'Your EMI payment went through. Its receipt is in Payment History.',
+    ).waitFor();
+    await activeTab(page, 'MY EMI').waitFor();
+    assert.equal(await page.getByText('Payment Successful!').count(), 0);
+    await page.context().close();
+  });
+
   test('a double tap on Pay opens one sheet and creates one order', async () => {
     const { page, token } = await signedIn();
     const loan = await plan(token, 'Washing Machine');
