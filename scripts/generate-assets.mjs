@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Renders the app's artwork (scripts/assets/*.svg) into src/assets at @1x, @2x and @3x, and the
-// pictures the app hands over as text into generated modules (DATA_URIS below).
+// Renders the app's artwork (scripts/assets/*.svg) into src/assets at @1x, @2x and @3x, the
+// pictures the local backend serves (SERVED below) at the one size they are shown at on a 3×
+// phone, and the pictures the app hands over as text into generated modules (DATA_URIS below).
+// Lettering is set in the app's own Inter: rsvg-convert sees only the fonts in src/assets/fonts.
 // Needs rsvg-convert (Debian: librsvg2-bin); pngquant (Debian: pngquant) makes palette PNGs when present.
 // Usage: npm run assets [-- name ...]   (no names: every picture)
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -12,6 +14,7 @@ import {
   rmSync,
   statSync,
   existsSync,
+  mkdirSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +24,8 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'scripts', 'assets');
 const assetsDir = join(root, 'src', 'assets');
+const fontsDir = join(assetsDir, 'fonts');
+const servedDir = join(root, 'server', 'assets');
 
 // @1x size in pixels. Sizes follow where each picture is drawn (in layout units) so @3x stays sharp.
 // `dir` is the folder below src/assets (default images): the home screen's pictures live in file/.
@@ -31,14 +36,14 @@ const PICTURES = [
   { name: 'home-header-bg', dir: 'file', width: 375, height: 220 },
   // A pale, shallow gradient: without dithering it shows bands.
   { name: 'footer-bg', dir: 'file', width: 375, height: 240, dither: true },
-  // 97/157: the sign-in backdrop is drawn 82% of the window high.
-  { name: 'phone-number-bg', width: 388, height: 628 },
+  // 97/157: the sign-in backdrop is drawn 82% of the window high, 765 units on a 932-unit phone.
+  { name: 'phone-number-bg', width: 472.6, height: 765 },
   // 121/116
   { name: 'brand-logo', width: 121, height: 116 },
-  // 566/339 (exact at @2x)
-  { name: 'car-bg', width: 283, height: 169.5 },
-  // 626/363 (exact at @2x)
-  { name: 'home-page-banner', dir: 'images/home', width: 313, height: 181.5 },
+  // 566/339, drawn the content width wide (394 units on a large phone).
+  { name: 'car-bg', width: 394, height: 236 },
+  // Drawn the content width wide at 363/626: 430 − 2 × SW(16) ≈ 394 units on a large phone.
+  { name: 'home-page-banner', dir: 'images/home', width: 394, height: 228.5 },
   ...['mobile', 'tv', 'fridge', 'washing_machine', 'ac', 'laptop'].map((k) => ({
     name: `${k}_icon`,
     dir: 'file',
@@ -51,6 +56,21 @@ const PICTURES = [
     width: 32,
     height: 32,
   })),
+];
+
+// Pictures the local backend hands out by address, in the size they are drawn at on a large
+// phone at 3×: offer banners fill the card (394 units wide, 160 high), product pictures at most
+// SW(64) ≈ 74 units square.
+const SERVED = [
+  ...['smartphones', 'festive'].map((name) => ({
+    name: `offer-${name}`,
+    out: `offers/${name}.png`,
+    width: 1182,
+    height: 480,
+  })),
+  ...['phone', 'television', 'refrigerator', 'washing-machine', 'air-conditioner', 'laptop'].map(
+    (name) => ({ name: `product-${name}`, out: `products/${name}.png`, width: 240, height: 240 }),
+  ),
 ];
 
 // Pictures the app passes on as data URIs (the payment checkout takes its logo as text, not as a
@@ -66,7 +86,7 @@ const DATA_URIS = [
   },
 ];
 
-const ALL_NAMES = [...PICTURES, ...DATA_URIS].map((p) => p.name);
+const ALL_NAMES = [...PICTURES, ...SERVED, ...DATA_URIS].map((p) => p.name);
 
 const SCALES = [
   { suffix: '', factor: 1 },
@@ -76,6 +96,57 @@ const SCALES = [
 
 function hasTool(tool) {
   return spawnSync(tool, ['--version'], { stdio: 'ignore' }).status === 0;
+}
+
+/** A fontconfig setup that knows only the app's fonts, so lettering can only come out in Inter. */
+function fontEnvironment(work) {
+  const config = join(work, 'fonts.conf');
+  writeFileSync(
+    config,
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
+      `  <dir>${fontsDir}</dir>\n  <cachedir>${join(work, 'fontcache')}</cachedir>\n</fontconfig>\n`,
+  );
+  const env = { ...process.env, FONTCONFIG_FILE: config };
+  const found = spawnSync('fc-match', ['-f', '%{family[0]}', 'Inter:bold'], {
+    env,
+    encoding: 'utf8',
+  });
+  if (found.status === 0 && found.stdout.trim() !== 'Inter')
+    throw new Error(`fontconfig does not find Inter in ${fontsDir}: ${found.stdout}`);
+  return env;
+}
+
+function render(source, width, height, output, env) {
+  execFileSync(
+    'rsvg-convert',
+    ['--width', String(width), '--height', String(height), '--output', output, source],
+    { env },
+  );
+}
+
+/** Palette PNG when pngquant is there and it pays; else the full-colour render. */
+function optimise(raw, target, { quantise, dither, label }) {
+  if (!quantise) {
+    copyFileSync(raw, target);
+    return;
+  }
+  const q = spawnSync('pngquant', [
+    '--force',
+    '--strip',
+    // No dithering by default: flat artwork stays crisp and the files several times smaller.
+    ...(dither ? [] : ['--nofs']),
+    '--speed',
+    '1',
+    '--quality',
+    '70-95',
+    '--skip-if-larger',
+    '--output',
+    target,
+    raw,
+  ]);
+  // 98: quality target not met, 99: result larger; both keep the full-colour render.
+  if (q.status === 98 || q.status === 99) copyFileSync(raw, target);
+  else if (q.status !== 0) throw new Error(`pngquant failed on ${label}: ${q.stderr}`);
 }
 
 function main() {
@@ -107,6 +178,7 @@ function main() {
 
   const work = mkdtempSync(join(tmpdir(), 'kuvo-assets-'));
   try {
+    const env = fontEnvironment(work);
     for (const picture of PICTURES) {
       if (wanted.length > 0 && !wanted.includes(picture.name)) continue;
       for (const { suffix, factor } of SCALES) {
@@ -114,46 +186,31 @@ function main() {
         const height = Math.round(picture.height * factor);
         const raw = join(work, `${picture.name}${suffix}.png`);
         const target = join(assetsDir, picture.dir ?? 'images', `${picture.name}${suffix}.png`);
-        execFileSync('rsvg-convert', [
-          '--width',
-          String(width),
-          '--height',
-          String(height),
-          '--output',
-          raw,
-          join(sourceDir, `${picture.name}.svg`),
-        ]);
-        if (quantise) {
-          // Palette PNG; --skip-if-larger leaves the full-colour file when quantising does not pay.
-          const q = spawnSync('pngquant', [
-            '--force',
-            '--strip',
-            // No dithering by default: flat artwork stays crisp and the files several times smaller.
-            ...(picture.dither ? [] : ['--nofs']),
-            '--speed',
-            '1',
-            '--quality',
-            '70-95',
-            '--skip-if-larger',
-            '--output',
-            target,
-            raw,
-          ]);
-          // 98: quality target not met, 99: result larger; both keep the full-colour render.
-          if (q.status === 98 || q.status === 99) copyFileSync(raw, target);
-          else if (q.status !== 0)
-            throw new Error(`pngquant failed on ${picture.name}${suffix}: ${q.stderr}`);
-        } else {
-          copyFileSync(raw, target);
-        }
+        render(join(sourceDir, `${picture.name}.svg`), width, height, raw, env);
+        optimise(raw, target, {
+          quantise,
+          dither: picture.dither,
+          label: `${picture.name}${suffix}`,
+        });
         console.log(
           `${picture.name}${suffix}.png  ${width}×${height}  ${(statSync(target).size / 1024).toFixed(1)} KB`,
         );
       }
     }
+    for (const picture of SERVED) {
+      if (wanted.length > 0 && !wanted.includes(picture.name)) continue;
+      const raw = join(work, `${picture.name}.png`);
+      const target = join(servedDir, picture.out);
+      mkdirSync(dirname(target), { recursive: true });
+      render(join(sourceDir, `${picture.name}.svg`), picture.width, picture.height, raw, env);
+      optimise(raw, target, { quantise, dither: true, label: picture.name });
+      console.log(
+        `server/assets/${picture.out}  ${picture.width}×${picture.height}  ${(statSync(target).size / 1024).toFixed(1)} KB`,
+      );
+    }
     for (const picture of DATA_URIS) {
       if (wanted.length > 0 && !wanted.includes(picture.name)) continue;
-      writeDataUriModule(picture, work);
+      writeDataUriModule(picture, work, env);
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -172,19 +229,9 @@ function checkRgbaPng(bytes, width, height, name) {
   if (!ok) throw new Error(`${name}: expected an 8-bit RGBA PNG of ${width}×${height}`);
 }
 
-function writeDataUriModule(picture, work) {
+function writeDataUriModule(picture, work, env) {
   const raw = join(work, `${picture.name}.png`);
-  execFileSync('rsvg-convert', [
-    '--width',
-    String(picture.width),
-    '--height',
-    String(picture.height),
-    '--format',
-    'png',
-    '--output',
-    raw,
-    join(sourceDir, `${picture.name}.svg`),
-  ]);
+  render(join(sourceDir, `${picture.name}.svg`), picture.width, picture.height, raw, env);
   const png = readFileSync(raw);
   checkRgbaPng(png, picture.width, picture.height, picture.name);
   const uri = `data:image/png;base64,${png.toString('base64')}`;
