@@ -8,7 +8,8 @@ import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import type { OffersResponse } from '../../src/api/types';
+import type { ActiveLoans, OffersResponse } from '../../src/api/types';
+import { applianceImageUrl } from '../../src/utils/formatting';
 import { type RunningServer, startServer } from './app';
 import { DEMO_PHONE, plans } from './seed';
 import { resolveSettings, SettingsError } from './settings';
@@ -380,15 +381,24 @@ describe('slow clients', () => {
 });
 
 describe('links the server hands out', () => {
+  // The offer banners and the plans' product pictures.
   const offerImages = async (app: TestApp, host: string): Promise<string[]> => {
     const token = await app.signIn();
     const { offers } = dataOf<OffersResponse>(
       await app.call('GET', '/offers', { token, headers: { host } }),
     );
-    return (offers ?? []).flatMap((offer) => (offer.imageUrl ? [offer.imageUrl] : []));
+    const { loans } = dataOf<ActiveLoans>(
+      await app.call('GET', '/loans', { token, headers: { host } }),
+    );
+    const products = (loans ?? []).flatMap((loan) => applianceImageUrl(loan.appliance) ?? []);
+    assert.ok(products.length > 0, 'the plans have pictures');
+    return [
+      ...(offers ?? []).flatMap((offer) => (offer.imageUrl ? [offer.imageUrl] : [])),
+      ...products,
+    ];
   };
 
-  it('builds offer pictures from its own address, never the Host header', async () => {
+  it('builds offer and product pictures from its own address, never the Host header', async () => {
     const app = await createTestApp({ port: 4123 });
     try {
       const images = await offerImages(app, 'evil.example:666');

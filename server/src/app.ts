@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { authRoutes, pruneExpired, requireSession, sessionRoutes } from './auth';
-import { bannerRoutes, contentRoutes } from './content';
+import { contentRoutes, pictureRoutes } from './content';
 import { type AppContext, RECORD_ID_SCHEMA, type Secrets } from './context';
 import { GATEWAY_SECRET_FILE, OTP_KEY_FILE, readOrCreateSecret } from './datafiles';
 import { openDatabase, type Db } from './db';
@@ -197,7 +197,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     { prefix: API_PREFIX },
   );
   void app.register(gatewayRoutes, ctx);
-  void app.register(bannerRoutes, ctx);
+  void app.register(pictureRoutes, ctx);
 
   const prune = setInterval(() => {
     try {

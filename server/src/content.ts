@@ -1,4 +1,5 @@
-import zlib from 'node:zlib';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
@@ -16,47 +17,18 @@ import { rupees } from './dates';
 import type { CardRow, CustomerRow, OfferRow } from './db';
 import { notFound, ok } from './http';
 
-// Two-colour banners for the offers, drawn here so the demo needs no image files.
-const BANNERS: Record<string, [number[], number[]]> = {
-  smartphones: [
-    [88, 28, 135],
-    [219, 39, 119],
-  ],
-  festive: [
-    [194, 65, 12],
-    [234, 179, 8],
-  ],
-};
+/** Pictures made by `npm run assets` (scripts/assets) into server/assets, by folder. */
+const PICTURES_DIR = path.join(__dirname, '..', 'assets');
+export const PICTURE_FOLDERS = ['offers', 'products'] as const;
 
-function bannerPng(from: number[], to: number[], width = 640, height = 280): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x += 1) {
-      const t = x / (width - 1);
-      for (let c = 0; c < 3; c += 1) {
-        raw[row + 1 + x * 3 + c] = Math.round(from[c] + (to[c] - from[c]) * t);
-      }
-    }
-  }
-  const chunk = (type: string, data: Buffer): Buffer => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body) >>> 0);
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+function readPictures(folder: string): Map<string, Buffer> {
+  const dir = path.join(PICTURES_DIR, folder);
+  return new Map(
+    fs
+      .readdirSync(dir)
+      .filter((file) => file.endsWith('.png'))
+      .map((file) => [file.slice(0, -'.png'.length), fs.readFileSync(path.join(dir, file))]),
+  );
 }
 
 function initials(first: string, last: string): string {
@@ -173,30 +145,30 @@ export const contentRoutes: RouteModule = async (app, ctx) => {
   });
 };
 
-/** The offer banners, public like any image on a content server. */
-export const bannerRoutes: RouteModule = async (app) => {
-  const cache = new Map<string, Buffer>();
-  app.get<{ Params: { name: string } }>(
-    '/assets/offers/:name.png',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['name'],
-          properties: { name: { type: 'string', pattern: '^[a-z]{1,30}$' } },
+/** The offer banners and product pictures, public like any image on a content server. */
+export const pictureRoutes: RouteModule = async (app) => {
+  for (const folder of PICTURE_FOLDERS) {
+    // Read once: the files change only when the asset script runs again.
+    const pictures = readPictures(folder);
+    app.get<{ Params: { name: string } }>(
+      `/assets/${folder}/:name.png`,
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['name'],
+            properties: { name: { type: 'string', pattern: '^[a-z][a-z-]{0,29}$' } },
+          },
         },
       },
-    },
-    async (request, reply) => {
-      const { name } = request.params;
-      if (!Object.hasOwn(BANNERS, name)) throw notFound('Image not found.');
-      const [from, to] = BANNERS[name];
-      const png = cache.get(name) ?? bannerPng(from, to);
-      cache.set(name, png);
-      return reply
-        .header('Content-Type', 'image/png')
-        .header('Cache-Control', 'public, max-age=86400')
-        .send(png);
-    },
-  );
+      async (request, reply) => {
+        const png = pictures.get(request.params.name);
+        if (!png) throw notFound('Image not found.');
+        return reply
+          .header('Content-Type', 'image/png')
+          .header('Cache-Control', 'public, max-age=86400')
+          .send(png);
+      },
+    );
+  }
 };

@@ -146,7 +146,26 @@ describe('plans of the demo customer', () => {
     assert.ok(
       details.some((loan) => loan.appliance.model) && details.some((loan) => !loan.appliance.model),
     );
-    assert.ok(details.every((loan) => !loan.appliance.imageUrl));
+  });
+
+  it("shows each plan's product in a picture of its kind, served by this server", async () => {
+    const details = await Promise.all(
+      Object.values(plans).map(({ id }) =>
+        get<{ loan: LoanDetail }>(`/loans/${id}`).then((r) => r.loan),
+      ),
+    );
+    const pictures = details.map((loan) => new URL(loan.appliance.imageUrl ?? ''));
+    assert.deepEqual(
+      pictures.map((url) => url.pathname.replace(/^\/assets\/products\/|\.png$/g, '')).sort(),
+      ['air-conditioner', 'laptop', 'phone', 'refrigerator', 'television', 'washing-machine'],
+    );
+    for (const url of pictures) {
+      const image = await signedIn.app.call('GET', url.pathname);
+      assert.equal(image.status, 200, url.pathname);
+      assert.equal(image.raw.headers['content-type'], 'image/png');
+      assert.deepEqual([...image.raw.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')]);
+    }
+    assert.equal((await signedIn.app.call('GET', '/assets/products/toaster.png')).status, 404);
   });
 
   it('gives each schedule with one entry per instalment, the paid count matching the plan', async () => {

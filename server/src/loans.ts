@@ -27,12 +27,17 @@ export const PAYMENT_METHODS: PaymentMethod[] = [
   { key: 'wallet', label: 'Wallet', description: 'Paytm, PhonePe and more' },
 ];
 
-export function applianceOf(loan: LoanRow): Appliance {
+/**
+ * The product of a plan. A picture kept as a path on this server (the seed's) is sent as a full
+ * address on `origin`, the server's own address, so the app can load it.
+ */
+export function applianceOf(loan: LoanRow, origin: string): Appliance {
+  const picture = loan.image_url;
   return {
     name: loan.appliance_name,
     brand: loan.brand,
     model: loan.model,
-    imageUrl: loan.image_url,
+    imageUrl: picture?.startsWith('/') ? `${origin}${picture}` : picture,
   };
 }
 
@@ -78,13 +83,18 @@ export function isRunning(loan: LoanRow, schedule: InstallmentRow[]): boolean {
   );
 }
 
-export function toListLoan(loan: LoanRow, schedule: InstallmentRow[], today: string): Loan {
+export function toListLoan(
+  loan: LoanRow,
+  schedule: InstallmentRow[],
+  today: string,
+  origin: string,
+): Loan {
   const unpaid = schedule.filter((i) => !i.paid_at);
   const paidCount = schedule.length - unpaid.length;
   const overdue = unpaid.filter((i) => lateFeePaise(loan, i, today) > 0).length;
   return {
     id: loan.id,
-    appliance: applianceOf(loan),
+    appliance: applianceOf(loan, origin),
     monthlyEMI: rupees(loan.monthly_emi_paise),
     progressPercent: loan.tenure > 0 ? Math.round((paidCount / loan.tenure) * 100) : 0,
     totalInstallments: loan.tenure,
@@ -98,13 +108,18 @@ export function toListLoan(loan: LoanRow, schedule: InstallmentRow[], today: str
   };
 }
 
-export function toLoanDetail(loan: LoanRow, schedule: InstallmentRow[], today: string): LoanDetail {
+export function toLoanDetail(
+  loan: LoanRow,
+  schedule: InstallmentRow[],
+  today: string,
+  origin: string,
+): LoanDetail {
   const breakdown = loan.breakdown_json
     ? (JSON.parse(loan.breakdown_json) as ChargeBreakdown)
     : null;
   return {
-    ...toListLoan(loan, schedule, today),
-    appliance: applianceOf(loan),
+    ...toListLoan(loan, schedule, today, origin),
+    appliance: applianceOf(loan, origin),
     purchaseDate: loan.purchase_date,
     tenure: loan.tenure,
     loanAmount: rupees(loan.loan_amount_paise),
@@ -116,7 +131,12 @@ export function toLoanDetail(loan: LoanRow, schedule: InstallmentRow[], today: s
   };
 }
 
-export function activeLoans(store: LoanStore, customerId: number, today: string): ActiveLoans {
+export function activeLoans(
+  store: LoanStore,
+  customerId: number,
+  today: string,
+  origin: string,
+): ActiveLoans {
   const loans: Loan[] = [];
   let monthly = 0;
   let outstanding = 0;
@@ -125,7 +145,7 @@ export function activeLoans(store: LoanStore, customerId: number, today: string)
   for (const loan of store.loansOf(customerId)) {
     const schedule = store.installments(loan.id);
     if (!isRunning(loan, schedule)) continue;
-    const listed = toListLoan(loan, schedule, today);
+    const listed = toListLoan(loan, schedule, today, origin);
     loans.push(listed);
     monthly += loan.monthly_emi_paise;
     outstanding += schedule.filter((i) => !i.paid_at).reduce((s, i) => s + i.amount_paise, 0);
@@ -153,6 +173,7 @@ export function paySummary(
   loan: LoanRow,
   emiNumber: number | undefined,
   today: string,
+  origin: string,
 ): PaySummary {
   const schedule = store.installments(loan.id);
   const target =
@@ -171,7 +192,7 @@ export function paySummary(
     lateFee: rupees(lateFee),
     totalPayable: rupees(target.amount_paise + lateFee),
     paymentMethods: PAYMENT_METHODS,
-    loan: { appliance: applianceOf(loan), loanId: loan.loan_code },
+    loan: { appliance: applianceOf(loan, origin), loanId: loan.loan_code },
   };
 }
 
@@ -196,7 +217,7 @@ export const loanRoutes: RouteModule = async (app, ctx) => {
         initials: `${customer.first_name[0]}${customer.last_name[0] ?? ''}`.toUpperCase(),
         profileImageUrl: null,
       },
-      activeEmis: { items: activeLoans(store, request.customerId, today()).loans },
+      activeEmis: { items: activeLoans(store, request.customerId, today(), ctx.origin()).loans },
       nearbyStores: { items: stores },
     };
     return ok(dashboard);
@@ -214,11 +235,14 @@ export const loanRoutes: RouteModule = async (app, ctx) => {
     },
     async (request) => {
       const status = request.query.status ?? 'all';
-      const result = activeLoans(store, request.customerId, today());
+      const result = activeLoans(store, request.customerId, today(), ctx.origin());
       if (status !== 'active') {
         const all = store.loansOf(request.customerId).map((loan) => {
           const schedule = store.installments(loan.id);
-          return { loan: toListLoan(loan, schedule, today()), running: isRunning(loan, schedule) };
+          return {
+            loan: toListLoan(loan, schedule, today(), ctx.origin()),
+            running: isRunning(loan, schedule),
+          };
         });
         result.loans = all
           .filter((entry) => status === 'all' || !entry.running)
@@ -236,7 +260,7 @@ export const loanRoutes: RouteModule = async (app, ctx) => {
     async (request) => {
       const loan = store.ownLoan(request.customerId, request.params.loanId);
       const response: LoanDetailResponse = {
-        loan: toLoanDetail(loan, store.installments(loan.id), today()),
+        loan: toLoanDetail(loan, store.installments(loan.id), today(), ctx.origin()),
       };
       return ok(response);
     },
@@ -255,7 +279,7 @@ export const loanRoutes: RouteModule = async (app, ctx) => {
         status: installmentStatus(row, day),
       }));
       const response: LoanSchedule = {
-        loan: { appliance: applianceOf(loan), totalInstallments: loan.tenure },
+        loan: { appliance: applianceOf(loan, ctx.origin()), totalInstallments: loan.tenure },
         schedule,
       };
       return ok(response);
@@ -277,7 +301,13 @@ export const loanRoutes: RouteModule = async (app, ctx) => {
       const loan = store.ownLoan(request.customerId, request.params.loanId);
       const { emiNumber } = request.query;
       return ok(
-        paySummary(store, loan, emiNumber === undefined ? undefined : Number(emiNumber), today()),
+        paySummary(
+          store,
+          loan,
+          emiNumber === undefined ? undefined : Number(emiNumber),
+          today(),
+          ctx.origin(),
+        ),
       );
     },
   );

@@ -248,7 +248,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         keyId: gateway.keyId,
         paymentId: payment.id,
         emiNumber,
-        loan: { appliance: applianceOf(loan) },
+        loan: { appliance: applianceOf(loan, ctx.origin()) },
       };
       return ok(response, 'Order created');
     },
@@ -354,7 +354,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         amount: rupees(row.amount_paise),
         emiNumber: row.emi_number,
         paymentDate: row.payment_date,
-        appliance: applianceOf(row),
+        appliance: applianceOf(row, ctx.origin()),
       }));
       const response: PaymentHistoryPage = {
         payments: list,
@@ -388,7 +388,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
           loanId: loan.loan_code,
           emiNumber: payment.emi_number,
           totalInstallments: loan.tenure,
-          appliance: applianceOf(loan),
+          appliance: applianceOf(loan, ctx.origin()),
         },
       };
       return ok(detail);

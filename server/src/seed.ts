@@ -182,6 +182,19 @@ const PLAN_SEEDS = {
 } satisfies Record<string, LoanSeed>;
 
 type PlanName = keyof typeof PLAN_SEEDS;
+
+/**
+ * Each plan's product picture, served by the backend from server/assets/products; kept as a path
+ * on this server, which the answers turn into a full address.
+ */
+export const PRODUCT_PICTURES: Record<PlanName, string> = {
+  withBreakdown: '/assets/products/phone.png',
+  withoutBreakdown: '/assets/products/television.png',
+  overdue: '/assets/products/refrigerator.png',
+  completed: '/assets/products/laptop.png',
+  unbranded: '/assets/products/washing-machine.png',
+  notStarted: '/assets/products/air-conditioner.png',
+};
 const LOANS: [PlanName, LoanSeed][] = Object.entries(PLAN_SEEDS) as [PlanName, LoanSeed][];
 
 const paise = (amount: number): number => Math.round(amount * 100);
@@ -307,7 +320,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
       `INSERT INTO loans (id, customer_id, loan_code, appliance_name, brand, model, image_url,
          purchase_date, tenure, monthly_emi_paise, loan_amount_paise, processing_fee_paise,
          card_fee_paise, external_warranty_paise, late_fee_paise, breakdown_json, status)
-       VALUES (?, 1, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const installment = db.prepare(
       `INSERT INTO installments (loan_id, emi_number, due_date, amount_paise, paid_at, payment_id)
@@ -324,7 +337,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     let methodIndex = 0;
     const nextMethod = (): string => METHODS[methodIndex++ % METHODS.length];
 
-    LOANS.forEach(([, seed], index) => {
+    LOANS.forEach(([plan, seed], index) => {
       const loanId = index + 1;
       // Instalment n falls due n months after the purchase.
       const firstUnpaidDue =
@@ -340,6 +353,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
         seed.name,
         seed.brand,
         seed.model,
+        PRODUCT_PICTURES[plan],
         purchaseDate,
         seed.tenure,
         emiPaise,
