@@ -27,7 +27,12 @@ export function ProductImage({ imageUrl, size = SW(56) }: ProductImageProps) {
           style={[styles.picture, square]}
         />
       ) : (
-        <MaterialCommunityIcons name="cube-outline" size={size / 2} color={colors.primary} />
+        <MaterialCommunityIcons
+          testID="product-image-glyph"
+          name="cube-outline"
+          size={size / 2}
+          color={colors.primary}
+        />
       )}
     </View>
   );
