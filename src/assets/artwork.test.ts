@@ -84,6 +84,7 @@ describe('texts over pictures keep 4.5:1 against what is under them', () => {
     { name: 'sign-in: white texts on the body', picture: 'phone-number-bg', under: 'body', text: colors.textInverse },
     { name: 'sign-in: white texts on its texture', picture: 'phone-number-bg', under: 'texture', text: colors.textInverse },
     { name: 'sign-in: the footer line over the shopfronts', picture: 'phone-number-bg', under: 'stores', text: colors.textInverse },
+    { name: 'sign-in: texts over the phone and shield', picture: 'phone-number-bg', under: 'sign-in-mark', text: colors.textInverse },
     { name: 'home banner: its lettering', picture: 'home-page-banner', under: 'base', text: '#FFFFFF' },
     { name: 'home banner: the button label', picture: 'home-page-banner', under: 'button', text: colors.primary },
   ])('$name', ({ picture, under, text }) => {
