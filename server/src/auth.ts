@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { OtpSession } from '../../src/api/types';
 import type { AppContext, RouteModule } from './context';
+import { SMS_OUTBOX_FILE } from './datafiles';
 import type { Db, OtpRow } from './db';
 import { ApiFailure, failure, ok } from './http';
 import type { Settings } from './settings';
@@ -35,7 +36,7 @@ function sameHex(a: string, b: string): boolean {
 }
 
 function smsOutboxPath(settings: Settings): string {
-  return path.join(path.dirname(settings.dbPath), 'sms-outbox.log');
+  return path.join(path.dirname(settings.dbPath), SMS_OUTBOX_FILE);
 }
 
 /**
