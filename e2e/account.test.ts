@@ -471,6 +471,48 @@ describe('stores', () => {
   });
 });
 
+describe('numbers that are not phone numbers', () => {
+  /** Presses `target`, expects the refusal dialog titled `title`, and closes it. */
+  async function expectRefused(page: Page, target: Locator, title: string): Promise<void> {
+    await target.click();
+    await visible(
+      dialog(page),
+      dialog(page).getByRole('heading', { name: title, exact: true }),
+    ).waitFor();
+    await visible(dialog(page), 'Unable to open this link.').waitFor();
+    await button(dialog(page), 'OK').click();
+    await dialog(page).waitFor({ state: 'detached' });
+  }
+
+  test('a service code or a script as the support or a store phone is never handed to the dialler', async () => {
+    const support = configValue('support.phone');
+    const [store] = stack.query<{ id: number; name: string; phone: string }>(
+      'SELECT id, name, phone FROM stores WHERE phone IS NOT NULL ORDER BY id LIMIT 1',
+    );
+    const forwarding = '*21*+919999999999#';
+    const script = 'javascript:alert(4)';
+    stack.execute("UPDATE app_config SET value = ? WHERE key = 'support.phone'", forwarding);
+    stack.execute('UPDATE stores SET phone = ? WHERE id = ?', script, store.id);
+    try {
+      const page = await signedIn();
+      const links = await catchOpenedLinks(page);
+      await openTab(page, 'Support');
+      const call = button(page, 'Call Us');
+      await visible(call, forwarding).waitFor();
+      await expectRefused(page, call, 'Call Us');
+
+      await page.goto(`${stack.appUrl}/stores`);
+      await heading(page, store.name).waitFor();
+      await expectRefused(page, button(page, script), 'Call store');
+      assert.deepEqual(await links.opened(), []);
+      await page.context().close();
+    } finally {
+      stack.execute("UPDATE app_config SET value = ? WHERE key = 'support.phone'", support);
+      stack.execute('UPDATE stores SET phone = ? WHERE id = ?', store.phone, store.id);
+    }
+  });
+});
+
 type BlockKind = 'paragraph' | 'heading' | 'list';
 
 const kindOf = (block: LegalBlock): BlockKind =>

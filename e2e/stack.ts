@@ -1,7 +1,7 @@
 /**
  * The test stack of one journey file: a backend on a fresh temporary database, the web export
  * served with that backend's URL swapped in, and Chromium. The app calls the backend
- * cross-origin, exactly as with `npm start` (the backend answers loopback origins). Everything
+ * cross-origin, exactly as with `npm start` (the backend allows the app's origin). Everything
  * binds 127.0.0.1 on ephemeral ports; `close()` stops all of it and removes the database.
  */
 import assert from 'node:assert/strict';
@@ -80,12 +80,26 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'kuvo-e2e-'));
     cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
     const dbPath = path.join(dataDir, 'kuvo.db');
+    // The app is served first: the backend allows its origin alone. Its scripts are fetched
+    // only once a page opens, after the backend is up.
+    let apiBase = '';
+    let swapped = false;
+    const app = await serveStatic(dist, {
+      rewriteJs: (source) => {
+        if (!source.includes(API_PLACEHOLDER)) return source;
+        swapped = true;
+        return source.split(API_PLACEHOLDER).join(apiBase);
+      },
+    });
+    cleanups.push(() => app.close());
+
     const backend = await startServer({
       host: '127.0.0.1',
       port: 0,
       dbPath,
       testOtp: TEST_OTP,
       quiet: true,
+      allowedOrigins: [app.url],
       // Every journey signs in afresh; the hourly sign-in limits have tests of their own.
       otpLimits: TEST_OTP_LIMITS,
       ...(options.webhookDelayMs !== undefined ? { webhookDelayMs: options.webhookDelayMs } : {}),
@@ -98,6 +112,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     };
     cleanups.push(stopBackend);
     const backendUrl = backend.url.replace(/\/+$/, '');
+    apiBase = `${backendUrl}${API_PREFIX}`;
 
     const reader = new Database(dbPath, { readonly: true, fileMustExist: true });
     cleanups.push(() => {
@@ -113,17 +128,6 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       writer ??= new Database(dbPath, { fileMustExist: true, timeout: 5000 });
       return writer.prepare(sql).run(...params).changes;
     };
-
-    const apiBase = `${backendUrl}${API_PREFIX}`;
-    let swapped = false;
-    const app = await serveStatic(dist, {
-      rewriteJs: (source) => {
-        if (!source.includes(API_PLACEHOLDER)) return source;
-        swapped = true;
-        return source.split(API_PLACEHOLDER).join(apiBase);
-      },
-    });
-    cleanups.push(() => app.close());
 
     const browser = await launchChromium();
     cleanups.push(() => browser.close());

@@ -411,19 +411,9 @@ async function main(): Promise<void> {
     const dbPath = path.join(dataDir, 'kuvo.db');
     console.log(`Seeding ${PAYMENTS.toLocaleString('en-IN')} payments for the demo customer ...`);
     seedBenchDatabase(dbPath);
-    const backend: RunningServer = await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      dbPath,
-      testOtp: TEST_OTP,
-      quiet: true,
-    });
-    cleanups.push(() => backend.close());
-    const apiBase = `${backend.url.replace(/\/+$/, '')}${API_PREFIX}`;
-
-    const browser = await launchChromium();
-    cleanups.push(() => browser.close());
-
+    // The pages are served first: the backend allows their origins alone.
+    let apiBase = '';
+    const servers = [];
     for (const variant of variants) {
       if (!existsSync(path.join(variant.dist, 'index.html'))) {
         throw new Error(`No build in ${variant.dist}`);
@@ -432,8 +422,25 @@ async function main(): Promise<void> {
         rewriteJs: (source) => source.split(API_PLACEHOLDER).join(apiBase),
       });
       cleanups.push(() => server.close());
+      servers.push(server);
+    }
+    const backend: RunningServer = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dbPath,
+      testOtp: TEST_OTP,
+      quiet: true,
+      allowedOrigins: servers.map((server) => server.url),
+    });
+    cleanups.push(() => backend.close());
+    apiBase = `${backend.url.replace(/\/+$/, '')}${API_PREFIX}`;
+
+    const browser = await launchChromium();
+    cleanups.push(() => browser.close());
+
+    for (const [index, variant] of variants.entries()) {
       console.log(`Scrolling the ${variant.name} history to the end at ${CPU_THROTTLE}x CPU ...`);
-      results.set(variant.name, await measure(browser, server.url));
+      results.set(variant.name, await measure(browser, servers[index].url));
     }
   } finally {
     for (const cleanup of cleanups.reverse()) {

@@ -415,17 +415,8 @@ async function main(): Promise<void> {
   try {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'kuvo-bench-'));
     cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
-    const backend = await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      dbPath: path.join(dataDir, 'kuvo.db'),
-      testOtp: TEST_OTP,
-      quiet: true,
-      otpLimits: TEST_OTP_LIMITS,
-    });
-    cleanups.push(() => backend.close());
-    const apiBase = `${backend.url.replace(/\/+$/, '')}${API_PREFIX}`;
-
+    // The pages are served first: the backend allows the app's origin alone.
+    let apiBase = '';
     const servers = await Promise.all([
       serveStatic(appDist, {
         gzip: true,
@@ -436,6 +427,17 @@ async function main(): Promise<void> {
     ]);
     for (const server of servers) cleanups.push(() => server.close());
     const [appServer, blankServer, referenceServer] = servers;
+    const backend = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dbPath: path.join(dataDir, 'kuvo.db'),
+      testOtp: TEST_OTP,
+      quiet: true,
+      allowedOrigins: [appServer.url],
+      otpLimits: TEST_OTP_LIMITS,
+    });
+    cleanups.push(() => backend.close());
+    apiBase = `${backend.url.replace(/\/+$/, '')}${API_PREFIX}`;
 
     const browser = await launchChromium();
     cleanups.push(() => browser.close());

@@ -96,7 +96,10 @@ async function waitForBackend() {
   return false;
 }
 
-run('backend', 'npm', ['run', '--silent', 'server'], {});
+// The backend lets only the web app's own origins call it; the dev server's port may differ.
+run('backend', 'npm', ['run', '--silent', 'server'], {
+  KUVO_ALLOWED_ORIGINS: process.env.KUVO_ALLOWED_ORIGINS || `${appUrl},http://127.0.0.1:${webPort}`,
+});
 run('web', 'npx', ['expo', 'start', '--web', '--localhost', '--port', webPort], {
   EXPO_OFFLINE: '1',
   // Its TypeScript set-up would rewrite tsconfig.json, which the project keeps by hand.

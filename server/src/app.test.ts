@@ -166,7 +166,7 @@ describe('browser access and logs', () => {
     await app.close();
   });
 
-  it('answers preflights and requests from loopback origins, and no others', async () => {
+  it('answers preflights and requests from the web app’s origins, and no others', async () => {
     // The app's API, and the gateway stand-in that the web app's sandbox checkout calls.
     const targets = [
       { method: 'GET' as const, url: '/dashboard', body: undefined },
@@ -176,7 +176,7 @@ describe('browser access and logs', () => {
         body: { outcome: 'success' },
       },
     ];
-    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081']) {
       for (const { method, url, body } of targets) {
         const preflight = await app.call('OPTIONS', url, {
           headers: {
@@ -203,12 +203,40 @@ describe('browser access and logs', () => {
       assert.ok(reply.status >= 400);
       assert.equal(reply.raw.headers['access-control-allow-origin'], 'http://localhost:8081', url);
     }
-    for (const origin of ['https://evil.example', 'http://127.0.0.1.evil.example']) {
+    // Another loopback port is another site (any local program could serve it).
+    for (const origin of [
+      'https://evil.example',
+      'http://127.0.0.1.evil.example',
+      'http://127.0.0.1:9999',
+      'http://localhost:8082',
+      'null',
+    ]) {
       const preflight = await app.call('OPTIONS', '/dashboard', {
         headers: { origin, 'access-control-request-method': 'GET' },
       });
       assert.equal(preflight.raw.headers['access-control-allow-origin'], undefined);
-      assert.notEqual(preflight.status, 204);
+      assert.equal(preflight.status, 403, origin);
+      const answer = await app.call('GET', '/dashboard', { headers: { origin } });
+      assert.equal(answer.raw.headers['access-control-allow-origin'], undefined, origin);
+    }
+  });
+
+  it('takes the allowed origins from KUVO_ALLOWED_ORIGINS, and refuses a malformed one', () => {
+    const told = resolveSettings(
+      {},
+      { KUVO_ALLOWED_ORIGINS: ' https://app.kuvo.in , http://127.0.0.1:43210/ ' },
+    );
+    assert.deepEqual(told.allowedOrigins, ['https://app.kuvo.in', 'http://127.0.0.1:43210']);
+    assert.deepEqual(resolveSettings({}, {}).allowedOrigins, [
+      'http://localhost:8081',
+      'http://127.0.0.1:8081',
+    ]);
+    for (const bad of ['*', 'localhost:8081', 'http://x/path', 'ftp://x', 'http://a@b']) {
+      assert.throws(
+        () => resolveSettings({}, { KUVO_ALLOWED_ORIGINS: bad }),
+        /KUVO_ALLOWED_ORIGINS/,
+        bad,
+      );
     }
   });
 
@@ -243,6 +271,116 @@ describe('browser access and logs', () => {
       );
     }
     assert.ok(requestLines.every((line) => /(GET|POST) \/\S+ \d{3} /.test(line)));
+  });
+});
+
+describe('answer headers', () => {
+  const signedIn = signedInApp();
+
+  const answers: { name: string; method: 'GET' | 'POST'; url: string; api: boolean }[] = [
+    { name: 'a record', method: 'GET', url: '/api/mobile/profile/me', api: true },
+    { name: 'a receipt', method: 'GET', url: '/api/mobile/payments/1/receipt', api: true },
+    { name: 'a refusal', method: 'GET', url: '/api/mobile/dashboard?no-token', api: true },
+    { name: 'an unknown path', method: 'GET', url: '/api/mobile/nothing', api: true },
+    { name: 'a malformed path', method: 'GET', url: '/api/mobile/loans/%zz', api: true },
+    { name: 'a bad body', method: 'POST', url: '/api/mobile/auth/send-otp', api: true },
+    { name: 'an offer picture', method: 'GET', url: '/assets/offers/festive.png', api: false },
+    { name: 'a path outside the API', method: 'GET', url: '/favicon.ico', api: false },
+  ];
+  for (const { name, method, url, api } of answers) {
+    it(`gives ${name} nosniff, no referrer${api ? ' and no-store' : ''}`, async () => {
+      const reply = await signedIn.app.app.inject({
+        method,
+        url,
+        headers: url.includes('no-token') ? {} : { authorization: `Bearer ${signedIn.token}` },
+        ...(method === 'POST' ? { payload: { phone: 'x' } } : {}),
+      });
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+      assert.equal(reply.headers['referrer-policy'], 'no-referrer');
+      if (api) assert.equal(reply.headers['cache-control'], 'no-store');
+      else assert.notEqual(reply.headers['cache-control'], 'no-store');
+    });
+  }
+});
+
+describe('connections', () => {
+  let server: RunningServer;
+  let dir: string;
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-conn-'));
+    server = await startServer({
+      port: 0,
+      dbPath: path.join(dir, 'kuvo.db'),
+      quiet: true,
+      keepAliveTimeoutMs: 300,
+      maxConnections: 3,
+    });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Opens a socket, sends one keep-alive request, and resolves when the server hangs up. */
+  function idleAfterOneRequest(): Promise<{ answered: boolean; closedAfterMs: number }> {
+    const url = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(url.port), url.hostname, () =>
+        socket.write('GET /api/mobile/config HTTP/1.1\r\nHost: x\r\n\r\n'),
+      );
+      let answered = false;
+      let answeredAt = 0;
+      socket.on('data', () => {
+        if (!answered) answeredAt = Date.now();
+        answered = true;
+      });
+      socket.on('close', () =>
+        resolve({ answered, closedAfterMs: answered ? Date.now() - answeredAt : 0 }),
+      );
+      socket.on('error', () => undefined);
+      socket.setTimeout(10_000, () => {
+        socket.destroy();
+        reject(new Error('the server kept an idle connection for 10 s'));
+      });
+    });
+  }
+
+  it('lets an idle keep-alive connection go after the keep-alive timeout', async () => {
+    const { answered, closedAfterMs } = await idleAfterOneRequest();
+    assert.ok(answered);
+    assert.ok(closedAfterMs < 5000, `held ${closedAfterMs} ms`);
+  });
+
+  it('closes connections past the cap at once, and serves again once they are gone', async () => {
+    const url = new URL(server.url);
+    const held = await Promise.all(
+      Array.from(
+        { length: 3 },
+        () =>
+          new Promise<net.Socket>((resolve) => {
+            const socket = net.connect(Number(url.port), url.hostname, () => resolve(socket));
+          }),
+      ),
+    );
+    try {
+      const extra = await idleAfterOneRequest();
+      assert.equal(extra.answered, false);
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal((await idleAfterOneRequest()).answered, true);
+  });
+
+  it('reads both from the environment: 5 s and 256 unless told', () => {
+    const defaults = resolveSettings({}, {});
+    assert.deepEqual([defaults.keepAliveTimeoutMs, defaults.maxConnections], [5000, 256]);
+    const told = resolveSettings(
+      {},
+      { KUVO_KEEP_ALIVE_TIMEOUT_MS: '2000', KUVO_MAX_CONNECTIONS: '40' },
+    );
+    assert.deepEqual([told.keepAliveTimeoutMs, told.maxConnections], [2000, 40]);
+    assert.throws(() => resolveSettings({}, { KUVO_MAX_CONNECTIONS: '0' }), SettingsError);
   });
 });
 

@@ -19,17 +19,21 @@ export type { ServerOptions } from './settings';
 export { API_PREFIX };
 const BODY_LIMIT = 16 * 1024;
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
-
-/** Lets the web app on another loopback port read the answer. */
-function allowOrigin(request: FastifyRequest, reply: FastifyReply): boolean {
+/** Lets the web app, from one of the allowed origins, read the answer. */
+function allowOrigin(allowed: string[], request: FastifyRequest, reply: FastifyReply): boolean {
   const origin = request.headers.origin;
-  if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return false;
+  if (typeof origin !== 'string' || !allowed.includes(origin)) return false;
   void reply
     .header('Access-Control-Allow-Origin', origin)
     .header('Vary', 'Origin')
     .header('Access-Control-Expose-Headers', 'Content-Disposition, Retry-After');
   return true;
+}
+
+/** Every answer: no type guessing, no referrer; API answers carry personal data, so no cache. */
+function setAnswerHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  void reply.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
+  if (/^\/api(?:[/?]|$)/.test(request.url)) void reply.header('Cache-Control', 'no-store');
 }
 
 export interface BuiltApp {
@@ -92,6 +96,7 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        'X-Content-Type-Options: nosniff\r\nReferrer-Policy: no-referrer\r\nCache-Control: no-store\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }
@@ -121,6 +126,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
       connectionsCheckingInterval: Math.max(10, Math.min(1000, settings.headersTimeoutMs / 4)),
     },
     clientErrorHandler: answerClientError,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
     // Stopping never waits on a browser's open connection, idle or not.
     forceCloseConnections: true,
     // Types are checked as sent: a number where a text belongs is refused, not converted.
@@ -132,10 +138,14 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
         error.code === 'FST_ERR_MAX_PARAM_LENGTH'
           ? 'The address is too long.'
           : 'The address is not valid.';
-      allowOrigin(request, reply as FastifyReply);
+      allowOrigin(settings.allowedOrigins, request, reply as FastifyReply);
+      // Routing failed, so no hook runs for this answer.
+      setAnswerHeaders(request, reply as FastifyReply);
       void (reply as FastifyReply).status(400).send(failure(message, 'BAD_REQUEST'));
     },
   });
+  // Past the cap Node closes a new connection at once, so a flood cannot exhaust descriptors.
+  app.server.maxConnections = settings.maxConnections;
   const gateway = new Gateway(db, settings, secrets.gatewayKeySecret);
   let origin = settings.publicUrl ?? `http://${settings.host}:${settings.port}`;
   app.addHook('onListen', async () => {
@@ -153,7 +163,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
 
   app.addHook('onRequest', async (request, reply) => {
     const requestOrigin = request.headers.origin;
-    if (allowOrigin(request, reply)) {
+    if (allowOrigin(settings.allowedOrigins, request, reply)) {
       if (request.method === 'OPTIONS') {
         return reply
           .status(204)
@@ -166,6 +176,10 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
       return reply.status(403).send(failure('This origin may not call the server.', 'FORBIDDEN'));
     }
     return undefined;
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    setAnswerHeaders(request, reply);
   });
 
   if (!settings.quiet) {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
@@ -12,6 +14,7 @@ import {
   assertFailure,
   createTestApp,
   dataOf,
+  type Envelope,
   type Reply,
   TEST_OTP,
   type TestApp,
@@ -207,7 +210,7 @@ describe('sign-in limits per hour', () => {
     return wait;
   }
 
-  it('allows 5 OTPs per number an hour, alike for known and unknown numbers, then again after the hour', async () => {
+  it('allows 5 OTPs per number from one address an hour, alike for known and unknown numbers, then again after the hour', async () => {
     const answers = [];
     for (const phone of [DEMO_PHONE, NOBODY]) {
       for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerNumber; i += 1) {
@@ -219,11 +222,13 @@ describe('sign-in limits per hour', () => {
       answers.push([refused.json, refused.raw.headers['retry-after']]);
     }
     assert.deepEqual(answers[1], answers[0]);
+    // Those were one address's sends: the customer's own device still gets a code.
+    dataOf(await send(DEMO_PHONE, '10.0.0.9'));
     app.clock.now += 60 * 60 * 1000;
     dataOf(await send(DEMO_PHONE));
   });
 
-  it('allows 10 wrong codes per number an hour across its codes, then refuses even the right one', async () => {
+  it('allows 10 wrong codes per number from one address an hour, then refuses even the right one there, and only there', async () => {
     for (let i = 0; i < DEFAULT_OTP_LIMITS.wrongTriesPerNumber; i += 1) {
       if (i % OTP_MAX_ATTEMPTS === 0) {
         app.clock.now += 31_000;
@@ -234,7 +239,55 @@ describe('sign-in limits per hour', () => {
     app.clock.now += 31_000;
     dataOf(await send(DEMO_PHONE));
     assertTooMany(await verify(DEMO_PHONE, TEST_OTP));
+    dataOf(await verify(DEMO_PHONE, TEST_OTP, '10.0.0.9'));
   });
+
+  const ceilings = [
+    {
+      name: '30 wrong codes',
+      perAddress: DEFAULT_OTP_LIMITS.wrongTriesPerNumber,
+      total: DEFAULT_OTP_LIMITS.wrongTriesPerNumberAnywhere,
+      spend: async (address: string) => {
+        app.clock.now += 31_000;
+        dataOf(await send(DEMO_PHONE, address));
+        for (let i = 0; i < DEFAULT_OTP_LIMITS.wrongTriesPerNumber; i += 1) {
+          if (i === OTP_MAX_ATTEMPTS) {
+            app.clock.now += 31_000;
+            dataOf(await send(DEMO_PHONE, address));
+          }
+          assertFailure(await verify(DEMO_PHONE, '000000', address), 401, 'INVALID_OTP');
+        }
+      },
+      refused: async (address: string) => {
+        app.clock.now += 31_000;
+        dataOf(await send(DEMO_PHONE, address));
+        return verify(DEMO_PHONE, TEST_OTP, address);
+      },
+    },
+    {
+      name: '15 sends',
+      perAddress: DEFAULT_OTP_LIMITS.sendsPerNumber,
+      total: DEFAULT_OTP_LIMITS.sendsPerNumberAnywhere,
+      spend: async (address: string) => {
+        for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerNumber; i += 1) {
+          app.clock.now += 31_000;
+          dataOf(await send(DEMO_PHONE, address));
+        }
+      },
+      refused: async (address: string) => {
+        app.clock.now += 31_000;
+        return send(DEMO_PHONE, address);
+      },
+    },
+  ];
+  for (const { name, perAddress, total, spend, refused } of ceilings) {
+    it(`stops one number at ${name} an hour from all addresses together, which one address cannot reach`, async () => {
+      assert.ok(total > perAddress);
+      const addresses = Array.from({ length: total / perAddress }, (_, i) => `10.0.1.${i + 1}`);
+      for (const address of addresses) await spend(address);
+      assertTooMany(await refused('10.0.2.1'));
+    });
+  }
 
   it('allows 20 sends and 50 wrong codes per client address an hour, whatever the numbers', async () => {
     const phones = numbers(DEFAULT_OTP_LIMITS.sendsPerAddress + 1);
@@ -281,6 +334,95 @@ describe('sign-in limits per hour', () => {
     for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerNumber; i += 1) {
       dataOf(await send(DEMO_PHONE));
       app.clock.now += 31_000;
+    }
+  });
+});
+
+describe('sign-in from other devices, over real connections', () => {
+  let app: TestApp;
+  let port = 0;
+  before(async () => {
+    app = await createTestApp({ otpLimits: DEFAULT_OTP_LIMITS });
+    await app.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (app.app.server.address() as AddressInfo).port;
+  });
+  after(() => app.close());
+
+  /** A POST from a socket bound to `from`: the server sees another client address. */
+  function post(
+    from: string,
+    route: string,
+    body: unknown,
+  ): Promise<{ status: number; retryAfter: string | undefined; json: Envelope }> {
+    const payload = JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          localAddress: from,
+          method: 'POST',
+          path: `/api/mobile${route}`,
+          headers: { 'content-type': 'application/json', 'content-length': payload.length },
+          agent: false,
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              retryAfter: response.headers['retry-after'],
+              json: JSON.parse(text) as Envelope,
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(payload);
+    });
+  }
+  const send = (from: string) => post(from, '/auth/send-otp', { phone: DEMO });
+  const verify = (from: string, otp: string) =>
+    post(from, '/auth/verify-otp', { phone: DEMO, otp });
+
+  /** Everything one address may do against the number in an hour: all its sends and wrong tries. */
+  async function attack(from: string): Promise<void> {
+    for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerNumber; i += 1) {
+      app.clock.now += 31_000;
+      assert.equal((await send(from)).status, 200);
+      if (i < DEFAULT_OTP_LIMITS.wrongTriesPerNumber / OTP_MAX_ATTEMPTS) {
+        for (let j = 0; j < OTP_MAX_ATTEMPTS; j += 1) {
+          assert.equal((await verify(from, '000000')).json.code, 'INVALID_OTP');
+        }
+      }
+    }
+    app.clock.now += 31_000;
+    const sends = await send(from);
+    const guesses = await verify(from, '000000');
+    for (const refused of [sends, guesses]) {
+      assert.deepEqual([refused.status, refused.json.code], [429, 'TOO_MANY_REQUESTS']);
+      assert.match(refused.retryAfter ?? '', /^\d+$/);
+    }
+  }
+
+  it('lets the customer in right after one address has spent all it may', async () => {
+    await attack('127.0.0.2');
+    app.clock.now += 31_000;
+    assert.equal((await send('127.0.0.3')).status, 200);
+    const signedIn = await verify('127.0.0.3', TEST_OTP);
+    assert.equal(signedIn.status, 200, signedIn.json.message ?? '');
+  });
+
+  it('holds the number once enough addresses together reach the ceiling', async () => {
+    app.clock.now += 2 * 60 * 60 * 1000;
+    const attackers =
+      DEFAULT_OTP_LIMITS.wrongTriesPerNumberAnywhere / DEFAULT_OTP_LIMITS.wrongTriesPerNumber;
+    for (let i = 0; i < attackers; i += 1) await attack(`127.0.0.${10 + i}`);
+    app.clock.now += 31_000;
+    for (const refused of [await send('127.0.0.3'), await verify('127.0.0.3', TEST_OTP)]) {
+      assert.deepEqual([refused.status, refused.json.code], [429, 'TOO_MANY_REQUESTS']);
     }
   });
 });

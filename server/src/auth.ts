@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { OtpSession } from '../../src/api/types';
 import type { AppContext, RouteModule } from './context';
+import { SMS_OUTBOX_FILE } from './datafiles';
 import type { Db, OtpRow } from './db';
 import { ApiFailure, failure, ok } from './http';
 import type { Settings } from './settings';
@@ -35,7 +36,7 @@ function sameHex(a: string, b: string): boolean {
 }
 
 function smsOutboxPath(settings: Settings): string {
-  return path.join(path.dirname(settings.dbPath), 'sms-outbox.log');
+  return path.join(path.dirname(settings.dbPath), SMS_OUTBOX_FILE);
 }
 
 /**
@@ -57,39 +58,49 @@ function deliverSms(settings: Settings, phone: string, text: string | null): voi
 
 type EventKind = 'send' | 'wrong';
 
-/** Counts of sends and wrong tries in the last hour, per number and per client address. */
+/** Hourly allowances of one kind of event. */
+interface EventLimits {
+  /** One number from one client address: a customer's own device. */
+  perPhoneAtAddress: number;
+  /** One number from all addresses: high enough that one address never reaches it. */
+  perPhone: number;
+  /** One client address, whatever the numbers. */
+  perAddress: number;
+}
+
+/**
+ * Counts of sends and wrong tries in the last hour. Counting per number and address first means
+ * one attacking address spends only its own share, never the customer's.
+ */
 class OtpEvents {
+  private readonly byPhoneAtAddress;
   private readonly byPhone;
   private readonly byAddress;
   private readonly insert;
 
   constructor(db: Db) {
     // The limit-th newest event in the window: once it ages out, one more is allowed.
-    this.byPhone = db.prepare(
-      'SELECT at FROM otp_events WHERE kind = ? AND phone = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
-    );
-    this.byAddress = db.prepare(
-      'SELECT at FROM otp_events WHERE kind = ? AND address = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
-    );
+    const newest = (where: string) =>
+      db.prepare(
+        `SELECT at FROM otp_events WHERE kind = ? AND ${where} AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?`,
+      );
+    this.byPhoneAtAddress = newest('phone = ? AND address = ?');
+    this.byPhone = newest('phone = ?');
+    this.byAddress = newest('address = ?');
     this.insert = db.prepare(
       'INSERT INTO otp_events (kind, phone, address, at) VALUES (?, ?, ?, ?)',
     );
   }
 
   /** How long until one more is allowed, or 0 when it is allowed now. */
-  wait(
-    kind: EventKind,
-    phone: string,
-    address: string,
-    limits: { perPhone: number; perAddress: number },
-    now: number,
-  ): number {
+  wait(kind: EventKind, phone: string, address: string, limits: EventLimits, now: number): number {
     const since = now - HOUR_MS;
-    const phoneRow = this.byPhone.get(kind, phone, since, limits.perPhone - 1) as
-      { at: number } | undefined;
-    const addressRow = this.byAddress.get(kind, address, since, limits.perAddress - 1) as
-      { at: number } | undefined;
-    const waits = [phoneRow, addressRow].map((row) => (row ? row.at + HOUR_MS - now : 0));
+    const rows = [
+      this.byPhoneAtAddress.get(kind, phone, address, since, limits.perPhoneAtAddress - 1),
+      this.byPhone.get(kind, phone, since, limits.perPhone - 1),
+      this.byAddress.get(kind, address, since, limits.perAddress - 1),
+    ] as ({ at: number } | undefined)[];
+    const waits = rows.map((row) => (row ? row.at + HOUR_MS - now : 0));
     return Math.max(0, ...waits);
   }
 
@@ -124,9 +135,17 @@ export const authRoutes: RouteModule = async (app, ctx) => {
   const { db, settings, secrets } = ctx;
   const events = new OtpEvents(db);
   const limits = settings.otpLimits;
-  const perHour: Record<EventKind, { perPhone: number; perAddress: number }> = {
-    send: { perPhone: limits.sendsPerNumber, perAddress: limits.sendsPerAddress },
-    wrong: { perPhone: limits.wrongTriesPerNumber, perAddress: limits.wrongTriesPerAddress },
+  const perHour: Record<EventKind, EventLimits> = {
+    send: {
+      perPhoneAtAddress: limits.sendsPerNumber,
+      perPhone: limits.sendsPerNumberAnywhere,
+      perAddress: limits.sendsPerAddress,
+    },
+    wrong: {
+      perPhoneAtAddress: limits.wrongTriesPerNumber,
+      perPhone: limits.wrongTriesPerNumberAnywhere,
+      perAddress: limits.wrongTriesPerAddress,
+    },
   };
   const refuseOverLimit = (
     kind: EventKind,

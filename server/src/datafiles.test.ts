@@ -43,13 +43,23 @@ describe('the data folder', () => {
     }
   });
 
-  it('narrows database files an older version left readable', async () => {
-    const dbPath = path.join(root, 'kuvo.db');
-    (await createTestApp({ dbPath })).app.close();
-    fs.chmodSync(dbPath, 0o644);
-    const app = await createTestApp({ dbPath });
+  it('narrows the folder and every file of its own an older version left readable, at each start', async () => {
+    const dir = path.join(root, 'data');
+    const dbPath = path.join(dir, 'kuvo.db');
+    const first = await createTestApp({ dbPath, gatewayKeySecret: undefined, testOtp: null });
+    await first.call('POST', '/auth/send-otp', { body: { phone: '9876543210' } });
+    await first.close();
+    const ours = ['kuvo.db', 'sms-outbox.log', GATEWAY_SECRET_FILE, OTP_KEY_FILE];
+    fs.chmodSync(dir, 0o755);
+    for (const name of ours) fs.chmodSync(path.join(dir, name), 0o644);
+    // Not the server's: left as it is.
+    fs.writeFileSync(path.join(dir, 'notes.txt'), '', { mode: 0o644 });
+
+    const app = await createTestApp({ dbPath, gatewayKeySecret: undefined });
     try {
-      assert.equal(mode(dbPath), 0o600);
+      assert.equal(mode(dir), 0o700);
+      for (const name of ours) assert.equal(mode(path.join(dir, name)), 0o600, name);
+      assert.equal(mode(path.join(dir, 'notes.txt')), 0o644);
     } finally {
       await app.close();
     }
@@ -105,6 +115,12 @@ describe('the data folder', () => {
       },
       names: (dir) => path.join(dir, 'blocked'),
     },
+    // Node's recursive mkdir loops for ever there.
+    ...['/proc/self/kuvo/data', '/proc/kuvo/data'].map((folder) => ({
+      name: `a folder in the kernel's process file system (${folder})`,
+      arrange: () => path.join(folder, 'kuvo.db'),
+      names: () => folder,
+    })),
     {
       name: 'a database that is a folder',
       arrange: (dir) => {

@@ -9,6 +9,7 @@ import { StartupError } from './settings';
 
 export const GATEWAY_SECRET_FILE = 'gateway-key-secret';
 export const OTP_KEY_FILE = 'otp-hash-key';
+export const SMS_OUTBOX_FILE = 'sms-outbox.log';
 
 /** A start-up problem with the data files, told in one line that names the path. */
 export class DataFileError extends StartupError {}
@@ -23,6 +24,8 @@ function reason(error: unknown): string {
     EEXIST: 'a file is in the way',
     EISDIR: 'it is a folder',
     ENOSPC: 'the disk is full',
+    // The kernel's own file systems (/proc, /sys) refuse new folders this way.
+    ENOENT: 'no folder can be made there',
   };
   return texts[code] ?? (error instanceof Error ? error.message : String(error));
 }
@@ -37,13 +40,32 @@ function canWrite(target: string): boolean {
 }
 
 /**
+ * Makes the missing folders of `dir` from the top down, one level at a time. Node's recursive
+ * mkdir spins for ever on a path in /proc, where mkdir answers ENOENT below an existing folder.
+ */
+function makeFolders(dir: string): void {
+  const missing: string[] = [];
+  for (let current = dir; ; current = path.dirname(current)) {
+    try {
+      fs.statSync(current);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      missing.push(current);
+      if (path.dirname(current) === current) break;
+    }
+  }
+  for (const folder of missing.reverse()) fs.mkdirSync(folder, { mode: 0o700 });
+}
+
+/**
  * Makes the folder of the database (mode 700 when we create it) and checks that the folder and an
  * existing database file can be written, so a bad path stops the start instead of every request.
  */
 export function prepareDataFolder(dbPath: string): string {
   const dir = path.dirname(dbPath);
   try {
-    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+    makeFolders(dir);
   } catch (error) {
     throw new DataFileError(`Cannot create the data folder ${dir}: ${reason(error)}.`);
   }
@@ -80,14 +102,32 @@ function databaseFiles(dbPath: string): string[] {
   return [dbPath, `${dbPath}-wal`, `${dbPath}-shm`];
 }
 
-/** Narrows files left readable by an older version to their owner. */
-export function restrictDatabaseFiles(dbPath: string): void {
-  for (const file of databaseFiles(dbPath)) {
+const isOurs = (stat: fs.Stats): boolean =>
+  process.getuid === undefined || stat.uid === process.getuid();
+
+/**
+ * Narrows the data folder to 700 and each file the server keeps in it to 600: an older version
+ * left them readable (an outbox at 644 showed live codes to other users). A folder of someone
+ * else's (KUVO_DB in /tmp) is left alone; the files in it are still made private.
+ */
+export function restrictDataFolder(dbPath: string): void {
+  const dir = path.dirname(dbPath);
+  const files = [
+    ...databaseFiles(dbPath),
+    ...[SMS_OUTBOX_FILE, GATEWAY_SECRET_FILE, OTP_KEY_FILE].map((name) => path.join(dir, name)),
+  ];
+  for (const [target, mode] of [
+    [dir, 0o700] as const,
+    ...files.map((file) => [file, 0o600] as const),
+  ]) {
     try {
-      if ((fs.statSync(file).mode & 0o077) !== 0) fs.chmodSync(file, 0o600);
+      // lstat: a link is not followed to a file that is not ours to change.
+      const stat = fs.lstatSync(target);
+      const kindFits = target === dir ? stat.isDirectory() : stat.isFile();
+      if (kindFits && isOurs(stat) && (stat.mode & 0o777 & ~mode) !== 0) fs.chmodSync(target, mode);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') {
-        throw new DataFileError(`Cannot make ${file} private: ${reason(error)}.`);
+        throw new DataFileError(`Cannot make ${target} private: ${reason(error)}.`);
       }
     }
   }

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { DataFileError, prepareDataFolder, restrictDatabaseFiles } from './datafiles';
+import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafiles';
 
 export type Db = Database.Database;
 
@@ -172,7 +172,7 @@ export function openDatabase(dbPath: string): { db: Db; isNew: boolean } {
       `Cannot open the database ${dbPath}: ${error instanceof Error ? error.message : String(error)}.`,
     );
   }
-  restrictDatabaseFiles(dbPath);
+  restrictDataFolder(dbPath);
   const version = db.pragma('user_version', { simple: true }) as number;
   const isNew = version !== SCHEMA_VERSION;
   if (isNew) createSchema(db);

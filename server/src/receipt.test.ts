@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import type { PaymentHistoryPage, PaymentOrder } from '../../src/api/types';
-import { plans, SECOND_PHONE } from './seed';
+import { PDF_FIELD_MAX } from './pdfText';
+import { DEMO_PHONE, plans, SECOND_PHONE } from './seed';
 import { assertFailure, dataOf, signedInApp } from './testing';
 
 /**
@@ -112,5 +113,42 @@ describe('receipts', () => {
       assertFailure(reply, 404);
       assert.match(String(reply.raw.headers['content-type']), /^application\/json/);
     }
+  });
+});
+
+describe('a receipt with overlong fields', () => {
+  const signedIn = signedInApp();
+
+  it('comes within a second, each field cut with "…", while other requests keep answering', async () => {
+    const { app, token } = signedIn;
+    const long = 'A'.repeat(100_000);
+    app.db
+      .prepare('UPDATE customers SET first_name = ?, last_name = ? WHERE phone = ?')
+      .run(long, long, DEMO_PHONE);
+    app.db.prepare('UPDATE loans SET appliance_name = ?, model = ?').run(long, long);
+    const [payment] = dataOf<PaymentHistoryPage>(
+      await app.call('GET', '/payments/history?limit=1', { token }),
+    ).payments;
+
+    const began = Date.now();
+    const receipt = app.call('GET', `/payments/${payment.id}/receipt`, { token }).then((reply) => ({
+      reply,
+      ms: Date.now() - began,
+    }));
+    const config = app.call('GET', '/config', { token }).then((reply) => ({
+      reply,
+      ms: Date.now() - began,
+    }));
+    const [made, answered] = await Promise.all([receipt, config]);
+    assert.equal(made.reply.status, 200);
+    assert.ok(made.ms < 1000, `the receipt took ${made.ms} ms`);
+    dataOf(answered.reply);
+    assert.ok(answered.ms < 1000, `/config waited ${answered.ms} ms`);
+
+    // A cut field still wraps over lines of its own; joined, each reads as one value.
+    const text = pdfText(made.reply.raw.rawPayload).join('');
+    assert.ok(text.includes(`${'A'.repeat(PDF_FIELD_MAX - 1)}…Customer ID`), text);
+    assert.match(text, /KV-LN-[\w-]+ - A+…Instalment/);
+    assert.ok(!text.includes('A'.repeat(PDF_FIELD_MAX)), 'a field longer than the cut');
   });
 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import PDFDocument from 'pdfkit';
 
 import type { LoanRow, PaymentRow } from './db';
+import { fitField } from './pdfText';
 
 export interface ReceiptInput {
   payment: PaymentRow;
@@ -50,7 +51,7 @@ export function buildReceipt({ payment, loan, customer }: ReceiptInput): Promise
     margin: 56,
     compress: false,
     info: {
-      Title: `${COMPANY_NAME} payment receipt ${payment.transaction_id ?? payment.id}`,
+      Title: fitField(`${COMPANY_NAME} payment receipt ${payment.transaction_id ?? payment.id}`),
       Author: COMPANY_NAME,
     },
   });
@@ -89,7 +90,7 @@ export function buildReceipt({ payment, loan, customer }: ReceiptInput): Promise
   for (const [label, value] of rows) {
     const y = doc.y;
     doc.font('Inter').fontSize(11).fillColor('gray').text(label, 56, y, { width: 160 });
-    doc.font('Inter-Bold').fillColor('black').text(value, 220, y, { width: 320 });
+    doc.font('Inter-Bold').fillColor('black').text(fitField(value), 220, y, { width: 320 });
     doc.moveDown(0.6);
   }
   doc.moveDown(2);

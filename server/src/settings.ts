@@ -2,10 +2,14 @@ import path from 'node:path';
 
 /** Sign-in limits, each counted over the last hour. */
 export interface OtpLimits {
-  /** OTPs sent to one number. */
+  /** OTPs sent to one number from one client address. */
   sendsPerNumber: number;
-  /** Wrong codes tried for one number, across all its codes. */
+  /** Wrong codes tried for one number from one client address, across its codes. */
   wrongTriesPerNumber: number;
+  /** OTPs sent to one number from all addresses together: a backstop above one address's share. */
+  sendsPerNumberAnywhere: number;
+  /** Wrong codes for one number from all addresses together, likewise. */
+  wrongTriesPerNumberAnywhere: number;
   /** OTPs asked for from one client address, whatever the numbers. */
   sendsPerAddress: number;
   /** Wrong codes tried from one client address. */
@@ -33,6 +37,10 @@ export interface ServerOptions {
   pruneIntervalMs?: number;
   /** Extra payments for the demo customer when the database is seeded (benchmarks). */
   seedBulkPayments?: number;
+  /** Origins of the web app that may call the server from a browser. */
+  allowedOrigins?: string[];
+  keepAliveTimeoutMs?: number;
+  maxConnections?: number;
 }
 
 export interface Settings {
@@ -50,6 +58,9 @@ export interface Settings {
   publicUrl: string | null;
   pruneIntervalMs: number;
   seedBulkPayments: number;
+  allowedOrigins: string[];
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
 }
 
 // Test-form key id of the gateway stand-in; real keys never belong in this dev server.
@@ -59,6 +70,8 @@ export const DEFAULT_DB_PATH = path.join(__dirname, '..', 'data', 'kuvo.db');
 export const DEFAULT_OTP_LIMITS: OtpLimits = {
   sendsPerNumber: 5,
   wrongTriesPerNumber: 10,
+  sendsPerNumberAnywhere: 15,
+  wrongTriesPerNumberAnywhere: 30,
   sendsPerAddress: 20,
   wrongTriesPerAddress: 50,
 };
@@ -66,9 +79,15 @@ export const DEFAULT_OTP_LIMITS: OtpLimits = {
 const LIMIT_VARIABLES: Record<keyof OtpLimits, string> = {
   sendsPerNumber: 'KUVO_OTP_SENDS_PER_HOUR',
   wrongTriesPerNumber: 'KUVO_OTP_WRONG_TRIES_PER_HOUR',
+  sendsPerNumberAnywhere: 'KUVO_NUMBER_OTP_SENDS_PER_HOUR',
+  wrongTriesPerNumberAnywhere: 'KUVO_NUMBER_WRONG_TRIES_PER_HOUR',
   sendsPerAddress: 'KUVO_ADDRESS_OTP_SENDS_PER_HOUR',
   wrongTriesPerAddress: 'KUVO_ADDRESS_WRONG_TRIES_PER_HOUR',
 };
+
+// The web app as `npm start` serves it (Expo's dev server on localhost:8081; start.mjs passes
+// another port on). The browser tests pass their own ephemeral origin.
+export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 /** A refusal to start, told in one line. */
 export class StartupError extends Error {}
@@ -120,6 +139,43 @@ function publicUrlOf(raw: string | undefined): string | null {
     );
   }
   return url.origin;
+}
+
+/** Each origin as the browser sends it (scheme, host, port); anything else stops the start. */
+function originsOf(values: string[]): string[] {
+  return values.map((raw) => {
+    let url: URL | null = null;
+    try {
+      url = new URL(raw);
+    } catch {
+      // Told below.
+    }
+    if (
+      !url ||
+      (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+      url.pathname !== '/' ||
+      url.search !== '' ||
+      url.hash !== '' ||
+      url.username !== '' ||
+      !/^https?:\/\/[^/]+\/?$/i.test(raw)
+    ) {
+      throw new SettingsError(
+        `KUVO_ALLOWED_ORIGINS must list http or https origins without a path, got "${raw}".`,
+      );
+    }
+    return url.origin;
+  });
+}
+
+function allowedOriginsOf(option: string[] | undefined, raw: string | undefined): string[] {
+  if (option !== undefined) return originsOf(option);
+  if (raw === undefined) return DEFAULT_ALLOWED_ORIGINS;
+  return originsOf(
+    raw
+      .split(',')
+      .map((item) => item.trim())
+      .filter((item) => item !== ''),
+  );
 }
 
 /** Options win over the KUVO_* environment, which wins over the defaults. */
@@ -209,6 +265,22 @@ export function resolveSettings(
       nonEmpty(env.KUVO_SEED_BULK_PAYMENTS),
       0,
       0,
+    ),
+    allowedOrigins: allowedOriginsOf(options.allowedOrigins, nonEmpty(env.KUVO_ALLOWED_ORIGINS)),
+    // A browser's idle connection is let go soon, so idle sockets cannot pile up to the cap.
+    keepAliveTimeoutMs: wholeNumber(
+      'KUVO_KEEP_ALIVE_TIMEOUT_MS',
+      options.keepAliveTimeoutMs,
+      nonEmpty(env.KUVO_KEEP_ALIVE_TIMEOUT_MS),
+      5000,
+      1,
+    ),
+    maxConnections: wholeNumber(
+      'KUVO_MAX_CONNECTIONS',
+      options.maxConnections,
+      nonEmpty(env.KUVO_MAX_CONNECTIONS),
+      256,
+      1,
     ),
   };
 }

@@ -23,6 +23,8 @@ export const TEST_GATEWAY_SECRET = 'kuvo-backend-tests-gateway-secret';
 export const TEST_OTP_LIMITS: OtpLimits = {
   sendsPerNumber: 1000,
   wrongTriesPerNumber: 1000,
+  sendsPerNumberAnywhere: 1000,
+  wrongTriesPerNumberAnywhere: 1000,
   sendsPerAddress: 1000,
   wrongTriesPerAddress: 1000,
 };

@@ -3,7 +3,6 @@ import {
   authHeaders,
   buildUrl,
   getErrorMessage,
-  maskSecrets,
   request,
   segment,
   send,
@@ -12,6 +11,12 @@ import {
 import { saveToken } from './tokenStore';
 
 const BASE = 'http://127.0.0.1:4000/api/mobile';
+
+const mockBuild = { isDev: true };
+jest.mock('@/config', () => {
+  const actual = jest.requireActual<typeof import('@/config')>('@/config');
+  return Object.defineProperty({ ...actual }, 'IS_DEV', { get: () => mockBuild.isDev });
+});
 
 type Answer = { status: number; body?: string } | Error;
 const fetchMock = jest.fn<Promise<unknown>, [string, RequestInit]>();
@@ -30,6 +35,7 @@ let logSpy: jest.SpyInstance;
 beforeEach(async () => {
   global.fetch = fetchMock as unknown as typeof fetch;
   fetchMock.mockReset();
+  mockBuild.isDev = true;
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   setUnauthorizedHandler(null);
   await saveToken(null);
@@ -272,7 +278,7 @@ describe('time limit', () => {
       expect(await outcomeAfter(pending, 1)).toMatchObject(TIMED_OUT);
       expect(signal.aborted).toBe(true);
     }
-    expect(logSpy).toHaveBeenCalledWith(`[API] ✗ GET ${BASE}/loans`, expect.any(ApiError));
+    expect(logSpy).toHaveBeenCalledWith(expect.stringMatching(/^\[API\] ✗ GET \/loans \d+ ms/));
   });
 
   test('a request that honours the abort still fails with the time-out text', async () => {
@@ -353,65 +359,67 @@ describe('unauthorised answers', () => {
 describe('logging', () => {
   const logged = (): string => JSON.stringify(logSpy.mock.calls);
 
-  test('one line before and one after, with the method, status and URL', async () => {
-    answerWith(json(200, { success: true, data: 1 }));
+  test('one line before and one after: method, path, then status and time, nothing more', async () => {
+    answerWith(json(200, { success: true, data: { name: 'Priya Sharma' } }));
     await send('/loans', { query: { status: 'active' } });
     expect(logSpy.mock.calls).toEqual([
-      [`[API] → GET ${BASE}/loans?status=active`, ''],
-      [`[API] ← 200 GET ${BASE}/loans?status=active`, { success: true, data: 1 }],
+      ['[API] → GET /loans'],
+      [expect.stringMatching(/^\[API\] ← 200 GET \/loans \d+ ms$/)],
     ]);
   });
 
-  test('a failed exchange writes the failure line', async () => {
-    const failure = new TypeError('Network request failed');
-    answerWith(failure);
+  test('a failed exchange writes the failure line with the kind of failure only', async () => {
+    answerWith(new TypeError('Network request failed'));
     await expect(send('/x', { method: 'POST', body: { a: 1 } })).rejects.toThrow(ApiError);
     expect(logSpy.mock.calls).toEqual([
-      [`[API] → POST ${BASE}/x`, { body: { a: 1 } }],
-      [`[API] ✗ POST ${BASE}/x`, failure],
+      ['[API] → POST /x'],
+      [expect.stringMatching(/^\[API\] ✗ POST \/x \d+ ms \(TypeError\)$/)],
     ]);
   });
 
-  test('an unparsable answer is logged as null', async () => {
-    answerWith({ status: 500, body: '<html/>' });
-    await expect(send('/x')).rejects.toThrow(ApiError);
-    expect(logSpy.mock.calls[1]).toEqual([`[API] ← 500 GET ${BASE}/x`, null]);
-  });
+  // What the profile and sign-in exchanges carry: none of it may reach a log.
+  const personal = {
+    token: 'issued-token',
+    name: 'Priya Sharma',
+    phone: '9876543210',
+    email: 'priya@example.com',
+    address: '12 MG Road, Bengaluru',
+    dob: '1990-04-12',
+    aadhaar: 'XXXX-XXXX-4321',
+    pan: 'ABCXX1234X',
+  };
 
-  test('otp and token are masked at any depth, and no header is logged', async () => {
+  test.each([
+    { name: 'a development build', isDev: true },
+    { name: 'a production build', isDev: false },
+  ])('$name logs no body, answer, query or header', async ({ isDev }) => {
+    mockBuild.isDev = isDev;
     await saveToken('secret-session');
-    answerWith(
-      json(200, {
-        success: true,
-        data: { token: 'issued-token', nested: [{ token: 'deep-token' }, { otp: '135790' }] },
-      }),
-    );
-    await send('/auth/verify-otp', {
+    answerWith(json(200, { success: true, data: personal }));
+    await send('/profile/me', {
       method: 'POST',
-      body: { phone: '9876543210', otp: '123456', list: [{ otp: '111111' }] },
+      query: { phone: '9876543210' },
+      body: { phone: '9876543210', otp: '123456' },
     });
+    answerWith(json(400, { success: false, message: 'Priya Sharma is not valid', code: 'X' }));
+    await expect(send('/profile/me')).rejects.toThrow('Priya Sharma is not valid');
     const text = logged();
     for (const secret of [
       'secret-session',
-      'issued-token',
-      'deep-token',
-      '135790',
       '123456',
-      '111111',
+      'Authorization',
+      ...Object.values(personal),
     ]) {
       expect(text).not.toContain(secret);
     }
-    expect(text).not.toContain('Authorization');
-    expect(text).toContain('9876543210');
+    expect(logSpy).toHaveBeenCalledTimes(isDev ? 4 : 0);
   });
 
-  test('maskSecrets leaves the original value untouched', () => {
-    const body = { otp: '1', keep: { token: '2', n: [1, { otp: 3 }] } };
-    expect(maskSecrets(body)).toEqual({
-      otp: '***',
-      keep: { token: '***', n: [1, { otp: '***' }] },
-    });
-    expect(body.keep.token).toBe('2');
+  test('a production build logs no failure either', async () => {
+    mockBuild.isDev = false;
+    answerWith(new TypeError('Network request failed'));
+    await expect(send('/x')).rejects.toThrow(ApiError);
+    expect(logSpy).not.toHaveBeenCalled();
   });
 });
 

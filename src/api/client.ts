@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '@/config';
+import { API_BASE_URL, IS_DEV } from '@/config';
 
 import { getToken } from './tokenStore';
 
@@ -16,8 +16,6 @@ const UNEXPECTED = 'Unexpected response from the server.';
 const GENERIC = 'Something went wrong. Please try again.';
 const REQUEST_FAILED = 'Request failed.';
 const TIMED_OUT = 'The server is taking too long to respond. Please try again.';
-const MASK = '***';
-const MASKED_KEYS = new Set(['otp', 'token']);
 
 export class ApiError extends Error {
   readonly status: number;
@@ -64,18 +62,15 @@ export function authHeaders(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
-/** Copies a JSON value with every `otp` and `token` member masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) {
-      out[key] = MASKED_KEYS.has(key) ? MASK : maskSecrets(inner);
-    }
-    return out;
-  }
-  return value;
+/**
+ * Development builds only, and never a body, query or header: answers carry names, phone
+ * numbers, addresses and identity numbers, and Android's system log is readable by other tools.
+ */
+function logExchange(line: string): void {
+  if (IS_DEV) console.log(`[API] ${line}`);
 }
+
+const elapsed = (since: number): string => `${Date.now() - since} ms`;
 
 /** How long one exchange (or one receipt download) may take before it is given up. */
 export const TIME_LIMIT_MS = 30_000;
@@ -126,8 +121,10 @@ export async function send<T = unknown>(path: string, options: SendOptions = {})
   const headers: Record<string, string> = { Accept: 'application/json', ...authHeaders() };
   if (hasBody) headers['Content-Type'] = 'application/json';
   const url = buildUrl(path, options.query);
+  const shownPath = path.split('?')[0];
+  const began = Date.now();
 
-  console.log(`[API] → ${method} ${url}`, hasBody ? { body: maskSecrets(options.body) } : '');
+  logExchange(`→ ${method} ${shownPath}`);
 
   let status: number;
   let parsed: unknown;
@@ -143,11 +140,12 @@ export async function send<T = unknown>(path: string, options: SendOptions = {})
       return { status: response.status, parsed: await readJson(response) };
     }));
   } catch (failure) {
-    console.log(`[API] ✗ ${method} ${url}`, failure);
+    const reason = failure instanceof Error ? failure.name : 'no answer';
+    logExchange(`✗ ${method} ${shownPath} ${elapsed(began)} (${reason})`);
     // Only the time limit raises ApiError in there; anything else means no answer arrived.
     throw failure instanceof ApiError ? failure : new ApiError(NO_ANSWER, 0, null);
   }
-  console.log(`[API] ← ${status} ${method} ${url}`, maskSecrets(parsed));
+  logExchange(`← ${status} ${method} ${shownPath} ${elapsed(began)}`);
 
   if (status >= 200 && status <= 299) {
     if (parsed === null || parsed === false || parsed === 0 || parsed === '') {

@@ -27,7 +27,9 @@ describe('openLink', () => {
     { name: 'a web page', url: 'https://www.facebook.com/kuvo' },
     { name: 'an upper-case scheme', url: 'HTTPS://example.com' },
     { name: 'a phone number with spaces', url: 'tel:+91 98765 43210' },
-    { name: 'a mail address', url: 'mailto:care@kuvo.in?subject=EMI' },
+    { name: 'a phone number with brackets and hyphens', url: 'tel:(080) 4718-2000' },
+    { name: 'a toll-free number', url: 'tel:18001205886' },
+    { name: 'a mail address', url: 'mailto:care@kuvo.in' },
   ])('hands $name to the system opener', async ({ url }) => {
     await openLink(url);
     expect(openURL).toHaveBeenCalledWith(url);
@@ -51,6 +53,17 @@ describe('openLink', () => {
     { name: 'plain http to the internet', url: 'http://kuvo.in' },
     { name: 'plain http to loopback outside development', url: 'http://127.0.0.1:4000/x' },
     { name: 'an empty phone link', url: 'tel:' },
+    { name: 'a call-forwarding code', url: 'tel:*21*+919999999999#' },
+    { name: 'a script behind the dialler', url: 'tel:javascript:alert(4)' },
+    { name: 'a number that waits and sends more digits', url: 'tel:+918047182000,1234' },
+    { name: 'a number with an encoded hash', url: 'tel:+91999%23' },
+    { name: 'a plus inside a number', url: 'tel:91+999' },
+    { name: 'a phone link with no digits', url: 'tel:+ ( ) -' },
+    { name: 'a mail link with a subject', url: 'mailto:care@kuvo.in?subject=EMI' },
+    { name: 'a mail link with a second recipient', url: 'mailto:care@kuvo.in,boss@evil.example' },
+    { name: 'a mail link with a copy', url: 'mailto:care@kuvo.in?cc=x@evil.example' },
+    { name: 'a mail link with no address', url: 'mailto:' },
+    { name: 'a mail link with an encoded query', url: 'mailto:care@kuvo.in%3Fbody=x' },
     { name: 'an empty text', url: '' },
     { name: 'nothing', url: undefined },
   ])('refuses $name without calling the opener', async ({ url }) => {
@@ -97,6 +110,7 @@ describe('openLinkOrAlert', () => {
 
   test.each([
     { name: 'a refused link', url: 'javascript:alert(1)', opener: 'resolves' },
+    { name: 'a refused phone link', url: 'tel:*21*+919999999999#', opener: 'resolves' },
     { name: 'no link at all', url: null, opener: 'resolves' },
     { name: 'a link no app takes', url: 'tel:+918047182000', opener: 'rejects' },
   ])('$name gets the alert with the given title', async ({ url, opener }) => {
@@ -106,11 +120,22 @@ describe('openLinkOrAlert', () => {
     expect(alert).toHaveBeenCalledWith('Call Us', 'Unable to open this link.');
   });
 
-  test('takes a message of its own', async () => {
+  test('takes a message of its own for a link no app takes', async () => {
     openURL.mockRejectedValueOnce(new Error('No Activity found'));
     openLinkOrAlert('tel:123', 'Call store', 'Unable to start a call on this device.');
     await waitForAlert();
     expect(alert).toHaveBeenCalledWith('Call store', 'Unable to start a call on this device.');
+  });
+
+  test('says a refused link cannot be opened, whatever message it was given', async () => {
+    openLinkOrAlert(
+      'tel:*21*+919999999999#',
+      'Call store',
+      'Unable to start a call on this device.',
+    );
+    await waitForAlert();
+    expect(alert).toHaveBeenCalledWith('Call store', 'Unable to open this link.');
+    expect(openURL).not.toHaveBeenCalled();
   });
 });
 

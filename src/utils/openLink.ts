@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { IS_DEV } from '@/config';
+import { isPlainEmail } from '@/config/contacts';
 import { showAlert } from '@/platform/alert';
 
 // Anything that could smuggle another scheme past the check (a tab or newline
@@ -10,7 +11,17 @@ const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 // Web pages need a host; loopback HTTP is only for pages of the local dev server.
 const HTTPS_LINK = /^https:\/\/[^/?#\s]+(?:[/?#]|$)/i;
 const LOOPBACK_HTTP_LINK = /^http:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?(?:[/?#]|$)/i;
-const DIAL_OR_MAIL_LINK = /^(?:tel|mailto):\S/i;
+// A number only: "*", "#", "," and ";" would make the dialler run a service code (call
+// forwarding) or wait and send more digits, and anything else is not a number at all.
+const PHONE_LINK = /^tel:\+?[\d ()-]*\d[\d ()-]*$/i;
+// One plain address and nothing after it: a "?" adds recipients, a subject or a body.
+const MAIL_LINK = /^mailto:(.*)$/i;
+
+function isDialOrMail(link: string): boolean {
+  if (PHONE_LINK.test(link)) return true;
+  const address = MAIL_LINK.exec(link)?.[1];
+  return address !== undefined && isPlainEmail(address);
+}
 
 function normalise(url: unknown): string | null {
   if (typeof url !== 'string') return null;
@@ -20,7 +31,7 @@ function normalise(url: unknown): string | null {
 }
 
 function isAllowed(link: string): boolean {
-  if (HTTPS_LINK.test(link) || DIAL_OR_MAIL_LINK.test(link)) return true;
+  if (HTTPS_LINK.test(link) || isDialOrMail(link)) return true;
   return IS_DEV && LOOPBACK_HTTP_LINK.test(link);
 }
 
@@ -46,13 +57,17 @@ export async function openLink(url: string | null | undefined): Promise<void> {
 const UNABLE_TO_OPEN = 'Unable to open this link.';
 
 /**
- * Opens a link without waiting for the outcome; a refused link, or one no app on the device
- * takes, gets an alert with `title` instead of silence.
+ * Opens a link without waiting for the outcome. A refused link gets "Unable to open this link.";
+ * one that no app on the device takes gets `message`.
  */
 export function openLinkOrAlert(
   url: string | null | undefined,
   title: string,
   message: string = UNABLE_TO_OPEN,
 ): void {
+  if (!canOpenLinkSafely(url)) {
+    showAlert(title, UNABLE_TO_OPEN);
+    return;
+  }
   openLink(url).catch(() => showAlert(title, message));
 }

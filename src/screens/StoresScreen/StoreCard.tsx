@@ -31,7 +31,7 @@ export function StoreCard({ store }: { store: Store }) {
           accessibilityRole="button"
           accessibilityLabel={phone}
           accessibilityHint={`Calls ${name}`}
-          // The number goes to the dialler as the store wrote it.
+          // A number goes to the dialler as the store wrote it; anything else is refused.
           onPress={() =>
             openLinkOrAlert(`tel:${phone}`, 'Call store', 'Unable to start a call on this device.')
           }
