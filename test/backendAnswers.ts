@@ -251,6 +251,7 @@ export const answers = {
       ),
       hasEmiCard: flag(),
       emiCard: nested(emiCard()),
+      autoDebitStatus: oneOfTexts('active', 'failed', 'not_set_up'),
     }),
 
   personalDetails: (): fc.Arbitrary<PersonalDetails> =>
