@@ -7,6 +7,7 @@ import type {
   Dashboard,
   LoanDetailResponse,
   LoanSchedule,
+  NotificationList,
   OffersResponse,
   PaySummary,
   PaymentDetail,
@@ -222,7 +223,29 @@ const emiCard = () =>
 const paymentStatus = () => oneOfTexts('success', 'refunded', 'failed', 'pending');
 const paymentMethodKey = () => oneOfTexts('upi', 'card', 'netbanking', 'wallet');
 
+const notification = () =>
+  record({
+    id: id(),
+    kind: oneOfTexts(
+      'emi_due',
+      'emi_overdue',
+      'payment_success',
+      'payment_refunded',
+      'payment_failed',
+    ),
+    title: text(),
+    body: text(),
+    time: date(),
+    read: flag(),
+  });
+
 export const answers = {
+  notifications: (): fc.Arbitrary<NotificationList> =>
+    record<NotificationList>({
+      notifications: list(notification(), 'id'),
+      unreadCount: count(),
+    }),
+
   dashboard: (): fc.Arbitrary<Dashboard> =>
     record<Dashboard>({
       customer: nested(record({ firstName: text(), initials: text(), profileImageUrl: link() })),
@@ -251,6 +274,7 @@ export const answers = {
       ),
       hasEmiCard: flag(),
       emiCard: nested(emiCard()),
+      autoDebitStatus: oneOfTexts('active', 'failed', 'not_set_up'),
     }),
 
   personalDetails: (): fc.Arbitrary<PersonalDetails> =>

@@ -11,6 +11,7 @@ import { openDatabase, type Db } from './db';
 import { Gateway, gatewayRoutes } from './gateway';
 import { API_PREFIX, failure, handleError } from './http';
 import { loanRoutes, LoanStore } from './loans';
+import { notificationRoutes } from './notifications';
 import { paymentRoutes, PaymentStore } from './payments';
 import { seedDatabase } from './seed';
 import { resolveSettings, type ServerOptions, type Settings } from './settings';
@@ -206,6 +207,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
         for (const routes of [sessionRoutes, loanRoutes, paymentRoutes, contentRoutes]) {
           await signedIn.register(routes, ctx);
         }
+        await signedIn.register(notificationRoutes, ctx);
       });
     },
     { prefix: API_PREFIX },

@@ -25,6 +25,7 @@ const PROFILE: Shape<CustomerProfile> = {
   },
   hasEmiCard: 'boolean?',
   emiCard: 'object?',
+  autoDebitStatus: 'string?',
 };
 
 const PERSONAL: Shape<PersonalDetails> = {

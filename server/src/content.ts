@@ -48,6 +48,9 @@ export const contentRoutes: RouteModule = async (app, ctx) => {
     const customer = customerOf(request);
     const card = db.prepare('SELECT * FROM emi_cards WHERE customer_id = ?').get(customer.id) as
       CardRow | undefined;
+    const mandate = db
+      .prepare('SELECT status FROM mandates WHERE customer_id = ?')
+      .get(customer.id) as { status: string } | undefined;
     const profile: CustomerProfile = {
       customer: {
         name: `${customer.first_name} ${customer.last_name}`,
@@ -68,6 +71,8 @@ export const contentRoutes: RouteModule = async (app, ctx) => {
             limit: rupees(card.limit_paise),
           }
         : null,
+      // No mandate on record is no mandate: never shown as active.
+      autoDebitStatus: mandate?.status ?? 'not_set_up',
     };
     return ok(profile);
   });

@@ -5,7 +5,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 export type Db = Database.Database;
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -87,6 +87,17 @@ CREATE TABLE payments (
 );
 CREATE INDEX payments_by_customer ON payments (customer_id, payment_date);
 CREATE INDEX payments_by_instalment ON payments (loan_id, emi_number, status);
+CREATE TABLE notification_reads (
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  notification_id TEXT NOT NULL,
+  read_at TEXT NOT NULL,
+  PRIMARY KEY (customer_id, notification_id)
+);
+CREATE TABLE mandates (
+  customer_id INTEGER PRIMARY KEY REFERENCES customers(id),
+  status TEXT NOT NULL CHECK (status IN ('active', 'failed', 'not_set_up')),
+  updated_at TEXT NOT NULL
+);
 CREATE TABLE otps (
   phone TEXT PRIMARY KEY,
   customer_id INTEGER,
@@ -148,6 +159,8 @@ const TABLES = [
   'sessions',
   'otp_events',
   'otps',
+  'notification_reads',
+  'mandates',
   'payments',
   'installments',
   'loans',

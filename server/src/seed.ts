@@ -315,6 +315,12 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
       `INSERT INTO emi_cards (customer_id, status, number_display, holder_name, brand, limit_paise)
        VALUES (1, 'approved', '4587 •••• •••• 9034', 'Priya Sharma', 'Zoriva', ?)`,
     ).run(paise(150000));
+    // The demo customer's bank debits the EMIs; the second customer has set nothing up yet.
+    const mandate = db.prepare(
+      'INSERT INTO mandates (customer_id, status, updated_at) VALUES (?, ?, ?)',
+    );
+    mandate.run(1, 'active', now.toISOString());
+    mandate.run(2, 'not_set_up', now.toISOString());
 
     const loan = db.prepare(
       `INSERT INTO loans (id, customer_id, loan_code, appliance_name, brand, model, image_url,

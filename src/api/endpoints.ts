@@ -9,6 +9,7 @@ import type {
   Id,
   LoanDetailResponse,
   LoanSchedule,
+  NotificationList,
   OffersResponse,
   OtpSession,
   PaySummary,
@@ -87,4 +88,10 @@ export const contentApi = {
   offers: async (): Promise<OffersResponse> => request<OffersResponse>('/offers'),
   stores: async (): Promise<StoresResponse> => request<StoresResponse>('/stores'),
   config: async (): Promise<AppConfig> => request<AppConfig>('/config'),
+};
+
+export const notificationsApi = {
+  list: async (): Promise<NotificationList> => request<NotificationList>('/notifications'),
+  markRead: async (ids: readonly string[]): Promise<NotificationList> =>
+    request<NotificationList>('/notifications/read', { method: 'POST', body: { ids } }),
 };

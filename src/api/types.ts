@@ -209,10 +209,14 @@ export interface ProfileCustomer {
   email?: string | null;
 }
 
+/** The state of the customer's auto-debit mandate (the standing instruction to their bank). */
+export type AutoDebitStatus = 'active' | 'failed' | 'not_set_up' | (string & {});
+
 export interface CustomerProfile {
   customer?: ProfileCustomer | null;
   hasEmiCard?: boolean | null;
   emiCard?: EmiCard | null;
+  autoDebitStatus?: AutoDebitStatus | null;
 }
 
 export interface Address {
@@ -262,3 +266,34 @@ export interface AppConfig {
   support?: { phone?: string | null; email?: string | null } | null;
   social?: { x?: string | null; linkedin?: string | null } | null;
 }
+
+export type NotificationKind =
+  | 'emi_due'
+  | 'emi_overdue'
+  | 'payment_success'
+  | 'payment_refunded'
+  | 'payment_failed'
+  | 'offer'
+  | 'system'
+  | (string & {});
+
+/** One notice built from the customer's own plans and payments. */
+export interface CustomerNotification {
+  /** Stable for the same event, so its read flag outlives a recomputation. */
+  id: string;
+  kind: NotificationKind;
+  title: string;
+  body: string;
+  /** ISO 8601 instant of the event. */
+  time: string;
+  read: boolean;
+}
+
+export interface NotificationList {
+  /** Newest first. */
+  notifications: CustomerNotification[];
+  unreadCount: number;
+}
+
+/** Marks the given notifications, or all of them, as read. */
+export type MarkNotificationsRead = { ids: string[] } | { all: true };

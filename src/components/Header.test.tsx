@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
+import { notificationsApi } from '@/api/endpoints';
+import { saveToken } from '@/api/tokenStore';
+import type { CustomerNotification } from '@/api/types';
 import { Header } from '@/components/Header';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { showAlert } from '@/platform/alert';
@@ -18,28 +21,35 @@ jest.mock('@react-navigation/native', () => ({
 const mockLogout = jest.fn();
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-let mockNotifications = [{ id: 'a', read: true }];
-jest.mock('@/content/notifications', () => ({
-  get notifications() {
-    return mockNotifications;
-  },
-}));
+jest.mock('@/api/endpoints', () => ({ notificationsApi: { list: jest.fn() } }));
+const listNotifications = jest.mocked(notificationsApi.list);
 jest.mock('@/components/icons/MaterialIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
 );
 
-beforeEach(() => {
+const notice = (id: string, read: boolean): CustomerNotification => ({
+  id,
+  kind: 'emi_overdue',
+  title: 'EMI overdue',
+  body: '',
+  time: '2026-12-20T03:30:00.000Z',
+  read,
+});
+
+let session = 0;
+beforeEach(async () => {
   jest.clearAllMocks();
-  mockNotifications = [
-    { id: 'a', read: true },
-    { id: 'b', read: false },
-  ];
+  session += 1;
+  await saveToken(`token-${session}`);
+  listNotifications.mockResolvedValue({ notifications: [], unreadCount: 0 });
 });
 
 describe('Header buttons', () => {
   test('a back header without bell and power actions draws them, but not as buttons', () => {
     const onLeftPress = jest.fn();
-    render(<Header variant="back" title="EMI Details" onLeftPress={onLeftPress} />);
+    render(
+      <Header variant="back" title="EMI Details" onLeftPress={onLeftPress} showNotificationDot />,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(onLeftPress).toHaveBeenCalledTimes(1);
@@ -104,13 +114,38 @@ describe('Header buttons', () => {
     { name: 'default, all read', unread: false, prop: undefined, dot: false },
     { name: 'hidden on request', unread: true, prop: false, dot: false },
     { name: 'shown on request', unread: false, prop: true, dot: true },
-  ])('notification dot: $name', ({ unread, prop, dot }) => {
-    mockNotifications = [
-      { id: 'a', read: true },
-      { id: 'b', read: !unread },
-    ];
+  ])('notification dot: $name', async ({ unread, prop, dot }) => {
+    listNotifications.mockResolvedValue({
+      notifications: [notice('a', true), notice('b', !unread)],
+      unreadCount: unread ? 1 : 0,
+    });
     render(<Header showNotificationDot={prop} />);
-    expect(screen.queryByTestId('notification-dot') !== null).toBe(dot);
+    // The header asks for the customer's list when it shows.
+    await waitFor(() => expect(listNotifications).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('notification-dot') !== null).toBe(dot));
+  });
+
+  test('signed out, no list is asked and no dot is shown', async () => {
+    await saveToken(null);
+    render(<Header />);
+    expect(screen.queryByTestId('notification-dot')).toBeNull();
+    expect(listNotifications).not.toHaveBeenCalled();
+  });
+
+  test('every header on screen follows the same list', async () => {
+    listNotifications.mockResolvedValue({ notifications: [notice('a', false)], unreadCount: 1 });
+    render(
+      <>
+        <Header title="One" />
+        <Header title="Two" variant="back" />
+      </>,
+    );
+    await waitFor(() =>
+      expect(
+        screen.getAllByTestId('notification-dot', { includeHiddenElements: true }),
+      ).toHaveLength(2),
+    );
+    expect(listNotifications).toHaveBeenCalledTimes(1);
   });
 });
 

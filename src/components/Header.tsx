@@ -15,7 +15,7 @@ import { HeaderBackground } from '@/components/HeaderBackground';
 import { Picture } from '@/components/Picture';
 import { TitleRow } from '@/components/TitleRow';
 import MaterialIcons from '@/components/icons/MaterialIcons';
-import { notifications } from '@/content/notifications';
+import { useHasUnreadNotifications } from '@/hooks/useHasUnreadNotifications';
 import { useAuth } from '@/providers/AuthProvider';
 import { confirmLogout } from '@/providers/confirmLogout';
 import { useSideMenu } from '@/providers/SideMenuProvider';
@@ -65,7 +65,8 @@ export function Header({
 }: HeaderProps) {
   const { openMenu } = useSideMenu();
   const insets = useSafeAreaInsets();
-  const showDot = showNotificationDot ?? notifications.some((item) => !item.read);
+  const hasUnread = useHasUnreadNotifications();
+  const showDot = showNotificationDot ?? hasUnread;
   const isBack = variant === 'back';
 
   const handleLeftPress = () => {

@@ -1,7 +1,14 @@
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { contentApi, dashboardApi, loansApi, paymentsApi, profileApi } from '@/api/endpoints';
+import {
+  contentApi,
+  dashboardApi,
+  loansApi,
+  notificationsApi,
+  paymentsApi,
+  profileApi,
+} from '@/api/endpoints';
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
 import type { RootRouteName, TabRouteName } from '@/navigation/types';
 import { ActiveEMIScreen } from '@/screens/ActiveEMIScreen/ActiveEMIScreen';
@@ -9,6 +16,7 @@ import { EMICardDetailsScreen } from '@/screens/EMICardDetailsScreen/EMICardDeta
 import { EMIDetailsScreen } from '@/screens/EMIDetailsScreen/EMIDetailsScreen';
 import { EMIScheduleScreen } from '@/screens/EMIScheduleScreen/EMIScheduleScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
+import { NotificationsScreen } from '@/screens/NotificationsScreen/NotificationsScreen';
 import { OfferScreen } from '@/screens/OfferScreen/OfferScreen';
 import { PayEMIScreen } from '@/screens/PayEMIScreen/PayEMIScreen';
 import { PaymentDetailsScreen } from '@/screens/PaymentDetailsScreen/PaymentDetailsScreen';
@@ -33,6 +41,7 @@ jest.mock('@/api/endpoints', () => ({
   paymentsApi: { getById: jest.fn(), history: jest.fn() },
   profileApi: { me: jest.fn(), personalDetails: jest.fn(), logout: jest.fn() },
   contentApi: { config: jest.fn(), offers: jest.fn(), stores: jest.fn() },
+  notificationsApi: { list: jest.fn(), markRead: jest.fn() },
 }));
 jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -161,6 +170,12 @@ const cases: ScreenCase[] = [
     place: { stack: 'Stores' },
     component: StoresScreen,
     endpoints: [[endpoint(contentApi.stores), answerOf(answers.stores())]],
+  },
+  {
+    name: 'Notifications',
+    place: { stack: 'Notifications' },
+    component: NotificationsScreen,
+    endpoints: [[endpoint(notificationsApi.list), answerOf(answers.notifications())]],
   },
 ];
 

@@ -121,6 +121,23 @@ describe('limit card', () => {
   });
 
   test.each([
+    { status: 'active', label: 'Active', colour: colors.success, note: false },
+    { status: 'failed', label: 'Failed', colour: colors.error, note: true },
+    { status: 'not_set_up', label: 'Not set up', colour: colors.textSecondary, note: false },
+    { status: undefined, label: '—', colour: colors.textSecondary, note: false },
+    { status: 'paused', label: '—', colour: colors.textSecondary, note: false },
+  ])('auto debit $status reads $label', async ({ status, label, colour, note }) => {
+    me.mockResolvedValue({ ...profileWith(approved(800)), autoDebitStatus: status });
+    listActive.mockResolvedValue(plans([]));
+    renderCardPage();
+
+    const line = await screen.findByText(/^Auto Debit Status: /);
+    expect(line).toHaveTextContent(`Auto Debit Status: ${label}`);
+    expect(screen.getByText(label)).toHaveStyle({ color: colour });
+    expect(screen.queryByText('Pay now to avoid a bounce charge.') !== null).toBe(note);
+  });
+
+  test.each([
     { name: 'no summary', summary: undefined },
     { name: 'no next due', summary: { totalMonthlyEMI: 0, totalOutstanding: 0, nextDue: null } },
   ])('with $name nothing is due', async ({ summary }) => {

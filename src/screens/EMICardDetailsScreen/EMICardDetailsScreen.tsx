@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loansApi, profileApi } from '@/api/endpoints';
-import type { EmiCard, Loan, LoansSummary } from '@/api/types';
+import type { AutoDebitStatus, EmiCard, Loan, LoansSummary } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Button, Card, Header, ScreenContainer } from '@/components';
 import { EmiCardView } from '@/components/EmiCardView';
@@ -15,6 +15,7 @@ import { SH } from '@/theme/scale';
 import { formatCurrency, formatDate } from '@/utils/formatting';
 import { listOf } from '@/utils/records';
 
+import { autoDebitLook } from './autoDebit';
 import { cardLimit } from './cardLimit';
 import { LoanListItem } from './LoanListItem';
 
@@ -43,7 +44,12 @@ export function EMICardDetailsScreen({ navigation }: Props) {
             />
           </View>
           {card?.status === 'approved' ? (
-            <LimitCard card={card} summary={plans.data?.summary} loans={loans} />
+            <LimitCard
+              card={card}
+              summary={plans.data?.summary}
+              loans={loans}
+              autoDebit={profile.data?.autoDebitStatus}
+            />
           ) : null}
           <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
             Loans and Subscriptions
@@ -69,10 +75,12 @@ interface LimitCardProps {
   card: EmiCard;
   summary: LoansSummary | null | undefined;
   loans: Loan[];
+  autoDebit: AutoDebitStatus | null | undefined;
 }
 
-function LimitCard({ card, summary, loans }: LimitCardProps) {
+function LimitCard({ card, summary, loans, autoDebit }: LimitCardProps) {
   const limit = cardLimit(card, summary);
+  const debit = autoDebitLook(autoDebit);
   const nextDue = summary?.nextDue;
   // The plan the next instalment belongs to knows its status and the late fee owed.
   const duePlan = nextDue
@@ -114,8 +122,9 @@ function LimitCard({ card, summary, loans }: LimitCardProps) {
         ) : null}
         <Text style={styles.dueText}>
           {'Auto Debit Status: '}
-          <Text style={styles.autoDebit}>Active</Text>
+          <Text style={[styles.autoDebit, { color: debit.color }]}>{debit.label}</Text>
         </Text>
+        {debit.note ? <Text style={styles.autoDebitNote}>{debit.note}</Text> : null}
         <Button
           label="View Latest Bill"
           variant="outline"
@@ -141,7 +150,8 @@ const styles = StyleSheet.create({
   due: { alignItems: 'center', marginTop: spacing.md, gap: spacing.xxs },
   dueAmount: { ...typography.h3, color: colors.textPrimary },
   dueText: { ...typography.body, color: colors.textSecondary },
-  autoDebit: { fontFamily: fontFamilies.bold, color: colors.success },
+  autoDebit: { fontFamily: fontFamilies.bold },
+  autoDebitNote: { ...typography.body, color: colors.error, textAlign: 'center' },
   billButton: { marginTop: spacing.sm, paddingHorizontal: spacing.xl },
   sectionTitle: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   emptyText: { ...typography.body, color: colors.textMuted },

@@ -1,25 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CustomerNotification } from '@/api/types';
 import { IconCircle } from '@/components/IconCircle';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import type { NotificationItem } from '@/content/notifications';
 import { colors, fontFamilies, radius, shadow, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 
-import { TYPE_LOOK, backdropOf } from './notificationState';
+import { backdropOf, formatAge, lookOf } from './notificationState';
 
 interface Props {
-  item: NotificationItem;
+  item: CustomerNotification;
+  /** The moment the ages are counted from. */
+  now: number;
   onPress: () => void;
 }
 
-export function NotificationCard({ item, onPress }: Props) {
-  const look = TYPE_LOOK[item.type] ?? TYPE_LOOK.system;
+export function NotificationCard({ item, now, onPress }: Props) {
+  const look = lookOf(item.kind);
   const unread = !item.read;
+  const age = formatAge(item.time, now);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread: ' : ''}${item.title}. ${item.message} ${item.time}`}
+      accessibilityLabel={`${unread ? 'Unread: ' : ''}${item.title}. ${item.body} ${age}`}
       onPress={onPress}
       style={[styles.card, unread && styles.unread]}
     >
@@ -31,13 +34,12 @@ export function NotificationCard({ item, onPress }: Props) {
           <Text style={styles.title}>{item.title}</Text>
           {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
         </View>
-        <Text style={styles.message}>{item.message}</Text>
-        <Text style={[styles.time, unread && styles.unreadTime]}>{item.time}</Text>
+        <Text style={styles.message}>{item.body}</Text>
+        <Text style={[styles.time, unread && styles.unreadTime]}>{age}</Text>
       </View>
     </Pressable>
   );
 }
-
 const DOT = SW(8);
 
 const styles = StyleSheet.create({

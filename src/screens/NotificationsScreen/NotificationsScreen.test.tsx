@@ -1,24 +1,42 @@
-import { notifications, type NotificationItem } from '@/content/notifications';
+import { notificationsApi } from '@/api/endpoints';
+import { saveToken } from '@/api/tokenStore';
+import type { CustomerNotification, NotificationList } from '@/api/types';
 import { renderInNavigator } from '../../../test/navigation';
-import { fireEvent, screen } from '../../../test/render';
+import { fireEvent, screen, waitFor } from '../../../test/render';
 
-import { NotificationsScreen } from './NotificationsScreen';
+import { MARKS_NOT_SAVED, NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('@/api/endpoints', () => ({ profileApi: { logout: jest.fn() } }));
+jest.mock('@/api/endpoints', () => ({
+  notificationsApi: { list: jest.fn(), markRead: jest.fn() },
+  profileApi: { logout: jest.fn() },
+}));
 
-const mockList: { current: readonly NotificationItem[] | null } = { current: null };
-jest.mock('@/content/notifications', () => {
-  const actual = jest.requireActual('@/content/notifications');
-  return Object.defineProperties(
-    {},
-    {
-      __esModule: { value: true },
-      notifications: {
-        get: () => mockList.current ?? actual.notifications,
-        enumerable: true,
-      },
-    },
-  );
+const list = jest.mocked(notificationsApi.list);
+const markRead = jest.mocked(notificationsApi.markRead);
+
+const HOUR = 60 * 60 * 1000;
+const notice = (
+  id: string,
+  title: string,
+  read: boolean,
+  hoursAgo: number,
+  kind = 'payment_success',
+): CustomerNotification => ({
+  id,
+  kind,
+  title,
+  body: `${title} body`,
+  time: new Date(Date.now() - hoursAgo * HOUR).toISOString(),
+  read,
+});
+const LIST = [
+  notice('emi-overdue-3-5', 'EMI overdue', false, 2, 'emi_overdue'),
+  notice('payment-success-9', 'Payment Successful', false, 30),
+  notice('payment-failed-4', 'Payment Failed', true, 24 * 10, 'payment_failed'),
+];
+const answer = (notifications: CustomerNotification[]): NotificationList => ({
+  notifications,
+  unreadCount: notifications.filter((n) => !n.read).length,
 });
 
 const renderNotifications = () =>
@@ -30,54 +48,68 @@ const renderNotifications = () =>
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(`${title}\\.`) });
 const unreadCards = () => screen.queryAllByRole('button', { name: /^Unread: / });
 
-beforeEach(() => {
-  mockList.current = null;
+let session = 0;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  session += 1;
+  await saveToken(`token-${session}`);
+  list.mockResolvedValue(answer(LIST));
+  markRead.mockResolvedValue(answer([]));
 });
 
-describe('notifications', () => {
-  test('first visit: two unread, highlighted with dots, in list order', async () => {
+describe('notifications from the backend', () => {
+  test('the list in order with its unread count, dots and ages', async () => {
     renderNotifications();
     expect(await screen.findByText('2 unread')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Mark all as read' })).toBeOnTheScreen();
     expect(unreadCards().map((entry) => entry.props.accessibilityLabel)).toEqual([
-      expect.stringContaining('EMI Due Reminder'),
-      expect.stringContaining('Payment Successful'),
+      'Unread: EMI overdue. EMI overdue body 2 hours ago',
+      'Unread: Payment Successful. Payment Successful body 1 day ago',
     ]);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
-    expect(screen.getByText('1 week ago')).toBeOnTheScreen();
+    expect(card('Payment Failed')).toBeOnTheScreen();
   });
 
-  test('touching an unread card reads it once; touching it again changes nothing', async () => {
+  test('touching an unread card shows it read at once and sends its id; again, nothing', async () => {
     renderNotifications();
-    fireEvent.press(await screen.findByRole('button', { name: /EMI Due Reminder/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /EMI overdue/ }));
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
-    fireEvent.press(card('EMI Due Reminder'));
+    await waitFor(() => expect(markRead).toHaveBeenCalledWith(['emi-overdue-3-5']));
+    fireEvent.press(card('EMI overdue'));
+    fireEvent.press(card('Payment Failed'));
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
-    fireEvent.press(card('Welcome to Kuvo'));
-    expect(screen.getByText('1 unread')).toBeOnTheScreen();
+    expect(markRead).toHaveBeenCalledTimes(1);
   });
 
-  test('Mark all as read: all caught up, the link goes, the list itself stays unread', async () => {
+  test('Mark all as read sends the unread ids shown, and the header dot goes', async () => {
     renderNotifications();
     fireEvent.press(await screen.findByRole('button', { name: 'Mark all as read' }));
     expect(screen.getByText('All caught up')).toBeOnTheScreen();
     expect(screen.queryByText('Mark all as read')).toBeNull();
     expect(unreadCards()).toHaveLength(0);
-    expect(notifications.filter((entry) => !entry.read)).toHaveLength(2);
-    // The header keeps its dot: the built-in list is untouched.
-    expect(screen.getByTestId('notification-dot', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('notification-dot', { includeHiddenElements: true })).toBeNull();
+    await waitFor(() =>
+      expect(markRead).toHaveBeenCalledWith(['emi-overdue-3-5', 'payment-success-9']),
+    );
   });
 
-  test('coming back starts again from the built-in list', async () => {
+  test('a failed send is told, keeps the marks shown, and goes again on the next visit', async () => {
+    markRead.mockRejectedValueOnce(new Error('Unable to reach the server.'));
     const first = renderNotifications();
     fireEvent.press(await screen.findByRole('button', { name: 'Mark all as read' }));
+    expect(await screen.findByText(MARKS_NOT_SAVED)).toBeOnTheScreen();
+    expect(screen.getByText('All caught up')).toBeOnTheScreen();
     first.unmount();
+
+    // The backend never heard of the marks: its list still says unread.
     renderNotifications();
-    expect(await screen.findByText('2 unread')).toBeOnTheScreen();
+    expect(await screen.findByText('All caught up')).toBeOnTheScreen();
+    await waitFor(() => expect(markRead).toHaveBeenCalledTimes(2));
+    expect(markRead).toHaveBeenLastCalledWith(['emi-overdue-3-5', 'payment-success-9']);
   });
 
-  test('an empty list shows the empty view', async () => {
-    mockList.current = [];
+  test('no notifications: the empty view and all caught up', async () => {
+    list.mockResolvedValue(answer([]));
     renderNotifications();
     expect(await screen.findByRole('header', { name: 'No Notifications' })).toBeOnTheScreen();
     expect(
@@ -85,5 +117,14 @@ describe('notifications', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('All caught up')).toBeOnTheScreen();
     expect(screen.queryByText('Mark all as read')).toBeNull();
+  });
+
+  test('a list that fails to load shows the error and loads again on Try again', async () => {
+    list.mockRejectedValueOnce(new Error('Server busy'));
+    renderNotifications();
+    expect(await screen.findByText('Server busy')).toBeOnTheScreen();
+    expect(screen.queryByText('All caught up')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('2 unread')).toBeOnTheScreen();
   });
 });

@@ -1,20 +1,20 @@
-import { notifications, type NotificationItem } from '@/content/notifications';
+import type { CustomerNotification } from '@/api/types';
 import { colors } from '@/theme';
 
-import { TYPE_LOOK, backdropOf, markAllRead, markRead, unreadSubtitle } from './notificationState';
+import { backdropOf, formatAge, lookOf, unreadSubtitle } from './notificationState';
 
-const item = (id: string, read: boolean): NotificationItem => ({
+const item = (id: string, read: boolean): CustomerNotification => ({
   id,
-  type: 'system',
+  kind: 'system',
   title: id,
-  message: '',
-  time: 'now',
+  body: '',
+  time: '2026-12-26T06:00:00.000Z',
   read,
 });
 
 describe('unread subtitle', () => {
   test.each([
-    { name: 'the built-in list', items: notifications, expected: '2 unread' },
+    { name: 'two unread', items: [item('a', false), item('b', false)], expected: '2 unread' },
     { name: 'one unread', items: [item('a', false), item('b', true)], expected: '1 unread' },
     { name: 'all read', items: [item('a', true)], expected: 'All caught up' },
     { name: 'no entries', items: [], expected: 'All caught up' },
@@ -23,27 +23,42 @@ describe('unread subtitle', () => {
   });
 });
 
-describe('marking', () => {
-  test('one entry by id, leaving the others and the built-in list alone', () => {
-    const next = markRead(notifications, 'notif-1');
-    expect(next.map((entry) => entry.read)).toEqual([true, false, true, true]);
-    expect(notifications[0]!.read).toBe(false);
-  });
-
-  test('an entry already read, or an unknown id, changes nothing', () => {
-    const once = markRead(notifications, 'notif-1');
-    expect(markRead(once, 'notif-1')).toBe(once);
-    expect(markRead(notifications, 'notif-9')).toBe(notifications);
-  });
-
-  test('all at once', () => {
-    expect(unreadSubtitle(markAllRead(notifications))).toBe('All caught up');
-    expect(notifications.filter((entry) => !entry.read)).toHaveLength(2);
+describe('age of a notice', () => {
+  const now = Date.parse('2026-12-26T12:00:00.000Z');
+  const before = (ms: number) => new Date(now - ms).toISOString();
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+  const DAY = 24 * HOUR;
+  test.each([
+    { name: 'seconds ago', time: before(30_000), expected: 'Just now' },
+    { name: 'a little in the future', time: before(-5 * MINUTE), expected: 'Just now' },
+    { name: 'one minute', time: before(MINUTE), expected: '1 minute ago' },
+    { name: 'minutes', time: before(59 * MINUTE), expected: '59 minutes ago' },
+    { name: 'one hour', time: before(HOUR), expected: '1 hour ago' },
+    { name: 'hours', time: before(23 * HOUR), expected: '23 hours ago' },
+    { name: 'one day', time: before(DAY), expected: '1 day ago' },
+    { name: 'six days', time: before(6 * DAY + HOUR), expected: '6 days ago' },
+    { name: 'a week or more: the date', time: '2026-12-10T05:00:00.000Z', expected: '10 Dec 2026' },
+    { name: 'no time', time: '', expected: '—' },
+    { name: 'not a time', time: 'yesterday', expected: '—' },
+  ])('$name: $expected', ({ time, expected }) => {
+    expect(formatAge(time, now)).toBe(expected);
   });
 });
 
-test('every type has its glyph, and a backdrop of its colour at alpha 1A', () => {
-  expect(TYPE_LOOK.payment_failed).toEqual({ glyph: 'close-circle-outline', color: colors.error });
+test.each([
+  { kind: 'emi_due', glyph: 'calendar-clock-outline', color: colors.warning },
+  { kind: 'emi_overdue', glyph: 'alert-circle-outline', color: colors.error },
+  { kind: 'payment_success', glyph: 'check-circle-outline', color: colors.success },
+  { kind: 'payment_failed', glyph: 'close-circle-outline', color: colors.error },
+  { kind: 'payment_refunded', glyph: 'cash', color: colors.primaryDark },
+  { kind: 'plan_closed', glyph: 'bell-outline', color: colors.textSecondary },
+  { kind: 'toString', glyph: 'bell-outline', color: colors.textSecondary },
+])('$kind looks like $glyph', ({ kind, glyph, color }) => {
+  expect(lookOf(kind)).toEqual({ glyph, color });
+});
+
+test('a backdrop is its colour at alpha 1A', () => {
   expect(backdropOf(colors.success)).toBe(`${colors.success}1A`);
   expect(backdropOf(colors.success)).toMatch(/^#[0-9A-F]{6}1A$/i);
 });

@@ -1,39 +1,60 @@
 import type { ComponentProps } from 'react';
 
+import type { CustomerNotification, NotificationKind } from '@/api/types';
 import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import type { NotificationItem, NotificationType } from '@/content/notifications';
 import { colors } from '@/theme';
+import { formatDate, NO_VALUE } from '@/utils/formatting';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+interface Look {
+  glyph: Glyph;
+  color: string;
+}
 
-export const TYPE_LOOK: Record<NotificationType, { glyph: Glyph; color: string }> = {
+export const KIND_LOOK = {
   emi_due: { glyph: 'calendar-clock-outline', color: colors.warning },
+  emi_overdue: { glyph: 'alert-circle-outline', color: colors.error },
   payment_success: { glyph: 'check-circle-outline', color: colors.success },
   payment_failed: { glyph: 'close-circle-outline', color: colors.error },
+  payment_refunded: { glyph: 'cash', color: colors.primaryDark },
   offer: { glyph: 'sale', color: colors.primary },
   system: { glyph: 'bell-outline', color: colors.textSecondary },
-};
+} satisfies Record<string, Look>;
 
-/** The type's colour at about a tenth: "#RRGGBB" with the alpha byte 1A. */
+/** A kind this app does not know yet looks like a general notice. */
+export function lookOf(kind: NotificationKind): Look {
+  return Object.hasOwn(KIND_LOOK, kind)
+    ? KIND_LOOK[kind as keyof typeof KIND_LOOK]
+    : KIND_LOOK.system;
+}
+
+/** The kind's colour at about a tenth: "#RRGGBB" with the alpha byte 1A. */
 export const backdropOf = (color: string): string => `${color}1A`;
 
-export const unreadCount = (items: readonly NotificationItem[]): number =>
+export const unreadCount = (items: readonly CustomerNotification[]): number =>
   items.filter((item) => !item.read).length;
 
-export const unreadSubtitle = (items: readonly NotificationItem[]): string => {
+export const unreadSubtitle = (items: readonly CustomerNotification[]): string => {
   const count = unreadCount(items);
   return count > 0 ? `${count} unread` : 'All caught up';
 };
 
-/** A new list with one entry read; the same list when nothing changes. */
-export function markRead(
-  items: readonly NotificationItem[],
-  id: string,
-): readonly NotificationItem[] {
-  if (!items.some((item) => item.id === id && !item.read)) return items;
-  return items.map((item) => (item.id === id ? { ...item, read: true } : item));
-}
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
-export function markAllRead(items: readonly NotificationItem[]): readonly NotificationItem[] {
-  return items.map((item) => (item.read ? item : { ...item, read: true }));
+const ago = (count: number, unit: string): string =>
+  `${count} ${unit}${count === 1 ? '' : 's'} ago`;
+
+/** How long ago an event was, as "2 hours ago"; past a week, its date. */
+export function formatAge(time: string, now: number): string {
+  const at = Date.parse(time);
+  if (!Number.isFinite(at)) return NO_VALUE;
+  // A clock a little ahead of the phone's is still news of now.
+  const elapsed = Math.max(0, now - at);
+  if (elapsed < MINUTE) return 'Just now';
+  if (elapsed < HOUR) return ago(Math.floor(elapsed / MINUTE), 'minute');
+  if (elapsed < DAY) return ago(Math.floor(elapsed / HOUR), 'hour');
+  if (elapsed < 7 * DAY) return ago(Math.floor(elapsed / DAY), 'day');
+  return formatDate(time);
 }
