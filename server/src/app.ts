@@ -4,12 +4,15 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { authRoutes, pruneExpired, requireSession, sessionRoutes } from './auth';
+import { complaintRoutes } from './complaints';
 import { bannerRoutes, contentRoutes } from './content';
 import { type AppContext, RECORD_ID_SCHEMA, type Secrets } from './context';
 import { GATEWAY_SECRET_FILE, OTP_KEY_FILE, readOrCreateSecret } from './datafiles';
 import { openDatabase, type Db } from './db';
 import { Gateway, gatewayRoutes } from './gateway';
 import { API_PREFIX, failure, handleError } from './http';
+import { keyFactsRoutes } from './keyFactsRoutes';
+import { lenderRoutes } from './lender';
 import { loanRoutes, LoanStore } from './loans';
 import { paymentRoutes, PaymentStore } from './payments';
 import { seedDatabase } from './seed';
@@ -190,6 +193,9 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
       await api.register(async (signedIn) => {
         requireSession(signedIn, ctx);
         for (const routes of [sessionRoutes, loanRoutes, paymentRoutes, contentRoutes]) {
+          await signedIn.register(routes, ctx);
+        }
+        for (const routes of [keyFactsRoutes, complaintRoutes, lenderRoutes]) {
           await signedIn.register(routes, ctx);
         }
       });

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { resolveLender, type Lender, type LenderOptions } from './lender';
+
 /** Sign-in limits, each counted over the last hour. */
 export interface OtpLimits {
   /** OTPs sent to one number. */
@@ -33,6 +35,8 @@ export interface ServerOptions {
   pruneIntervalMs?: number;
   /** Extra payments for the demo customer when the database is seeded (benchmarks). */
   seedBulkPayments?: number;
+  /** The lender's facts and charges; unset fields come from KUVO_LENDER_* or the defaults. */
+  lender?: LenderOptions;
 }
 
 export interface Settings {
@@ -50,6 +54,7 @@ export interface Settings {
   publicUrl: string | null;
   pruneIntervalMs: number;
   seedBulkPayments: number;
+  lender: Lender;
 }
 
 // Test-form key id of the gateway stand-in; real keys never belong in this dev server.
@@ -210,6 +215,7 @@ export function resolveSettings(
       0,
       0,
     ),
+    lender: resolveLender(options.lender, env),
   };
 }
 
