@@ -97,7 +97,9 @@ export const complaintRoutes: RouteModule = async (app, ctx) => {
       const created = db
         .transaction(() => {
           const { n } = db
-            .prepare('SELECT COUNT(*) AS n FROM complaints WHERE customer_id = ? AND created_at > ?')
+            .prepare(
+              'SELECT COUNT(*) AS n FROM complaints WHERE customer_id = ? AND created_at > ?',
+            )
             .get(customerId, new Date(now.getTime() - DAY_MS).toISOString()) as { n: number };
           if (n >= COMPLAINTS_PER_DAY) {
             throw new ApiFailure(

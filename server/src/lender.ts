@@ -128,8 +128,7 @@ export function supportContact(db: Db): { phone: string | null; email: string | 
   const value = (key: string): string | null =>
     (
       db.prepare('SELECT value FROM app_config WHERE key = ?').get(key) as
-        | { value: string | null }
-        | undefined
+        { value: string | null } | undefined
     )?.value ?? null;
   return { phone: value('support.phone'), email: value('support.email') };
 }
