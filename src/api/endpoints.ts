@@ -4,11 +4,16 @@ import type {
   ApiEnvelope,
   AppConfig,
   CheckoutResult,
+  Complaint,
+  ComplaintsResponse,
   CustomerProfile,
   Dashboard,
   Id,
+  KeyFacts,
+  LenderInfo,
   LoanDetailResponse,
   LoanSchedule,
+  NewComplaint,
   OffersResponse,
   OtpSession,
   PaySummary,
@@ -42,6 +47,8 @@ export const loansApi = {
     request<LoanDetailResponse>(`/loans/${segment(loanId)}`),
   schedule: async (loanId: Id): Promise<LoanSchedule> =>
     request<LoanSchedule>(`/loans/${segment(loanId)}/schedule`),
+  keyFacts: async (loanId: Id): Promise<KeyFacts> =>
+    request<KeyFacts>(`/loans/${segment(loanId)}/key-facts`),
   paySummary: async (loanId: Id, emiNumber?: number | null): Promise<PaySummary> =>
     request<PaySummary>(`/loans/${segment(loanId)}/pay-summary`, {
       query: { emiNumber: emiNumber ?? undefined },
@@ -87,4 +94,14 @@ export const contentApi = {
   offers: async (): Promise<OffersResponse> => request<OffersResponse>('/offers'),
   stores: async (): Promise<StoresResponse> => request<StoresResponse>('/stores'),
   config: async (): Promise<AppConfig> => request<AppConfig>('/config'),
+};
+
+export const complaintsApi = {
+  list: async (): Promise<ComplaintsResponse> => request<ComplaintsResponse>('/complaints'),
+  raise: async (complaint: NewComplaint): Promise<Complaint> =>
+    request<Complaint>('/complaints', { method: 'POST', body: complaint }),
+};
+
+export const lenderApi = {
+  get: async (): Promise<LenderInfo> => request<LenderInfo>('/lender'),
 };
