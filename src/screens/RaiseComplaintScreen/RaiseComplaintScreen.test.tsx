@@ -39,6 +39,7 @@ beforeEach(() => {
         monthlyEMI: 6499,
         totalInstallments: 12,
         remainingInstallments: 5,
+        outstandingAmount: 32495,
         status: 'active',
       },
     ],
