@@ -60,10 +60,16 @@ describe('complaints', () => {
     },
   ];
   for (const { name, body } of bad) {
-    it(`refuses ${name} with 400`, async () => {
-      assertFailure(await raise(body), 400, 'VALIDATION_ERROR');
+    it(`refuses ${name} with 400 and a message naming the field`, async () => {
+      const reply = await raise(body);
+      assertFailure(reply, 400, 'VALIDATION_ERROR');
+      assert.match(reply.json.message ?? '', /^(category|description|loanId) /);
     });
   }
+  it('a description far too long reads the same as one just too long', async () => {
+    const reply = await raise({ category: 'other', description: 'a'.repeat(5000) });
+    assert.equal(reply.json.message, 'description must be 10 to 1,000 characters.');
+  });
 
   it('takes exactly 10 and 1,000 characters, counted as characters', async () => {
     dataOf<Complaint>(await raise({ category: 'charges', description: '₹'.repeat(10) }));
