@@ -6,7 +6,16 @@ import type { Page } from 'playwright-core';
 import type { ComplaintsResponse, KeyFacts, LenderInfo } from '../src/api/types';
 import { formatCurrency } from '../src/utils/formatting';
 
-import { button, heading, openMenuEntry, openSignedIn, openTab, row, visible } from './page';
+import {
+  button,
+  contrastRatio,
+  heading,
+  openMenuEntry,
+  openSignedIn,
+  openTab,
+  row,
+  visible,
+} from './page';
 import { backendData, fileStack } from './stack';
 import { plans } from '../server/src/seed';
 
@@ -111,6 +120,15 @@ describe('what the lender must show', () => {
     // The seeded complaint, unanswered past 30 days, shows the way to the Reserve Bank.
     await button(page, 'Open RBI Portal').waitFor();
     await button(page, 'Call 14448').waitFor();
+    const escalation = visible(page, /^No answer within 30 days\?/);
+    for (const [name, element] of [
+      ['the way to the Reserve Bank', escalation],
+      ['the "Open" badge', visible(page, 'Open')],
+      ['the reply-by date', visible(page, 'Reply by')],
+    ] as const) {
+      const ratio = await contrastRatio(element);
+      assert.ok(ratio >= 4.5, `${name} has a contrast of ${ratio.toFixed(2)}`);
+    }
     await page.context().close();
   });
 
