@@ -33,6 +33,10 @@ jest.mock('@/api/endpoints', () => ({
   paymentsApi: { getById: jest.fn(), history: jest.fn() },
   profileApi: { me: jest.fn(), personalDetails: jest.fn(), logout: jest.fn() },
   contentApi: { config: jest.fn(), offers: jest.fn(), stores: jest.fn() },
+  // A sound lender: the cases fuzz each screen's own answers.
+  lenderApi: {
+    get: jest.fn(async () => jest.requireActual('../../test/lenderFixtures').lenderInfo),
+  },
 }));
 jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
