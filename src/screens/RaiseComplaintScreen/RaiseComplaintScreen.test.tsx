@@ -85,6 +85,8 @@ describe('raising a complaint', () => {
     fireEvent.changeText(screen.getByLabelText('Description'), text);
     fireEvent.press(screen.getByRole('button', { name: 'Submit Complaint' }));
     expect(await screen.findByText(message)).toBeOnTheScreen();
+    // Told beside the button as well, where the customer is looking.
+    expect(screen.getByRole('alert')).toHaveTextContent(`Please check the form: ${message}`);
     expect(screen.getByLabelText('Description').props.value).toBe(text);
     expect(raise).not.toHaveBeenCalled();
   });

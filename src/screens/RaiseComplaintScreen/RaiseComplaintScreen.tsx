@@ -25,7 +25,7 @@ type Props = RootScreenProps<'RaiseComplaint'>;
 type Subject = { kind: 'none' } | { kind: 'loan'; id: Id } | { kind: 'payment'; id: Id };
 
 const NONE: Subject = { kind: 'none' };
-const RECENT_PAYMENTS = 10;
+const RECENT_PAYMENTS = 5;
 
 const sameSubject = (a: Subject, b: Subject): boolean =>
   a.kind === b.kind && (a.kind === 'none' || String(a.id) === String((b as { id: Id }).id));
@@ -80,11 +80,7 @@ export function RaiseComplaintScreen({ navigation }: Props) {
                 />
               ))}
             </View>
-            {errors.category ? (
-              <Text accessibilityRole="alert" style={styles.error}>
-                {errors.category}
-              </Text>
-            ) : null}
+            {errors.category ? <Text style={styles.error}>{errors.category}</Text> : null}
             <InputField
               label="Description"
               value={description}
@@ -99,9 +95,10 @@ export function RaiseComplaintScreen({ navigation }: Props) {
               {`${characterCount(description).toLocaleString('en-IN')}/${DESCRIPTION_MAX.toLocaleString('en-IN')} characters`}
             </Text>
             <SubjectPicker subject={subject} onChange={setSubject} />
-            {failure ? (
+            {/* Beside the button too: the fields' own messages may be scrolled out of view. */}
+            {failure || Object.keys(errors).length > 0 ? (
               <Text accessibilityRole="alert" style={styles.error}>
-                {failure}
+                {failure ?? `Please check the form: ${Object.values(errors).join(' ')}`}
               </Text>
             ) : null}
             <Button
