@@ -413,6 +413,13 @@ describe('logging', () => {
     });
     expect(body.keep.token).toBe('2');
   });
+
+  test("a complaint's description is masked, its category kept", () => {
+    expect(maskSecrets({ category: 'charges', description: 'My PAN is ABCDE1234F' })).toEqual({
+      category: 'charges',
+      description: '***',
+    });
+  });
 });
 
 describe('getErrorMessage', () => {

@@ -17,7 +17,8 @@ const GENERIC = 'Something went wrong. Please try again.';
 const REQUEST_FAILED = 'Request failed.';
 const TIMED_OUT = 'The server is taking too long to respond. Please try again.';
 const MASK = '***';
-const MASKED_KEYS = new Set(['otp', 'token']);
+// A complaint's description is the customer's own words: personal data stays out of the log.
+const MASKED_KEYS = new Set(['otp', 'token', 'description']);
 
 export class ApiError extends Error {
   readonly status: number;
