@@ -5,11 +5,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { authRoutes, pruneExpired, requireSession, sessionRoutes } from './auth';
 import { contentRoutes, pictureRoutes } from './content';
+import { complaintRoutes } from './complaints';
 import { type AppContext, RECORD_ID_SCHEMA, type Secrets } from './context';
 import { GATEWAY_SECRET_FILE, OTP_KEY_FILE, readOrCreateSecret } from './datafiles';
 import { openDatabase, type Db } from './db';
 import { Gateway, gatewayRoutes } from './gateway';
 import { API_PREFIX, failure, handleError } from './http';
+import { keyFactsRoutes } from './keyFactsRoutes';
+import { lenderRoutes } from './lender';
 import { loanRoutes, LoanStore } from './loans';
 import { notificationRoutes } from './notifications';
 import { paymentRoutes, PaymentStore } from './payments';
@@ -208,6 +211,9 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
           await signedIn.register(routes, ctx);
         }
         await signedIn.register(notificationRoutes, ctx);
+        for (const routes of [keyFactsRoutes, complaintRoutes, lenderRoutes]) {
+          await signedIn.register(routes, ctx);
+        }
       });
     },
     { prefix: API_PREFIX },

@@ -57,7 +57,10 @@ CREATE TABLE loans (
   external_warranty_paise INTEGER,
   late_fee_paise INTEGER NOT NULL DEFAULT 0,
   breakdown_json TEXT,
-  status TEXT NOT NULL
+  status TEXT NOT NULL,
+  amount_financed_paise INTEGER NOT NULL DEFAULT 0,
+  annual_rate REAL NOT NULL DEFAULT 0,
+  fees_json TEXT
 );
 CREATE TABLE installments (
   loan_id INTEGER NOT NULL REFERENCES loans(id),
@@ -130,6 +133,19 @@ CREATE TABLE offers (
   cta_label TEXT,
   cta_url TEXT
 );
+CREATE TABLE complaints (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  reference TEXT UNIQUE,
+  category TEXT NOT NULL,
+  description TEXT NOT NULL,
+  loan_id INTEGER REFERENCES loans(id),
+  payment_id INTEGER REFERENCES payments(id),
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  reply_by TEXT NOT NULL
+);
+CREATE INDEX complaints_by_customer ON complaints (customer_id, created_at);
 CREATE TABLE app_config (
   key TEXT PRIMARY KEY,
   value TEXT
@@ -154,6 +170,7 @@ CREATE TABLE gateway_payments (
 `;
 
 const TABLES = [
+  'complaints',
   'gateway_payments',
   'gateway_orders',
   'sessions',
@@ -250,6 +267,10 @@ export interface LoanRow {
   late_fee_paise: number;
   breakdown_json: string | null;
   status: string;
+  amount_financed_paise: number;
+  /** Percent a year; 0 for a no-cost plan. */
+  annual_rate: number;
+  fees_json: string | null;
 }
 
 export interface InstallmentRow {
@@ -309,4 +330,17 @@ export interface GatewayPaymentRow {
   amount_paise: number;
   status: string;
   method: string;
+}
+
+export interface ComplaintRow {
+  id: number;
+  customer_id: number;
+  reference: string;
+  category: string;
+  description: string;
+  loan_id: number | null;
+  payment_id: number | null;
+  status: string;
+  created_at: string;
+  reply_by: string;
 }

@@ -45,6 +45,8 @@ const FIELD_MESSAGES: Record<string, string> = {
   reason: 'reason must be a text of at most 500 characters.',
   outcome: 'outcome must be "success", "failure" or "cancel".',
   method: 'method must be "upi", "card", "netbanking" or "wallet".',
+  category: 'category must be "payment", "charges", "closure" or "other".',
+  description: 'description must be 10 to 1,000 characters.',
 };
 
 interface ValidationIssue {

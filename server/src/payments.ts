@@ -12,6 +12,7 @@ import type { CustomerRow, Db, InstallmentRow, LoanRow, PaymentRow } from './db'
 import { type Gateway, type GatewayPayment, signatureMatches } from './gateway';
 import { ApiFailure, conflict, failure, notFound, ok } from './http';
 import { applianceOf, lateFeePaise } from './loans';
+import { supportContact } from './lender';
 import { buildReceipt } from './receipt';
 
 type CreditOutcome = 'credited' | 'already' | 'refunded';
@@ -414,7 +415,8 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         CustomerRow,
         'first_name' | 'last_name' | 'customer_code' | 'phone'
       >;
-      const pdf = await buildReceipt({ payment, loan, customer });
+      const issuer = { lender: ctx.settings.lender, support: supportContact(db) };
+      const pdf = await buildReceipt({ payment, loan, customer, issuer });
       return reply
         .header('Content-Type', 'application/pdf')
         .header('Content-Disposition', `inline; filename="kuvo-receipt-${payment.id}.pdf"`)

@@ -2,50 +2,11 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import type { PaymentHistoryPage, PaymentOrder } from '../../src/api/types';
+import { DEFAULT_LENDER } from './lender';
+import { pdfText } from './pdfReading';
 import { PDF_FIELD_MAX } from './pdfText';
 import { DEMO_PHONE, plans, SECOND_PHONE } from './seed';
 import { assertFailure, dataOf, signedInApp } from './testing';
-
-/**
- * The text lines of an uncompressed pdfkit PDF, read the way a viewer copies them: each TJ's
- * glyph codes mapped back to characters through the ToUnicode map of the font in use.
- */
-function pdfText(pdf: Buffer): string[] {
-  const source = pdf.toString('latin1');
-  const objects = new Map<string, string>();
-  for (const match of source.matchAll(/(\d+) 0 obj([\s\S]*?)endobj/g))
-    objects.set(match[1], match[2]);
-  const toUnicode = (fontRef: string): Map<number, string> => {
-    const map = new Map<number, string>();
-    const cmapRef = /\/ToUnicode (\d+) 0 R/.exec(objects.get(fontRef) ?? '')?.[1];
-    const cmap = Buffer.from(objects.get(cmapRef ?? '') ?? '', 'latin1').toString('utf8');
-    for (const range of cmap.matchAll(/<([0-9a-f]{4})> <[0-9a-f]{4}> \[([^\]]*)\]/g)) {
-      [...range[2].matchAll(/<([0-9a-f]+)>/g)].forEach((hex, offset) =>
-        map.set(parseInt(range[1], 16) + offset, String.fromCodePoint(parseInt(hex[1], 16))),
-      );
-    }
-    return map;
-  };
-  const fonts = new Map<string, Map<number, string>>();
-  for (const [, body] of objects) {
-    const list = /\/Font <<([^>]*)>>/.exec(body)?.[1] ?? '';
-    for (const entry of list.matchAll(/\/(\w+) (\d+) 0 R/g))
-      fonts.set(entry[1], toUnicode(entry[2]));
-  }
-  const lines: string[] = [];
-  let current = new Map<number, string>();
-  for (const op of source.matchAll(/\/(\w+) [\d.]+ Tf|\[([^\]]*)\] TJ/g)) {
-    if (op[1]) {
-      current = fonts.get(op[1]) ?? new Map();
-      continue;
-    }
-    const codes = [...(op[2] ?? '').matchAll(/<([0-9a-f]*)>/g)].flatMap((hex) =>
-      (hex[1].match(/.{4}/g) ?? []).map((code) => parseInt(code, 16)),
-    );
-    lines.push(codes.map((code) => current.get(code) ?? '\uFFFD').join(''));
-  }
-  return lines;
-}
 
 describe('receipts', () => {
   const signedIn = signedInApp();
@@ -93,6 +54,24 @@ describe('receipts', () => {
       assert.match(source, /\/FontFile2 \d+ 0 R/);
     });
   }
+
+  it('names the lender, its CIN, GST number, registered office and support contact, and the amount in words', async () => {
+    const payment = payments.find(
+      (entry) => entry.status === 'success' && entry.amount === plans.withBreakdown.monthlyEmi,
+    );
+    assert.ok(payment);
+    const text = pdfText((await receipt(payment.id)).raw.rawPayload).join(' ');
+    for (const expected of [
+      DEFAULT_LENDER.legalName,
+      `CIN: ${DEFAULT_LENDER.cin}`,
+      `GSTIN: ${DEFAULT_LENDER.gstin}`,
+      `Registered office: ${DEFAULT_LENDER.registeredOffice}`,
+      'Support: 1800 120 5886 · support@kuvo.in',
+      'Rupees Six Thousand Four Hundred Ninety-Nine Only',
+    ]) {
+      assert.ok(text.includes(expected), `receipt lacks ${expected}: ${text}`);
+    }
+  });
 
   it('answers 404 with the envelope for a failed, a pending, an unknown and a foreign payment', async () => {
     const failed = payments.find((entry) => entry.status === 'failed');

@@ -2,14 +2,24 @@ import path from 'node:path';
 
 import PDFDocument from 'pdfkit';
 
+import { amountInWords } from './amountWords';
 import type { LoanRow, PaymentRow } from './db';
+import type { LenderInfo } from '../../src/api/types';
 import { fitField } from './pdfText';
 
 export interface ReceiptInput {
   payment: PaymentRow;
   loan: LoanRow;
   customer: { first_name: string; last_name: string; customer_code: string; phone: string };
+  /** Who issues the receipt, and where to reach them. */
+  issuer: {
+    lender: Pick<LenderInfo, 'legalName' | 'cin' | 'gstin' | 'registeredOffice'>;
+    support: { phone: string | null; email: string | null };
+  };
 }
+
+/** Every added text on the receipt passes here, so one rule can bound them all. */
+const field = (text: string): string => text;
 
 export const COMPANY_NAME = 'Kuvo';
 
@@ -45,7 +55,7 @@ const METHOD_LABELS: Record<string, string> = {
 };
 
 /** The receipt as PDF bytes. Text is left uncompressed so the document stays searchable. */
-export function buildReceipt({ payment, loan, customer }: ReceiptInput): Promise<Buffer> {
+export function buildReceipt({ payment, loan, customer, issuer }: ReceiptInput): Promise<Buffer> {
   const doc = new PDFDocument({
     size: 'A4',
     margin: 56,
@@ -75,6 +85,7 @@ export function buildReceipt({ payment, loan, customer }: ReceiptInput): Promise
     ['EMI amount', money(payment.emi_amount_paise)],
     ['Late fee', money(payment.late_fee_paise)],
     ['Amount paid', money(payment.amount_paise)],
+    ['Amount in words', field(amountInWords(payment.amount_paise))],
     ['Payment date', dateTime(payment.payment_date)],
     ['Payment method', METHOD_LABELS[payment.payment_method ?? ''] ?? '-'],
     ['Transaction ID', payment.transaction_id ?? '-'],
@@ -93,6 +104,14 @@ export function buildReceipt({ payment, loan, customer }: ReceiptInput): Promise
     doc.font('Inter-Bold').fillColor('black').text(fitField(value), 220, y, { width: 320 });
     doc.moveDown(0.6);
   }
+  const { lender, support } = issuer;
+  const contact = [support.phone, support.email].filter(Boolean).join(' · ');
+  doc.moveDown(1.5);
+  doc.font('Inter-Bold').fontSize(10).fillColor('black').text(field(lender.legalName), 56);
+  doc.font('Inter').fontSize(9).fillColor('gray');
+  doc.text(field(`Registered office: ${lender.registeredOffice}`));
+  doc.text(field(`CIN: ${lender.cin} · GSTIN: ${lender.gstin}`));
+  if (contact !== '') doc.text(field(`Support: ${contact}`));
   doc.moveDown(2);
   doc
     .font('Inter')

@@ -43,6 +43,10 @@ interface LoanSeed {
   refunded: number[];
   /** Instalments paid late, with the late fee. */
   paidLate: number[];
+  /** Percent a year, fixed; 0 for a no-cost plan. */
+  annualRate: number;
+  /** Rupees, each paid at the purchase. */
+  fees: { processing: number; card?: number; documentation?: number; warranty?: number };
 }
 
 const METHODS = ['upi', 'card', 'netbanking', 'wallet'];
@@ -76,6 +80,8 @@ const PLAN_SEEDS = {
     ],
     refunded: [2],
     paidLate: [],
+    annualRate: 0,
+    fees: { processing: 999, card: 499, documentation: 199, warranty: 1499 },
   },
   withoutBreakdown: {
     code: 'KV-LN-2024-00987',
@@ -99,6 +105,8 @@ const PLAN_SEEDS = {
     ],
     refunded: [5],
     paidLate: [],
+    annualRate: 14,
+    fees: { processing: 799, card: 499, warranty: 1999 },
   },
   overdue: {
     code: 'KV-LN-2025-00322',
@@ -121,6 +129,8 @@ const PLAN_SEEDS = {
     ],
     refunded: [],
     paidLate: [3],
+    annualRate: 0,
+    fees: { processing: 599 },
   },
   completed: {
     code: 'KV-LN-2024-00415',
@@ -140,6 +150,8 @@ const PLAN_SEEDS = {
     failed: [[7, 'UPI transaction timed out']],
     refunded: [6],
     paidLate: [],
+    annualRate: 12,
+    fees: { processing: 899, documentation: 149 },
   },
   unbranded: {
     code: 'KV-LN-2025-00518',
@@ -159,6 +171,8 @@ const PLAN_SEEDS = {
     failed: [[1, 'Insufficient balance']],
     refunded: [],
     paidLate: [],
+    annualRate: 16,
+    fees: { processing: 499, warranty: 999 },
   },
   notStarted: {
     code: 'KV-LN-2025-00604',
@@ -178,6 +192,8 @@ const PLAN_SEEDS = {
     failed: [],
     refunded: [],
     paidLate: [],
+    annualRate: 0,
+    fees: { processing: 999 },
   },
 } satisfies Record<string, LoanSeed>;
 
@@ -199,6 +215,13 @@ const LOANS: [PlanName, LoanSeed][] = Object.entries(PLAN_SEEDS) as [PlanName, L
 
 const paise = (amount: number): number => Math.round(amount * 100);
 
+/** The principal that the EMI repays at the plan's rate: the EMIs' present value, whole rupees. */
+export function amountFinancedPaise(emiPaise: number, tenure: number, annualRate: number): number {
+  if (annualRate === 0) return emiPaise * tenure;
+  const monthly = annualRate / 12 / 100;
+  return Math.round((emiPaise * (1 - (1 + monthly) ** -tenure)) / monthly / 100) * 100;
+}
+
 export { API_PREFIX } from './http';
 /** The customer with plans, a card and payments. */
 export const DEMO_PHONE = '9876543210';
@@ -218,6 +241,8 @@ export interface PlanFixture {
   paid: number;
   /** The first unpaid instalment; null once the plan is paid off. */
   nextEmi: number | null;
+  /** Percent a year; 0 for a no-cost plan. */
+  annualRate: number;
 }
 
 /** The demo customer's plans as seeded, by what each one shows. */
@@ -233,6 +258,7 @@ export const plans = Object.fromEntries(
       lateFee: seed.lateFee,
       paid: seed.paid,
       nextEmi: seed.paid < seed.tenure ? seed.paid + 1 : null,
+      annualRate: seed.annualRate,
     },
   ]),
 ) as Record<PlanName, PlanFixture>;
@@ -325,8 +351,9 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     const loan = db.prepare(
       `INSERT INTO loans (id, customer_id, loan_code, appliance_name, brand, model, image_url,
          purchase_date, tenure, monthly_emi_paise, loan_amount_paise, processing_fee_paise,
-         card_fee_paise, external_warranty_paise, late_fee_paise, breakdown_json, status)
-       VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         card_fee_paise, external_warranty_paise, late_fee_paise, breakdown_json, status,
+         amount_financed_paise, annual_rate, fees_json)
+       VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const installment = db.prepare(
       `INSERT INTO installments (loan_id, emi_number, due_date, amount_paise, paid_at, payment_id)
@@ -370,6 +397,11 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
         paise(seed.lateFee),
         seed.breakdown ? JSON.stringify(seed.breakdown) : null,
         seed.status,
+        amountFinancedPaise(emiPaise, seed.tenure, seed.annualRate),
+        seed.annualRate,
+        JSON.stringify(
+          Object.fromEntries(Object.entries(seed.fees).map(([key, fee]) => [key, paise(fee)])),
+        ),
       );
       for (let n = 1; n <= seed.tenure; n += 1) {
         const due = addMonths(purchaseDate, n);
@@ -463,6 +495,19 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     config.run('support.email', 'support@kuvo.in');
     config.run('social.x', 'https://x.com/kuvo');
     config.run('social.linkedin', 'https://www.linkedin.com/company/kuvo');
+
+    // One complaint left unanswered past its 30 days, so the escalation path has something to show.
+    const raised = addDays(today, -35);
+    db.prepare(
+      `INSERT INTO complaints (id, customer_id, reference, category, description, loan_id,
+         payment_id, status, created_at, reply_by)
+       VALUES (1, 1, ?, 'charges', ?, 2, NULL, 'open', ?, ?)`,
+    ).run(
+      `KV-${raised.slice(0, 4)}-000001`,
+      'A late fee was added to my television plan although I paid on the due date.',
+      istDateTime(raised, 11, 20),
+      addDays(raised, 30),
+    );
   })();
   if (bulkPayments > 0) seedBulkPayments(db, DEMO_PHONE, bulkPayments, now);
 }

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { resolveLender, type Lender, type LenderOptions } from './lender';
+
 /** Sign-in limits, each counted over the last hour. */
 export interface OtpLimits {
   /** OTPs sent to one number from one client address. */
@@ -41,6 +43,8 @@ export interface ServerOptions {
   allowedOrigins?: string[];
   keepAliveTimeoutMs?: number;
   maxConnections?: number;
+  /** The lender's facts and charges; unset fields come from KUVO_LENDER_* or the defaults. */
+  lender?: LenderOptions;
 }
 
 export interface Settings {
@@ -61,6 +65,7 @@ export interface Settings {
   allowedOrigins: string[];
   keepAliveTimeoutMs: number;
   maxConnections: number;
+  lender: Lender;
 }
 
 // Test-form key id of the gateway stand-in; real keys never belong in this dev server.
@@ -282,6 +287,7 @@ export function resolveSettings(
       256,
       1,
     ),
+    lender: resolveLender(options.lender, env),
   };
 }
 

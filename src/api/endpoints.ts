@@ -4,12 +4,17 @@ import type {
   ApiEnvelope,
   AppConfig,
   CheckoutResult,
+  Complaint,
+  ComplaintsResponse,
   CustomerProfile,
   Dashboard,
   Id,
+  KeyFacts,
+  LenderInfo,
   LoanDetailResponse,
   LoanSchedule,
   NotificationList,
+  NewComplaint,
   OffersResponse,
   OtpSession,
   PaySummary,
@@ -43,6 +48,8 @@ export const loansApi = {
     request<LoanDetailResponse>(`/loans/${segment(loanId)}`),
   schedule: async (loanId: Id): Promise<LoanSchedule> =>
     request<LoanSchedule>(`/loans/${segment(loanId)}/schedule`),
+  keyFacts: async (loanId: Id): Promise<KeyFacts> =>
+    request<KeyFacts>(`/loans/${segment(loanId)}/key-facts`),
   paySummary: async (loanId: Id, emiNumber?: number | null): Promise<PaySummary> =>
     request<PaySummary>(`/loans/${segment(loanId)}/pay-summary`, {
       query: { emiNumber: emiNumber ?? undefined },
@@ -94,4 +101,14 @@ export const notificationsApi = {
   list: async (): Promise<NotificationList> => request<NotificationList>('/notifications'),
   markRead: async (ids: readonly string[]): Promise<NotificationList> =>
     request<NotificationList>('/notifications/read', { method: 'POST', body: { ids } }),
+};
+
+export const complaintsApi = {
+  list: async (): Promise<ComplaintsResponse> => request<ComplaintsResponse>('/complaints'),
+  raise: async (complaint: NewComplaint): Promise<Complaint> =>
+    request<Complaint>('/complaints', { method: 'POST', body: complaint }),
+};
+
+export const lenderApi = {
+  get: async (): Promise<LenderInfo> => request<LenderInfo>('/lender'),
 };

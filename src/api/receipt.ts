@@ -19,3 +19,14 @@ export async function downloadReceipt(paymentId: Id): Promise<void> {
   if (download.status !== 200) throw new ApiError(NOT_AVAILABLE, download.status, null);
   await download.open();
 }
+
+/** Downloads a plan's Key Facts as a PDF and opens it, the way a receipt is. */
+export async function downloadKeyFacts(loanId: Id): Promise<void> {
+  const url = buildUrl(`/loans/${segment(loanId)}/key-facts/pdf`);
+  const headers = { ...authHeaders(), Accept: 'application/pdf' };
+  const download = await withinTimeLimit((signal) => downloadPdf(url, headers, signal));
+  if (download.status !== 200) {
+    throw new ApiError('Key Facts are not available for this plan.', download.status, null);
+  }
+  await download.open();
+}

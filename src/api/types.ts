@@ -297,3 +297,95 @@ export interface NotificationList {
 
 /** Marks the given notifications, or all of them, as read. */
 export type MarkNotificationsRead = { ids: string[] } | { all: true };
+export interface GrievanceOfficer {
+  name: string;
+  phone: string;
+  email: string;
+  address: string;
+}
+
+/** A company that works for the lender with its customers (the partner stores' network). */
+export interface LendingServiceProvider {
+  name: string;
+  role: string;
+}
+
+/** Who the lender is, as the lending rules ask the app to say. */
+export interface LenderInfo {
+  legalName: string;
+  brandName: string;
+  rbiRegistrationNumber: string;
+  cin: string;
+  gstin: string;
+  registeredOffice: string;
+  grievanceOfficer: GrievanceOfficer;
+  serviceProviders: LendingServiceProvider[];
+  /** The Reserve Bank's complaint portal, for a complaint unanswered after 30 days. */
+  complaintPortal: { url: string; tollFree: string };
+}
+
+export interface KeyFactsFee {
+  name: string;
+  amount: number;
+}
+
+/** A plan's Key Facts Statement, computed by the backend from the plan. */
+export interface KeyFacts {
+  loanId: Id;
+  loanCode: string;
+  appliance: Appliance;
+  lenderName: string;
+  amountFinanced: number;
+  tenureMonths: number;
+  emiCount: number;
+  emi: number;
+  /** Percent a year; 0 for a no-cost plan. */
+  annualRate: number;
+  rateType: 'Fixed';
+  totalInterest: number;
+  fees: KeyFactsFee[];
+  totalFees: number;
+  /** The EMIs and the fees. */
+  totalPayable: number;
+  /** What the customer actually receives: the amount financed less the fees paid at the start. */
+  netDisbursed: number;
+  /** Percent a year, every fee included. */
+  apr: number;
+  lateFee: number;
+  bounceCharge: number;
+  /** Percent of the principal outstanding at closure. */
+  foreclosureChargePercent: number;
+  coolingOff: { days: number; endsOn: string; open: boolean };
+  grievanceOfficer: GrievanceOfficer;
+}
+
+export const COMPLAINT_CATEGORIES = ['payment', 'charges', 'closure', 'other'] as const;
+export type ComplaintCategory = (typeof COMPLAINT_CATEGORIES)[number];
+export type ComplaintStatus = 'open' | 'resolved';
+
+export interface Complaint {
+  id: Id;
+  /** For example "KV-2026-000123". */
+  reference: string;
+  category: ComplaintCategory;
+  description: string;
+  status: ComplaintStatus;
+  loanId?: Id | null;
+  paymentId?: Id | null;
+  createdAt: string;
+  /** The date by which a reply is due, 30 days after it was raised. */
+  replyBy: string;
+  /** Open for 30 days or more: the customer may take it to the Reserve Bank's portal. */
+  canEscalate: boolean;
+}
+
+export interface ComplaintsResponse {
+  complaints: Complaint[];
+}
+
+export interface NewComplaint {
+  category: ComplaintCategory;
+  description: string;
+  loanId?: Id;
+  paymentId?: Id;
+}

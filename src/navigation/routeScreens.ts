@@ -58,6 +58,22 @@ export const ROUTE_SCREENS = {
     (
       require('@/screens/TestingScreen/TestingScreen') as typeof import('@/screens/TestingScreen/TestingScreen')
     ).TestingScreen,
+  KeyFacts: () =>
+    (
+      require('@/screens/KeyFactsScreen/KeyFactsScreen') as typeof import('@/screens/KeyFactsScreen/KeyFactsScreen')
+    ).KeyFactsScreen,
+  RaiseComplaint: () =>
+    (
+      require('@/screens/RaiseComplaintScreen/RaiseComplaintScreen') as typeof import('@/screens/RaiseComplaintScreen/RaiseComplaintScreen')
+    ).RaiseComplaintScreen,
+  MyComplaints: () =>
+    (
+      require('@/screens/MyComplaintsScreen/MyComplaintsScreen') as typeof import('@/screens/MyComplaintsScreen/MyComplaintsScreen')
+    ).MyComplaintsScreen,
+  About: () =>
+    (
+      require('@/screens/AboutScreen/AboutScreen') as typeof import('@/screens/AboutScreen/AboutScreen')
+    ).AboutScreen,
 } satisfies RouteScreens;
 
 export const TAB_SCREENS = {

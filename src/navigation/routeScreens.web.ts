@@ -57,4 +57,8 @@ export const ROUTE_SCREENS = {
   Stores: lazyRoute(() => signedIn().then((module) => module.StoresScreen)),
   Legal: lazyRoute(() => signedIn().then((module) => module.LegalScreen)),
   Testing: lazyRoute(() => signedIn().then((module) => module.TestingScreen)),
+  KeyFacts: lazyRoute(() => signedIn().then((module) => module.KeyFactsScreen)),
+  RaiseComplaint: lazyRoute(() => signedIn().then((module) => module.RaiseComplaintScreen)),
+  MyComplaints: lazyRoute(() => signedIn().then((module) => module.MyComplaintsScreen)),
+  About: lazyRoute(() => signedIn().then((module) => module.AboutScreen)),
 } satisfies RouteScreens;

@@ -68,7 +68,13 @@ const isLegalDoc = (value: string | undefined): value is LegalDoc =>
 const noBackGesture = { gestureEnabled: false } as const;
 
 function withId<
-  K extends 'EMIDetails' | 'EMISchedule' | 'PaymentSuccess' | 'PaymentFailed' | 'PaymentDetails',
+  K extends
+    | 'EMIDetails'
+    | 'EMISchedule'
+    | 'PaymentSuccess'
+    | 'PaymentFailed'
+    | 'PaymentDetails'
+    | 'KeyFacts',
 >(key: 'loanId' | 'paymentId') {
   return (params: LinkParams) => {
     const id = linkId(params[key]);
@@ -169,6 +175,27 @@ export const ROUTES = {
     screen: ROUTE_SCREENS.Testing,
     title: 'Testing',
     path: 'testing',
+  },
+  KeyFacts: {
+    screen: ROUTE_SCREENS.KeyFacts,
+    title: 'Key Facts',
+    path: 'emi/:loanId/key-facts',
+    fromLink: withId<'KeyFacts'>('loanId'),
+  },
+  RaiseComplaint: {
+    screen: ROUTE_SCREENS.RaiseComplaint,
+    title: 'Raise a Complaint',
+    path: 'support/complaint',
+  },
+  MyComplaints: {
+    screen: ROUTE_SCREENS.MyComplaints,
+    title: 'My Complaints',
+    path: 'support/complaints',
+  },
+  About: {
+    screen: ROUTE_SCREENS.About,
+    title: 'About Kuvo',
+    path: 'about',
   },
 } satisfies { [K in RootRouteName]: RouteEntry<K> };
 

@@ -21,4 +21,8 @@ export { ProfileScreen } from '@/screens/ProfileScreen/ProfileScreen';
 export { StoresScreen } from '@/screens/StoresScreen/StoresScreen';
 export { SupportScreen } from '@/screens/SupportScreen/SupportScreen';
 export { TestingScreen } from '@/screens/TestingScreen/TestingScreen';
+export { KeyFactsScreen } from '@/screens/KeyFactsScreen/KeyFactsScreen';
+export { RaiseComplaintScreen } from '@/screens/RaiseComplaintScreen/RaiseComplaintScreen';
+export { MyComplaintsScreen } from '@/screens/MyComplaintsScreen/MyComplaintsScreen';
+export { AboutScreen } from '@/screens/AboutScreen/AboutScreen';
 export { SandboxCheckoutSheet } from '@/platform/SandboxCheckoutSheet';

@@ -37,6 +37,10 @@ export type RootStackParamList = {
   Stores: undefined;
   Legal: { doc: LegalDoc };
   Testing: undefined;
+  KeyFacts: { loanId: Id };
+  RaiseComplaint: undefined;
+  MyComplaints: undefined;
+  About: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

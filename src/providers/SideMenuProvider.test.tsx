@@ -54,6 +54,7 @@ function renderApp() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MainTabs" component={Tabs} />
           <Stack.Screen name="PaymentHistory">{() => <Text>History screen</Text>}</Stack.Screen>
+          <Stack.Screen name="About">{() => <Text>About screen</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </SideMenuProvider>,
@@ -105,6 +106,16 @@ test('"Payment History" goes on top of the tabs, and back returns to the tab sho
   expect(screen.getByText('History screen')).toBeOnTheScreen();
   await act(async () => navigationRef.goBack());
   expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+});
+
+test('"About Kuvo", after Support, opens the lender\'s page on top of the tabs', async () => {
+  renderApp();
+  openMenu();
+  const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+  expect(labels.indexOf('About Kuvo')).toBe(labels.indexOf('Support') + 1);
+  await act(async () => entry('About Kuvo'));
+  expect(menuShown()).toBe(false);
+  expect(screen.getByText('About screen')).toBeOnTheScreen();
 });
 
 test.each([

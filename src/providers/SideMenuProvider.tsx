@@ -22,7 +22,8 @@ import { SW, widthPercent } from '@/theme/scale';
 
 type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-type MenuTarget = { tab: TabRouteName } | { route: 'PaymentHistory' | 'Stores' | 'Notifications' };
+type MenuTarget =
+  { tab: TabRouteName } | { route: 'PaymentHistory' | 'Stores' | 'Notifications' | 'About' };
 
 interface MenuEntry {
   label: string;
@@ -39,6 +40,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Notifications', glyph: 'bell-outline', target: { route: 'Notifications' } },
   { label: 'Profile', glyph: 'account-outline', target: { tab: 'Profile' } },
   { label: 'Support', glyph: 'headset', target: { tab: 'Support' } },
+  { label: 'About Kuvo', glyph: 'information', target: { route: 'About' } },
 ];
 
 const PANEL_WIDTH = Math.min(widthPercent(78), 320);

@@ -42,6 +42,10 @@ jest.mock('@/api/endpoints', () => ({
   profileApi: { me: jest.fn(), personalDetails: jest.fn(), logout: jest.fn() },
   contentApi: { config: jest.fn(), offers: jest.fn(), stores: jest.fn() },
   notificationsApi: { list: jest.fn(), markRead: jest.fn() },
+  // A sound lender: the cases fuzz each screen's own answers.
+  lenderApi: {
+    get: jest.fn(async () => jest.requireActual('../../test/lenderFixtures').lenderInfo),
+  },
 }));
 jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));

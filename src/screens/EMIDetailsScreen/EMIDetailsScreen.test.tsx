@@ -205,6 +205,12 @@ describe('navigation', () => {
     expect(await screen.findByText('EMISchedule {"loanId":"ln 1"}')).toBeOnTheScreen();
   });
 
+  test('the Key Facts action opens the plan’s Key Facts', async () => {
+    await openDetails({});
+    fireEvent.press(screen.getByRole('button', { name: 'Key Facts' }));
+    expect(await screen.findByText('KeyFacts {"loanId":"ln 1"}')).toBeOnTheScreen();
+  });
+
   test('the support action opens the Support tab, whichever tab was shown last', async () => {
     getById.mockResolvedValue({ loan: baseLoan });
     const { navigation } = await renderReadyNavigator({

@@ -100,6 +100,11 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
                   label={['Contact', 'Support']}
                   onPress={() => goToMainTabs(navigation, 'Support')}
                 />
+                <QuickAction
+                  icon="file-document-outline"
+                  label={['Key', 'Facts']}
+                  onPress={() => navigation.navigate('KeyFacts', { loanId: loan.id })}
+                />
               </View>
               <View style={styles.endSpace} />
             </ScreenContainer>

@@ -1,8 +1,9 @@
 import { Linking } from 'react-native';
 
 import { ApiError } from '@/api/client';
-import { contentApi } from '@/api/endpoints';
+import { contentApi, lenderApi } from '@/api/endpoints';
 import { showAlert } from '@/platform/alert';
+import { lenderInfo } from '../../../test/lenderFixtures';
 import { renderInNavigator } from '../../../test/navigation';
 import { fireEvent, screen, waitFor } from '../../../test/render';
 
@@ -10,6 +11,7 @@ import { SupportScreen } from './SupportScreen';
 
 jest.mock('@/api/endpoints', () => ({
   contentApi: { config: jest.fn() },
+  lenderApi: { get: jest.fn() },
   profileApi: { logout: jest.fn() },
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -40,6 +42,7 @@ beforeEach(() => {
   mockSettings.SUPPORT_PHONE = '+91 80 4718 2000';
   openURL.mockReset().mockResolvedValue(true);
   config.mockResolvedValue({ support: { phone: '1800 120 5886', email: 'support@kuvo.in' } });
+  jest.mocked(lenderApi.get).mockResolvedValue(lenderInfo);
 });
 
 describe('support', () => {
@@ -117,5 +120,39 @@ describe('support', () => {
     expect(screen.queryByText('How do I pay my EMI?')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('How do I pay my EMI?')).toBeOnTheScreen();
+  });
+
+  test.each([
+    { row: 'Raise a Complaint', route: 'RaiseComplaint {}' },
+    { row: 'My Complaints', route: 'MyComplaints {}' },
+    { row: 'About Kuvo', route: 'About {}' },
+  ])('$row opens its screen', async ({ row, route }) => {
+    renderSupport();
+    fireEvent.press(await screen.findByRole('button', { name: row }));
+    expect(await screen.findByText(route)).toBeOnTheScreen();
+  });
+
+  test("shows the grievance officer and the Reserve Bank's portal for late replies", async () => {
+    renderSupport();
+    expect(await screen.findByRole('header', { name: 'Grievance Officer' })).toBeOnTheScreen();
+    for (const text of ['Asha Example', '+91 80 0000 0000', 'grievance@kuvo.example']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText(/cms\.rbi\.org\.in \(toll-free 14448\)/)).toBeOnTheScreen();
+  });
+
+  test("the officer's details failing to load do not hide the rest, and can be retried", async () => {
+    jest
+      .mocked(lenderApi.get)
+      .mockRejectedValueOnce(new ApiError('Unable to reach the server.', 0, null));
+    renderSupport();
+    expect(
+      await screen.findByText(
+        "The grievance officer's details could not be loaded. Unable to reach the server.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('How do I pay my EMI?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Asha Example')).toBeOnTheScreen();
   });
 });

@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { openLinkOrAlert } from '@/utils/openLink';
 
+import { ComplaintsSection } from './ComplaintsSection';
 import { ContactRow } from './ContactRow';
 import { FAQS } from './faq';
 import { mailtoLink, mapLink, supportContacts, telLink } from './supportContacts';
@@ -62,6 +63,11 @@ export function SupportScreen({ navigation }: Props) {
                 onPress={() => navigation.navigate('Legal', { doc: 'terms' })}
               />
             </Card>
+            <ComplaintsSection
+              onRaise={() => navigation.navigate('RaiseComplaint')}
+              onList={() => navigation.navigate('MyComplaints')}
+              onAbout={() => navigation.navigate('About')}
+            />
           </ScreenContainer>
         ) : null}
       </StateView>

@@ -1,0 +1,52 @@
+import { act } from '@testing-library/react-native';
+
+import { ApiError } from '@/api/client';
+import { lenderApi } from '@/api/endpoints';
+import { lenderInfo } from '../../../test/lenderFixtures';
+import { renderReadyNavigator } from '../../../test/navigation';
+import { fireEvent, screen } from '../../../test/render';
+
+import { AboutScreen } from './AboutScreen';
+
+jest.mock('@/api/endpoints', () => ({
+  lenderApi: { get: jest.fn() },
+  profileApi: { logout: jest.fn() },
+}));
+
+const get = jest.mocked(lenderApi.get);
+
+async function openAbout() {
+  const { navigation } = await renderReadyNavigator({ stack: { About: AboutScreen } });
+  act(() => navigation.navigate('About'));
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('About Kuvo', () => {
+  test('names the lender, its registrations, office, grievance officer and service providers', async () => {
+    get.mockResolvedValue(lenderInfo);
+    await openAbout();
+    expect(await screen.findByRole('header', { name: 'The lender' })).toBeOnTheScreen();
+    for (const text of [
+      'Kuvo Demo Finance Private Limited',
+      'N-00.00000 (demo)',
+      'U00000KA2020PTC000000',
+      '29AAAAA0000A1Z0',
+      '1 Example Road, Bengaluru 560001',
+      'Asha Example',
+      'grievance@kuvo.example',
+      'Kuvo Partner Stores Network (demo)',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  test('a failed load shows the error and retries', async () => {
+    get.mockRejectedValueOnce(new ApiError('Unable to reach the server.', 0, null));
+    get.mockResolvedValueOnce(lenderInfo);
+    await openAbout();
+    expect(await screen.findByText('Unable to reach the server.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('U00000KA2020PTC000000')).toBeOnTheScreen();
+  });
+});

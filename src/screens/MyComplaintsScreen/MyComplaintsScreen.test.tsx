@@ -1,0 +1,74 @@
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { complaintsApi, lenderApi } from '@/api/endpoints';
+import { complaint, lenderInfo } from '../../../test/lenderFixtures';
+import { renderReadyNavigator } from '../../../test/navigation';
+import { fireEvent, screen } from '../../../test/render';
+
+import { MyComplaintsScreen } from './MyComplaintsScreen';
+
+jest.mock('@/api/endpoints', () => ({
+  complaintsApi: { list: jest.fn() },
+  lenderApi: { get: jest.fn() },
+  profileApi: { logout: jest.fn() },
+}));
+
+const list = jest.mocked(complaintsApi.list);
+const openURL = jest.spyOn(Linking, 'openURL');
+
+async function openList() {
+  const { navigation } = await renderReadyNavigator({
+    stack: { MyComplaints: MyComplaintsScreen },
+  });
+  act(() => navigation.navigate('MyComplaints'));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  openURL.mockReset().mockResolvedValue(true);
+  jest.mocked(lenderApi.get).mockResolvedValue(lenderInfo);
+});
+
+describe('my complaints', () => {
+  test('lists each with its reference, category, status and dates', async () => {
+    list.mockResolvedValue({
+      complaints: [
+        complaint(),
+        complaint({ id: 2, reference: 'KV-2025-000002', status: 'resolved', category: 'closure' }),
+      ],
+    });
+    await openList();
+    expect(await screen.findByRole('header', { name: 'KV-2026-000007' })).toBeOnTheScreen();
+    expect(screen.getByText('Payment not reflected')).toBeOnTheScreen();
+    expect(screen.getByText('Open')).toBeOnTheScreen();
+    expect(screen.getAllByText('05 Jan 2026')).toHaveLength(2);
+    expect(screen.getAllByText('04 Feb 2026')).toHaveLength(2);
+    expect(screen.getByText('Loan closure or certificate')).toBeOnTheScreen();
+    expect(screen.getByText('Resolved')).toBeOnTheScreen();
+    // Neither has waited 30 days unanswered.
+    expect(screen.queryByRole('button', { name: 'Open RBI Portal' })).toBeNull();
+  });
+
+  test.each([
+    { action: 'Open RBI Portal', link: 'https://cms.rbi.org.in' },
+    { action: 'Call 14448', link: 'tel:14448' },
+  ])(
+    'a complaint open 30 days offers "$action" through the safe opener',
+    async ({ action, link }) => {
+      list.mockResolvedValue({ complaints: [complaint({ canEscalate: true })] });
+      await openList();
+      expect(
+        await screen.findByText(/cms\.rbi\.org\.in, or call its toll-free number 14448/),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: action }));
+      expect(openURL).toHaveBeenCalledWith(link);
+    },
+  );
+
+  test('no complaints yet says so', async () => {
+    list.mockResolvedValue({ complaints: [] });
+    await openList();
+    expect(await screen.findByText('No complaints yet')).toBeOnTheScreen();
+  });
+});

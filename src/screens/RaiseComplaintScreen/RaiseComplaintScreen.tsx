@@ -1,0 +1,218 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getErrorMessage } from '@/api/client';
+import { complaintsApi, loansApi, paymentsApi } from '@/api/endpoints';
+import { COMPLAINT_CATEGORIES, type Complaint, type ComplaintCategory, type Id } from '@/api/types';
+import { useFetch } from '@/api/useFetch';
+import { Button, Card, Header, InputField, ScreenContainer } from '@/components';
+import { useBusyGuard } from '@/hooks/useBusyGuard';
+import type { RootScreenProps } from '@/navigation/types';
+import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { SH } from '@/theme/scale';
+import {
+  CATEGORY_LABELS,
+  characterCount,
+  complaintErrors,
+  DESCRIPTION_MAX,
+} from '@/utils/complaints';
+import { applianceName, formatCurrency, formatDate, PRODUCT_FALLBACK } from '@/utils/formatting';
+
+import { Choice } from './Choice';
+
+type Props = RootScreenProps<'RaiseComplaint'>;
+
+type Subject = { kind: 'none' } | { kind: 'loan'; id: Id } | { kind: 'payment'; id: Id };
+
+const NONE: Subject = { kind: 'none' };
+const RECENT_PAYMENTS = 5;
+
+const sameSubject = (a: Subject, b: Subject): boolean =>
+  a.kind === b.kind && (a.kind === 'none' || String(a.id) === String((b as { id: Id }).id));
+
+export function RaiseComplaintScreen({ navigation }: Props) {
+  const [category, setCategory] = useState<ComplaintCategory | null>(null);
+  const [description, setDescription] = useState('');
+  const [subject, setSubject] = useState<Subject>(NONE);
+  const [errors, setErrors] = useState<{ category?: string; description?: string }>({});
+  const [failure, setFailure] = useState<string | null>(null);
+  const [raised, setRaised] = useState<Complaint | null>(null);
+  const submit = useBusyGuard();
+
+  const handleSubmit = () =>
+    submit.run(async () => {
+      const found = complaintErrors({ category, description });
+      setErrors(found);
+      setFailure(null);
+      if (category === null || Object.keys(found).length > 0) return;
+      try {
+        // What was typed stays in the form until the backend has taken it.
+        const complaint = await complaintsApi.raise({
+          category,
+          description: description.trim(),
+          ...(subject.kind === 'loan' ? { loanId: subject.id } : {}),
+          ...(subject.kind === 'payment' ? { paymentId: subject.id } : {}),
+        });
+        setRaised(complaint);
+      } catch (e) {
+        setFailure(getErrorMessage(e));
+      }
+    });
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Raise a Complaint" variant="back" onLeftPress={navigation.goBack} />
+      <ScreenContainer contentContainerStyle={styles.content}>
+        {raised ? (
+          <Raised complaint={raised} onList={() => navigation.replace('MyComplaints')} />
+        ) : (
+          <>
+            <Text accessibilityRole="header" aria-level={2} style={styles.section}>
+              What is it about?
+            </Text>
+            <View accessibilityRole="radiogroup" accessibilityLabel="Category" style={styles.group}>
+              {COMPLAINT_CATEGORIES.map((key) => (
+                <Choice
+                  key={key}
+                  label={CATEGORY_LABELS[key]}
+                  selected={category === key}
+                  onPress={() => setCategory(key)}
+                />
+              ))}
+            </View>
+            {errors.category ? <Text style={styles.error}>{errors.category}</Text> : null}
+            <InputField
+              label="Description"
+              value={description}
+              onChangeText={setDescription}
+              multiline
+              textAlignVertical="top"
+              placeholder="Tell us what happened, with dates and amounts where you can"
+              error={errors.description ?? null}
+              style={styles.description}
+            />
+            <Text style={styles.counter}>
+              {`${characterCount(description).toLocaleString('en-IN')}/${DESCRIPTION_MAX.toLocaleString('en-IN')} characters`}
+            </Text>
+            <SubjectPicker subject={subject} onChange={setSubject} />
+            {/* Beside the button too: the fields' own messages may be scrolled out of view. */}
+            {failure || Object.keys(errors).length > 0 ? (
+              <Text accessibilityRole="alert" style={styles.error}>
+                {failure ?? `Please check the form: ${Object.values(errors).join(' ')}`}
+              </Text>
+            ) : null}
+            <Button
+              label="Submit Complaint"
+              loading={submit.busy}
+              onPress={() => void handleSubmit()}
+            />
+          </>
+        )}
+      </ScreenContainer>
+    </View>
+  );
+}
+
+function SubjectPicker({
+  subject,
+  onChange,
+}: {
+  subject: Subject;
+  onChange: (subject: Subject) => void;
+}) {
+  const plans = useFetch(() => loansApi.listActive(), []);
+  const payments = useFetch(() => paymentsApi.history(1, RECENT_PAYMENTS), []);
+  const failed = plans.error ?? payments.error;
+  const option = (value: Subject, label: string, detail?: string) => (
+    <Choice
+      key={`${value.kind}-${value.kind === 'none' ? '' : String(value.id)}`}
+      label={label}
+      detail={detail}
+      selected={sameSubject(subject, value)}
+      onPress={() => onChange(value)}
+    />
+  );
+  return (
+    <>
+      <Text accessibilityRole="header" aria-level={2} style={styles.section}>
+        Plan or payment (optional)
+      </Text>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Plan or payment"
+        style={styles.group}
+      >
+        {option(NONE, 'Not about one plan or payment')}
+        {(plans.data?.loans ?? []).map((loan) =>
+          option(
+            { kind: 'loan', id: loan.id },
+            applianceName(loan.appliance) || PRODUCT_FALLBACK,
+            `Plan, ${formatCurrency(loan.monthlyEMI)} a month`,
+          ),
+        )}
+        {(payments.data?.payments ?? []).map((payment) =>
+          option(
+            { kind: 'payment', id: payment.id },
+            `Payment of ${formatCurrency(payment.amount)}`,
+            `EMI ${payment.emiNumber}, ${formatDate(payment.paymentDate ?? undefined)}, ${payment.status}`,
+          ),
+        )}
+      </View>
+      {plans.isLoading || payments.isLoading ? (
+        <Text style={styles.counter}>Loading your plans and payments…</Text>
+      ) : null}
+      {failed ? (
+        <View style={styles.retry}>
+          <Text
+            style={styles.error}
+          >{`Your plans and payments could not be loaded. ${failed}`}</Text>
+          <Button
+            label="Try again"
+            variant="outline"
+            size="sm"
+            fullWidth={false}
+            onPress={() => {
+              void plans.reload();
+              void payments.reload();
+            }}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function Raised({ complaint, onList }: { complaint: Complaint; onList: () => void }) {
+  return (
+    <Card style={styles.raised}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.section}>
+        Complaint registered
+      </Text>
+      <Text style={styles.body}>Your reference number is</Text>
+      <Text selectable style={styles.reference}>
+        {complaint.reference}
+      </Text>
+      <Text style={styles.body}>{`We will reply by ${formatDate(complaint.replyBy)}.`}</Text>
+      <Button label="View My Complaints" onPress={onList} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxxl },
+  section: {
+    ...typography.h3,
+    fontFamily: fontFamilies.bold,
+    color: colors.textPrimary,
+    marginTop: spacing.xs,
+  },
+  group: { gap: spacing.xs },
+  description: { minHeight: SH(120) },
+  counter: { ...typography.caption, color: colors.textSecondary },
+  error: { ...typography.bodySmall, color: colors.error },
+  retry: { gap: spacing.xs, alignItems: 'flex-start' },
+  raised: { gap: spacing.sm },
+  body: { ...typography.body, color: colors.textPrimary },
+  reference: { ...typography.amountMedium, color: colors.primary },
+});
