@@ -32,16 +32,16 @@ function mockTab(label: string) {
     );
   };
 }
-jest.mock('@/screens/HomeScreen/HomeScreen', () => ({ HomeScreen: mockTab('Home') }));
-jest.mock('@/screens/OfferScreen/OfferScreen', () => ({ OfferScreen: mockTab('Offer') }));
-jest.mock('@/screens/ActiveEMIScreen/ActiveEMIScreen', () => ({
-  ActiveEMIScreen: mockTab('MyEMI'),
+jest.mock('./screens', () => ({
+  TAB_SCREENS: {
+    Home: mockTab('Home'),
+    Offer: mockTab('Offer'),
+    MyEMI: mockTab('MyEMI'),
+    Profile: mockTab('Profile'),
+    Support: mockTab('Support'),
+  },
 }));
-jest.mock('@/screens/ProfileScreen/ProfileScreen', () => ({ ProfileScreen: mockTab('Profile') }));
-jest.mock('@/screens/SupportScreen/SupportScreen', () => ({ SupportScreen: mockTab('Support') }));
 jest.mock('./PayNowFabHost', () => ({ useReportTabBarHeight: () => () => {} }));
-// The plain requires of routeScreens.ts, so no chunk has to load in jsdom.
-jest.mock('./routeScreens', () => jest.requireActual('./routeScreens.ts'));
 
 const { MainTabNavigator } = jest.requireActual<typeof MainTabsModule>('./MainTabNavigator.web');
 const { navigationRef } = jest.requireActual<typeof NavigationRefModule>('./navigationRef');
