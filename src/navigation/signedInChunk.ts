@@ -3,4 +3,4 @@
 // app's components; in chunks apart, Metro would move that shared code into the chunk every page
 // loads before the sign-in screen.
 export { AppNavigator } from './AppNavigator';
-export { SandboxCheckoutSheet } from '@/platform/SandboxCheckoutSheet';
+export { SandboxCheckoutSheet } from '@/checkout/SandboxCheckoutSheet';
