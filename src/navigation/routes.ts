@@ -1,5 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { payEmiParams } from './payEmiParams';
 import {
   isTabRoute,
   type LegalDoc,
@@ -107,8 +108,7 @@ export const ROUTES = {
     fromLink: (params) => {
       const loanId = linkId(params.loanId);
       if (loanId === null) return null;
-      const emiNumber = linkEmiNumber(params.emiNumber);
-      return emiNumber === undefined ? { loanId } : { loanId, emiNumber };
+      return payEmiParams(loanId, linkEmiNumber(params.emiNumber));
     },
   },
   PaymentSuccess: {

@@ -23,7 +23,8 @@ export function ActiveEMIScreen({ navigation }: Props) {
   const loans: Loan[] = listOf(data?.loans);
   const summary = data?.summary;
 
-  const payNow = (loan: Loan) => navigation.navigate('PayEMI', payEmiParams(loan));
+  const payNow = (loan: Loan) =>
+    navigation.navigate('PayEMI', payEmiParams(loan.id, loan.nextEmiNumber));
 
   return (
     <View style={styles.screen}>

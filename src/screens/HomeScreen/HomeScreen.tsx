@@ -51,7 +51,8 @@ export function HomeScreen({ navigation }: Props) {
   const card = profile.data?.hasEmiCard ? (profile.data.emiCard ?? undefined) : undefined;
   const firstName = displayText(customer?.firstName, '').trim();
 
-  const payNow = (loan: Loan) => navigation.navigate('PayEMI', payEmiParams(loan));
+  const payNow = (loan: Loan) =>
+    navigation.navigate('PayEMI', payEmiParams(loan.id, loan.nextEmiNumber));
 
   return (
     <View style={styles.screen}>
