@@ -134,6 +134,28 @@ describe('shell', () => {
     await page.context().close();
   });
 
+  test('on a pushed screen the bell opens Notifications and power asks to log out; on Notifications the bell is no button', async () => {
+    const page = await stack.openApp();
+    await signIn(page);
+    await openMenuEntry(page, 'Payment History');
+    assert.equal((await routeShowing(page, 'Payment History')).name, 'PaymentHistory');
+
+    await button(page, 'Logout').click();
+    await dialog(page).getByText('Are you sure you want to logout?').waitFor();
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    await button(page, 'Notifications').click();
+    assert.equal((await routeShowing(page, 'Notifications')).name, 'Notifications');
+    // The bell is drawn there but announced as nothing; the power button still asks.
+    assert.equal(await button(page, 'Notifications').count(), 0);
+    await visible(page, page.getByTestId('notification-dot')).waitFor();
+    await button(page, 'Logout').click();
+    await dialog(page).getByRole('button', { name: 'Logout' }).click();
+    await visible(page, 'Welcome Kuvo').waitFor();
+    await page.context().close();
+  });
+
   test('Pay Now: absent on login, on the tabs, opens Pay EMI for the next due instalment', async () => {
     const page = await stack.openApp();
     await page.getByText('Welcome Kuvo').waitFor();
