@@ -74,6 +74,39 @@ describe('shell', () => {
     await page.context().close();
   });
 
+  test('each tab is a link to its address, and a second tap on the tab shown scrolls it to the top', async () => {
+    const page = await stack.openApp();
+    await signIn(page);
+    const addresses = {
+      Home: '/',
+      Offer: '/offers',
+      'MY EMI': '/my-emi',
+      Profile: '/profile',
+      Support: '/support',
+    };
+    for (const [tab, address] of Object.entries(addresses)) {
+      const href = await page.getByRole('tab', { name: tab, exact: true }).getAttribute('href');
+      assert.equal(href, address, tab);
+    }
+
+    const heading = await page.getByText('Nearby Stores', { exact: true }).elementHandle();
+    assert.ok(heading, 'Home shows its stores heading');
+    const top = await heading.evaluate((node) => node.getBoundingClientRect().y);
+    await page.mouse.move(206, 430);
+    await page.mouse.wheel(0, 700);
+    await page.waitForFunction(([node, at]) => node.getBoundingClientRect().y < at - 300, [
+      heading,
+      top,
+    ] as const);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.waitForFunction(([node, at]) => Math.abs(node.getBoundingClientRect().y - at) < 2, [
+      heading,
+      top,
+    ] as const);
+    await activeTab(page, 'Home').waitFor();
+    await page.context().close();
+  });
+
   test('every side-menu entry reaches its place', async () => {
     const page = await stack.openApp();
     await signIn(page);

@@ -125,4 +125,25 @@ describe('the browser tab navigator', () => {
     expect(mockRenders).toEqual(renders);
     expect(mockFocuses).toEqual(focuses);
   });
+
+  test('each tab is a link; a press with a modifier key is left to the browser (a new tab)', () => {
+    draw();
+    for (const name of ['Home', 'Offer', 'MY EMI', 'Profile', 'Support']) {
+      expect(tab(name)?.tagName).toBe('A');
+      expect(tab(name)?.getAttribute('href')).toMatch(/^\//);
+    }
+    const opened = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true });
+    act(() => {
+      tab('MY EMI')?.dispatchEvent(opened);
+    });
+    expect(opened.defaultPrevented).toBe(false);
+    expect(tab('Home')?.getAttribute('aria-selected')).toBe('true');
+
+    const plain = new MouseEvent('click', { bubbles: true, cancelable: true });
+    act(() => {
+      tab('MY EMI')?.dispatchEvent(plain);
+    });
+    expect(plain.defaultPrevented).toBe(true);
+    expect(tab('MY EMI')?.getAttribute('aria-selected')).toBe('true');
+  });
 });
