@@ -17,22 +17,14 @@
  * The app talks to a local backend on a temporary database. Everything binds 127.0.0.1 and is
  * stopped at the end. Usage: npm run bench:web [-- --rounds 7 --taps 20]
  */
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { API_PLACEHOLDER } from '../e2e/build';
+import { filesIn, firstLoadScripts, gzipBytes } from '../e2e/bundleSizes';
 import {
   API_PREFIX,
   DEMO_PHONE,
@@ -130,31 +122,6 @@ const REFERENCE_APP = [
   '}',
   '',
 ].join('\n');
-
-/** Every file below `dir` whose name ends with `ext`. */
-function filesIn(dir: string, ext: string): string[] {
-  const found: string[] = [];
-  const walk = (at: string) => {
-    for (const entry of readdirSync(at)) {
-      const file = path.join(at, entry);
-      if (statSync(file).isDirectory()) walk(file);
-      else if (file.endsWith(ext)) found.push(file);
-    }
-  };
-  walk(dir);
-  return found;
-}
-
-const gzipBytes = (files: string[]) =>
-  files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-
-/** The scripts index.html loads before anything is shown; chunks come later, on demand. */
-function firstLoadScripts(dist: string): string[] {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) =>
-    path.join(dist, match[1]!.replace(/^\//, '')),
-  );
-}
 
 /** `expo export --platform android` of a project into a temporary folder: its .hbc size. */
 async function androidBundleBytes(projectRoot: string): Promise<number> {
