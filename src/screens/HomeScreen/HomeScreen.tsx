@@ -7,7 +7,7 @@ import { Header, HeaderHero, ScreenContainer } from '@/components';
 import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { IconCircle } from '@/components/IconCircle';
 import { Picture } from '@/components/Picture';
-import { EMICard } from '@/components/loans';
+import { EmiPlanCard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -112,7 +112,7 @@ export function HomeScreen({ navigation }: Props) {
                 >
                   {plans.slice(0, MAX_PLANS).map((loan) => (
                     <View key={String(loan.id)} style={{ width: contentWidth - SW(24) }}>
-                      <EMICard
+                      <EmiPlanCard
                         loan={loan}
                         onViewDetails={() => navigation.navigate('EMIDetails', { loanId: loan.id })}
                         onPayEmi={() => payNow(loan)}
