@@ -1,15 +1,10 @@
 // First: on Android this sets gesture handling up before anything renders.
 import './src/platform/gestures';
 import './src/appFonts';
-// Before any screen is fetched: on the web signed-in screens come in chunks of their own.
-import './src/navigation/chunkLoading';
-import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
 
 import { App } from './src/App';
 
-AppRegistry.registerComponent('Kuvo', () => App);
-
-if (typeof document !== 'undefined') {
-  // The web export runs the same entry; mount the registered app into Expo's root element.
-  AppRegistry.runApplication('Kuvo', { rootTag: document.getElementById('root') });
-}
+// Expo's registration: the name the template's MainActivity asks for, the web root and the loader
+// of the web's chunks.
+registerRootComponent(App);

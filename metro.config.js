@@ -29,7 +29,8 @@ function publicEnvHash(env) {
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${publicEnvHash(process.env)}`;
 
 // On the web, flash-list's whole-module require of React Native goes to a module that re-exports
-// only what the list uses (see metro/flashListReactNative.ts).
+// only what the list uses (see metro/flashListReactNative.ts; its test reads the installed
+// flash-list and fails when a new version uses more).
 const FLASH_LIST_DIR = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 const FLASH_LIST_REACT_NATIVE = path.join(__dirname, 'metro', 'flashListReactNative.ts');
 // Babel has already turned the name into react-native-web's entry by the time it is resolved.
@@ -38,9 +39,6 @@ const REACT_NATIVE_NAMES = new Set([
   'react-native-web',
   'react-native-web/dist/index',
 ]);
-// On the web, React Navigation's `color` goes to a module with just the operations its elements
-// use (see metro/color.ts): the package brings every colour model and the CSS name table.
-const WEB_COLOR = path.join(__dirname, 'metro', 'color.ts');
 // On the web, react-native-web's Animated leaves out its animated FlatList and SectionList, which
 // would bring the whole VirtualizedList to every page that animates anything; the app animates
 // no list (see metro/animatedListsUnavailable.ts).
@@ -67,7 +65,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return resolve(context, FLASH_LIST_REACT_NATIVE, platform);
   }
-  if (platform === 'web' && moduleName === 'color') return resolve(context, WEB_COLOR, platform);
   if (
     platform === 'web' &&
     ANIMATED_LISTS.has(moduleName) &&

@@ -117,8 +117,30 @@ export async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await menu.waitFor({ state: 'detached' });
 }
 
-/** Runs `press`, which should open a receipt: a new tab showing a PDF. */
+/**
+ * Runs `press`, which should open a receipt: a new tab on a PDF blob. The blob's bytes are read in
+ * the app's page, not in the tab: a Chromium without a PDF viewer never finishes loading it.
+ */
 export async function expectPdfTab(page: Page, press: () => Promise<void>): Promise<void> {
+  // Remembers each blob the page makes an address for and each address it opens in a tab.
+  await page.evaluate(() => {
+    type Watched = Window & { __receipts?: { blobs: Map<string, Blob>; opened: string[] } };
+    const watched = window as Watched;
+    if (watched.__receipts) return;
+    const receipts = { blobs: new Map<string, Blob>(), opened: [] as string[] };
+    watched.__receipts = receipts;
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const address = createObjectURL(object);
+      if (object instanceof Blob) receipts.blobs.set(address, object);
+      return address;
+    };
+    const open = window.open.bind(window);
+    window.open = (address?: string | URL, ...rest: [string?, string?]) => {
+      receipts.opened.push(String(address));
+      return open(address, ...rest);
+    };
+  });
   const receipt = page.waitForResponse((r) => /\/payments\/[^/]+\/receipt$/.test(r.url()));
   const tab = page.context().waitForEvent('page');
   await press();
@@ -128,14 +150,21 @@ export async function expectPdfTab(page: Page, press: () => Promise<void>): Prom
     throw new Error(`The receipt came as ${answer.headers()['content-type']}`);
   }
   const opened = await tab;
-  await opened.waitForLoadState();
-  if (!opened.url().startsWith('blob:')) throw new Error(`The receipt opened ${opened.url()}`);
-  const head = await opened.evaluate(async () => {
-    const bytes = await (await fetch(location.href)).arrayBuffer();
-    return String.fromCharCode(...new Uint8Array(bytes.slice(0, 5)));
+  const shown = await page.evaluate(async () => {
+    const { blobs, opened: addresses } = (
+      window as unknown as { __receipts: { blobs: Map<string, Blob>; opened: string[] } }
+    ).__receipts;
+    const address = addresses[addresses.length - 1] ?? '';
+    const blob = blobs.get(address);
+    if (!blob) return { address, type: '', head: '' };
+    const bytes = new Uint8Array(await blob.slice(0, 5).arrayBuffer());
+    return { address, type: blob.type, head: String.fromCharCode(...bytes) };
   });
   await opened.close();
-  if (head !== '%PDF-') throw new Error(`The receipt tab holds no PDF (starts "${head}")`);
+  if (!shown.address.startsWith('blob:')) throw new Error(`The receipt opened ${shown.address}`);
+  if (shown.type !== 'application/pdf') throw new Error(`The receipt tab got ${shown.type}`);
+  if (shown.head !== '%PDF-')
+    throw new Error(`The receipt tab holds no PDF (starts "${shown.head}")`);
 }
 
 /** Signs in from the login screen with the test OTP and waits for the Home tab. */

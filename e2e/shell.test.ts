@@ -74,6 +74,39 @@ describe('shell', () => {
     await page.context().close();
   });
 
+  test('each tab is a link to its address, and a second tap on the tab shown scrolls it to the top', async () => {
+    const page = await stack.openApp();
+    await signIn(page);
+    const addresses = {
+      Home: '/',
+      Offer: '/offers',
+      'MY EMI': '/my-emi',
+      Profile: '/profile',
+      Support: '/support',
+    };
+    for (const [tab, address] of Object.entries(addresses)) {
+      const href = await page.getByRole('tab', { name: tab, exact: true }).getAttribute('href');
+      assert.equal(href, address, tab);
+    }
+
+    const heading = await page.getByText('Nearby Stores', { exact: true }).elementHandle();
+    assert.ok(heading, 'Home shows its stores heading');
+    const top = await heading.evaluate((node) => node.getBoundingClientRect().y);
+    await page.mouse.move(206, 430);
+    await page.mouse.wheel(0, 700);
+    await page.waitForFunction(([node, at]) => node.getBoundingClientRect().y < at - 300, [
+      heading,
+      top,
+    ] as const);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.waitForFunction(([node, at]) => Math.abs(node.getBoundingClientRect().y - at) < 2, [
+      heading,
+      top,
+    ] as const);
+    await activeTab(page, 'Home').waitFor();
+    await page.context().close();
+  });
+
   test('every side-menu entry reaches its place', async () => {
     const page = await stack.openApp();
     await signIn(page);
@@ -131,6 +164,28 @@ describe('shell', () => {
     await visible(page, 'Logged out successfully').waitFor();
     assert.equal(logoutCalls, 1);
     assert.equal(await payNow(page).count(), 0);
+    await page.context().close();
+  });
+
+  test('on a pushed screen the bell opens Notifications and power asks to log out; on Notifications the bell is no button', async () => {
+    const page = await stack.openApp();
+    await signIn(page);
+    await openMenuEntry(page, 'Payment History');
+    assert.equal((await routeShowing(page, 'Payment History')).name, 'PaymentHistory');
+
+    await button(page, 'Logout').click();
+    await dialog(page).getByText('Are you sure you want to logout?').waitFor();
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    await button(page, 'Notifications').click();
+    assert.equal((await routeShowing(page, 'Notifications')).name, 'Notifications');
+    // The bell is drawn there but announced as nothing; the power button still asks.
+    assert.equal(await button(page, 'Notifications').count(), 0);
+    await visible(page, page.getByTestId('notification-dot')).waitFor();
+    await button(page, 'Logout').click();
+    await dialog(page).getByRole('button', { name: 'Logout' }).click();
+    await visible(page, 'Welcome Kuvo').waitFor();
     await page.context().close();
   });
 

@@ -7,32 +7,25 @@
  * - Cold loads, alternating app and blank in headless Chromium with a fresh context each time, both
  *   served gzipped as a production web server would: time until the first screen's title shows and
  *   the bytes of the whole first load, medians.
- * - Taps at 4x CPU throttling (median of 20 each, taken in turns with the reference's; a bare press and
+ * - Taps at 4x CPU throttling (median of 40 each, taken in turns with the reference's; a bare press and
  *   release at the target's centre, checked to be on top there): "See All"
  *   to My EMI, "View Details" to EMI details, a side-menu entry to its screen, each from the tap
- *   until the screen is painted, against the reference app's push from one native-stack screen to
- *   another.
+ *   until the screen is painted, against the reference app's push: the same libraries with their
+ *   defaults (native stack with its header, bottom tabs, linking) pushing a screen with a header
+ *   and a spinner.
  * - The Android Hermes bundle against the blank app's.
  *
  * The app talks to a local backend on a temporary database. Everything binds 127.0.0.1 and is
- * stopped at the end. Usage: npm run bench:web [-- --rounds 7 --taps 20]
+ * stopped at the end. Usage: npm run bench:web [-- --rounds 7 --taps 40]
  */
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { API_PLACEHOLDER } from '../e2e/build';
+import { filesIn, firstLoadScripts, gzipBytes } from '../e2e/bundleSizes';
 import {
   API_PREFIX,
   DEMO_PHONE,
@@ -52,7 +45,7 @@ import { TEST_OTP_LIMITS } from '../server/src/testing';
 const BENCH = path.join(ROOT, '.bench');
 const BLANK = path.join(BENCH, 'blank');
 const REFERENCE = path.join(BENCH, 'reference');
-const TARGETS = { firstJs: 2.0, allJs: 3.0, shown: 1.8, bytes: 3.0, tap: 1.3, android: 1.8 };
+const TARGETS = { firstJs: 2.0, allJs: 3.0, shown: 1.8, bytes: 3.0, tap: 1.2, android: 1.8 };
 const CPU_THROTTLE = 4;
 /** No single wait in a tap run may take longer than this. */
 const STEP_TIMEOUT_MS = 30_000;
@@ -63,7 +56,7 @@ function numberArg(name: string, fallback: number, max: number): number {
   return Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback;
 }
 const ROUNDS = numberArg('--rounds', 5, 51);
-const TAPS = numberArg('--taps', 20, 200);
+const TAPS = numberArg('--taps', 40, 200);
 
 // Both small apps live below the project, so node_modules is the project's own.
 const METRO_CONFIG = [
@@ -108,53 +101,41 @@ const BLANK_APP = [
   '',
 ].join('\n');
 
-// Two screens in a bare native stack; the tap to push is what the app's taps are held against.
+// The same libraries with their defaults, as a plain app would use them: a native stack with its
+// header shown over bottom tabs, linking on, pushing a screen with a header and a spinner. The
+// tap to push is what the app's taps are held against.
 const REFERENCE_APP = [
   "import { NavigationContainer } from '@react-navigation/native';",
   "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
-  "import { Pressable, Text, View } from 'react-native';",
+  "import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';",
+  "import { ActivityIndicator, Pressable, Text, View } from 'react-native';",
   'const Stack = createNativeStackNavigator();',
+  'const Tabs = createBottomTabNavigator();',
   'const center = { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" };',
+  'const linking = { prefixes: [], config: { screens: {',
+  '  Main: { path: "", screens: { First: "", Other: "other" } }, Second: "second" } } };',
   'function First({ navigation }) {',
   '  return <View style={center}><Text>First screen</Text>',
   '    <Pressable accessibilityRole="button" onPress={() => navigation.push("Second")}><Text>Open</Text></Pressable></View>;',
   '}',
+  'function Other() {',
+  '  return <View style={center}><Text>Other tab</Text></View>;',
+  '}',
+  'function Main() {',
+  '  return <Tabs.Navigator><Tabs.Screen name="First" component={First} /><Tabs.Screen name="Other" component={Other} /></Tabs.Navigator>;',
+  '}',
   'function Second({ navigation }) {',
-  '  return <View style={center}><Text>Second screen</Text>',
+  '  return <View style={center}><Text>Second screen</Text><ActivityIndicator size="large" />',
   '    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}><Text>Back</Text></Pressable></View>;',
   '}',
   'export default function App() {',
-  '  return <NavigationContainer><Stack.Navigator screenOptions={{ headerShown: false }}>',
-  '    <Stack.Screen name="First" component={First} /><Stack.Screen name="Second" component={Second} />',
+  '  return <NavigationContainer linking={linking}><Stack.Navigator>',
+  '    <Stack.Screen name="Main" component={Main} options={{ headerShown: false }} />',
+  '    <Stack.Screen name="Second" component={Second} />',
   '  </Stack.Navigator></NavigationContainer>;',
   '}',
   '',
 ].join('\n');
-
-/** Every file below `dir` whose name ends with `ext`. */
-function filesIn(dir: string, ext: string): string[] {
-  const found: string[] = [];
-  const walk = (at: string) => {
-    for (const entry of readdirSync(at)) {
-      const file = path.join(at, entry);
-      if (statSync(file).isDirectory()) walk(file);
-      else if (file.endsWith(ext)) found.push(file);
-    }
-  };
-  walk(dir);
-  return found;
-}
-
-const gzipBytes = (files: string[]) =>
-  files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-
-/** The scripts index.html loads before anything is shown; chunks come later, on demand. */
-function firstLoadScripts(dist: string): string[] {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) =>
-    path.join(dist, match[1]!.replace(/^\//, '')),
-  );
-}
 
 /** `expo export --platform android` of a project into a temporary folder: its .hbc size. */
 async function androidBundleBytes(projectRoot: string): Promise<number> {
@@ -467,7 +448,7 @@ async function main(): Promise<void> {
     const api = watchApi(page);
     await page.goto(appServer!.url);
     await signIn(page);
-    // Let Home fetch the other screens ahead, as it does for a customer.
+    // Let Home's own loads finish first.
     await page.waitForLoadState('networkidle');
     const settle = async () => {
       await api.settled();
@@ -579,7 +560,7 @@ async function main(): Promise<void> {
   );
   const push = median(taps.reference!);
   printRows(
-    `Tap to painted at ${CPU_THROTTLE}x CPU throttling, median of ${TAPS} taken in turns with a push in a bare native stack`,
+    `Tap to painted at ${CPU_THROTTLE}x CPU throttling, median of ${TAPS} taken in turns with the reference app's push`,
     'reference push',
     Object.entries(taps)
       .filter(([name]) => name !== 'reference')

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { START_FONTS } from '@/appFonts';
-import { CheckoutSheetHost } from '@/CheckoutSheetHost';
+import { CheckoutSheetHost } from '@/checkout/CheckoutSheetHost';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';

@@ -3,6 +3,7 @@ import { loadAsync } from 'expo-font';
 import Feather from '@/components/icons/Feather';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import MaterialIcons from '@/components/icons/MaterialIcons';
+import { rememberPromise } from '@/utils/rememberPromise';
 
 // Inter and the icon sets cut to what the app draws (npm run fonts): each Inter weight is about
 // 23 KB gzipped, where the full files were 1.7 MB together.
@@ -22,16 +23,8 @@ export const SIGNED_IN_FONTS = {
   ...Feather.font,
 };
 
-let signedInFonts: Promise<void> | undefined;
-
 /** Loads the signed-in fonts once; a failed load is dropped so the next call tries again. */
-export function loadSignedInFonts(): Promise<void> {
-  signedInFonts ??= loadAsync(SIGNED_IN_FONTS).catch((error: unknown) => {
-    signedInFonts = undefined;
-    throw error;
-  });
-  return signedInFonts;
-}
+export const loadSignedInFonts = rememberPromise(() => loadAsync(SIGNED_IN_FONTS));
 
 // Started on import: index.ts imports this module before the app's own, so the files download
 // while the rest of the bundle evaluates. App waits for the same loads (expo-font shares them).

@@ -1,10 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { notificationsApi } from '@/api/endpoints';
-import { saveToken } from '@/api/tokenStore';
-import type { CustomerNotification } from '@/api/types';
 import { Header } from '@/components/Header';
+import { HeaderHero } from '@/components/HeaderHero';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/theme';
@@ -14,138 +12,96 @@ jest.mock('@/providers/SideMenuProvider', () => ({
   useSideMenu: () => ({ openMenu: mockOpenMenu }),
 }));
 const mockNavigate = jest.fn();
+let mockRouteName = 'EMIDetails';
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
+  useRoute: () => ({ key: 'route', name: mockRouteName }),
 }));
 const mockLogout = jest.fn();
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/api/endpoints', () => ({ notificationsApi: { list: jest.fn() } }));
-const listNotifications = jest.mocked(notificationsApi.list);
+let mockNotifications = [{ id: 'a', read: true }];
+// The dot's own source (the customer's list) is tested in Header.dot.test.tsx.
+jest.mock('@/hooks/useHasUnreadNotifications', () => ({
+  useHasUnreadNotifications: () => mockNotifications.some((item) => !item.read),
+}));
 jest.mock('@/components/icons/MaterialIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
 );
 
-const notice = (id: string, read: boolean): CustomerNotification => ({
-  id,
-  kind: 'emi_overdue',
-  title: 'EMI overdue',
-  body: '',
-  time: '2026-12-20T03:30:00.000Z',
-  read,
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRouteName = 'EMIDetails';
+  mockNotifications = [
+    { id: 'a', read: true },
+    { id: 'b', read: false },
+  ];
 });
 
-let session = 0;
-beforeEach(async () => {
-  jest.clearAllMocks();
-  session += 1;
-  await saveToken(`token-${session}`);
-  listNotifications.mockResolvedValue({ notifications: [], unreadCount: 0 });
-});
+function expectLogoutQuestion() {
+  const alert = jest.mocked(showAlert);
+  expect(alert).toHaveBeenCalledWith('Logout', 'Are you sure you want to logout?', [
+    expect.objectContaining({ text: 'Cancel' }),
+    expect.objectContaining({ text: 'Logout', style: 'destructive' }),
+  ]);
+  expect(mockLogout).not.toHaveBeenCalled();
+  alert.mock.calls[0]?.[2]?.[1]?.onPress?.();
+  expect(mockLogout).toHaveBeenCalledTimes(1);
+}
 
 describe('Header buttons', () => {
-  test('a back header without bell and power actions draws them, but not as buttons', () => {
-    const onLeftPress = jest.fn();
-    render(
-      <Header variant="back" title="EMI Details" onLeftPress={onLeftPress} showNotificationDot />,
-    );
-
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(onLeftPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('arrow-back')).toBeOnTheScreen();
-
-    // Buttons that do nothing would only mislead a screen reader.
-    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
-    expect(screen.getByTestId('notification-dot', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('power-settings-new')).toBeNull();
-    expect(screen.getByText('power-settings-new', { includeHiddenElements: true })).toBeTruthy();
-    expect(mockOpenMenu).not.toHaveBeenCalled();
-    expect(mockNavigate).not.toHaveBeenCalled();
-  });
-
-  test('a menu header owns them: the notifications list and the logout question', () => {
-    render(<Header title="Active EMI" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    expect(mockNavigate).toHaveBeenCalledWith('Notifications');
-
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    const alert = jest.mocked(showAlert);
-    expect(alert).toHaveBeenCalledWith('Logout', 'Are you sure you want to logout?', [
-      expect.objectContaining({ text: 'Cancel' }),
-      expect.objectContaining({ text: 'Logout', style: 'destructive' }),
-    ]);
-    expect(mockLogout).not.toHaveBeenCalled();
-    alert.mock.calls[0]?.[2]?.[1]?.onPress?.();
-    expect(mockLogout).toHaveBeenCalledTimes(1);
-  });
-
   test.each([
-    { name: 'without onLeftPress opens the side menu', withAction: false },
-    { name: 'with onLeftPress calls it instead', withAction: true },
-  ])('menu header $name', ({ withAction }) => {
-    const onLeftPress = jest.fn();
-    render(<Header title="Home" onLeftPress={withAction ? onLeftPress : undefined} />);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-
-    expect(mockOpenMenu).toHaveBeenCalledTimes(withAction ? 0 : 1);
-    expect(onLeftPress).toHaveBeenCalledTimes(withAction ? 1 : 0);
-  });
-
-  test.each([{ variant: 'menu' as const }, { variant: 'back' as const }])(
-    'given actions, a $variant header calls them instead',
-    ({ variant }) => {
-      const onBellPress = jest.fn();
-      const onPowerPress = jest.fn();
-      render(<Header variant={variant} onBellPress={onBellPress} onPowerPress={onPowerPress} />);
+    { variant: 'menu' as const, route: 'MyEMI' },
+    { variant: 'back' as const, route: 'EMIDetails' },
+  ])(
+    'a $variant header: the bell opens notifications, power asks the logout question',
+    ({ variant, route }) => {
+      mockRouteName = route;
+      render(<Header variant={variant} title="T" onLeftPress={jest.fn()} />);
       fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+      expect(mockNavigate).toHaveBeenCalledWith('Notifications');
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-      expect(onBellPress).toHaveBeenCalledTimes(1);
-      expect(onPowerPress).toHaveBeenCalledTimes(1);
-      expect(mockNavigate).not.toHaveBeenCalled();
-      expect(showAlert).not.toHaveBeenCalled();
+      expectLogoutQuestion();
     },
   );
 
+  test('on the notifications screen the bell is drawn but is no button; power still asks', () => {
+    mockRouteName = 'Notifications';
+    render(<Header variant="back" title="Notifications" onLeftPress={jest.fn()} />);
+    // A button that does nothing would only mislead a screen reader.
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    expect(screen.getByTestId('notification-dot', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expectLogoutQuestion();
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  test("the back arrow calls the screen's action and leaves the side menu shut", () => {
+    const onLeftPress = jest.fn();
+    render(<Header variant="back" title="EMI Details" onLeftPress={onLeftPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(onLeftPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('arrow-back')).toBeOnTheScreen();
+    expect(mockOpenMenu).not.toHaveBeenCalled();
+  });
+
+  test('the menu button opens the side menu', () => {
+    render(<Header title="Home" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(mockOpenMenu).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
-    { name: 'default, one unread entry', unread: true, prop: undefined, dot: true },
-    { name: 'default, all read', unread: false, prop: undefined, dot: false },
-    { name: 'hidden on request', unread: true, prop: false, dot: false },
-    { name: 'shown on request', unread: false, prop: true, dot: true },
-  ])('notification dot: $name', async ({ unread, prop, dot }) => {
-    listNotifications.mockResolvedValue({
-      notifications: [notice('a', true), notice('b', !unread)],
-      unreadCount: unread ? 1 : 0,
-    });
-    render(<Header showNotificationDot={prop} />);
-    // The header asks for the customer's list when it shows.
-    await waitFor(() => expect(listNotifications).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByTestId('notification-dot') !== null).toBe(dot));
-  });
-
-  test('signed out, no list is asked and no dot is shown', async () => {
-    await saveToken(null);
+    { name: 'one unread entry', unread: true },
+    { name: 'all read', unread: false },
+  ])('notification dot: $name', ({ unread }) => {
+    mockNotifications = [
+      { id: 'a', read: true },
+      { id: 'b', read: !unread },
+    ];
     render(<Header />);
-    expect(screen.queryByTestId('notification-dot')).toBeNull();
-    expect(listNotifications).not.toHaveBeenCalled();
-  });
-
-  test('every header on screen follows the same list', async () => {
-    listNotifications.mockResolvedValue({ notifications: [notice('a', false)], unreadCount: 1 });
-    render(
-      <>
-        <Header title="One" />
-        <Header title="Two" variant="back" />
-      </>,
-    );
-    await waitFor(() =>
-      expect(
-        screen.getAllByTestId('notification-dot', { includeHiddenElements: true }),
-      ).toHaveLength(2),
-    );
-    expect(listNotifications).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('notification-dot') !== null).toBe(unread);
   });
 });
 
@@ -163,14 +119,14 @@ describe('Header title row', () => {
 
   test('a failed avatar picture shows the initials, and keeps them for a new address', () => {
     const { rerender } = render(
-      <Header title="Hello, Ravi" avatarUrl="https://cdn.example/a.png" avatarInitials="RK" />,
+      <HeaderHero title="Hello, Ravi" avatarUrl="https://cdn.example/a.png" avatarInitials="RK" />,
     );
     expect(screen.queryByText('RK')).toBeNull();
     fireEvent(screen.getByTestId('avatar-picture'), 'error', {});
     expect(screen.getByText('RK')).toBeOnTheScreen();
 
     rerender(
-      <Header title="Hello, Ravi" avatarUrl="https://cdn.example/b.png" avatarInitials="RK" />,
+      <HeaderHero title="Hello, Ravi" avatarUrl="https://cdn.example/b.png" avatarInitials="RK" />,
     );
     expect(screen.queryByTestId('avatar-picture')).toBeNull();
     expect(screen.getByText('RK')).toBeOnTheScreen();
@@ -191,7 +147,7 @@ describe('Header title row', () => {
       enabled: true,
     },
   ])('$name', ({ props, avatar, enabled }) => {
-    render(<Header title="Profile" {...props} />);
+    render(<HeaderHero title="Profile" {...props} />);
     const circle = screen.queryByRole('button', { name: 'Profile' });
     expect(circle !== null).toBe(avatar);
     if (circle) expect(circle.props.accessibilityState?.disabled).toBe(!enabled);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
@@ -15,10 +14,7 @@ import { HeaderBackground } from '@/components/HeaderBackground';
 import { Picture } from '@/components/Picture';
 import { TitleRow } from '@/components/TitleRow';
 import MaterialIcons from '@/components/icons/MaterialIcons';
-import { useHasUnreadNotifications } from '@/hooks/useHasUnreadNotifications';
-import { useAuth } from '@/providers/AuthProvider';
-import { confirmLogout } from '@/providers/confirmLogout';
-import { useSideMenu } from '@/providers/SideMenuProvider';
+import { useHeaderActions } from '@/hooks/useHeaderActions';
 import { accents, colors, radius, shadow, spacing } from '@/theme';
 import { SW } from '@/theme/scale';
 
@@ -33,52 +29,33 @@ export interface HeaderProps {
   title?: string;
   subtitle?: string;
   variant?: HeaderVariant;
+  /** The back arrow's action (going back, or home from a result screen). */
   onLeftPress?: () => void;
-  onBellPress?: () => void;
-  onPowerPress?: () => void;
-  showNotificationDot?: boolean;
-  extraBottomSpace?: number;
   /** `null` draws the gradient instead of a picture. */
   backgroundImage?: ImageSourcePropType | null;
-  avatarUrl?: string | null;
-  avatarInitials?: string | null;
-  onAvatarPress?: () => void;
   flatBottom?: boolean;
   children?: ReactNode;
 }
 
+/** Draws the screen's header; what its menu, bell and power buttons do comes from `useHeaderActions`. */
 export function Header({
   title,
   subtitle,
   variant = 'menu',
   onLeftPress,
-  onBellPress,
-  onPowerPress,
-  showNotificationDot,
-  extraBottomSpace = 0,
   backgroundImage = DEFAULT_BACKGROUND,
-  avatarUrl,
-  avatarInitials,
-  onAvatarPress,
   flatBottom = false,
   children,
 }: HeaderProps) {
-  const { openMenu } = useSideMenu();
+  const { openMenu, openNotifications, askLogout, hasUnread } = useHeaderActions();
   const insets = useSafeAreaInsets();
-  const hasUnread = useHasUnreadNotifications();
-  const showDot = showNotificationDot ?? hasUnread;
   const isBack = variant === 'back';
-
-  const handleLeftPress = () => {
-    if (isBack || onLeftPress) onLeftPress?.();
-    else if (variant === 'menu') openMenu();
-  };
 
   const boxStyle: StyleProp<ViewStyle> = [
     styles.box,
     {
       paddingTop: insets.top + spacing.sm,
-      paddingBottom: (flatBottom ? spacing.sm : spacing.lg) + extraBottomSpace,
+      paddingBottom: flatBottom ? spacing.sm : spacing.lg,
     },
     flatBottom ? styles.flat : styles.rounded,
   ];
@@ -92,7 +69,7 @@ export function Header({
           accessibilityRole="button"
           accessibilityLabel={isBack ? 'Go back' : 'Open menu'}
           hitSlop={HIT_SLOP}
-          onPress={handleLeftPress}
+          onPress={isBack ? onLeftPress : openMenu}
         >
           {isBack ? (
             <MaterialIcons name="arrow-back" size={SW(26)} color={colors.textInverse} />
@@ -100,62 +77,23 @@ export function Header({
             <MenuGlyph />
           )}
         </Pressable>
-        {variant === 'menu' ? (
-          <AccountActions onBellPress={onBellPress} onPowerPress={onPowerPress} showDot={showDot} />
-        ) : (
-          <ActionIcons onBellPress={onBellPress} onPowerPress={onPowerPress} showDot={showDot} />
-        )}
+        <View style={styles.rightButtons}>
+          <HeaderIcon label="Notifications" onPress={openNotifications}>
+            <Picture source={BELL} resizeMode="contain" style={styles.bell} />
+            {hasUnread ? <View testID="notification-dot" style={styles.dot} /> : null}
+          </HeaderIcon>
+          <HeaderIcon label="Logout" onPress={askLogout}>
+            <MaterialIcons name="power-settings-new" size={SW(22)} color={colors.textInverse} />
+          </HeaderIcon>
+        </View>
       </View>
-      <TitleRow
-        title={title}
-        subtitle={subtitle}
-        avatarUrl={avatarUrl}
-        avatarInitials={avatarInitials}
-        onAvatarPress={onAvatarPress}
-        style={styles.titleRow}
-      />
+      <TitleRow title={title} subtitle={subtitle} style={styles.titleRow} />
       {children}
     </View>
   );
 }
 
-interface ActionProps {
-  onBellPress?: () => void;
-  onPowerPress?: () => void;
-  showDot: boolean;
-}
-
-/**
- * The top-level screens' bell and power: the notifications list and the logout question,
- * unless the screen asks for something else.
- */
-function AccountActions({ onBellPress, onPowerPress, showDot }: ActionProps) {
-  const navigation = useNavigation();
-  const { logout } = useAuth();
-  return (
-    <ActionIcons
-      onBellPress={onBellPress ?? (() => navigation.navigate('Notifications'))}
-      onPowerPress={onPowerPress ?? (() => confirmLogout(logout))}
-      showDot={showDot}
-    />
-  );
-}
-
-/** Each icon is a button only when it has an action; otherwise it is drawn and not announced. */
-function ActionIcons({ onBellPress, onPowerPress, showDot }: ActionProps) {
-  return (
-    <View style={styles.rightButtons}>
-      <HeaderIcon label="Notifications" onPress={onBellPress}>
-        <Picture source={BELL} resizeMode="contain" style={styles.bell} />
-        {showDot ? <View testID="notification-dot" style={styles.dot} /> : null}
-      </HeaderIcon>
-      <HeaderIcon label="Logout" onPress={onPowerPress}>
-        <MaterialIcons name="power-settings-new" size={SW(22)} color={colors.textInverse} />
-      </HeaderIcon>
-    </View>
-  );
-}
-
+/** An icon is a button only when it has an action; otherwise it is drawn and not announced. */
 function HeaderIcon({
   label,
   onPress,

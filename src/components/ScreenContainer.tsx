@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContext, useScrollToTop } from '@react-navigation/native';
+import { useContext, useRef, type ReactNode, type RefObject } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -33,11 +34,15 @@ export function ScreenContainer({
   onRefresh,
 }: ScreenContainerProps) {
   const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+  // Outside a navigator (a component drawn on its own) there is no tab to listen to.
+  const inNavigator = useContext(NavigationContext) !== undefined;
 
   if (!scrollable) return <View style={[styles.fill, style]}>{children}</View>;
 
   return (
     <ScrollView
+      ref={scrollRef}
       style={[styles.fill, style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       showsVerticalScrollIndicator={false}
@@ -52,10 +57,17 @@ export function ScreenContainer({
         ) : undefined
       }
     >
+      {inNavigator ? <ScrollsToTopOnTabPress target={scrollRef} /> : null}
       {children}
       <View style={{ height: insets.bottom + FLOATING_CLEARANCE }} />
     </ScrollView>
   );
+}
+
+/** A second tap on the tab already shown scrolls its page back to the top, as tab bars do. */
+function ScrollsToTopOnTabPress({ target }: { target: RefObject<ScrollView | null> }) {
+  useScrollToTop(target);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -9,14 +9,15 @@ import {
   type ReactNode,
 } from 'react';
 
-import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
 import { createStore, type Store } from '@/utils/store';
 
 import { buildLinking, documentTitle } from './linking';
 import { navigationRef } from './navigationRef';
+import { MainTabNavigator } from './MainTabNavigator';
 import { PayNowFabHost } from './PayNowFabHost';
-import { routeEntry, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, STACK_ROUTE_NAMES } from './routes';
+import { routeEntry, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './routes';
+import { STACK_SCREENS } from './screens';
 import type { RootRouteName, RootStackParamList } from './types';
 
 const signedInLinking = buildLinking(true);
@@ -24,22 +25,16 @@ const signedOutLinking = buildLinking(false);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Every route's module is required on its first visit (Metro runs a module when it is first
-// required): start-up evaluates only the modules of the first screen shown.
-const screens = Object.fromEntries(
-  STACK_ROUTE_NAMES.map((name) => {
-    // Wrapped once, so each screen keeps one component identity across renders.
-    let screen: ComponentType<object> | undefined;
-    const load = routeEntry(name).screen;
-    return [name, () => (screen ??= withScreenBoundary(load()))];
-  }),
-) as Record<RootRouteName, () => ComponentType<object>>;
+const screens: Record<RootRouteName, ComponentType<object>> = {
+  ...(STACK_SCREENS as Record<Exclude<RootRouteName, 'MainTabs'>, ComponentType<object>>),
+  MainTabs: MainTabNavigator,
+};
 
 const stackScreen = (name: RootRouteName) => (
   <Stack.Screen
     key={name}
     name={name}
-    getComponent={screens[name]}
+    component={screens[name]}
     options={routeEntry(name).options}
   />
 );

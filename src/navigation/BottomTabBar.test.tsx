@@ -14,7 +14,7 @@ jest.mock('@/api/endpoints', () => ({ loansApi: { listActive: jest.fn() } }));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-function renderTabs(bottomInset: number) {
+function renderTabs(bottomInset: number, onTabPress?: (event: { target?: string }) => void) {
   const metrics = {
     frame: { x: 0, y: 0, width: 375, height: 812 },
     insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
@@ -25,6 +25,7 @@ function renderTabs(bottomInset: number) {
         <NavigationContainer>
           <Tab.Navigator
             screenOptions={{ headerShown: false }}
+            screenListeners={onTabPress ? { tabPress: onTabPress } : undefined}
             tabBar={(props) => <BottomTabBar {...props} />}
           >
             {TAB_ROUTES.map((name) => (
@@ -47,8 +48,9 @@ test.each([
   expect(screen.getByTestId('tab-bar')).toHaveStyle({ paddingBottom: padding });
 });
 
-test('touching a tab switches to it; touching the active tab does nothing', () => {
-  renderTabs(0);
+test('touching a tab switches to it; touching the active tab is told to it and keeps it', () => {
+  const onTabPress = jest.fn();
+  renderTabs(0, onTabPress);
   expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
 
   fireEvent.press(screen.getByRole('tab', { name: 'MY EMI' }));
@@ -56,8 +58,13 @@ test('touching a tab switches to it; touching the active tab does nothing', () =
   expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
   expect(screen.getByText('MyEMI screen')).toBeVisible();
 
+  expect(onTabPress).toHaveBeenCalledTimes(1);
+
+  // The second tap reaches the shown tab's listeners (a page scrolls back to the top on it).
   fireEvent.press(screen.getByRole('tab', { name: 'MY EMI' }));
   expect(screen.getByRole('tab', { name: 'MY EMI' })).toBeSelected();
+  expect(onTabPress).toHaveBeenCalledTimes(2);
+  expect(onTabPress.mock.calls[1]?.[0].target).toMatch(/^MyEMI-/);
 });
 
 test('the reported bar height lifts the Pay Now button', () => {

@@ -1,6 +1,16 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useLinkBuilder } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -34,9 +44,19 @@ export function tabBarBottomPadding(bottomInset: number): number {
 
 interface TabButtonProps {
   name: string;
+  /** On the web each tab is a link, so it can be opened in a browser tab of its own. */
+  href?: string;
   focused: boolean;
   onPress: (name: string) => void;
 }
+
+/** A press the browser should handle itself: a new tab or window, or a download. */
+const opensElsewhere = (event: GestureResponderEvent): boolean => {
+  const native = event.nativeEvent as unknown as Partial<MouseEvent>;
+  return Boolean(
+    native.metaKey || native.ctrlKey || native.shiftKey || native.altKey || native.button === 1,
+  );
+};
 
 // The same whatever the tab's focus: a tab change leaves it as drawn.
 const TabPicture = memo(function TabPicture({ item }: { item: TabItem }) {
@@ -51,12 +71,20 @@ const TabPicture = memo(function TabPicture({ item }: { item: TabItem }) {
 });
 
 // Memoised: a tab change redraws the two tabs whose look changes, not all five.
-const TabButton = memo(function TabButton({ name, focused, onPress }: TabButtonProps) {
+const TabButton = memo(function TabButton({ name, href, focused, onPress }: TabButtonProps) {
   const item: TabItem | undefined = TAB_ITEMS[name as TabRouteName];
   const label = item?.label ?? name;
+  const press = (event: GestureResponderEvent) => {
+    if (href !== undefined) {
+      if (opensElsewhere(event)) return;
+      event.preventDefault();
+    }
+    onPress(name);
+  };
   return (
     <Pressable
-      onPress={() => onPress(name)}
+      {...(href !== undefined ? { href } : {})}
+      onPress={press}
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={focused}
@@ -83,10 +111,13 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
   const onPress = useCallback((name: string) => {
     const { state: now, navigation: nav } = latest.current;
     const route = now.routes.find((candidate) => candidate.name === name);
-    if (!route || now.routes[now.index]?.key === route.key) return;
+    if (!route) return;
+    // Told for the tab already shown too: its page scrolls back to the top.
     const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (!event.defaultPrevented) nav.navigate(route.name, route.params);
+    const focused = now.routes[now.index]?.key === route.key;
+    if (!focused && !event.defaultPrevented) nav.navigate(route.name, route.params);
   }, []);
+  const buildHref = useLinkBuilder().buildHref;
 
   return (
     <View
@@ -99,6 +130,7 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
         <TabButton
           key={route.key}
           name={route.name}
+          href={Platform.OS === 'web' ? buildHref(route.name, route.params) : undefined}
           focused={state.index === index}
           onPress={onPress}
         />

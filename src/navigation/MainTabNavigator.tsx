@@ -3,10 +3,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
-
 import { BottomTabBar } from './BottomTabBar';
-import { TABS } from './routes';
+import { TAB_SCREENS } from './screens';
 import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -31,14 +29,10 @@ function hiddenWhenBlurred(Screen: ComponentType<object>): ComponentType<object>
   return TabScene;
 }
 
-// Each tab's module runs when the tab is first shown; wrapped once to keep its identity.
+// Wrapped once, so each tab keeps one component identity.
 const tabScreens = Object.fromEntries(
-  TAB_ROUTES.map((name) => {
-    let screen: ComponentType<object> | undefined;
-    const load = TABS[name].screen as unknown as () => ComponentType<object>;
-    return [name, () => (screen ??= hiddenWhenBlurred(withScreenBoundary(load())))];
-  }),
-) as Record<TabRouteName, () => ComponentType<object>>;
+  TAB_ROUTES.map((name) => [name, hiddenWhenBlurred(TAB_SCREENS[name] as ComponentType<object>)]),
+) as Record<TabRouteName, ComponentType<object>>;
 
 export function MainTabNavigator() {
   return (
@@ -48,7 +42,7 @@ export function MainTabNavigator() {
       tabBar={(props) => <BottomTabBar {...props} />}
     >
       {TAB_ROUTES.map((name) => (
-        <Tab.Screen key={name} name={name} getComponent={tabScreens[name]} />
+        <Tab.Screen key={name} name={name} component={tabScreens[name]} />
       ))}
     </Tab.Navigator>
   );

@@ -32,16 +32,16 @@ function mockTab(label: string) {
     );
   };
 }
-jest.mock('@/screens/HomeScreen/HomeScreen', () => ({ HomeScreen: mockTab('Home') }));
-jest.mock('@/screens/OfferScreen/OfferScreen', () => ({ OfferScreen: mockTab('Offer') }));
-jest.mock('@/screens/ActiveEMIScreen/ActiveEMIScreen', () => ({
-  ActiveEMIScreen: mockTab('MyEMI'),
+jest.mock('./screens', () => ({
+  TAB_SCREENS: {
+    Home: mockTab('Home'),
+    Offer: mockTab('Offer'),
+    MyEMI: mockTab('MyEMI'),
+    Profile: mockTab('Profile'),
+    Support: mockTab('Support'),
+  },
 }));
-jest.mock('@/screens/ProfileScreen/ProfileScreen', () => ({ ProfileScreen: mockTab('Profile') }));
-jest.mock('@/screens/SupportScreen/SupportScreen', () => ({ SupportScreen: mockTab('Support') }));
 jest.mock('./PayNowFabHost', () => ({ useReportTabBarHeight: () => () => {} }));
-// The plain requires of routeScreens.ts, so no chunk has to load in jsdom.
-jest.mock('./routeScreens', () => jest.requireActual('./routeScreens.ts'));
 
 const { MainTabNavigator } = jest.requireActual<typeof MainTabsModule>('./MainTabNavigator.web');
 const { navigationRef } = jest.requireActual<typeof NavigationRefModule>('./navigationRef');
@@ -124,5 +124,26 @@ describe('the browser tab navigator', () => {
     press('Home');
     expect(mockRenders).toEqual(renders);
     expect(mockFocuses).toEqual(focuses);
+  });
+
+  test('each tab is a link; a press with a modifier key is left to the browser (a new tab)', () => {
+    draw();
+    for (const name of ['Home', 'Offer', 'MY EMI', 'Profile', 'Support']) {
+      expect(tab(name)?.tagName).toBe('A');
+      expect(tab(name)?.getAttribute('href')).toMatch(/^\//);
+    }
+    const opened = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true });
+    act(() => {
+      tab('MY EMI')?.dispatchEvent(opened);
+    });
+    expect(opened.defaultPrevented).toBe(false);
+    expect(tab('Home')?.getAttribute('aria-selected')).toBe('true');
+
+    const plain = new MouseEvent('click', { bubbles: true, cancelable: true });
+    act(() => {
+      tab('MY EMI')?.dispatchEvent(plain);
+    });
+    expect(plain.defaultPrevented).toBe(true);
+    expect(tab('MY EMI')?.getAttribute('aria-selected')).toBe('true');
   });
 });

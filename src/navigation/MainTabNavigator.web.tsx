@@ -13,10 +13,8 @@ import { memo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
-
 import { BottomTabBar } from './BottomTabBar';
-import { TABS } from './routes';
+import { TAB_SCREENS } from './screens';
 import { TAB_ROUTES, type TabRouteName } from './types';
 
 // In the browser the tabs are a navigator of our own on React Navigation's tab router: a tab
@@ -109,23 +107,16 @@ function WebTabNavigator({ id, initialRouteName, backBehavior, children, screenO
 
 const Tab = createNavigatorFactory(WebTabNavigator)() as {
   Navigator: ComponentType<{ initialRouteName: TabRouteName; children: ReactNode }>;
-  Screen: ComponentType<{ name: TabRouteName; getComponent: () => ComponentType<object> }>;
+  Screen: ComponentType<{ name: TabRouteName; component: ComponentType<object> }>;
 };
 
-// Each tab's module runs when the tab is first shown; wrapped once to keep its identity.
-const tabScreens = Object.fromEntries(
-  TAB_ROUTES.map((name) => {
-    let screen: ComponentType<object> | undefined;
-    const load = TABS[name].screen as unknown as () => ComponentType<object>;
-    return [name, () => (screen ??= withScreenBoundary(load()))];
-  }),
-) as Record<TabRouteName, () => ComponentType<object>>;
+const tabScreens = TAB_SCREENS as Record<TabRouteName, ComponentType<object>>;
 
 export function MainTabNavigator() {
   return (
     <Tab.Navigator initialRouteName="Home">
       {TAB_ROUTES.map((name) => (
-        <Tab.Screen key={name} name={name} getComponent={tabScreens[name]} />
+        <Tab.Screen key={name} name={name} component={tabScreens[name]} />
       ))}
     </Tab.Navigator>
   );

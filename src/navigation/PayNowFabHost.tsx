@@ -8,6 +8,7 @@ import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { showAlert } from '@/platform/alert';
 import { spacing } from '@/theme';
 
+import { payEmiParams } from './payEmiParams';
 import { goToMainTabs } from './goToMainTabs';
 import { navigationRef } from './navigationRef';
 import { PayNowButton } from './PayNowButton';
@@ -43,10 +44,7 @@ export async function openNextPayment(): Promise<void> {
     const nextDue = summary?.nextDue;
     if (!navigationRef.isReady()) return;
     if (nextDue?.id != null && String(nextDue.id) !== '') {
-      navigationRef.navigate('PayEMI', {
-        loanId: nextDue.id,
-        ...(nextDue.emiNumber != null ? { emiNumber: nextDue.emiNumber } : {}),
-      });
+      navigationRef.navigate('PayEMI', payEmiParams(nextDue.id, nextDue.emiNumber));
     } else if (loans && loans.length > 0) {
       goToMainTabs(navigationRef, 'MyEMI');
     } else {

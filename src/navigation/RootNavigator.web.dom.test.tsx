@@ -69,7 +69,7 @@ test('signed in: the shell comes from its chunk; offline, an error state whose T
     .fn<Promise<typeof SignedInChunk>, []>()
     .mockRejectedValueOnce(new TypeError('Loading module /signedInChunk.js failed.'))
     .mockResolvedValue({ AppNavigator } as unknown as typeof SignedInChunk);
-  const SignedInApp = signedInApp(load);
+  const SignedInApp = signedInApp(load)();
   act(() => root?.render(createElement(ShellErrorBoundary, null, createElement(SignedInApp))));
   await settle();
   expect(text()).toContain('Something went wrong');

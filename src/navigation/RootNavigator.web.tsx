@@ -6,25 +6,26 @@ import { useAuth } from '@/providers/AuthProvider';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
 import { colors } from '@/theme';
 
-import { lazyRoute } from './lazyRoute';
+import { lazyComponent } from './lazyComponent';
 import { ROUTES } from './routes';
 import { ShellErrorBoundary } from './ShellErrorBoundary';
 import { useSignedInFontsReady } from './useSignedInFontsReady';
 
 /** The signed-in shell as a route-like component that waits for `load` (the chunk's import). */
 export function signedInApp(load: () => Promise<typeof import('./signedInChunk')>) {
-  return lazyRoute(() =>
+  return lazyComponent(() =>
     load().then(({ AppNavigator }) => {
       const SignedInNavigator = () => <AppNavigator signedIn />;
       return SignedInNavigator;
     }),
-  )();
+  );
 }
 
 // Signed out there is one screen and nowhere to go, so the sign-in page loads without React
 // Navigation: the signed-in shell (stack, tabs, links) is a chunk of its own, fetched once a
 // session starts. A failed fetch shows the error state, whose "Try again" imports it anew.
-const SignedInApp = signedInApp(() => import('./signedInChunk'));
+const signedInShell = signedInApp(() => import('./signedInChunk'));
+const SignedInApp = signedInShell();
 
 const LOGIN_PATH = `/${ROUTES.Login.path}`;
 
@@ -55,7 +56,8 @@ function SignedOut() {
 
 export function RootNavigator() {
   const { isAuthenticated, isRestoring } = useAuth();
-  const fontsReady = useSignedInFontsReady(isAuthenticated && !isRestoring);
+  // The chunk downloads while the signed-in fonts load.
+  const fontsReady = useSignedInFontsReady(isAuthenticated && !isRestoring, signedInShell.preload);
 
   let shown;
   if (isRestoring || (isAuthenticated && !fontsReady)) {

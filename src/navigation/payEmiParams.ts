@@ -1,12 +1,15 @@
-import type { Loan } from '@/api/types';
+import type { Id } from '@/api/types';
 
 import type { RootStackParamList } from './types';
 
-/** The Pay EMI route for a plan's next instalment; without a number the backend picks it. */
+/**
+ * The Pay EMI route for a plan's instalment. Without a number (none known, or none left) the
+ * parameter is left out rather than set to nothing, so the backend picks the next one and the
+ * address stays `/pay/12`.
+ */
 export function payEmiParams(
-  plan: Pick<Loan, 'id' | 'nextEmiNumber'>,
+  loanId: Id,
+  emiNumber: number | null | undefined,
 ): RootStackParamList['PayEMI'] {
-  return plan.nextEmiNumber == null
-    ? { loanId: plan.id }
-    : { loanId: plan.id, emiNumber: plan.nextEmiNumber };
+  return emiNumber == null ? { loanId } : { loanId, emiNumber };
 }

@@ -1,27 +1,18 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
-import { ROUTE_SCREENS, TAB_SCREENS } from './routeScreens';
+import { payEmiParams } from './payEmiParams';
 import {
   isTabRoute,
   type LegalDoc,
   type RootRouteName,
-  type RootScreenProps,
   type RootStackParamList,
   type TabRouteName,
-  type TabScreenProps,
 } from './types';
 
 /** Raw parameters of an opened link: texts, or absent. */
 export type LinkParams = Readonly<Record<string, string | undefined>>;
 
 export interface RouteEntry<K extends RootRouteName> {
-  /**
-   * The screen, from `routeScreens`: called on the route's first visit only, so start-up runs
-   * just the modules of the first screen (on the web, the signed-in ones come in a chunk).
-   */
-  screen: () => ComponentType<RootScreenProps<K>>;
   /** The browser tab's title while the route is shown. */
   title: string | ((params: RootStackParamList[K]) => string);
   /** The route of the signed-out set; every other route belongs to the signed-in set. */
@@ -36,8 +27,7 @@ export interface RouteEntry<K extends RootRouteName> {
   fromLink?: (params: LinkParams) => RootStackParamList[K] | null;
 }
 
-export interface TabEntry<K extends TabRouteName> {
-  screen: () => ComponentType<TabScreenProps<K>>;
+export interface TabEntry {
   title: string;
   path: string;
   options?: BottomTabNavigationOptions;
@@ -83,60 +73,57 @@ function withId<
 }
 
 /**
- * Every stack route, in the order the navigator lists them: the signed-in set starts with its
- * first screen. Adding a route is one entry here, its parameters in `types.ts` and its screen in
- * `routeScreens.ts` and `routeScreens.web.ts`.
+ * Every stack route's facts, in the order the navigator lists them: the signed-in set starts with
+ * its first screen. This file imports no screen, so the sign-in page and the link rules load
+ * without them.
+ *
+ * Adding a route:
+ * 1. its parameters in `RootStackParamList` (`types.ts`);
+ * 2. its entry here: title, address, and `fromLink` when the address carries parameters;
+ * 3. its screen in `screens.ts`.
+ * The compiler points at whichever of the three is missing.
  */
 export const ROUTES = {
   Login: {
-    screen: ROUTE_SCREENS.Login,
     title: 'Sign In',
     signedOut: true,
     path: 'login',
   },
   MainTabs: {
-    screen: ROUTE_SCREENS.MainTabs,
     title: 'Home',
     path: '',
   },
   EMIDetails: {
-    screen: ROUTE_SCREENS.EMIDetails,
     title: 'EMI Details',
     path: 'emi/:loanId',
     fromLink: withId<'EMIDetails'>('loanId'),
   },
   EMICardDetails: {
-    screen: ROUTE_SCREENS.EMICardDetails,
     title: 'EMI Card',
     path: 'emi-card',
   },
   EMISchedule: {
-    screen: ROUTE_SCREENS.EMISchedule,
     title: 'EMI Schedule',
     path: 'emi/:loanId/schedule',
     fromLink: withId<'EMISchedule'>('loanId'),
   },
   PayEMI: {
-    screen: ROUTE_SCREENS.PayEMI,
     title: 'Pay EMI',
     path: 'pay/:loanId',
     // The screen only shows the amounts: paying still takes the customer's tap.
     fromLink: (params) => {
       const loanId = linkId(params.loanId);
       if (loanId === null) return null;
-      const emiNumber = linkEmiNumber(params.emiNumber);
-      return emiNumber === undefined ? { loanId } : { loanId, emiNumber };
+      return payEmiParams(loanId, linkEmiNumber(params.emiNumber));
     },
   },
   PaymentSuccess: {
-    screen: ROUTE_SCREENS.PaymentSuccess,
     title: 'Payment Successful',
     options: noBackGesture,
     path: 'payments/:paymentId/success',
     fromLink: withId<'PaymentSuccess'>('paymentId'),
   },
   PaymentFailed: {
-    screen: ROUTE_SCREENS.PaymentFailed,
     title: 'Payment Failed',
     options: noBackGesture,
     path: 'payments/:paymentId/failed',
@@ -145,55 +132,45 @@ export const ROUTES = {
     fromLink: withId<'PaymentFailed'>('paymentId'),
   },
   PaymentHistory: {
-    screen: ROUTE_SCREENS.PaymentHistory,
     title: 'Payment History',
     path: 'payments',
   },
   PaymentDetails: {
-    screen: ROUTE_SCREENS.PaymentDetails,
     title: 'Payment Details',
     path: 'payments/:paymentId',
     fromLink: withId<'PaymentDetails'>('paymentId'),
   },
   Notifications: {
-    screen: ROUTE_SCREENS.Notifications,
     title: 'Notifications',
     path: 'notifications',
   },
   Stores: {
-    screen: ROUTE_SCREENS.Stores,
     title: 'Nearby Stores',
     path: 'stores',
   },
   Legal: {
-    screen: ROUTE_SCREENS.Legal,
     title: (params) => LEGAL_TITLES[params.doc] ?? 'Legal',
     path: 'legal/:doc',
     fromLink: (params) => (isLegalDoc(params.doc) ? { doc: params.doc } : null),
   },
   Testing: {
-    screen: ROUTE_SCREENS.Testing,
     title: 'Testing',
     path: 'testing',
   },
   KeyFacts: {
-    screen: ROUTE_SCREENS.KeyFacts,
     title: 'Key Facts',
     path: 'emi/:loanId/key-facts',
     fromLink: withId<'KeyFacts'>('loanId'),
   },
   RaiseComplaint: {
-    screen: ROUTE_SCREENS.RaiseComplaint,
     title: 'Raise a Complaint',
     path: 'support/complaint',
   },
   MyComplaints: {
-    screen: ROUTE_SCREENS.MyComplaints,
     title: 'My Complaints',
     path: 'support/complaints',
   },
   About: {
-    screen: ROUTE_SCREENS.About,
     title: 'About Kuvo',
     path: 'about',
   },
@@ -202,35 +179,29 @@ export const ROUTES = {
 /** The main tabs, in the bar's order; the first is shown when the tabs start. */
 export const TABS = {
   Home: {
-    screen: TAB_SCREENS.Home,
     title: 'Home',
     path: '',
   },
   Offer: {
-    screen: TAB_SCREENS.Offer,
     title: 'Offers',
     path: 'offers',
   },
   MyEMI: {
-    screen: TAB_SCREENS.MyEMI,
     title: 'Active EMI',
     path: 'my-emi',
   },
   Profile: {
-    screen: TAB_SCREENS.Profile,
     title: 'Profile',
     path: 'profile',
   },
   Support: {
-    screen: TAB_SCREENS.Support,
     title: 'Support',
     path: 'support',
   },
-} satisfies { [K in TabRouteName]: TabEntry<K> };
+} satisfies Record<TabRouteName, TabEntry>;
 
 /** An entry seen without its own route's parameter types, for code that walks the table. */
 export interface AnyRouteEntry {
-  screen: () => ComponentType<object>;
   title: string | ((params: object) => string);
   signedOut?: true;
   options?: NativeStackNavigationOptions;

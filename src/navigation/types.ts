@@ -55,9 +55,9 @@ export type TabScreenProps<T extends keyof MainTabParamList> = CompositeScreenPr
   NativeStackScreenProps<RootStackParamList>
 >;
 
-/** Each stack route's screen, evaluated (or fetched) on the route's first visit. */
-export type RouteScreens = { [K in RootRouteName]: () => ComponentType<RootScreenProps<K>> };
-export type TabScreens = { [K in TabRouteName]: () => ComponentType<TabScreenProps<K>> };
+/** Each route's screen, checked against the route's parameters. */
+export type RouteScreens = { [K in RootRouteName]: ComponentType<RootScreenProps<K>> };
+export type TabScreens = { [K in TabRouteName]: ComponentType<TabScreenProps<K>> };
 
 declare global {
   namespace ReactNavigation {

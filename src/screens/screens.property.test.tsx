@@ -49,7 +49,7 @@ jest.mock('@/api/endpoints', () => ({
 }));
 jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('@/platform/checkout', () => ({
+jest.mock('@/checkout/checkout', () => ({
   openCheckout: jest.fn(),
   closeCheckout: jest.fn(),
   CheckoutHost: () => null,

@@ -1,5 +1,5 @@
-export { EMICard } from './EMICard';
-export type { EMICardProps } from './EMICard';
+export { EmiPlanCard } from './EmiPlanCard';
+export type { EmiPlanCardProps } from './EmiPlanCard';
 export { LoanSummaryCard } from './LoanSummaryCard';
 export type { LoanSummaryCardProps } from './LoanSummaryCard';
 export { OverdueBadge } from './OverdueBadge';

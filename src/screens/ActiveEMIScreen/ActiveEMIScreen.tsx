@@ -4,7 +4,7 @@ import { loansApi } from '@/api/endpoints';
 import type { Loan } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Card, Header, ScreenContainer } from '@/components';
-import { EMICard } from '@/components/loans';
+import { EmiPlanCard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
@@ -23,7 +23,8 @@ export function ActiveEMIScreen({ navigation }: Props) {
   const loans: Loan[] = listOf(data?.loans);
   const summary = data?.summary;
 
-  const payNow = (loan: Loan) => navigation.navigate('PayEMI', payEmiParams(loan));
+  const payNow = (loan: Loan) =>
+    navigation.navigate('PayEMI', payEmiParams(loan.id, loan.nextEmiNumber));
 
   return (
     <View style={styles.screen}>
@@ -50,7 +51,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
             </Card>
           ) : null}
           {loans.map((loan) => (
-            <EMICard
+            <EmiPlanCard
               key={String(loan.id)}
               loan={loan}
               onViewDetails={() => navigation.navigate('EMIDetails', { loanId: loan.id })}

@@ -72,7 +72,8 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
     [runDownload, loanId],
   );
 
-  const payNow = (plan: LoanDetail) => navigation.navigate('PayEMI', payEmiParams(plan));
+  const payNow = (plan: LoanDetail) =>
+    navigation.navigate('PayEMI', payEmiParams(plan.id, plan.nextEmiNumber));
 
   return (
     <View style={styles.screen}>

@@ -7,7 +7,7 @@ import { Header, HeaderHero, ScreenContainer } from '@/components';
 import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { IconCircle } from '@/components/IconCircle';
 import { Picture } from '@/components/Picture';
-import { EMICard } from '@/components/loans';
+import { EmiPlanCard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -51,7 +51,8 @@ export function HomeScreen({ navigation }: Props) {
   const card = profile.data?.hasEmiCard ? (profile.data.emiCard ?? undefined) : undefined;
   const firstName = displayText(customer?.firstName, '').trim();
 
-  const payNow = (loan: Loan) => navigation.navigate('PayEMI', payEmiParams(loan));
+  const payNow = (loan: Loan) =>
+    navigation.navigate('PayEMI', payEmiParams(loan.id, loan.nextEmiNumber));
 
   return (
     <View style={styles.screen}>
@@ -111,7 +112,7 @@ export function HomeScreen({ navigation }: Props) {
                 >
                   {plans.slice(0, MAX_PLANS).map((loan) => (
                     <View key={String(loan.id)} style={{ width: contentWidth - SW(24) }}>
-                      <EMICard
+                      <EmiPlanCard
                         loan={loan}
                         onViewDetails={() => navigation.navigate('EMIDetails', { loanId: loan.id })}
                         onPayEmi={() => payNow(loan)}

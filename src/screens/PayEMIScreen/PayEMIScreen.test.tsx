@@ -11,13 +11,13 @@ import type {
   PaymentVerification,
   PaySummary,
 } from '@/api/types';
-import { closeCheckout, openCheckout } from '@/platform/checkout';
+import { closeCheckout, openCheckout } from '@/checkout/checkout';
 import type { RootStackParamList } from '@/navigation/types';
 import { renderReadyNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 
 import { PayEMIScreen } from './PayEMIScreen';
-import { CHECKOUT_RESULT_GRACE_MS } from './useAwaitCheckout';
+import { CHECKOUT_RESULT_GRACE_MS } from '@/checkout/useAwaitCheckout';
 
 jest.mock('@/api/endpoints', () => ({
   loansApi: { paySummary: jest.fn() },
@@ -29,7 +29,7 @@ jest.mock('@/api/endpoints', () => ({
   },
   profileApi: { me: jest.fn(), logout: jest.fn() },
 }));
-jest.mock('@/platform/checkout', () => ({
+jest.mock('@/checkout/checkout', () => ({
   openCheckout: jest.fn(),
   closeCheckout: jest.fn(),
   CheckoutHost: () => null,

@@ -11,14 +11,14 @@ import { LoanSummaryCard, PaymentMethodOption } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
-import { closeCheckout, openCheckout } from '@/platform/checkout';
+import { closeCheckout, openCheckout } from '@/checkout/checkout';
 import { useToast } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { formatCount, formatCurrency, formatDate } from '@/utils/formatting';
 import { listOf } from '@/utils/records';
 
-import { buildCheckoutOptions, extractCheckoutReason } from './checkoutOptions';
-import { useAwaitCheckout } from './useAwaitCheckout';
+import { buildCheckoutOptions, extractCheckoutReason } from '@/checkout/checkoutOptions';
+import { useAwaitCheckout } from '@/checkout/useAwaitCheckout';
 
 type Props = RootScreenProps<'PayEMI'>;
 

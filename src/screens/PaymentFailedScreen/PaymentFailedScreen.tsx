@@ -7,6 +7,7 @@ import { StateView } from '@/components/StateView';
 import { PaymentOutcome } from '@/components/payments/PaymentOutcome';
 import { Row } from '@/components/payments/Row';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
+import { payEmiParams } from '@/navigation/payEmiParams';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
 import { formatCurrency } from '@/utils/formatting';
@@ -26,7 +27,7 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
     if (!data) return;
     const { id, emiNumber } = data.loan;
     // Replaced, so Back from the new attempt never lands on this screen.
-    navigation.replace('PayEMI', emiNumber == null ? { loanId: id } : { loanId: id, emiNumber });
+    navigation.replace('PayEMI', payEmiParams(id, emiNumber));
   };
 
   return (

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Loan } from '@/api/types';
-import { EMICard } from '@/components/loans';
+import { EmiPlanCard } from '@/components/loans';
 
 jest.mock('@/components/icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
@@ -23,12 +23,16 @@ function renderCard(loan: Partial<Loan>) {
   const onViewDetails = jest.fn();
   const onPayEmi = jest.fn();
   render(
-    <EMICard loan={{ ...baseLoan, ...loan }} onViewDetails={onViewDetails} onPayEmi={onPayEmi} />,
+    <EmiPlanCard
+      loan={{ ...baseLoan, ...loan }}
+      onViewDetails={onViewDetails}
+      onPayEmi={onPayEmi}
+    />,
   );
   return { onViewDetails, onPayEmi };
 }
 
-describe('EMICard progress and completion', () => {
+describe('EmiPlanCard progress and completion', () => {
   test.each<{ name: string; loan: Partial<Loan>; progress: number; completed: boolean }>([
     { name: 'as sent', loan: {}, progress: 40, completed: false },
     { name: 'above 100 is full', loan: { progressPercent: 130 }, progress: 100, completed: false },
@@ -77,7 +81,7 @@ describe('EMICard progress and completion', () => {
   });
 });
 
-describe('EMICard product and amount', () => {
+describe('EmiPlanCard product and amount', () => {
   test.each<{ name: string; appliance: Loan['appliance']; shown: string }>([
     { name: 'an appliance object', appliance: { name: 'LG Fridge' }, shown: 'LG Fridge' },
     { name: 'a bare text', appliance: 'Voltas 1.5T AC', shown: 'Voltas 1.5T AC' },

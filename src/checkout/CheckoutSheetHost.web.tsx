@@ -1,37 +1,23 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
-import { CHECKOUT_UNAVAILABLE } from '@/platform/checkoutTypes';
+import { CHECKOUT_UNAVAILABLE } from '@/checkout/checkoutTypes';
 import {
   currentSandboxCheckout,
   settleSandboxCheckout,
   subscribeSandboxCheckout,
   type PendingSandboxCheckout,
-} from '@/platform/sandboxCheckout';
+} from '@/checkout/sandboxCheckout';
+import { rememberPromise } from '@/utils/rememberPromise';
 
 type Sheet = ComponentType<{ checkout: PendingSandboxCheckout }>;
 
 let loaded: Sheet | undefined;
-let pending: Promise<Sheet> | undefined;
 
-// The sheet's code comes with the signed-in screens' chunk (it shares their components), fetched
-// when a session starts or when the first checkout opens. A failed fetch is dropped so the next
-// checkout tries again.
-function loadSheet(): Promise<Sheet> {
-  if (loaded) return Promise.resolve(loaded);
-  pending ??= import('@/navigation/signedInChunk')
-    .then((module) => (loaded = module.SandboxCheckoutSheet))
-    .catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-  return pending;
-}
-
-export const preloadCheckoutSheet = (): Promise<void> =>
-  loadSheet().then(
-    () => undefined,
-    () => undefined,
-  );
+// The sheet's code comes with the signed-in screens' chunk (it shares their components), already
+// fetched once a session has started. A failed fetch is dropped so the next checkout tries again.
+const loadSheet = rememberPromise(() =>
+  import('@/navigation/signedInChunk').then((module) => (loaded = module.SandboxCheckoutSheet)),
+);
 
 const SHEET_UNAVAILABLE = {
   code: CHECKOUT_UNAVAILABLE,

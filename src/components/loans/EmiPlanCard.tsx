@@ -11,7 +11,7 @@ import { SH, SW } from '@/theme/scale';
 import { applianceName, formatCurrency } from '@/utils/formatting';
 import { EMI_COMPLETED_LABEL, isEmiCompleted } from '@/utils/loan';
 
-export interface EMICardProps {
+export interface EmiPlanCardProps {
   loan: Loan;
   onViewDetails?: () => void;
   onPayEmi?: () => void;
@@ -25,7 +25,8 @@ export function loanProgress(loan: Loan): number {
   return Math.min(100, Math.max(0, value));
 }
 
-export function EMICard({ loan, onViewDetails, onPayEmi }: EMICardProps) {
+/** One EMI plan (a purchase on instalments): its figures, progress and actions. Not the EMI card, `EmiCardView`. */
+export function EmiPlanCard({ loan, onViewDetails, onPayEmi }: EmiPlanCardProps) {
   const completed = isEmiCompleted(loan);
   const progress = loanProgress(loan);
   const name = applianceName(loan.appliance);

@@ -1,7 +1,7 @@
 import type { CustomerProfile, PaymentOrder } from '@/api/types';
 import { CHECKOUT_LOGO_DATA_URI } from '@/assets/checkoutLogo';
 import { RAZORPAY_KEY_ID } from '@/config';
-import { innerErrorDescription, type CheckoutOptions } from '@/platform/checkoutTypes';
+import { innerErrorDescription, type CheckoutOptions } from '@/checkout/checkoutTypes';
 import { colors } from '@/theme';
 import { applianceName } from '@/utils/formatting';
 

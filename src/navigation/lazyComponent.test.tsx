@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
 
-import { lazyRoute } from './lazyRoute';
+import { lazyComponent } from './lazyComponent';
 
 type Params = { Start: undefined; Details: undefined };
 const Stack = createNativeStackNavigator<Params>();
@@ -52,7 +52,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a chunk that fails to load shows the error state, and "Try again" imports it again', async () => {
   const { load, fail, arrive } = chunk();
-  renderStack(lazyRoute(load));
+  renderStack(lazyComponent(load));
   await openDetails();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
@@ -72,7 +72,7 @@ test('a chunk that fails to load shows the error state, and "Try again" imports 
 
 test('a fetch ahead and the visit share one import; a loaded screen shows at once', async () => {
   const { load, arrive } = chunk();
-  const details = lazyRoute(load);
+  const details = lazyComponent(load);
   const preloading = details.preload();
   renderStack(details);
   await openDetails();
@@ -90,7 +90,7 @@ test('a fetch ahead and the visit share one import; a loaded screen shows at onc
 
 test('a failed fetch ahead leaves the visit to import again and report the failure', async () => {
   const { load, fail, arrive } = chunk();
-  const details = lazyRoute(load);
+  const details = lazyComponent(load);
   const preloading = details.preload();
   await fail();
   // Fetching ahead never rejects: nobody is there to see it.
@@ -101,25 +101,4 @@ test('a failed fetch ahead leaves the visit to import again and report the failu
   expect(load).toHaveBeenCalledTimes(2);
   await arrive();
   expect(screen.getByText('Details screen')).toBeOnTheScreen();
-});
-
-test('onShown runs once, after the screen is first drawn', async () => {
-  jest.useFakeTimers();
-  try {
-    const onShown = jest.fn();
-    const { load, arrive } = chunk();
-    renderStack(lazyRoute(load, { onShown }));
-    await openDetails();
-    await arrive();
-    expect(onShown).not.toHaveBeenCalled();
-    await act(async () => jest.runAllTimers());
-    expect(onShown).toHaveBeenCalledTimes(1);
-
-    await act(async () => navigationRef.goBack());
-    await openDetails();
-    await act(async () => jest.runAllTimers());
-    expect(onShown).toHaveBeenCalledTimes(1);
-  } finally {
-    jest.useRealTimers();
-  }
 });

@@ -1,2 +1,0 @@
-// Android runs one bundle: there are no chunks to fetch.
-export {};
