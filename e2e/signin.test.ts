@@ -104,7 +104,8 @@ describe('sign-in', () => {
     await errorLine(page).getByText(serverMessage, { exact: true }).waitFor();
     // The same text shows once more as the error notice.
     assert.equal(await page.getByText(serverMessage, { exact: true }).count(), 2);
-    assert.equal(await otpField(page).inputValue(), wrong);
+    // A refused code is cleared, so the next one can be typed at once.
+    assert.equal(await otpField(page).inputValue(), '');
 
     await button(page, 'Change Mobile Number').click();
     assert.equal(await mobileField(page).inputValue(), DEMO_PHONE);

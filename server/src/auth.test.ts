@@ -68,10 +68,13 @@ describe('OTP sign-in with random codes', () => {
 
   it('answers a second request within 30 seconds with 429 RATE_LIMITED, and allows it after', async () => {
     app.clock.now += 60_000;
-    dataOf(await send(DEMO));
+    // The app counts down to the next request from this answer.
+    const sent = dataOf<{ resendInSeconds: number }>(await send(DEMO));
+    assert.equal(sent.resendInSeconds, 30);
     app.clock.now += 29_000;
     const limited = await send(DEMO);
     assertFailure(limited, 429, 'RATE_LIMITED');
+    assert.equal(limited.raw.headers['retry-after'], '1');
     app.clock.now += 1_500;
     dataOf(await send(DEMO));
   });

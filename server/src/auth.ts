@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { OtpSession } from '../../src/api/types';
+import type { OtpSent, OtpSession } from '../../src/api/types';
 import type { AppContext, RouteModule } from './context';
 import { SMS_OUTBOX_FILE } from './datafiles';
 import type { Db, OtpRow } from './db';
@@ -215,7 +215,11 @@ export const authRoutes: RouteModule = async (app, ctx) => {
         );
         events.record('send', phone, address, now);
       })();
-      return ok({ expiresInSeconds: OTP_TTL_MS / 1000 }, 'OTP sent successfully');
+      const sent: OtpSent = {
+        expiresInSeconds: OTP_TTL_MS / 1000,
+        resendInSeconds: OTP_RESEND_MS / 1000,
+      };
+      return ok(sent, 'OTP sent successfully');
     },
   );
 

@@ -12,6 +12,7 @@ import type {
   PaySummary,
   Store,
 } from '../../src/api/types';
+import { PLAN_FULLY_PAID } from '../../src/api/types';
 import { plans, SECOND_PHONE } from './seed';
 import { assertFailure, assertShape, dataOf, type Shape, signedInApp } from './testing';
 
@@ -199,9 +200,26 @@ describe('plans of the demo customer', () => {
     );
   });
 
-  const refusals: { name: string; url: string; status: number }[] = [
-    { name: 'a paid instalment', url: `/loans/${overdue.id}/pay-summary?emiNumber=1`, status: 409 },
-    { name: 'a completed plan', url: `/loans/${completed.id}/pay-summary`, status: 409 },
+  const refusals: { name: string; url: string; status: number; code?: string }[] = [
+    {
+      name: 'a paid instalment',
+      url: `/loans/${overdue.id}/pay-summary?emiNumber=1`,
+      status: 409,
+      code: 'CONFLICT',
+    },
+    {
+      name: 'a completed plan',
+      url: `/loans/${completed.id}/pay-summary`,
+      status: 409,
+      code: PLAN_FULLY_PAID,
+    },
+    {
+      // A stale link to a completed plan's instalment: the app shows the plan as paid.
+      name: 'an instalment of a completed plan',
+      url: `/loans/${completed.id}/pay-summary?emiNumber=${completed.tenure}`,
+      status: 409,
+      code: PLAN_FULLY_PAID,
+    },
     {
       name: 'an instalment past the tenure',
       url: `/loans/${overdue.id}/pay-summary?emiNumber=${overdue.tenure + 1}`,
@@ -210,9 +228,9 @@ describe('plans of the demo customer', () => {
     { name: 'an unknown plan', url: '/loans/999', status: 404 },
     { name: 'an unknown plan schedule', url: '/loans/999/schedule', status: 404 },
   ];
-  for (const { name, url, status } of refusals) {
+  for (const { name, url, status, code } of refusals) {
     it(`refuses ${name} with a clear envelope`, async () => {
-      assertFailure(await signedIn.app.call('GET', url, { token: signedIn.token }), status);
+      assertFailure(await signedIn.app.call('GET', url, { token: signedIn.token }), status, code);
     });
   }
 });

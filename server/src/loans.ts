@@ -15,10 +15,11 @@ import type {
   PaySummary,
   Store,
 } from '../../src/api/types';
+import { PLAN_FULLY_PAID } from '../../src/api/types';
 import { idParams, type RouteModule } from './context';
 import { addDays, rupees, todayIst } from './dates';
 import type { Db, InstallmentRow, LoanRow } from './db';
-import { conflict, notFound, ok } from './http';
+import { ApiFailure, conflict, notFound, ok } from './http';
 
 export const PAYMENT_METHODS: PaymentMethod[] = [
   { key: 'upi', label: 'UPI', description: 'Pay with any UPI app' },
@@ -180,7 +181,10 @@ export function paySummary(
     emiNumber === undefined
       ? schedule.find((i) => !i.paid_at)
       : schedule.find((i) => i.emi_number === emiNumber);
-  if (emiNumber === undefined && !target) throw conflict('This plan is fully paid.');
+  // A stale link to one of its instalments meets the same answer: nothing is left to pay.
+  if ((emiNumber === undefined || target) && schedule.every((i) => i.paid_at)) {
+    throw new ApiFailure(409, 'This plan is fully paid.', PLAN_FULLY_PAID);
+  }
   if (!target) throw notFound(`This plan has no EMI ${emiNumber}.`);
   if (target.paid_at) throw conflict(`EMI ${target.emi_number} of this plan is already paid.`);
   const lateFee = lateFeePaise(loan, target, today);

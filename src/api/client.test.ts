@@ -18,12 +18,16 @@ jest.mock('@/config', () => {
   return Object.defineProperty({ ...actual }, 'IS_DEV', { get: () => mockBuild.isDev });
 });
 
-type Answer = { status: number; body?: string } | Error;
+type Answer = { status: number; body?: string; headers?: Record<string, string> } | Error;
 const fetchMock = jest.fn<Promise<unknown>, [string, RequestInit]>();
 
 function answer(result: Answer): Promise<unknown> {
   if (result instanceof Error) return Promise.reject(result);
-  return Promise.resolve({ status: result.status, text: async () => result.body ?? '' });
+  return Promise.resolve({
+    status: result.status,
+    headers: new Headers(result.headers),
+    text: async () => result.body ?? '',
+  });
 }
 function answerWith(result: Answer): void {
   fetchMock.mockImplementation(() => answer(result));
@@ -135,6 +139,24 @@ describe('failures', () => {
     }
     throw new Error('expected a failure');
   };
+
+  test.each([
+    { name: 'seconds', header: '720', seconds: 720 },
+    { name: 'seconds with spaces', header: ' 27 ', seconds: 27 },
+    { name: 'the date form', header: 'Wed, 21 Oct 2026 07:28:00 GMT', seconds: null },
+    { name: 'a negative number', header: '-5', seconds: null },
+    { name: 'no header', header: null, seconds: null },
+  ])('a refusal carries its Retry-After ($name)', async ({ header, seconds }) => {
+    const refusal = { success: false, message: 'Too many attempts.', code: 'TOO_MANY_REQUESTS' };
+    answerWith({
+      status: 429,
+      body: JSON.stringify(refusal),
+      ...(header === null ? {} : { headers: { 'Retry-After': header } }),
+    });
+    const error = await catchError(send('/auth/send-otp', { method: 'POST', body: {} }));
+    expect(error).toMatchObject({ status: 429, code: 'TOO_MANY_REQUESTS' });
+    expect(error.retryAfterSeconds).toBe(seconds);
+  });
 
   test.each([
     {

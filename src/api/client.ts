@@ -20,12 +20,20 @@ const TIMED_OUT = 'The server is taking too long to respond. Please try again.';
 export class ApiError extends Error {
   readonly status: number;
   readonly code: string | null;
+  /** The answer's Retry-After in seconds, when it gave one: how long a refusal lasts. */
+  readonly retryAfterSeconds: number | null;
 
-  constructor(message: string, status: number, code: string | null = null) {
+  constructor(
+    message: string,
+    status: number,
+    code: string | null = null,
+    retryAfterSeconds: number | null = null,
+  ) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
+    this.retryAfterSeconds = retryAfterSeconds;
     Object.setPrototypeOf(this, ApiError.prototype);
   }
 }
@@ -106,6 +114,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Retry-After in its seconds form; the date form is not sent by our backend. */
+function retryAfterOf(response: Response): number | null {
+  const value = response.headers?.get('Retry-After')?.trim() ?? '';
+  return /^[0-9]{1,6}$/.test(value) ? Number(value) : null;
+}
+
 async function readJson(response: Response): Promise<unknown> {
   try {
     const text = await response.text();
@@ -128,16 +142,21 @@ export async function send<T = unknown>(path: string, options: SendOptions = {})
 
   let status: number;
   let parsed: unknown;
+  let retryAfter: number | null;
   try {
     // The time limit covers the answer's body too: a backend can stall after its headers.
-    ({ status, parsed } = await withinTimeLimit(async (signal) => {
+    ({ status, parsed, retryAfter } = await withinTimeLimit(async (signal) => {
       const response = await fetch(url, {
         method,
         headers,
         body: hasBody ? JSON.stringify(options.body) : undefined,
         signal,
       });
-      return { status: response.status, parsed: await readJson(response) };
+      return {
+        status: response.status,
+        parsed: await readJson(response),
+        retryAfter: retryAfterOf(response),
+      };
     }));
   } catch (failure) {
     const reason = failure instanceof Error ? failure.name : 'no answer';
@@ -165,7 +184,7 @@ export async function send<T = unknown>(path: string, options: SendOptions = {})
   if (status === 401 && getToken() && unauthorizedHandler) {
     unauthorizedHandler();
   }
-  throw new ApiError(message, status, code);
+  throw new ApiError(message, status, code, retryAfter);
 }
 
 export async function request<T = unknown>(path: string, options: SendOptions = {}): Promise<T> {

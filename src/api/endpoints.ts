@@ -16,6 +16,7 @@ import type {
   NotificationList,
   NewComplaint,
   OffersResponse,
+  OtpSent,
   OtpSession,
   PaySummary,
   PaymentDetail,
@@ -31,8 +32,8 @@ const FAILURE_REASON_MAX = 500;
 // Path identifiers go through segment() inside each async function, so a bad id rejects the call.
 
 export const authApi = {
-  sendOtp: async (phone: string): Promise<unknown> =>
-    request('/auth/send-otp', { method: 'POST', body: { phone } }),
+  sendOtp: async (phone: string): Promise<OtpSent> =>
+    request<OtpSent>('/auth/send-otp', { method: 'POST', body: { phone } }),
   verifyOtp: async (phone: string, otp: string): Promise<OtpSession> =>
     request<OtpSession>('/auth/verify-otp', { method: 'POST', body: { phone, otp } }),
 };

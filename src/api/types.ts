@@ -13,6 +13,15 @@ export interface OtpSession {
   token: string;
 }
 
+/** The `code` of the pay-summary refusal for a plan with nothing left to pay. */
+export const PLAN_FULLY_PAID = 'PLAN_FULLY_PAID';
+
+/** The answer to an OTP request: how long the code lasts, and when another may be asked for. */
+export interface OtpSent {
+  expiresInSeconds?: number | null;
+  resendInSeconds?: number | null;
+}
+
 export interface Appliance {
   name: string;
   brand?: string | null;

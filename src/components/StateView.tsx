@@ -21,6 +21,8 @@ export interface StateViewProps {
   isEmpty?: boolean;
   emptyTitle?: string;
   emptyMessage?: string | null;
+  /** A next step offered on the empty page. */
+  emptyAction?: { label: string; onPress: () => void };
   onRetry?: () => void;
   children?: ReactNode;
 }
@@ -47,6 +49,7 @@ export function StateView({
   isEmpty = false,
   emptyTitle = 'Nothing here yet',
   emptyMessage,
+  emptyAction,
   onRetry: onRetryProp,
   children,
 }: StateViewProps) {
@@ -88,6 +91,14 @@ export function StateView({
         <MaterialCommunityIcons name="inbox-outline" size={SW(44)} color={colors.textMuted} />
         <Text style={styles.title}>{emptyTitle}</Text>
         {emptyMessage ? <Text style={styles.message}>{emptyMessage}</Text> : null}
+        {emptyAction ? (
+          <Button
+            label={emptyAction.label}
+            fullWidth={false}
+            onPress={emptyAction.onPress}
+            style={styles.retry}
+          />
+        ) : null}
       </View>
     );
   }

@@ -87,6 +87,9 @@ test.each([
   expect(await screen.findByText('No Active EMIs')).toBeOnTheScreen();
   expect(screen.getByText("You don't have any ongoing EMI plans right now.")).toBeOnTheScreen();
   expect(screen.queryByText('Monthly EMI')).toBeNull();
+  // Plans begin at a store: the empty page offers the way there.
+  fireEvent.press(screen.getByRole('button', { name: 'Find a store near you' }));
+  expect(await screen.findByText('Stores {}')).toBeOnTheScreen();
 });
 
 test.each([

@@ -16,6 +16,9 @@ import { SummaryStat } from './SummaryStat';
 
 type Props = TabScreenProps<'MyEMI'>;
 
+// Plans start at a partner store: the next step for a customer who has none.
+const FIND_A_STORE = 'Find a store near you';
+
 export function ActiveEMIScreen({ navigation }: Props) {
   const loader = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
   const { data, isRefreshing, refresh } = loader;
@@ -34,6 +37,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
         isEmpty={!!data && loans.length === 0}
         emptyTitle="No Active EMIs"
         emptyMessage="You don't have any ongoing EMI plans right now."
+        emptyAction={{ label: FIND_A_STORE, onPress: () => navigation.navigate('Stores') }}
       >
         <ScreenContainer
           contentContainerStyle={styles.content}

@@ -106,6 +106,9 @@ describe('greeting', () => {
     expect(screen.getByText('Hello')).toBeOnTheScreen();
     expect(screen.getByText('You have no active EMI plans.')).toBeOnTheScreen();
     expect(screen.getByText('No partner stores found nearby.')).toBeOnTheScreen();
+    // Without plans the strip offers the next step: a store.
+    fireEvent.press(screen.getByRole('button', { name: 'Find a store near you' }));
+    expect(await screen.findByText('Stores {}')).toBeOnTheScreen();
   });
 });
 

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
 import type { Dashboard, Loan } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
-import { Header, HeaderHero, ScreenContainer } from '@/components';
+import { Button, Header, HeaderHero, ScreenContainer } from '@/components';
 import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { IconCircle } from '@/components/IconCircle';
 import { Picture } from '@/components/Picture';
@@ -103,7 +103,17 @@ export function HomeScreen({ navigation }: Props) {
                 onAction={() => navigation.navigate('MyEMI')}
               />
               {plans.length === 0 ? (
-                <Text style={styles.emptyText}>You have no active EMI plans.</Text>
+                <View style={styles.noPlans}>
+                  <Text style={styles.emptyText}>You have no active EMI plans.</Text>
+                  <Button
+                    label="Find a store near you"
+                    variant="outline"
+                    size="sm"
+                    fullWidth={false}
+                    onPress={() => navigation.navigate('Stores')}
+                    style={styles.findStore}
+                  />
+                </View>
               ) : (
                 <ScrollView
                   horizontal
@@ -190,6 +200,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxs,
   },
   emptyText: { ...typography.body, color: colors.textMuted },
+  noPlans: { gap: spacing.sm },
+  findStore: { alignSelf: 'flex-start' },
   strip: { gap: spacing.sm },
   steps: { flexDirection: 'row', justifyContent: 'space-between' },
   step: { width: '23%', alignItems: 'center' },

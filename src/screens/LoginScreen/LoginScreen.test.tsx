@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/client';
@@ -83,6 +83,37 @@ describe('mobile step', () => {
     renderLogin();
     fireEvent.changeText(phoneField(), typed);
     expect(phoneField()).toHaveDisplayValue(kept);
+  });
+
+  /** Types `text` one key at a time, as a keyboard does: each change is the field plus a key. */
+  const typeKeys = (text: string) => {
+    for (const key of text) fireEvent.changeText(phoneField(), `${phoneField().props.value}${key}`);
+  };
+
+  test.each([
+    { typed: '+91 98765 43210', kept: DEMO },
+    { typed: '+91-98765-43210', kept: DEMO },
+    { typed: '+919876543210', kept: DEMO },
+    { typed: '0 98765 43210', kept: DEMO },
+    { typed: '98765 43210', kept: DEMO },
+    // Still on its way to a whole number: the "+" stays, and Send refuses it.
+    { typed: '+91 98765', kept: '+9198765' },
+    { typed: '+9876543210', kept: '+9876543210' },
+  ])('typed key by key, "$typed" leaves "$kept"', ({ typed, kept }) => {
+    renderLogin();
+    fireEvent.changeText(phoneField(), '');
+    typeKeys(typed);
+    expect(phoneField()).toHaveDisplayValue(kept);
+  });
+
+  test('a number still holding its "+" is refused without a call', () => {
+    renderLogin();
+    fireEvent.changeText(phoneField(), '');
+    typeKeys('+987654321');
+    expect(phoneField()).toHaveDisplayValue('+987654321');
+    press('Send OTP');
+    expect(errorLine()).toHaveTextContent('Enter a valid 10-digit mobile number');
+    expect(sendOtp).not.toHaveBeenCalled();
   });
 
   test('the field itself does not cut a paste short', () => {
@@ -214,15 +245,37 @@ describe('OTP step', () => {
     expect(errorLine()).toBeNull();
   });
 
-  test('a refused OTP shows the message, a notice, and keeps the digits', async () => {
+  test.each([
+    {
+      name: 'a wrong code empties the boxes',
+      failure: new ApiError('Invalid OTP. Please try again.', 401, 'INVALID_OTP'),
+      left: '',
+    },
+    {
+      name: 'an expired code empties the boxes',
+      failure: new ApiError('OTP has expired. Please request a new one.', 401, 'OTP_EXPIRED'),
+      left: '',
+    },
+    {
+      // The same code may still be right once the server answers.
+      name: 'no answer keeps the digits',
+      failure: new ApiError('Unable to reach the server. Check your internet connection.', 0),
+      left: '000000',
+    },
+  ])('$name, shows why and gives the code field the focus again', async ({ failure, left }) => {
     await toOtpStep();
-    mockLogin.mockRejectedValueOnce(new ApiError('Invalid OTP', 400, 'INVALID_OTP'));
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    mockLogin.mockRejectedValueOnce(failure);
     fireEvent.changeText(otpField(), '000000');
     await act(async () => press('Verify'));
     expect(mockLogin).toHaveBeenCalledWith(DEMO, '000000');
-    expect(errorLine()).toHaveTextContent('Invalid OTP');
-    expect(mockShow).toHaveBeenLastCalledWith('Invalid OTP', 'error');
-    expect(otpField()).toHaveDisplayValue('000000');
+    expect(errorLine()).toHaveTextContent(failure.message);
+    expect(mockShow).toHaveBeenLastCalledWith(failure.message, 'error');
+    expect(otpField()).toHaveDisplayValue(left);
+    expect(focus).toHaveBeenCalled();
+    fireEvent(otpField(), 'focus');
+    expect(activeBox()).toBe(left === '' ? 0 : null);
+    if (left === '') expect(cursorBox()).toBe(0);
   });
 
   test('a verified OTP confirms with a notice', async () => {
@@ -285,5 +338,75 @@ describe('backdrop offset', () => {
     { name: 'never below 0', height: 800, picture: 2000, inset: 24, top: 0 },
   ])('$name', ({ height, picture, inset, top }) => {
     expect(contentTopOffset(height, picture, inset)).toBeCloseTo(top, 6);
+  });
+});
+
+describe('resending the code', () => {
+  const countdown = () => screen.queryByTestId('resend-countdown');
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00Z') }));
+  afterEach(() => {
+    // Unmounted while the clock is still fake, so the countdown's timer goes with it.
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  test('says where the code went and counts down the wait the backend gave', async () => {
+    sendOtp.mockResolvedValueOnce({ expiresInSeconds: 300, resendInSeconds: 30 });
+    renderLogin();
+    await act(async () => press('Send OTP'));
+    expect(screen.getByText('Code sent to +91 98•••••210')).toBeOnTheScreen();
+    expect(countdown()).toHaveTextContent('Resend code in 0:30');
+    expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
+
+    act(() => jest.advanceTimersByTime(3000));
+    expect(countdown()).toHaveTextContent('Resend code in 0:27');
+    act(() => jest.advanceTimersByTime(27_000));
+    expect(countdown()).toBeNull();
+
+    sendOtp.mockResolvedValueOnce({ resendInSeconds: 30 });
+    fireEvent.changeText(otpField(), '123');
+    await act(async () => press('Resend code'));
+    expect(sendOtp).toHaveBeenLastCalledWith(DEMO);
+    expect(mockShow).toHaveBeenLastCalledWith('OTP sent successfully', 'success');
+    expect(otpField()).toHaveDisplayValue('');
+    expect(countdown()).toHaveTextContent('Resend code in 0:30');
+  });
+
+  test('an answer without the wait counts down the usual 30 seconds', async () => {
+    sendOtp.mockResolvedValueOnce({});
+    renderLogin();
+    await act(async () => press('Send OTP'));
+    expect(countdown()).toHaveTextContent('Resend code in 0:30');
+  });
+
+  test('a send refused as too soon counts down what is left of the pause', async () => {
+    sendOtp.mockRejectedValueOnce(
+      new ApiError(
+        'Please wait 12 seconds before requesting another OTP.',
+        429,
+        'RATE_LIMITED',
+        12,
+      ),
+    );
+    renderLogin();
+    await act(async () => press('Send OTP'));
+    expect(countdown()).toHaveTextContent('Resend code in 0:12');
+    expect(errorLine()).toBeNull();
+  });
+
+  test('a resend refused by the hourly limit says why and counts down its wait', async () => {
+    sendOtp.mockResolvedValueOnce({ resendInSeconds: 30 });
+    renderLogin();
+    await act(async () => press('Send OTP'));
+    act(() => jest.advanceTimersByTime(30_000));
+
+    const message = 'Too many attempts. Please try again in 12 minutes.';
+    sendOtp.mockRejectedValueOnce(new ApiError(message, 429, 'TOO_MANY_REQUESTS', 700));
+    await act(async () => press('Resend code'));
+    expect(errorLine()).toHaveTextContent(message);
+    expect(mockShow).toHaveBeenLastCalledWith(message, 'error');
+    expect(countdown()).toHaveTextContent('Resend code in 11:40');
+    expect(screen.getByText('Enter 6 Digit OTP')).toBeOnTheScreen();
   });
 });

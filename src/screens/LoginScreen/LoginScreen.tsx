@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -23,9 +23,13 @@ import { SF, SH, SW } from '@/theme/scale';
 import { AuthBackground } from './AuthBackground';
 import { LoginButton } from './LoginButton';
 import { OtpCursor } from './OtpCursor';
+import { ResendCode } from './ResendCode';
+import { useSecondsLeft, waitOf, type Wait } from './useSecondsLeft';
 
 export const PHONE_LENGTH = 10;
 export const OTP_LENGTH = 6;
+// The backend's pause between two codes, for an answer that does not tell it.
+const RESEND_FALLBACK_SECONDS = 30;
 
 const PHONE_ERROR = 'Enter a valid 10-digit mobile number';
 const OTP_ERROR = `Enter the ${OTP_LENGTH}-digit OTP`;
@@ -45,6 +49,30 @@ export function nationalNumber(text: string): string {
   return digits.slice(0, PHONE_LENGTH);
 }
 
+// "+91" and ten digits: the longest number a leading "+" may still be heading for.
+const INTERNATIONAL_DIGITS = 2 + PHONE_LENGTH;
+
+/**
+ * What the number field keeps of a change. Typed key by key, "+91 98765 43210" is "+9198765432"
+ * before its last two digits come: the "+" is kept until the text is a whole "+91" number, so
+ * typing gives what pasting gives.
+ */
+export function phoneFieldText(text: string): string {
+  if (!text.trimStart().startsWith('+')) return nationalNumber(text);
+  const digits = text.replace(/[^0-9]/g, '').slice(0, INTERNATIONAL_DIGITS);
+  if (digits.length === INTERNATIONAL_DIGITS && digits.startsWith('91')) return digits.slice(2);
+  return `+${digits}`;
+}
+
+const isPhoneNumber = (text: string) => new RegExp(`^[0-9]{${PHONE_LENGTH}}$`).test(text);
+
+/** A refusal of the code itself (wrong, expired, used up): typing it again cannot help. */
+const isRefusedCode = (failure: unknown) =>
+  failure instanceof ApiError && failure.status >= 400 && failure.status < 500;
+
+const resendWait = (seconds: number | null | undefined): Wait =>
+  waitOf(seconds ?? RESEND_FALLBACK_SECONDS);
+
 // Android offers the SMS code, the browser its one-time-code autofill.
 const OTP_AUTOCOMPLETE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
@@ -58,6 +86,9 @@ export function LoginScreen() {
   const [otp, setOtp] = useState('');
   const [otpFocused, setOtpFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [resendAt, setResendAt] = useState<Wait | null>(null);
+  const secondsLeft = useSecondsLeft(resendAt);
+  const otpInput = useRef<TextInput>(null);
   const { busy, run } = useBusyGuard();
 
   const fail = (failure: unknown) => {
@@ -73,21 +104,44 @@ export function LoginScreen() {
 
   const sendOtp = () => {
     if (busy) return;
-    if (phone.length !== PHONE_LENGTH) {
+    if (!isPhoneNumber(phone)) {
       setError(PHONE_ERROR);
       return;
     }
     setError(null);
     void run(async () => {
       try {
-        await authApi.sendOtp(phone);
+        const sent = await authApi.sendOtp(phone);
+        setResendAt(resendWait(sent?.resendInSeconds));
         toOtpStep();
         show('OTP sent successfully', 'success');
       } catch (failure) {
         // A code sent moments ago is still valid: go on and let the customer enter it.
-        if (failure instanceof ApiError && failure.code === 'RATE_LIMITED') toOtpStep();
-        else fail(failure);
+        if (failure instanceof ApiError && failure.code === 'RATE_LIMITED') {
+          setResendAt(resendWait(failure.retryAfterSeconds));
+          toOtpStep();
+        } else fail(failure);
       }
+    });
+  };
+
+  const resend = () => {
+    if (busy) return;
+    setError(null);
+    void run(async () => {
+      try {
+        const sent = await authApi.sendOtp(phone);
+        setResendAt(resendWait(sent?.resendInSeconds));
+        setOtp('');
+        show('OTP sent successfully', 'success');
+      } catch (failure) {
+        // The refusal says why; its wait is counted down in place of the link.
+        if (failure instanceof ApiError && failure.retryAfterSeconds !== null) {
+          setResendAt(resendWait(failure.retryAfterSeconds));
+        }
+        fail(failure);
+      }
+      otpInput.current?.focus();
     });
   };
 
@@ -104,6 +158,9 @@ export function LoginScreen() {
         show('OTP verified successfully', 'success');
       } catch (failure) {
         fail(failure);
+        if (isRefusedCode(failure)) setOtp('');
+        // The button took the focus when pressed: give it back so the next code can be typed.
+        otpInput.current?.focus();
       }
     });
   };
@@ -137,7 +194,7 @@ export function LoginScreen() {
               <TextInput
                 value={phone}
                 // No maxLength: it would cut a pasted "+91 98765 43210" before the digits are kept.
-                onChangeText={(text) => setPhone(nationalNumber(text))}
+                onChangeText={(text) => setPhone(phoneFieldText(text))}
                 onSubmitEditing={sendOtp}
                 returnKeyType="send"
                 enterKeyHint="send"
@@ -183,6 +240,7 @@ export function LoginScreen() {
               })}
               {/* One invisible input over the boxes: a tap anywhere on them opens the keypad. */}
               <TextInput
+                ref={otpInput}
                 value={otp}
                 onChangeText={(text) => setOtp(digitsOnly(text, OTP_LENGTH))}
                 onFocus={() => setOtpFocused(true)}
@@ -204,6 +262,7 @@ export function LoginScreen() {
                 style={styles.otpInput}
               />
             </View>
+            <ResendCode phone={phone} secondsLeft={secondsLeft} busy={busy} onResend={resend} />
             <Text style={styles.smallPrint}>
               You will receive OTP on the registered mobile number you have entered
             </Text>

@@ -11,6 +11,7 @@ import type {
   PaymentVerification,
   PaySummary,
 } from '@/api/types';
+import { PLAN_FULLY_PAID } from '@/api/types';
 import { closeCheckout, openCheckout } from '@/checkout/checkout';
 import type { RootStackParamList } from '@/navigation/types';
 import { renderReadyNavigator } from '../../../test/navigation';
@@ -210,6 +211,31 @@ describe('what is due', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByRole('button', { name: PAY });
     expect(paySummary).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a plan with nothing left to pay', () => {
+  test('shows it calmly, and View Details opens the plan in its place', async () => {
+    paySummary.mockRejectedValueOnce(
+      new ApiError('This plan is fully paid.', 409, PLAN_FULLY_PAID),
+    );
+    const navigation = await openPayEmi({ loanId: 'ln 1' });
+    expect(await screen.findByText('This plan is fully paid.')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'This plan is fully paid.' })).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Details' })));
+    expect(await screen.findByText('EMIDetails {"loanId":"ln 1"}')).toBeOnTheScreen();
+    expect(stackNames(navigation)).not.toContain('PayEMI');
+  });
+
+  test('is told by the answer’s code, not its words', async () => {
+    paySummary.mockRejectedValueOnce(new ApiError('This plan is fully paid.', 409, 'CONFLICT'));
+    await openPayEmi();
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'View Details' })).toBeNull();
   });
 });
 

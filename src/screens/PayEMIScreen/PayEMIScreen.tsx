@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, getErrorMessage } from '@/api/client';
-import { loansApi, paymentsApi, profileApi } from '@/api/endpoints';
+import { paymentsApi, profileApi } from '@/api/endpoints';
 import type { Id, PaySummary } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
@@ -19,6 +19,9 @@ import { listOf } from '@/utils/records';
 
 import { buildCheckoutOptions, extractCheckoutReason } from '@/checkout/checkoutOptions';
 import { useAwaitCheckout } from '@/checkout/useAwaitCheckout';
+
+import { PlanPaid } from './PlanPaid';
+import { PLAN_PAID, paySummaryOrPaid } from './paySummaryOrPaid';
 
 type Props = RootScreenProps<'PayEMI'>;
 
@@ -48,12 +51,13 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const { loanId, emiNumber } = route.params;
   const insets = useSafeAreaInsets();
   const toast = useToast();
-  const summaryLoader = useFetch(() => loansApi.paySummary(loanId, emiNumber), [loanId, emiNumber]);
+  const summaryLoader = useFetch(() => paySummaryOrPaid(loanId, emiNumber), [loanId, emiNumber]);
   const [pickedMethod, setPickedMethod] = useState<string | null>(null);
   const { busy, run } = useBusyGuard();
   const awaitCheckout = useAwaitCheckout();
 
-  const summary = summaryLoader.data;
+  const planPaid = summaryLoader.data === PLAN_PAID;
+  const summary = summaryLoader.data === PLAN_PAID ? null : summaryLoader.data;
   const methods = listOf(summary?.paymentMethods);
   const selectedMethod = pickedMethod ?? methods[0]?.key ?? null;
 
@@ -128,6 +132,9 @@ export function PayEMIScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <Header title="Pay EMI" variant="back" onLeftPress={() => navigation.goBack()} />
       <StateView state={summaryLoader}>
+        {planPaid ? (
+          <PlanPaid onViewDetails={() => navigation.replace('EMIDetails', { loanId })} />
+        ) : null}
         {summary ? (
           <>
             <ScreenContainer contentContainerStyle={styles.content}>
