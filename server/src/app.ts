@@ -136,7 +136,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
       void (reply as FastifyReply).status(400).send(failure(message, 'BAD_REQUEST'));
     },
   });
-  const gateway = new Gateway(db, settings, secrets.gatewayKeySecret);
+  const gateway = new Gateway(db, settings, secrets.gatewayKeySecret, now);
   let origin = settings.publicUrl ?? `http://${settings.host}:${settings.port}`;
   app.addHook('onListen', async () => {
     const address = app.server.address();

@@ -296,4 +296,5 @@ export interface GatewayPaymentRow {
   amount_paise: number;
   status: string;
   method: string;
+  captured_at: string;
 }

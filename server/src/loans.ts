@@ -19,6 +19,7 @@ import { idParams, type RouteModule } from './context';
 import { addDays, rupees, todayIst } from './dates';
 import type { Db, InstallmentRow, LoanRow } from './db';
 import { conflict, notFound, ok } from './http';
+import { confirmingAttempt } from './payments';
 
 export const PAYMENT_METHODS: PaymentMethod[] = [
   { key: 'upi', label: 'UPI', description: 'Pay with any UPI app' },
@@ -276,9 +277,14 @@ export const loanRoutes: RouteModule = async (app, ctx) => {
     async (request) => {
       const loan = store.ownLoan(request.customerId, request.params.loanId);
       const { emiNumber } = request.query;
-      return ok(
-        paySummary(store, loan, emiNumber === undefined ? undefined : Number(emiNumber), today()),
+      const summary = paySummary(
+        store,
+        loan,
+        emiNumber === undefined ? undefined : Number(emiNumber),
+        today(),
       );
+      summary.confirming = confirmingAttempt(ctx, request.customerId, loan.id, summary.emiNumber);
+      return ok(summary);
     },
   );
 };
