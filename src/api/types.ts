@@ -169,12 +169,7 @@ export interface PaymentVerification {
 }
 
 export type PaymentStatus =
-  | 'success'
-  | 'refunded'
-  | 'failed'
-  | 'pending'
-  | 'cancelled'
-  | (string & {});
+  'success' | 'refunded' | 'failed' | 'pending' | 'cancelled' | (string & {});
 
 export interface PaymentDetailRecord {
   status: PaymentStatus;

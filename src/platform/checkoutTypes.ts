@@ -12,7 +12,7 @@ export interface CheckoutOptions {
   name: string;
   image: string;
   description: string;
-  prefill: { name?: string; contact?: string; email?: string };
+  prefill: { name?: string; contact?: string; email?: string; method?: string };
   readonly: { contact: boolean; email: boolean };
   hidden: { contact: boolean; email: boolean };
   theme: { color: string };
