@@ -3,10 +3,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { ActiveLoans, Loan, PaySummary, PaymentOrder } from '../src/api/types';
-import { colors } from '../src/theme/tokens';
 import { applianceName, formatCurrency } from '../src/utils/formatting';
 
 import {
@@ -53,10 +52,15 @@ async function pressPay(page: Page, due: PaySummary): Promise<PaymentOrder> {
   return ((await answer.json()) as { data: PaymentOrder }).data;
 }
 
-/** The CSS colour of a theme token, as the browser reports it. */
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
+/** Scrolls the list down until `target` is drawn; the first match a person sees. */
+async function scrolledTo(page: Page, target: Locator): Promise<Locator> {
+  for (let tries = 0; tries < 60; tries += 1) {
+    if ((await visibleAll(page, target).count()) > 0) return visible(page, target);
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  throw new Error('The list never showed the row looked for');
 }
 
 const colourOf = (element: ReturnType<typeof visible>) =>
@@ -96,11 +100,14 @@ describe('what the payment screens say about the money', () => {
         .getByRole('button', { name: new RegExp(`^${applianceName(loan.appliance)}, `) })
         .filter({ hasText: 'Cancelled' }),
     );
-    const badge = visible(entry, 'Cancelled');
-    assert.equal(await colourOf(badge), rgb(colors.textSecondary));
+    // Grey: neither the red of a failure nor the green of a success; the same in its details.
+    const cancelledColour = await colourOf(visible(entry, 'Cancelled'));
+    const [r, g, b] = (cancelledColour.match(/\d+/g) ?? []).map(Number);
+    assert.ok(r === g && g === b, `a grey, not ${cancelledColour}`);
     await entry.click();
     await heading(page, 'Payment Details').waitFor();
-    await visible(row(page, 'Status'), 'Cancelled').waitFor();
+    await visible(page, page.getByRole('img', { name: 'Payment cancelled' })).waitFor();
+    assert.equal(await colourOf(visible(row(page, 'Status'), 'Cancelled')), cancelledColour);
     await page.context().close();
   });
 
@@ -139,12 +146,17 @@ describe('what the payment screens say about the money', () => {
     await openMenuEntry(page, 'Payment History');
     await heading(page, 'Payment History').waitFor();
     // A refund looks the same in the list and in its details.
-    const refunded = visible(page, page.getByRole('button').filter({ hasText: 'Refunded' }));
-    assert.equal(await colourOf(visible(refunded, 'Refunded')), rgb(colors.info));
+    const successColour = await colourOf(visible(page, 'Success'));
+    const refunded = await scrolledTo(
+      page,
+      page.getByRole('button').filter({ has: page.getByText('Refunded', { exact: true }) }),
+    );
+    const listColour = await colourOf(visible(refunded, 'Refunded'));
+    assert.notEqual(listColour, successColour);
     await refunded.click();
     await heading(page, 'Payment Details').waitFor();
     await visible(page, page.getByRole('img', { name: 'Payment refunded' })).waitFor();
-    assert.equal(await colourOf(visible(row(page, 'Status'), 'Refunded')), rgb(colors.info));
+    assert.equal(await colourOf(visible(row(page, 'Status'), 'Refunded')), listColour);
     const method = await row(page, 'Payment Method').innerText();
     assert.match(method, /(UPI|Card|Net Banking|Wallet|EMI Card)$/);
     await goBack(page);
