@@ -248,38 +248,36 @@ describe('payments, demo customer with the sandbox checkout', () => {
     await page.context().close();
   });
 
-  for (const control of ['Fail']) {
-    test(`${control} in the sheet: the failure screen with the reason; Try Again, and Back leaves it`, async () => {
-      const { page, token } = await signedIn();
-      const loan = await plan(token, 'LED Television');
-      const due = await openPayEmi(page, token, loan);
-      const order = await pressPay(page, due);
+  test('Fail in the sheet: the failure screen with the reason; Try Again, and Back leaves it', async () => {
+    const { page, token } = await signedIn();
+    const loan = await plan(token, 'LED Television');
+    const due = await openPayEmi(page, token, loan);
+    const order = await pressPay(page, due);
 
-      const gateway = page.waitForResponse((r) => r.url().includes('/gateway/orders/'));
-      const reported = page.waitForRequest((r) => r.url().endsWith('/payments/failure'));
-      await button(sheet(page), control).click();
-      const reason = ((await reported).postDataJSON() as { reason: string }).reason;
-      assert.ok(reason, 'a reason is reported');
-      const answer = (await (await gateway).json()) as { error?: { description?: string } };
-      assert.equal(reason, answer.error?.description, 'the gateway’s own words');
+    const gateway = page.waitForResponse((r) => r.url().includes('/gateway/orders/'));
+    const reported = page.waitForRequest((r) => r.url().endsWith('/payments/failure'));
+    await button(sheet(page), 'Fail').click();
+    const reason = ((await reported).postDataJSON() as { reason: string }).reason;
+    assert.ok(reason, 'a reason is reported');
+    const answer = (await (await gateway).json()) as { error?: { description?: string } };
+    assert.equal(reason, answer.error?.description, 'the gateway’s own words');
 
-      await heading(page, 'Payment Failed!').waitFor();
-      await visible(row(page, 'Reason'), reason).waitFor();
-      await visible(page, formatCurrency(order.amount / 100)).waitFor();
+    await heading(page, 'Payment Failed!').waitFor();
+    await visible(row(page, 'Reason'), reason).waitFor();
+    await visible(page, formatCurrency(order.amount / 100)).waitFor();
 
-      await button(page, 'Try Again').click();
-      assert.deepEqual(await routeShowing(page, 'Pay EMI'), {
-        name: 'PayEMI',
-        params: { loanId: loan.id, emiNumber: due.emiNumber },
-      });
-      await goBack(page);
-      await activeTab(page, 'MY EMI').waitFor();
-      await visible(page, 'Active EMI').waitFor();
-      assert.equal(await visibleAll(page, 'Payment Failed!').count(), 0);
-      assert.equal(await page.getByText('Payment Failed!').count(), 0, 'no failure screen kept');
-      await page.context().close();
+    await button(page, 'Try Again').click();
+    assert.deepEqual(await routeShowing(page, 'Pay EMI'), {
+      name: 'PayEMI',
+      params: { loanId: loan.id, emiNumber: due.emiNumber },
     });
-  }
+    await goBack(page);
+    await activeTab(page, 'MY EMI').waitFor();
+    await visible(page, 'Active EMI').waitFor();
+    assert.equal(await visibleAll(page, 'Payment Failed!').count(), 0);
+    assert.equal(await page.getByText('Payment Failed!').count(), 0, 'no failure screen kept');
+    await page.context().close();
+  });
 
   test('the browser’s Back from the success screen: My EMI, where the payment started, never Pay EMI again', async () => {
     const { page, token } = await signedIn();
