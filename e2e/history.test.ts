@@ -117,7 +117,7 @@ describe('payment history, demo customer', () => {
 
     const cases = [
       { payment: refunded, badge: 'Refunded', status: 'Refunded', receipt: true },
-      { payment: failed, badge: 'failed', status: 'Failed', receipt: false },
+      { payment: failed, badge: 'Failed', status: 'Failed', receipt: false },
     ];
     for (const { payment, badge, status, receipt } of cases) {
       const target = paymentRow(page, payment, badge);

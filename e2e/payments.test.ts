@@ -28,16 +28,17 @@ import {
   visibleAll,
   watchApi,
 } from './page';
-import { backendData, fileStack } from './stack';
+import { backendData, callApi, fileStack } from './stack';
 
 const stack = fileStack();
 
-// The payment method labels of the success screen, by the gateway's method key.
+// The name each payment method is shown with, by the gateway's method key.
 const METHOD_LABELS: Record<string, string> = {
   upi: 'UPI',
-  card: 'Debit / Credit Card',
+  card: 'Card',
   netbanking: 'Net Banking',
   wallet: 'Wallet',
+  emi: 'EMI Card',
 };
 
 const sheet = (page: Page) => page.getByTestId('sandbox-checkout');
@@ -154,9 +155,9 @@ describe('payments, demo customer with the sandbox checkout', () => {
     for (const [label, value] of shown) await visible(row(page, label), value).waitFor();
 
     await expectPdfTab(page, () => button(page, 'Download Receipt').click());
-    // The main tabs come back as they were left, no tab named.
+    // Home, as the button says, though the payment started on My EMI.
     await button(page, 'Back to Home').click();
-    await visible(page, page.getByRole('tab', { selected: true })).waitFor();
+    await activeTab(page, 'Home').waitFor();
     await heading(page, 'Payment Successful!').waitFor({ state: 'detached' });
 
     const later = await planState(token, loan);
@@ -247,40 +248,36 @@ describe('payments, demo customer with the sandbox checkout', () => {
     await page.context().close();
   });
 
-  for (const control of ['Fail', 'Close']) {
-    test(`${control} in the sheet: the failure screen with the reason; Try Again, and Back leaves it`, async () => {
-      const { page, token } = await signedIn();
-      const loan = await plan(token, 'LED Television');
-      const due = await openPayEmi(page, token, loan);
-      const order = await pressPay(page, due);
+  test('Fail in the sheet: the failure screen with the reason; Try Again, and Back leaves it', async () => {
+    const { page, token } = await signedIn();
+    const loan = await plan(token, 'LED Television');
+    const due = await openPayEmi(page, token, loan);
+    const order = await pressPay(page, due);
 
-      const gateway = page.waitForResponse((r) => r.url().includes('/gateway/orders/'));
-      const reported = page.waitForRequest((r) => r.url().endsWith('/payments/failure'));
-      await button(sheet(page), control).click();
-      const reason = ((await reported).postDataJSON() as { reason: string }).reason;
-      assert.ok(reason, 'a reason is reported');
-      if (control === 'Fail') {
-        const answer = (await (await gateway).json()) as { error?: { description?: string } };
-        assert.equal(reason, answer.error?.description, 'the gateway’s own words');
-      }
+    const gateway = page.waitForResponse((r) => r.url().includes('/gateway/orders/'));
+    const reported = page.waitForRequest((r) => r.url().endsWith('/payments/failure'));
+    await button(sheet(page), 'Fail').click();
+    const reason = ((await reported).postDataJSON() as { reason: string }).reason;
+    assert.ok(reason, 'a reason is reported');
+    const answer = (await (await gateway).json()) as { error?: { description?: string } };
+    assert.equal(reason, answer.error?.description, 'the gateway’s own words');
 
-      await heading(page, 'Payment Failed!').waitFor();
-      await visible(row(page, 'Reason'), reason).waitFor();
-      await visible(page, formatCurrency(order.amount / 100)).waitFor();
+    await heading(page, 'Payment Failed!').waitFor();
+    await visible(row(page, 'Reason'), reason).waitFor();
+    await visible(page, formatCurrency(order.amount / 100)).waitFor();
 
-      await button(page, 'Try Again').click();
-      assert.deepEqual(await routeShowing(page, 'Pay EMI'), {
-        name: 'PayEMI',
-        params: { loanId: loan.id, emiNumber: due.emiNumber },
-      });
-      await goBack(page);
-      await activeTab(page, 'MY EMI').waitFor();
-      await visible(page, 'Active EMI').waitFor();
-      assert.equal(await visibleAll(page, 'Payment Failed!').count(), 0);
-      assert.equal(await page.getByText('Payment Failed!').count(), 0, 'no failure screen kept');
-      await page.context().close();
+    await button(page, 'Try Again').click();
+    assert.deepEqual(await routeShowing(page, 'Pay EMI'), {
+      name: 'PayEMI',
+      params: { loanId: loan.id, emiNumber: due.emiNumber },
     });
-  }
+    await goBack(page);
+    await activeTab(page, 'MY EMI').waitFor();
+    await visible(page, 'Active EMI').waitFor();
+    assert.equal(await visibleAll(page, 'Payment Failed!').count(), 0);
+    assert.equal(await page.getByText('Payment Failed!').count(), 0, 'no failure screen kept');
+    await page.context().close();
+  });
 
   test('the browser’s Back from the success screen: My EMI, where the payment started, never Pay EMI again', async () => {
     const { page, token } = await signedIn();
@@ -349,11 +346,11 @@ describe('payments, demo customer with the sandbox checkout', () => {
     assert.equal(ordersFor(loan, due.emiNumber) - ordersBefore, 1);
 
     await button(sheet(page), 'Close').click();
-    await heading(page, 'Payment Failed!').waitFor();
+    await heading(page, 'Payment Cancelled').waitFor();
     await page.context().close();
   });
 
-  test('offline between the sheet and the verification: no failure, credited once by the webhook, a second order refused', async () => {
+  test('offline between the sheet and the verification: confirming in place of Pay, credited once by the webhook, then the success screen', async () => {
     const { page, token } = await signedIn();
     const loan = await plan(token, 'Air Conditioner');
     const earlier = await planState(token, loan);
@@ -376,22 +373,21 @@ describe('payments, demo customer with the sandbox checkout', () => {
 
     const order = await pressPay(page, due);
     await button(sheet(page), 'Pay').click();
-    await visible(page, /Check Payment History before paying again\./).waitFor();
+    // A lasting state in place of Pay, not a notice that goes.
+    const confirming = page.getByTestId('confirming-payment');
+    await heading(confirming, 'Confirming your payment').waitFor();
+    await visible(row(confirming, 'Amount'), formatCurrency(due.totalPayable)).waitFor();
     assert.ok(held, 'the verification was sent');
-    await heading(page, 'Pay EMI').waitFor();
+    assert.equal(await visibleAll(page, `Pay ${formatCurrency(due.totalPayable)}`).count(), 0);
 
     await page.context().setOffline(false);
     await page.unroute('**/payments/verify');
-    const deadline = Date.now() + 20_000;
-    const status = () =>
-      stack.query<{ status: string }>(
-        'SELECT status FROM payments WHERE id = ?',
-        order.paymentId,
-      )[0]?.status;
-    while (status() !== 'success') {
-      assert.ok(Date.now() < deadline, `the webhook never credited the payment (${status()})`);
-      await page.waitForTimeout(250);
-    }
+    // The webhook credits it; the next check (every 10 s) moves on to the success screen.
+    await heading(page, 'Payment Successful!').waitFor({ timeout: 30_000 });
+    assert.deepEqual(await routeShowing(page, 'Payment Successful!'), {
+      name: 'PaymentSuccess',
+      params: { paymentId: order.paymentId },
+    });
     const credited = stack.query<{ n: number }>(
       "SELECT COUNT(*) AS n FROM payments WHERE loan_id = ? AND emi_number = ? AND status = 'success'",
       loan.id,
@@ -399,18 +395,19 @@ describe('payments, demo customer with the sandbox checkout', () => {
     )[0].n;
     assert.equal(credited, 1, 'credited once');
 
-    const refused = page.waitForResponse((r) => r.url().endsWith('/payments/order'));
-    await payButton(page, due).click();
-    const answer = await refused;
-    assert.ok(answer.status() >= 400, `a second order answered ${answer.status()}`);
-    const message = ((await answer.json()) as { message?: string }).message ?? '';
-    assert.ok(message, 'the backend says why');
-    await visible(page, message).waitFor();
-    assert.equal(await sheet(page).count(), 0, 'no checkout opens');
+    // Another device asking for the same instalment is refused.
+    const again = await callApi<{ message?: string }>(stack.backendUrl, '/payments/order', {
+      method: 'POST',
+      token,
+      body: { loanId: loan.id, emiNumber: due.emiNumber },
+    });
+    assert.equal(again.status, 409);
+    assert.match(again.body.message ?? '', /already paid/);
     assert.equal(ordersFor(loan, due.emiNumber), 1);
 
-    await goBack(page);
-    await activeTab(page, 'MY EMI').waitFor();
+    await button(page, 'Back to Home').click();
+    await activeTab(page, 'Home').waitFor();
+    await openTab(page, 'MY EMI');
     const later = await planState(token, loan);
     assert.equal(later.remaining, earlier.remaining - 1);
     await button(page, `View details, ${applianceName(loan.appliance)}`).click();

@@ -369,6 +369,7 @@ export const answers = {
         'key',
       ),
       loan: nested(record({ appliance: appliance(), loanId: text() })),
+      confirming: nested(record({ paymentId: id(), amount: amount(), attemptedAt: date() })),
     }),
 
   paymentDetail: (): fc.Arbitrary<PaymentDetail> =>

@@ -150,7 +150,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
   });
   // Past the cap Node closes a new connection at once, so a flood cannot exhaust descriptors.
   app.server.maxConnections = settings.maxConnections;
-  const gateway = new Gateway(db, settings, secrets.gatewayKeySecret);
+  const gateway = new Gateway(db, settings, secrets.gatewayKeySecret, now);
   let origin = settings.publicUrl ?? `http://${settings.host}:${settings.port}`;
   app.addHook('onListen', async () => {
     const address = app.server.address();

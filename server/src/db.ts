@@ -330,6 +330,7 @@ export interface GatewayPaymentRow {
   amount_paise: number;
   status: string;
   method: string;
+  captured_at: string;
 }
 
 export interface ComplaintRow {

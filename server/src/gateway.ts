@@ -28,7 +28,11 @@ export interface GatewayPayment {
   currency: string;
   status: string;
   method: string;
+  capturedAt: string;
 }
+
+/** The methods the stand-in's checkout takes a payment with. */
+export const GATEWAY_METHODS = ['upi', 'card', 'netbanking', 'wallet', 'emi'] as const;
 
 /** What the gateway tells the merchant when a payment is captured. */
 export type WebhookHandler = (event: { orderId: string; paymentId: string }) => void;
@@ -41,7 +45,12 @@ export class Gateway {
     private readonly db: Db,
     private readonly settings: Settings,
     private readonly keySecret: string,
+    private readonly now: () => number = Date.now,
   ) {}
+
+  private nowIso(): string {
+    return new Date(this.now()).toISOString();
+  }
 
   get keyId(): string {
     return this.settings.gatewayKeyId;
@@ -64,7 +73,7 @@ export class Gateway {
         `INSERT INTO gateway_orders (order_id, amount_paise, currency, receipt, status, created_at)
          VALUES (@order_id, @amount_paise, @currency, @receipt, @status, ?)`,
       )
-      .run(order, new Date().toISOString());
+      .run(order, this.nowIso());
     return order;
   }
 
@@ -89,6 +98,7 @@ export class Gateway {
       currency: row.currency,
       status: row.status,
       method: row.method,
+      capturedAt: row.captured_at,
     };
   }
 
@@ -98,6 +108,15 @@ export class Gateway {
       .prepare('SELECT payment_id FROM gateway_payments WHERE order_id = ?')
       .get(orderId) as { payment_id: string } | undefined;
     return row ? this.fetchPayment(row.payment_id) : undefined;
+  }
+
+  /** Closes an order that has not been paid, so its checkout can no longer take the money. */
+  closeOrder(orderId: string): void {
+    this.db
+      .prepare(
+        "UPDATE gateway_orders SET status = 'closed' WHERE order_id = ? AND status = 'created'",
+      )
+      .run(orderId);
   }
 
   /** The signature the checkout puts on a completed payment. */
@@ -112,7 +131,7 @@ export class Gateway {
       const order = this.order(orderId);
       const marked = this.db
         .prepare(
-          "UPDATE gateway_orders SET status = 'paid' WHERE order_id = ? AND status != 'paid'",
+          "UPDATE gateway_orders SET status = 'paid' WHERE order_id = ? AND status = 'created'",
         )
         .run(orderId);
       if (!order || marked.changes === 0) return false;
@@ -121,7 +140,7 @@ export class Gateway {
           `INSERT INTO gateway_payments (payment_id, order_id, amount_paise, status, method, captured_at)
            VALUES (?, ?, ?, 'captured', ?, ?)`,
         )
-        .run(paymentId, orderId, order.amount_paise, method, new Date().toISOString());
+        .run(paymentId, orderId, order.amount_paise, method, this.nowIso());
       return true;
     })();
     if (!captured) return null;
@@ -154,7 +173,7 @@ export class Gateway {
       this.webhook({ orderId, paymentId });
       this.db
         .prepare('UPDATE gateway_payments SET webhook_delivered_at = ? WHERE payment_id = ?')
-        .run(new Date().toISOString(), paymentId);
+        .run(this.nowIso(), paymentId);
     } catch (error) {
       // Left undelivered: the next start delivers it again.
       console.error('[gateway] webhook delivery failed:', error);
@@ -174,7 +193,7 @@ export class Gateway {
 export const gatewayRoutes: RouteModule = async (app, { gateway }) => {
   app.post<{
     Params: { orderId: string };
-    Body: { outcome: 'success' | 'failure' | 'cancel'; method?: string };
+    Body: { outcome: 'success' | 'failure' | 'cancel'; method?: (typeof GATEWAY_METHODS)[number] };
   }>(
     '/gateway/orders/:orderId/checkout',
     {
@@ -189,7 +208,7 @@ export const gatewayRoutes: RouteModule = async (app, { gateway }) => {
           required: ['outcome'],
           properties: {
             outcome: { type: 'string', enum: ['success', 'failure', 'cancel'] },
-            method: { type: 'string', enum: ['upi', 'card', 'netbanking', 'wallet'] },
+            method: { type: 'string', enum: [...GATEWAY_METHODS] },
           },
         },
       },
@@ -205,6 +224,14 @@ export const gatewayRoutes: RouteModule = async (app, { gateway }) => {
       if (order.status === 'paid') {
         return reply.status(400).send({
           error: { code: 'BAD_REQUEST_ERROR', description: 'This order has already been paid.' },
+        });
+      }
+      if (order.status === 'closed') {
+        return reply.status(400).send({
+          error: {
+            code: 'BAD_REQUEST_ERROR',
+            description: 'This order was closed because the amount due changed.',
+          },
         });
       }
       const { outcome } = request.body;
@@ -224,7 +251,7 @@ export const gatewayRoutes: RouteModule = async (app, { gateway }) => {
       const result = gateway.capture(orderId, request.body.method ?? 'upi');
       if (!result) {
         return reply.status(400).send({
-          error: { code: 'BAD_REQUEST_ERROR', description: 'This order has already been paid.' },
+          error: { code: 'BAD_REQUEST_ERROR', description: 'This order can no longer be paid.' },
         });
       }
       return result;

@@ -44,7 +44,8 @@ const FIELD_MESSAGES: Record<string, string> = {
   razorpay_signature: 'razorpay_signature must be a text of at most 128 characters.',
   reason: 'reason must be a text of at most 500 characters.',
   outcome: 'outcome must be "success", "failure" or "cancel".',
-  method: 'method must be "upi", "card", "netbanking" or "wallet".',
+  method: 'method must be "upi", "card", "netbanking", "wallet" or "emi".',
+  cancelled: 'cancelled must be true or false.',
   category: 'category must be "payment", "charges", "closure" or "other".',
   description: 'description must be 10 to 1,000 characters.',
 };

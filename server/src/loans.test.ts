@@ -76,6 +76,7 @@ const PAY_SUMMARY: Shape<PaySummary> = {
   totalPayable: 'number',
   paymentMethods: 'array?',
   loan: { appliance: APPLIANCE, loanId: 'string?' },
+  confirming: 'object|null',
 };
 
 describe('plans of the demo customer', () => {

@@ -20,6 +20,7 @@ import { idParams, type RouteModule } from './context';
 import { addDays, rupees, todayIst } from './dates';
 import type { Db, InstallmentRow, LoanRow } from './db';
 import { ApiFailure, conflict, notFound, ok } from './http';
+import { confirmingAttempt } from './payments';
 
 export const PAYMENT_METHODS: PaymentMethod[] = [
   { key: 'upi', label: 'UPI', description: 'Pay with any UPI app' },
@@ -304,15 +305,15 @@ export const loanRoutes: RouteModule = async (app, ctx) => {
     async (request) => {
       const loan = store.ownLoan(request.customerId, request.params.loanId);
       const { emiNumber } = request.query;
-      return ok(
-        paySummary(
-          store,
-          loan,
-          emiNumber === undefined ? undefined : Number(emiNumber),
-          today(),
-          ctx.origin(),
-        ),
+      const summary = paySummary(
+        store,
+        loan,
+        emiNumber === undefined ? undefined : Number(emiNumber),
+        today(),
+        ctx.origin(),
       );
+      summary.confirming = confirmingAttempt(ctx, request.customerId, loan.id, summary.emiNumber);
+      return ok(summary);
     },
   );
 };

@@ -8,6 +8,7 @@ import type {
   PaymentDetail,
   PaymentHistoryPage,
   PaymentOrder,
+  PaySummary,
 } from '../../src/api/types';
 import { checkoutSignature } from './gateway';
 import { plans, SECOND_PHONE } from './seed';
@@ -421,6 +422,174 @@ describe('paying an instalment', () => {
       await app.call('GET', `/payments/${paid.paymentId}`, { token }),
     );
     assert.equal(detail.payment?.status, 'success');
+  });
+});
+
+describe('the money rules of an order', () => {
+  let app: TestApp;
+  let token: string;
+  beforeEach(async () => {
+    app = await createTestApp({ webhookDelayMs: 60_000 });
+    token = await app.signIn();
+  });
+  afterEach(() => app.close());
+
+  const orderReply = (loanId: number, emiNumber: number | null) =>
+    app.call('POST', '/payments/order', { token, body: { loanId, emiNumber } });
+  const order = async (loanId: number, emiNumber: number | null) =>
+    dataOf<PaymentOrder>(await orderReply(loanId, emiNumber));
+  const checkout = (orderId: string, outcome: string, method?: string) =>
+    app.call('POST', `/gateway/orders/${orderId}/checkout`, {
+      body: method ? { outcome, method } : { outcome },
+    });
+  const verify = (body: object) => app.call('POST', '/payments/verify', { token, body });
+  const detail = async (paymentId: number | string) =>
+    dataOf<PaymentDetail>(await app.call('GET', `/payments/${paymentId}`, { token })).payment;
+  const summary = async (loanId: number) =>
+    dataOf<PaySummary>(await app.call('GET', `/loans/${loanId}/pay-summary`, { token }));
+  const nextEmi = async (loanId: number) =>
+    dataOf<{ loan: LoanDetail }>(await app.call('GET', `/loans/${loanId}`, { token })).loan
+      .nextEmiNumber;
+  const historyStatuses = async () =>
+    dataOf<PaymentHistoryPage>(await app.call('GET', '/payments/history?limit=50', { token }))
+      .payments;
+
+  it('stores a closed checkout as cancelled, not failed, and lists it as such', async () => {
+    const { notStarted } = plans;
+    const created = await order(notStarted.id, 1);
+    dataOf(
+      await app.call('POST', '/payments/failure', {
+        token,
+        body: {
+          razorpay_order_id: created.orderId,
+          reason: 'Payment cancelled by user',
+          cancelled: true,
+        },
+      }),
+    );
+    const payment = await detail(created.paymentId);
+    assert.deepEqual([payment?.status, payment?.failureReason], ['cancelled', null]);
+    const listed = (await historyStatuses()).find((p) => p.id === created.paymentId);
+    assert.equal(listed?.status, 'cancelled');
+    const failed = app.db
+      .prepare("SELECT COUNT(*) AS n FROM payments WHERE loan_id = ? AND status = 'failed'")
+      .get(notStarted.id) as { n: number };
+    assert.equal(failed.n, 0, 'no failure counted');
+    // Cancelled is not final: paying again opens a new order.
+    const again = await order(notStarted.id, 1);
+    assert.notEqual(again.orderId, created.orderId);
+  });
+
+  it('opens an order only for the earliest unpaid instalment, naming it otherwise', async () => {
+    const { withBreakdown } = plans;
+    const first = withBreakdown.nextEmi ?? 0;
+    const later = await orderReply(withBreakdown.id, first + 1);
+    assertFailure(later, 409, 'CONFLICT');
+    assert.match(later.json.message ?? '', new RegExp(`EMI ${first}\\b`));
+    assert.doesNotMatch(later.json.message ?? '', new RegExp(`EMI ${first + 1}\\b`));
+    assert.equal(
+      (
+        app.db.prepare('SELECT COUNT(*) AS n FROM payments WHERE status = ?').get('pending') as {
+          n: number;
+        }
+      ).n,
+      0,
+    );
+    assert.match((await order(withBreakdown.id, first)).orderId, /^order_/);
+  });
+
+  it('tells the pay summary about a captured payment not yet credited, and refuses a new order', async () => {
+    const { withoutBreakdown } = plans;
+    const emi = withoutBreakdown.nextEmi ?? 0;
+    assert.equal((await summary(withoutBreakdown.id)).confirming, null);
+    const created = await order(withoutBreakdown.id, emi);
+    assert.equal((await checkout(created.orderId, 'success')).status, 200);
+    // Neither the verification nor the webhook has come.
+    const shown = await summary(withoutBreakdown.id);
+    assert.equal(shown.confirming?.paymentId, created.paymentId);
+    assert.equal(shown.confirming?.amount, created.amount / 100);
+    assert.ok(!Number.isNaN(Date.parse(shown.confirming?.attemptedAt ?? '')));
+
+    // While the gateway's lookup does not confirm it yet, a second order is refused.
+    const fetchPayment = app.gateway.fetchPayment.bind(app.gateway);
+    app.gateway.fetchPayment = () => undefined;
+    try {
+      const refused = await orderReply(withoutBreakdown.id, emi);
+      assertFailure(refused, 409, 'PAYMENT_CONFIRMING');
+      assert.match(refused.json.message ?? '', /being confirmed/);
+    } finally {
+      app.gateway.fetchPayment = fetchPayment;
+    }
+    assert.equal((await detail(created.paymentId))?.status, 'pending');
+    // Once the gateway confirms it, the order request settles it: credited, and still no new order.
+    assertFailure(await orderReply(withoutBreakdown.id, emi), 409, 'CONFLICT');
+    assert.equal((await detail(created.paymentId))?.status, 'success');
+    assert.equal(await nextEmi(withoutBreakdown.id), emi + 1);
+  });
+
+  it('keeps the method used in the checkout', async () => {
+    const created = await order(plans.unbranded.id, plans.unbranded.nextEmi);
+    const paid = await checkout(created.orderId, 'success', 'netbanking');
+    assert.equal((await verify(paid.json)).json.success, true);
+    assert.equal((await detail(created.paymentId))?.paymentMethod, 'netbanking');
+  });
+
+  describe('when a late fee falls due while an order is open', () => {
+    // withBreakdown's next instalment is due in 6 days: a week later it carries its late fee.
+    const { withBreakdown } = plans;
+    const emi = withBreakdown.nextEmi ?? 0;
+    const aWeekLater = () => {
+      app.clock.now += 7 * 24 * 3600 * 1000;
+    };
+
+    it('closes the old order at the gateway and opens one for the full amount', async () => {
+      const stale = await order(withBreakdown.id, emi);
+      aWeekLater();
+      const fresh = await order(withBreakdown.id, emi);
+      assert.notEqual(fresh.orderId, stale.orderId);
+      assert.equal(fresh.amount, stale.amount + withBreakdown.lateFee * 100);
+      const closed = await checkout(stale.orderId, 'success');
+      assert.equal(closed.status, 400);
+      assert.match(
+        (closed.json as unknown as { error: { description: string } }).error.description,
+        /closed/,
+      );
+      assert.ok(!(await historyStatuses()).some((p) => p.id === stale.paymentId));
+      assert.equal(
+        (await verify((await checkout(fresh.orderId, 'success')).json)).json.success,
+        true,
+      );
+      assert.equal(await nextEmi(withBreakdown.id), emi + 1);
+    });
+
+    for (const { name, reopen } of [
+      { name: 'a capture for the closed order', reopen: true },
+      { name: 'a capture of the old amount after the fee fell due', reopen: false },
+    ]) {
+      it(`refunds ${name} and leaves the instalment unpaid`, async () => {
+        const stale = await order(withBreakdown.id, emi);
+        aWeekLater();
+        if (reopen) {
+          await order(withBreakdown.id, emi);
+          // The gateway takes it anyway (a race on its side).
+          app.db
+            .prepare("UPDATE gateway_orders SET status = 'created' WHERE order_id = ?")
+            .run(stale.orderId);
+        }
+        const paid = await checkout(stale.orderId, 'success');
+        assert.equal(paid.status, 200);
+        const reply = await verify(paid.json);
+        assert.deepEqual([reply.json.success, reply.json.code], [false, 'AMOUNT_CHANGED']);
+        assert.match((reply.json.data as { reason: string }).reason, /refunded/);
+        const payment = await detail(stale.paymentId);
+        assert.equal(payment?.status, 'refunded');
+        assert.equal(payment?.refund?.amount, stale.amount / 100);
+        assert.equal(await nextEmi(withBreakdown.id), emi);
+        // A second arrival (the webhook) changes nothing.
+        assert.equal((await verify(paid.json)).json.code, 'AMOUNT_CHANGED');
+        assert.equal(await nextEmi(withBreakdown.id), emi);
+      });
+    }
   });
 });
 

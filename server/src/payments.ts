@@ -4,9 +4,10 @@ import type {
   PaymentDetailRecord,
   PaymentHistoryPage,
   PaymentOrder,
+  PaymentConfirming,
   PaymentVerification,
 } from '../../src/api/types';
-import { idParams, recordId, type RouteModule } from './context';
+import { type AppContext, idParams, recordId, type RouteModule } from './context';
 import { rupees, todayIst } from './dates';
 import type { CustomerRow, Db, InstallmentRow, LoanRow, PaymentRow } from './db';
 import { type Gateway, type GatewayPayment, signatureMatches } from './gateway';
@@ -15,7 +16,7 @@ import { applianceOf, lateFeePaise } from './loans';
 import { supportContact } from './lender';
 import { buildReceipt } from './receipt';
 
-type CreditOutcome = 'credited' | 'already' | 'refunded';
+type CreditOutcome = 'credited' | 'already' | 'refunded' | 'short';
 
 /**
  * Marks a captured gateway payment as paid and moves its plan on, once. Verification and the
@@ -24,27 +25,36 @@ type CreditOutcome = 'credited' | 'already' | 'refunded';
 function creditPayment(
   db: Db,
   orderId: string,
-  gatewayPaymentId: string,
-  method: string | null,
+  captured: GatewayPayment,
   at: string,
 ): CreditOutcome | null {
+  const gatewayPaymentId = captured.id;
+  const method = captured.method;
   return db
     .transaction((): CreditOutcome | null => {
       const payment = db.prepare('SELECT * FROM payments WHERE order_id = ?').get(orderId) as
         PaymentRow | undefined;
       if (!payment) return null;
       if (payment.status === 'success') return 'already';
-      if (payment.status === 'refunded') return 'refunded';
       const instalment = db
-        .prepare('SELECT paid_at FROM installments WHERE loan_id = ? AND emi_number = ?')
-        .get(payment.loan_id, payment.emi_number) as { paid_at: string | null };
-      if (instalment.paid_at) {
-        // Another order paid this instalment first: the money goes back, nothing is paid twice.
+        .prepare('SELECT * FROM installments WHERE loan_id = ? AND emi_number = ?')
+        .get(payment.loan_id, payment.emi_number) as InstallmentRow;
+      if (payment.status === 'refunded') return instalment.paid_at ? 'refunded' : 'short';
+      const loan = db.prepare('SELECT * FROM loans WHERE id = ?').get(payment.loan_id) as LoanRow;
+      // What was due when the money was taken: a late fee that fell due before the capture makes
+      // an older, smaller order short.
+      const due =
+        instalment.amount_paise +
+        lateFeePaise(loan, instalment, todayIst(new Date(captured.capturedAt)));
+      const short = payment.status === SUPERSEDED || payment.amount_paise < due;
+      if (instalment.paid_at || short) {
+        // Paid by another order first, or less than is due: the money goes back, and the
+        // instalment is never paid twice nor settled for less.
         db.prepare(
           `UPDATE payments SET status = 'refunded', refund_paise = amount_paise, transaction_id = ?,
            payment_method = ?, payment_date = ?, failure_reason = NULL WHERE id = ?`,
         ).run(gatewayPaymentId, method, at, payment.id);
-        return 'refunded';
+        return instalment.paid_at ? 'refunded' : 'short';
       }
       db.prepare(
         `UPDATE payments SET status = 'success', transaction_id = ?, payment_method = ?,
@@ -69,6 +79,10 @@ function creditPayment(
 }
 
 const SUCCESSFUL = new Set(['success', 'refunded']);
+/** An attempt whose order was closed because the amount due changed; never a payment. */
+const SUPERSEDED = 'superseded';
+/** Attempts that are not payments (yet), left out of the history. */
+const NOT_PAYMENTS = `('pending', '${SUPERSEDED}')`;
 
 /** The customer's payments: every query that reads one is here, with the ownership rule. */
 export class PaymentStore {
@@ -117,7 +131,7 @@ export class PaymentStore {
     page: number,
     limit: number,
   ): { rows: (PaymentRow & LoanRow)[]; total: number } {
-    const where = "p.customer_id = ? AND p.status != 'pending' AND (? IS NULL OR p.loan_id = ?)";
+    const where = `p.customer_id = ? AND p.status NOT IN ${NOT_PAYMENTS} AND (? IS NULL OR p.loan_id = ?)`;
     const { n } = this.db
       .prepare(`SELECT COUNT(*) AS n FROM payments p WHERE ${where}`)
       .get(customerId, loanId, loanId) as { n: number };
@@ -151,6 +165,26 @@ function capturedFor(
   return matches ? captured : undefined;
 }
 
+/**
+ * The instalment's attempt that the gateway captured but that is not credited yet (its
+ * verification was lost and the webhook has not come), or null.
+ */
+export function confirmingAttempt(
+  { gateway, payments }: Pick<AppContext, 'gateway' | 'payments'>,
+  customerId: number,
+  loanId: number,
+  emiNumber: number,
+): PaymentConfirming | null {
+  const open = payments.openOrder(customerId, loanId, emiNumber);
+  const captured = open?.order_id ? gateway.paymentOfOrder(open.order_id) : undefined;
+  if (!open || captured?.status !== 'captured') return null;
+  return {
+    paymentId: open.id,
+    amount: rupees(open.amount_paise),
+    attemptedAt: captured.capturedAt,
+  };
+}
+
 type OrderOutcome =
   { kind: 'order'; payment: PaymentRow; loan: LoanRow } | { kind: 'captured'; payment: PaymentRow };
 
@@ -161,9 +195,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
   /** Credits a captured payment once the gateway confirms it; the verification and webhook both come here. */
   const creditCaptured = (payment: PaymentRow, gatewayPaymentId: string) => {
     const captured = capturedFor(gateway, payment, gatewayPaymentId);
-    return captured
-      ? creditPayment(db, payment.order_id ?? '', captured.id, captured.method, nowIso())
-      : null;
+    return captured ? creditPayment(db, payment.order_id ?? '', captured, nowIso()) : null;
   };
 
   gateway.onPaymentCaptured(({ orderId, paymentId }) => {
@@ -200,6 +232,17 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
             .get(loan.id, emiNumber) as InstallmentRow | undefined;
           if (!instalment) throw notFound(`This plan has no EMI ${emiNumber}.`);
           if (instalment.paid_at) throw conflict(`EMI ${emiNumber} of this plan is already paid.`);
+          const earlier = db
+            .prepare(
+              `SELECT emi_number FROM installments WHERE loan_id = ? AND emi_number < ?
+                 AND paid_at IS NULL ORDER BY emi_number LIMIT 1`,
+            )
+            .get(loan.id, emiNumber) as { emi_number: number } | undefined;
+          if (earlier) {
+            throw conflict(
+              `EMI ${earlier.emi_number} of this plan is still unpaid. Pay EMI ${earlier.emi_number} first.`,
+            );
+          }
           const lateFee = lateFeePaise(loan, instalment, todayIst(new Date(ctx.now())));
           const amount = instalment.amount_paise + lateFee;
           const open = payments.openOrder(customerId, loan.id, emiNumber);
@@ -207,8 +250,10 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
             if (gateway.order(open.order_id ?? '')?.status === 'paid') {
               return { kind: 'captured', payment: open };
             }
-            // A late fee that fell due since makes the open order's amount stale.
             if (open.amount_paise === amount) return { kind: 'order', payment: open, loan };
+            // A late fee fell due since: the old order must not take the smaller amount any more.
+            gateway.closeOrder(open.order_id ?? '');
+            db.prepare(`UPDATE payments SET status = '${SUPERSEDED}' WHERE id = ?`).run(open.id);
           }
           const paymentId = Number(
             db
@@ -238,8 +283,15 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
       if (outcome.kind === 'captured') {
         // Paid in the checkout, but neither the verification nor the webhook has arrived yet.
         const captured = gateway.paymentOfOrder(outcome.payment.order_id ?? '');
-        if (captured) creditCaptured(outcome.payment, captured.id);
-        throw conflict(`EMI ${emiNumber} of this plan is already paid.`);
+        const credited = captured ? creditCaptured(outcome.payment, captured.id) : null;
+        if (credited === 'credited' || credited === 'already') {
+          throw conflict(`EMI ${emiNumber} of this plan is already paid.`);
+        }
+        throw new ApiFailure(
+          409,
+          `A payment for EMI ${emiNumber} is being confirmed. Wait until it is credited before paying again.`,
+          'PAYMENT_CONFIRMING',
+        );
       }
       const { payment, loan } = outcome;
       const response: PaymentOrder = {
@@ -289,6 +341,13 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         };
         return failure('Payment could not be confirmed.', 'PAYMENT_NOT_CAPTURED', data);
       }
+      if (outcome === 'short') {
+        const data: PaymentVerification = {
+          reason:
+            'The amount due changed before this payment was made. The amount will be refunded.',
+        };
+        return failure('The amount due changed.', 'AMOUNT_CHANGED', data);
+      }
       if (outcome === 'refunded') {
         const data: PaymentVerification = {
           reason: 'This EMI was already paid. The amount will be refunded.',
@@ -299,7 +358,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
     },
   );
 
-  app.post<{ Body: { razorpay_order_id: string; reason: string } }>(
+  app.post<{ Body: { razorpay_order_id: string; reason: string; cancelled?: boolean } }>(
     '/payments/failure',
     {
       schema: {
@@ -309,6 +368,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
           properties: {
             razorpay_order_id: { type: 'string', pattern: '^order_[A-Za-z0-9]{1,40}$' },
             reason: { type: 'string', maxLength: 500 },
+            cancelled: { type: 'boolean' },
           },
         },
       },
@@ -318,10 +378,18 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
       if (SUCCESSFUL.has(payment.status)) {
         throw conflict('This payment has already been completed.');
       }
+      if (request.body.cancelled === true) {
+        // The customer closed the checkout: no money moved, and it is no failure.
+        db.prepare(
+          `UPDATE payments SET status = 'cancelled', failure_reason = NULL, payment_date = ?
+           WHERE id = ? AND status IN ('pending', 'failed', 'cancelled')`,
+        ).run(nowIso(), payment.id);
+        return ok({ paymentId: payment.id }, 'Payment cancellation recorded');
+      }
       const reason = request.body.reason.trim() || 'Payment was not completed';
       db.prepare(
         `UPDATE payments SET status = 'failed', failure_reason = ?, payment_date = ?
-         WHERE id = ? AND status IN ('pending', 'failed')`,
+         WHERE id = ? AND status IN ('pending', 'failed', 'cancelled')`,
       ).run(reason, nowIso(), payment.id);
       return ok({ paymentId: payment.id }, 'Payment failure recorded');
     },

@@ -71,10 +71,19 @@ export const paymentsApi = {
     }),
   // A gateway's description can run long; the backend keeps at most this much, and a longer
   // one would turn the report itself into a failure.
-  reportFailure: async (orderId: string, reason: string): Promise<unknown> =>
+  // `cancelled`: the customer closed the checkout, which is stored apart from failures.
+  reportFailure: async (
+    orderId: string,
+    reason: string,
+    { cancelled = false }: { cancelled?: boolean } = {},
+  ): Promise<unknown> =>
     request('/payments/failure', {
       method: 'POST',
-      body: { razorpay_order_id: orderId, reason: reason.slice(0, FAILURE_REASON_MAX) },
+      body: {
+        razorpay_order_id: orderId,
+        reason: reason.slice(0, FAILURE_REASON_MAX),
+        ...(cancelled ? { cancelled: true } : {}),
+      },
     }),
   getById: async (paymentId: Id): Promise<PaymentDetail> =>
     request<PaymentDetail>(`/payments/${segment(paymentId)}`),

@@ -129,12 +129,19 @@ export interface LoanSchedule {
   schedule: Installment[];
 }
 
-export type PaymentMethodKey = 'upi' | 'card' | 'netbanking' | 'wallet' | (string & {});
+export type PaymentMethodKey = 'upi' | 'card' | 'netbanking' | 'wallet' | 'emi' | (string & {});
 
 export interface PaymentMethod {
   key: PaymentMethodKey;
   label: string;
   description: string;
+}
+
+/** An attempt the gateway took the money for that is not credited yet. */
+export interface PaymentConfirming {
+  paymentId: Id;
+  amount: number;
+  attemptedAt: string;
 }
 
 export interface PaySummary {
@@ -146,6 +153,8 @@ export interface PaySummary {
   totalPayable: number;
   paymentMethods?: PaymentMethod[] | null;
   loan: { appliance: Appliance; loanId?: string | null };
+  /** Set while a payment for this instalment is being confirmed: Pay is not offered then. */
+  confirming?: PaymentConfirming | null;
 }
 
 export interface PaymentOrder {
@@ -168,7 +177,8 @@ export interface PaymentVerification {
   reason?: string | null;
 }
 
-export type PaymentStatus = 'success' | 'refunded' | 'failed' | 'pending' | (string & {});
+export type PaymentStatus =
+  'success' | 'refunded' | 'failed' | 'pending' | 'cancelled' | (string & {});
 
 export interface PaymentDetailRecord {
   status: PaymentStatus;

@@ -93,6 +93,16 @@ test('Pay asks the stand-in beside the API path and resolves with the three valu
   expect(screen.queryByTestId('sandbox-checkout')).toBeNull();
 });
 
+test('shows the method picked on Pay EMI and pays with it', async () => {
+  fetchMock.mockResolvedValue(standIn.paid());
+  const settled = openSheet({ ...options, prefill: { ...options.prefill, method: 'netbanking' } });
+  const dialog = screen.getByTestId('sandbox-checkout');
+  expect(within(dialog).getByText('Net Banking')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+  expect(await outcomeOf(settled)).toEqual({ result: paid });
+  expect(sentOutcome()).toEqual({ outcome: 'success', method: 'netbanking' });
+});
+
 test.each([
   {
     name: 'Close, as the stand-in answers it',

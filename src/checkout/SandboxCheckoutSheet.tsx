@@ -17,6 +17,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, radius, shadow, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { formatCurrency } from '@/utils/formatting';
+import { paymentMethodName } from '@/utils/paymentMethod';
 
 import { toCheckoutFailure } from './checkoutTypes';
 import {
@@ -62,7 +63,7 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
     busy.current = true;
     setPending(outcome);
     try {
-      const result = await askGatewayStandIn(options.order_id, outcome);
+      const result = await askGatewayStandIn(options.order_id, outcome, options.prefill.method);
       settleSandboxCheckout(checkout.id, { result });
     } catch (failure) {
       settleSandboxCheckout(checkout.id, { failure: toCheckoutFailure(failure) });
@@ -74,6 +75,7 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
     { label: 'Name', value: prefill.name },
     { label: 'Phone', value: prefill.contact },
     { label: 'Email', value: prefill.email },
+    { label: 'Method', value: prefill.method ? paymentMethodName(prefill.method) : undefined },
   ].filter((row): row is { label: string; value: string } => Boolean(row.value));
 
   return (

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { openCheckout } from './checkout';
 import type { CheckoutOptions } from './checkoutTypes';
 
@@ -83,6 +85,12 @@ test.each([
 ])('a rejection: $name', async ({ reported, failure }) => {
   open.mockRejectedValue(reported);
   await expect(openCheckout(options)).rejects.toEqual(failure);
+});
+
+test("Android's 0 is its network error, not a close", async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  open.mockRejectedValue({ code: 0, description: 'Network error' });
+  await expect(openCheckout(options)).rejects.toEqual({ code: 0, description: 'Network error' });
 });
 
 test('a success without its signature is a failure, not a payment to verify', async () => {

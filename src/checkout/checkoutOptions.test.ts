@@ -164,6 +164,14 @@ describe('buildCheckoutOptions', () => {
   });
 
   test.each([
+    { name: 'the picked method', method: 'netbanking', prefill: { method: 'netbanking' } },
+    { name: 'no method picked', method: null, prefill: {} },
+    { name: 'an empty method', method: '', prefill: {} },
+  ])('the checkout opens preselected with $name', ({ method, prefill }) => {
+    expect(buildCheckoutOptions(order, null, method).prefill).toEqual(prefill);
+  });
+
+  test.each([
     { name: 'a bare product name', appliance: 'Smart TV', description: 'EMI 3 · Smart TV' },
     { name: 'no product', appliance: null, description: 'EMI 3 · EMI Purchase' },
   ])('description with $name', ({ appliance, description }) => {

@@ -28,6 +28,7 @@ export function extractCheckoutReason(failure: unknown): string {
 export function buildCheckoutOptions(
   order: PaymentOrder,
   profile: CustomerProfile | null,
+  method?: string | null,
 ): CheckoutOptions {
   const customer = profile?.customer ?? null;
   const name = customer?.name || undefined;
@@ -38,6 +39,8 @@ export function buildCheckoutOptions(
   if (name !== undefined) prefill.name = name;
   if (contact !== undefined) prefill.contact = contact;
   if (email !== undefined) prefill.email = email;
+  // The method picked on Pay EMI opens preselected.
+  if (method) prefill.method = method;
   // A known contact or e-mail is locked and hidden; an unknown one is left for the customer.
   const known = { contact: contact !== undefined, email: email !== undefined };
 

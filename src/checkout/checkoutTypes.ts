@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { CheckoutResult } from '@/api/types';
 
 export type { CheckoutResult };
@@ -12,7 +14,7 @@ export interface CheckoutOptions {
   name: string;
   image: string;
   description: string;
-  prefill: { name?: string; contact?: string; email?: string };
+  prefill: { name?: string; contact?: string; email?: string; method?: string };
   readonly: { contact: boolean; email: boolean };
   hidden: { contact: boolean; email: boolean };
   theme: { color: string };
@@ -64,12 +66,13 @@ export function toCheckoutFailure(reported: unknown): CheckoutFailure {
   }
   const rawCode = reported.code;
   const numeric = typeof rawCode === 'string' && /^\d+$/.test(rawCode) ? Number(rawCode) : rawCode;
-  const code =
-    numeric === 0 || numeric === CHECKOUT_CANCELLED
-      ? CHECKOUT_CANCELLED
-      : typeof numeric === 'number' || typeof numeric === 'string'
-        ? numeric
-        : CHECKOUT_UNAVAILABLE;
+  // On Android 0 is the SDK's network error: only iOS closes with it.
+  const closed = numeric === CHECKOUT_CANCELLED || (numeric === 0 && Platform.OS === 'ios');
+  const code = closed
+    ? CHECKOUT_CANCELLED
+    : typeof numeric === 'number' || typeof numeric === 'string'
+      ? numeric
+      : CHECKOUT_UNAVAILABLE;
   return { code, description: innerErrorDescription(reported.description) ?? reported.description };
 }
 

@@ -122,7 +122,7 @@ async function readJson(response: Response): Promise<unknown> {
 }
 
 /** One exchange with the stand-in, its body included, within GATEWAY_TIMEOUT_MS. */
-async function post(url: string, outcome: SandboxOutcome): Promise<Answer> {
+async function post(url: string, outcome: SandboxOutcome, method?: string): Promise<Answer> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -135,7 +135,7 @@ async function post(url: string, outcome: SandboxOutcome): Promise<Answer> {
     const response = await fetch(url, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ outcome }),
+      body: JSON.stringify(method ? { outcome, method } : { outcome }),
       signal: controller.signal,
     });
     return { ok: response.ok, status: response.status, body: await readJson(response) };
@@ -149,12 +149,13 @@ async function post(url: string, outcome: SandboxOutcome): Promise<Answer> {
 }
 
 /**
- * Asks the gateway stand-in for `outcome` on the order. Resolves with the three values of a paid
+ * Asks the gateway stand-in for `outcome` on the order, paid with `method` when given. Resolves with the three values of a paid
  * order; rejects with `{ code, description }` otherwise, within GATEWAY_TIMEOUT_MS.
  */
 export async function askGatewayStandIn(
   orderId: string,
   outcome: SandboxOutcome,
+  method?: string,
 ): Promise<CheckoutResult> {
   let url: string;
   try {
@@ -167,7 +168,7 @@ export async function askGatewayStandIn(
   }
   let answer: Answer;
   try {
-    answer = await post(url, outcome);
+    answer = await post(url, outcome, method);
   } catch {
     if (outcome === 'cancel') throw cancelled();
     throw failureFrom(outcome, {

@@ -2,17 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
 
-export type StatusTone = 'success' | 'error' | 'warning' | 'neutral';
+export type StatusTone = 'success' | 'error' | 'warning' | 'info' | 'neutral';
 
 export interface StatusBadgeProps {
   label: string;
   tone?: StatusTone;
 }
 
-const TONES: Record<StatusTone, { background: string; text: string }> = {
+/** The light background and the strong colour of each tone, for badges and status glyphs. */
+export const TONES: Record<StatusTone, { background: string; text: string }> = {
   success: { background: colors.successLight, text: colors.success },
   error: { background: colors.errorLight, text: colors.error },
   warning: { background: colors.warningLight, text: colors.warning },
+  info: { background: colors.infoLight, text: colors.info },
   neutral: { background: colors.border, text: colors.textSecondary },
 };
 

@@ -7,6 +7,9 @@ describe('small text meets 4.5:1', () => {
     { name: 'a paid (success) badge', text: colors.success, on: colors.successLight },
     { name: 'an overdue (error) badge', text: colors.error, on: colors.errorLight },
     { name: 'a neutral badge', text: colors.textSecondary, on: colors.border },
+    { name: 'a refunded (info) badge', text: colors.info, on: colors.infoLight },
+    { name: 'a white glyph on the refund circle', text: colors.white, on: colors.info },
+    { name: 'a white glyph on the neutral circle', text: colors.white, on: colors.textSecondary },
     { name: 'muted text on a card', text: colors.textMuted, on: colors.surface },
     { name: 'muted text on the screen', text: colors.textMuted, on: colors.background },
   ])('$name', ({ text, on }) => {

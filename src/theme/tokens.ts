@@ -15,6 +15,9 @@ export const colors = {
   // Dark enough for small text on warningLight (4.5:1), same hue as the brand amber.
   warning: '#A16504',
   warningLight: '#FFF8E1',
+  // Money given back: neither a success nor a failure.
+  info: '#1565C0',
+  infoLight: '#E3F2FD',
   background: '#F4F5F7',
   surface: '#FFFFFF',
   border: '#ECECEC',

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Payment } from '@/api/types';
 import { PaymentCard, PaymentResultIcon } from '@/components/payments';
+import { colors } from '@/theme';
 
 jest.mock('@/components/icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
@@ -18,14 +19,21 @@ const payment: Payment = {
 
 describe('PaymentCard', () => {
   test.each([
-    { status: 'success', glyph: 'check', badge: 'Success' },
-    { status: 'refunded', glyph: 'undo-variant', badge: 'Refunded' },
-    { status: 'failed', glyph: 'undo-variant', badge: 'failed' },
-    { status: 'pending', glyph: 'undo-variant', badge: 'pending' },
-  ])('status $status', ({ status, glyph, badge }) => {
+    { status: 'success', glyph: 'check', badge: 'Success', colour: colors.success },
+    { status: 'refunded', glyph: 'undo-variant', badge: 'Refunded', colour: colors.info },
+    { status: 'failed', glyph: 'close', badge: 'Failed', colour: colors.error },
+    { status: 'pending', glyph: 'history', badge: 'Pending', colour: colors.warning },
+    {
+      status: 'cancelled',
+      glyph: 'close-circle-outline',
+      badge: 'Cancelled',
+      colour: colors.textSecondary,
+    },
+    { status: 'on_hold', glyph: 'information', badge: 'On_hold', colour: colors.textSecondary },
+  ])('status $status', ({ status, glyph, badge, colour }) => {
     render(<PaymentCard payment={{ ...payment, status }} />);
     expect(screen.getByText(glyph)).toBeOnTheScreen();
-    expect(screen.getByText(badge)).toBeOnTheScreen();
+    expect(screen.getByText(badge)).toHaveStyle({ color: colour });
   });
 
   test.each<{ name: string; change: Partial<Payment>; title: string; caption: string }>([
@@ -58,12 +66,26 @@ describe('PaymentResultIcon', () => {
     {
       name: 'without success: red cross',
       success: undefined,
+      status: undefined,
       glyph: 'close',
       label: 'Payment failed',
     },
-    { name: 'success: green tick', success: true, glyph: 'check', label: 'Payment successful' },
-  ])('$name', ({ success, glyph, label }) => {
-    render(<PaymentResultIcon success={success} />);
+    {
+      name: 'success: green tick',
+      success: true,
+      status: undefined,
+      glyph: 'check',
+      label: 'Payment successful',
+    },
+    {
+      name: 'a status wins over success',
+      success: true,
+      status: 'cancelled',
+      glyph: 'close-circle-outline',
+      label: 'Payment cancelled',
+    },
+  ])('$name', ({ success, status, glyph, label }) => {
+    render(<PaymentResultIcon success={success} status={status} />);
     expect(screen.getByRole('image', { name: label })).toBeOnTheScreen();
     expect(screen.getByText(glyph)).toBeOnTheScreen();
   });

@@ -2,47 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Payment } from '@/api/types';
 import { Card } from '@/components/Card';
-import { StatusBadge, type StatusTone } from '@/components/StatusBadge';
+import { StatusBadge, TONES } from '@/components/StatusBadge';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
-import {
-  applianceName,
-  displayText,
-  formatCount,
-  formatCurrency,
-  formatDate,
-} from '@/utils/formatting';
+import { applianceName, formatCount, formatCurrency, formatDate } from '@/utils/formatting';
 
-type Glyph = keyof typeof MaterialCommunityIcons.glyphMap;
-
-interface StatusLook {
-  glyph: Glyph;
-  background: string;
-  foreground: string;
-  badge: string;
-  tone: StatusTone;
-}
-
-/** Only "success" is green; anything else, refunds included, shows amber with the raw text. */
-export function paymentStatusLook(status: string): StatusLook {
-  if (status === 'success') {
-    return {
-      glyph: 'check',
-      background: colors.successLight,
-      foreground: colors.success,
-      badge: 'Success',
-      tone: 'success',
-    };
-  }
-  return {
-    glyph: 'undo-variant',
-    background: colors.warningLight,
-    foreground: colors.warning,
-    badge: status === 'refunded' ? 'Refunded' : displayText(status, ''),
-    tone: 'warning',
-  };
-}
+import { paymentStatusLook } from './paymentStatus';
 
 export interface PaymentCardProps {
   payment: Payment;
@@ -51,6 +17,7 @@ export interface PaymentCardProps {
 
 export function PaymentCard({ payment, onPress }: PaymentCardProps) {
   const look = paymentStatusLook(payment.status);
+  const tone = TONES[look.tone];
   const product = applianceName(payment.appliance);
   const caption = `EMI ${formatCount(payment.emiNumber)} · ${formatDate(payment.paymentDate)}`;
 
@@ -63,8 +30,8 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
     >
       <Card>
         <View style={styles.row}>
-          <View style={[styles.circle, { backgroundColor: look.background }]}>
-            <MaterialCommunityIcons name={look.glyph} size={SW(20)} color={look.foreground} />
+          <View style={[styles.circle, { backgroundColor: tone.background }]}>
+            <MaterialCommunityIcons name={look.glyph} size={SW(20)} color={tone.text} />
           </View>
           <View style={styles.middle}>
             <Text style={styles.product} numberOfLines={1} ellipsizeMode="tail">
@@ -74,7 +41,7 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
           </View>
           <View style={styles.right}>
             <Text style={styles.amount}>{formatCurrency(payment.amount)}</Text>
-            <StatusBadge label={look.badge} tone={look.tone} />
+            <StatusBadge label={look.label} tone={look.tone} />
           </View>
         </View>
       </Card>

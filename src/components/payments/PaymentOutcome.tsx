@@ -1,15 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PaymentStatus } from '@/api/types';
 import { Card } from '@/components/Card';
 import { Divider } from '@/components/Divider';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { TONES } from '@/components/StatusBadge';
 import { colors, spacing, typography } from '@/theme';
 
 import { PaymentResultIcon } from './PaymentResultIcon';
+import { paymentStatusLook } from './paymentStatus';
 
 export interface PaymentOutcomeProps {
   success?: boolean;
+  /** Draws this status's icon and colour; without it `success` decides. */
+  status?: PaymentStatus;
   title: string;
   message: string;
   /** The caption over the amount, e.g. "Amount Paid". */
@@ -17,7 +22,7 @@ export interface PaymentOutcomeProps {
   /** The amount, formatted. */
   amount: string;
   /** The rows under the amount. */
-  children: ReactNode;
+  children?: ReactNode;
   /** A line between the card and the actions. */
   hint?: string;
   /** The buttons, stacked at the foot. */
@@ -27,6 +32,7 @@ export interface PaymentOutcomeProps {
 /** The page a payment ends on: its icon, title and message, the amount card, then the actions. */
 export function PaymentOutcome({
   success = false,
+  status,
   title,
   message,
   amountCaption,
@@ -35,16 +41,21 @@ export function PaymentOutcome({
   hint,
   actions,
 }: PaymentOutcomeProps) {
+  const look = paymentStatusLook(status ?? (success ? 'success' : 'failed'));
   return (
     <ScreenContainer contentContainerStyle={styles.content}>
-      <PaymentResultIcon success={success} />
-      <Text style={[styles.title, success ? styles.succeeded : styles.failed]}>{title}</Text>
+      <PaymentResultIcon success={success} status={status} />
+      <Text style={[styles.title, { color: TONES[look.tone].text }]}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       <Card style={styles.card}>
         <Text style={styles.caption}>{amountCaption}</Text>
         <Text style={styles.amount}>{amount}</Text>
-        <Divider style={styles.divider} />
-        {children}
+        {children ? (
+          <>
+            <Divider style={styles.divider} />
+            {children}
+          </>
+        ) : null}
       </Card>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       <View style={styles.actions}>{actions}</View>
@@ -55,8 +66,6 @@ export function PaymentOutcome({
 const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: spacing.md, gap: spacing.sm },
   title: { ...typography.h1, textAlign: 'center', marginTop: spacing.xs },
-  succeeded: { color: colors.success },
-  failed: { color: colors.error },
   message: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
   card: { alignSelf: 'stretch', marginTop: spacing.sm },
   caption: { ...typography.caption, color: colors.textSecondary, textAlign: 'center' },

@@ -248,7 +248,12 @@ describe('paying', () => {
     expect(checkout.mock.calls[0][0]).toMatchObject({
       order_id: order.orderId,
       amount: 649900,
-      prefill: { name: 'Asha Rao', contact: '+919876543210', email: 'asha@example.com' },
+      prefill: {
+        name: 'Asha Rao',
+        contact: '+919876543210',
+        email: 'asha@example.com',
+        method: 'upi',
+      },
     });
     expect(verify).toHaveBeenCalledWith(paid);
     expect(reportFailure).not.toHaveBeenCalled();
@@ -275,12 +280,26 @@ describe('paying', () => {
     expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentFailed']);
   });
 
+  test('a checkout the customer closed is reported as a cancellation and told as one', async () => {
+    checkout.mockRejectedValue({ code: 2, description: 'Payment cancelled by user' });
+    const navigation = await openReady();
+    pressPay();
+    await screen.findByText(`PaymentFailed ${JSON.stringify({ paymentId: 41, cancelled: true })}`);
+    expect(reportFailure).toHaveBeenCalledWith(order.orderId, 'Payment cancelled by user', {
+      cancelled: true,
+    });
+    expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentFailed']);
+  });
+
+  test('the picked method goes into the checkout as its preselected one', async () => {
+    await openReady();
+    fireEvent.press(screen.getByRole('radio', { name: 'Debit / Credit Card' }));
+    pressPay();
+    await screen.findByText(/^PaymentSuccess/);
+    expect(checkout.mock.calls[0][0].prefill).toMatchObject({ method: 'card' });
+  });
+
   test.each([
-    {
-      name: 'closed by the customer',
-      failure: { code: 2, description: 'Payment cancelled by user' },
-      reason: 'Payment cancelled by user',
-    },
     {
       name: 'declined, with the SDK JSON error as description',
       failure: {
@@ -313,7 +332,7 @@ describe('paying', () => {
     pressPay();
     await screen.findByText(/^PaymentSuccess/);
     expect(checkout.mock.calls[0][0]).toMatchObject({
-      prefill: {},
+      prefill: { method: 'upi' },
       readonly: { contact: false, email: false },
       hidden: { contact: false, email: false },
     });
@@ -391,6 +410,15 @@ describe('failures that keep the screen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: PAY })).toBeEnabled());
   });
 
+  test('a cancellation whose report fails shows its message and keeps the screen', async () => {
+    checkout.mockRejectedValue({ code: 2, description: 'Payment cancelled by user' });
+    reportFailure.mockRejectedValue(new ApiError('Unable to reach the server.', 0));
+    const navigation = await openReady();
+    pressPay();
+    expect(await screen.findByText('Unable to reach the server.')).toBeOnTheScreen();
+    expect(stackNames(navigation)).toEqual(['MainTabs', 'PayEMI']);
+  });
+
   test('a verification refused by the backend (4xx) shows its message and asks nothing more', async () => {
     verify.mockRejectedValue(new ApiError('Order not found.', 404));
     const navigation = await openReady();
@@ -433,22 +461,71 @@ describe('a verification that never got an answer', () => {
       answer: () => getById.mockRejectedValue(unreachable),
     },
   ])(
-    'when its state is $name: the message and a hint, never the failure screen',
+    'when its state is $name: a lasting "Confirming your payment" in place of Pay, never the failure screen',
     async ({ answer }) => {
       verify.mockRejectedValue(unreachable);
       answer();
       const navigation = await openReady();
       pressPay();
       expect(
-        await screen.findByText(
-          'Unable to reach the server. Check your internet connection. Check Payment History before paying again.',
-        ),
+        await screen.findByRole('header', { name: 'Confirming your payment' }),
       ).toBeOnTheScreen();
+      valueOf('Amount').getByText('₹6,499');
+      expect(screen.queryByRole('button', { name: PAY })).toBeNull();
+      expect(screen.queryByText('Select Payment Method')).toBeNull();
       expect(reportFailure).not.toHaveBeenCalled();
       expect(stackNames(navigation)).toEqual(['MainTabs', 'PayEMI']);
-      await waitFor(() => expect(screen.getByRole('button', { name: PAY })).toBeEnabled());
     },
   );
+});
+
+describe('a payment being confirmed', () => {
+  const attempt = { paymentId: 77, amount: 6849, attemptedAt: '2025-03-05T09:00:00Z' };
+
+  test('one the backend reports is shown on opening, and Pay is not offered', async () => {
+    paySummary.mockResolvedValue({ ...summary, confirming: attempt });
+    getById.mockResolvedValue(detail('pending'));
+    await openPayEmi();
+    expect(
+      await screen.findByRole('header', { name: 'Confirming your payment' }),
+    ).toBeOnTheScreen();
+    valueOf('Amount').getByText('₹6,849');
+    valueOf('Time').getByText(/^05 Mar 2025, \d{2}:\d{2} [ap]m$/i);
+    expect(screen.queryByRole('button', { name: PAY })).toBeNull();
+    // Asked at once, on the screen's focus.
+    await waitFor(() => expect(getById).toHaveBeenCalledWith(77));
+  });
+
+  test('once credited it goes to the success screen', async () => {
+    paySummary.mockResolvedValue({ ...summary, confirming: attempt });
+    getById.mockResolvedValue(detail('success'));
+    const navigation = await openPayEmi();
+    await screen.findByText('PaymentSuccess {"paymentId":77}');
+    expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentSuccess']);
+  });
+
+  test('asked again on return to the foreground', async () => {
+    paySummary.mockResolvedValue({ ...summary, confirming: attempt });
+    getById.mockResolvedValue(detail('pending'));
+    await openPayEmi();
+    await waitFor(() => expect(getById).toHaveBeenCalledTimes(1));
+    getById.mockResolvedValue(detail('success'));
+    appStateChange('active');
+    await screen.findByText('PaymentSuccess {"paymentId":77}');
+  });
+
+  test('settled without credit: a notice, and Pay is offered again', async () => {
+    paySummary.mockResolvedValueOnce({ ...summary, confirming: attempt });
+    getById.mockResolvedValue(detail('refunded'));
+    await openPayEmi();
+    expect(
+      await screen.findByText(
+        'This payment was not credited. If money left your account, it is refunded.',
+      ),
+    ).toBeOnTheScreen();
+    await screen.findByRole('button', { name: PAY });
+    expect(paySummary).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('a checkout that never settles', () => {

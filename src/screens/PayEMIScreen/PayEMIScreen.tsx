@@ -1,17 +1,20 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, getErrorMessage } from '@/api/client';
 import { paymentsApi, profileApi } from '@/api/endpoints';
-import type { Id, PaySummary } from '@/api/types';
+import type { Id, PaymentConfirming, PaymentStatus, PaySummary } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
 import { LoanSummaryCard, PaymentMethodOption } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
+import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
 import { closeCheckout, openCheckout } from '@/checkout/checkout';
+import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
 import { useToast } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { formatCount, formatCurrency, formatDate } from '@/utils/formatting';
@@ -20,17 +23,32 @@ import { listOf } from '@/utils/records';
 import { buildCheckoutOptions, extractCheckoutReason } from '@/checkout/checkoutOptions';
 import { useAwaitCheckout } from '@/checkout/useAwaitCheckout';
 
+import { ConfirmingPayment } from './ConfirmingPayment';
 import { PlanPaid } from './PlanPaid';
 import { PLAN_PAID, paySummaryOrPaid } from './paySummaryOrPaid';
+import { usePaymentConfirmation } from './usePaymentConfirmation';
 
 type Props = RootScreenProps<'PayEMI'>;
 
 const STATUS_BEING_CONFIRMED =
   'Payment status is being confirmed. Check Payment History in a few minutes.';
-const CHECK_HISTORY_HINT = 'Check Payment History before paying again.';
 // Told in a notice when the customer has left the screen before the payment's outcome came.
 const PAID_AFTER_LEAVING = 'Your EMI payment went through. Its receipt is in Payment History.';
 const FAILED_AFTER_LEAVING = 'Your EMI payment did not go through.';
+const CANCELLED_AFTER_LEAVING =
+  'You closed the payment before it was completed. No money was taken.';
+const CONFIRMING_AFTER_LEAVING =
+  'Your EMI payment is being confirmed. Pay EMI shows it until it is credited.';
+const NOT_CREDITED = 'This payment was not credited. If money left your account, it is refunded.';
+
+/** The customer closed the checkout: a cancellation, not a failure. */
+function isCancelled(failure: unknown): boolean {
+  return (
+    failure !== null &&
+    typeof failure === 'object' &&
+    (failure as { code?: unknown }).code === CHECKOUT_CANCELLED
+  );
+}
 
 /** No answer, or the server failed: the payment may have gone through all the same. */
 function mayHaveGoneThrough(failure: unknown): boolean {
@@ -47,6 +65,16 @@ async function isCredited(paymentId: Id): Promise<boolean> {
   }
 }
 
+/** The backend's attempt being confirmed, when it is one the screen can watch. */
+function validConfirming(value: PaymentConfirming | null | undefined): PaymentConfirming | null {
+  if (!value || typeof value !== 'object') return null;
+  const { paymentId } = value;
+  const idOk =
+    (typeof paymentId === 'string' && paymentId !== '') ||
+    (typeof paymentId === 'number' && Number.isFinite(paymentId));
+  return idOk ? value : null;
+}
+
 export function PayEMIScreen({ navigation, route }: Props) {
   const { loanId, emiNumber } = route.params;
   const insets = useSafeAreaInsets();
@@ -60,6 +88,10 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const summary = summaryLoader.data === PLAN_PAID ? null : summaryLoader.data;
   const methods = listOf(summary?.paymentMethods);
   const selectedMethod = pickedMethod ?? methods[0]?.key ?? null;
+
+  // A payment whose confirmation was lost here, or one the backend says is being confirmed.
+  const [lostConfirmation, setLostConfirmation] = useState<PaymentConfirming | null>(null);
+  const confirming = lostConfirmation ?? validConfirming(summary?.confirming);
 
   // Left while the payment ran (back during the verification, say): there is no screen left to
   // replace, and the outcome must not be lost.
@@ -81,6 +113,19 @@ export function PayEMIScreen({ navigation, route }: Props) {
     else navigation.replace('PaymentFailed', reason ? { paymentId, reason } : { paymentId });
   };
 
+  const onSettled = (status: PaymentStatus) => {
+    const paymentId = confirming?.paymentId;
+    if (status === 'success' && paymentId !== undefined) {
+      showSuccess(paymentId);
+      return;
+    }
+    setLostConfirmation(null);
+    toast.show(NOT_CREDITED, 'info');
+    summaryLoader.reload();
+  };
+  const confirmation = usePaymentConfirmation(confirming?.paymentId ?? null, onSettled);
+  useFocusEffect(confirmation.checkNow);
+
   const pay = async (due: PaySummary) => {
     try {
       const [order, profile] = await Promise.all([
@@ -88,7 +133,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
         // Without the profile the checkout still opens, with nothing prefilled.
         profileApi.me().catch(() => null),
       ]);
-      const options = buildCheckoutOptions(order, profile);
+      const options = buildCheckoutOptions(order, profile, selectedMethod);
       const outcome = await awaitCheckout(() => openCheckout(options));
 
       if (outcome.kind === 'abandoned') {
@@ -102,6 +147,12 @@ export function PayEMIScreen({ navigation, route }: Props) {
 
       if (outcome.kind === 'failed') {
         const reason = extractCheckoutReason(outcome.failure);
+        if (isCancelled(outcome.failure)) {
+          await paymentsApi.reportFailure(order.orderId, reason, { cancelled: true });
+          if (left.current) toast.show(CANCELLED_AFTER_LEAVING, 'info');
+          else navigation.replace('PaymentFailed', { paymentId: order.paymentId, cancelled: true });
+          return;
+        }
         await paymentsApi.reportFailure(order.orderId, reason);
         showFailure(order.paymentId, reason);
         return;
@@ -113,7 +164,15 @@ export function PayEMIScreen({ navigation, route }: Props) {
       } catch (failure) {
         if (!mayHaveGoneThrough(failure)) throw failure;
         if (await isCredited(order.paymentId)) showSuccess(order.paymentId);
-        else toast.show(`${getErrorMessage(failure)} ${CHECK_HISTORY_HINT}`, 'error');
+        else if (left.current) toast.show(CONFIRMING_AFTER_LEAVING, 'info');
+        else {
+          // The gateway has the money: the instalment stays in view until it is credited.
+          setLostConfirmation({
+            paymentId: order.paymentId,
+            amount: due.totalPayable,
+            attemptedAt: new Date().toISOString(),
+          });
+        }
         return;
       }
       if (verification.success === true) showSuccess(order.paymentId);
@@ -124,7 +183,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
   };
 
   const handlePay = () => {
-    if (!summary) return;
+    if (!summary || confirming) return;
     void run(() => pay(summary));
   };
 
@@ -154,7 +213,16 @@ export function PayEMIScreen({ navigation, route }: Props) {
                   emphasize
                 />
               </Card>
-              {methods.length > 0 ? (
+              {confirming ? (
+                <ConfirmingPayment
+                  amount={confirming.amount}
+                  attemptedAt={confirming.attemptedAt}
+                  expired={confirmation.expired}
+                  onOpenHistory={() => navigation.navigate('PaymentHistory')}
+                  onOpenSupport={() => goToMainTabs(navigation, 'Support')}
+                />
+              ) : null}
+              {methods.length > 0 && !confirming ? (
                 <View>
                   <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
                     Select Payment Method
@@ -172,13 +240,15 @@ export function PayEMIScreen({ navigation, route }: Props) {
                 </View>
               ) : null}
             </ScreenContainer>
-            <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
-              <Button
-                label={`Pay ${formatCurrency(summary.totalPayable)}`}
-                loading={busy}
-                onPress={handlePay}
-              />
-            </View>
+            {confirming ? null : (
+              <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+                <Button
+                  label={`Pay ${formatCurrency(summary.totalPayable)}`}
+                  loading={busy}
+                  onPress={handlePay}
+                />
+              </View>
+            )}
           </>
         ) : null}
       </StateView>

@@ -49,9 +49,9 @@ describe('outcome', () => {
     {
       name: 'a refund',
       payment: { status: 'refunded', refund: { amount: 6549 } },
-      icon: 'Payment successful',
+      icon: 'Payment refunded',
       status: 'Refunded',
-      colour: colors.success,
+      colour: colors.info,
       receipt: true,
     },
     {
@@ -65,9 +65,17 @@ describe('outcome', () => {
     {
       name: 'a pending attempt',
       payment: { status: 'pending' },
-      icon: 'Payment failed',
+      icon: 'Payment pending',
       status: 'Pending',
-      colour: colors.error,
+      colour: colors.warning,
+      receipt: false,
+    },
+    {
+      name: 'a cancelled attempt',
+      payment: { status: 'cancelled' },
+      icon: 'Payment cancelled',
+      status: 'Cancelled',
+      colour: colors.textSecondary,
       receipt: false,
     },
   ])('$name', async ({ payment, icon, status, colour, receipt }) => {
@@ -102,8 +110,8 @@ describe('rows', () => {
     valueOf('EMI Amount').getByText('₹6,499');
     valueOf('Late Fee').getByText('₹50');
     valueOf('Date & Time').getByText(/^05 Mar 2025, 0?2:30 pm$/i);
-    // The backend's own text, without the success screen's labels.
-    valueOf('Payment Method').getByText('upi');
+    // The same name as on the success screen, not the backend's key.
+    valueOf('Payment Method').getByText('UPI');
     valueOf('Transaction ID').getByText('pay_QX12');
     expect(screen.queryByText('Reason')).toBeNull();
   });

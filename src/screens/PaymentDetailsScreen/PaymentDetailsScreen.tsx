@@ -2,22 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
 import { Button, Card, Divider, Header, ScreenContainer, StatusBadge } from '@/components';
+import { TONES } from '@/components/StatusBadge';
 import { StateView } from '@/components/StateView';
-import { PaymentResultIcon } from '@/components/payments';
+import { PaymentResultIcon, paymentStatusLook } from '@/components/payments';
 import { Row } from '@/components/payments/Row';
 import { paymentDateTime } from '@/components/payments/paymentDateTime';
 import { usePaymentReceipt } from '@/hooks/usePaymentReceipt';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
-import {
-  applianceName,
-  capitalize,
-  displayText,
-  formatCount,
-  formatCurrency,
-} from '@/utils/formatting';
+import { applianceName, displayText, formatCount, formatCurrency } from '@/utils/formatting';
 import { hasReceipt } from '@/utils/payment';
+import { paymentMethodName } from '@/utils/paymentMethod';
 
 export function PaymentDetailsScreen({ navigation, route }: RootScreenProps<'PaymentDetails'>) {
   const { paymentId } = route.params;
@@ -49,11 +45,11 @@ interface DetailsProps {
 
 function Details({ payment, loan, busy, onDownload }: DetailsProps) {
   const ok = hasReceipt(payment.status);
-  const status = capitalize(payment.status);
+  const look = paymentStatusLook(payment.status);
   return (
     <ScreenContainer contentContainerStyle={styles.content}>
-      <PaymentResultIcon success={ok} size={SW(72)} />
-      <Text style={[styles.status, { color: ok ? colors.success : colors.error }]}>{status}</Text>
+      <PaymentResultIcon status={payment.status} size={SW(72)} />
+      <Text style={[styles.status, { color: TONES[look.tone].text }]}>{look.label}</Text>
       <Text style={styles.amount}>{formatCurrency(payment.amount)}</Text>
       <Card style={styles.card}>
         <Row label="Product" value={applianceName(loan?.appliance)} />
@@ -68,7 +64,7 @@ function Details({ payment, loan, busy, onDownload }: DetailsProps) {
         ) : null}
         <Divider style={styles.divider} />
         <Row label="Date & Time" value={paymentDateTime(payment.paymentDate)} />
-        <Row label="Payment Method" value={displayText(payment.paymentMethod)} />
+        <Row label="Payment Method" value={paymentMethodName(payment.paymentMethod)} />
         <Row label="Transaction ID" value={displayText(payment.transactionId)} />
         {displayText(payment.failureReason, '') ? (
           <Row
@@ -82,7 +78,7 @@ function Details({ payment, loan, busy, onDownload }: DetailsProps) {
         ) : null}
         <View style={styles.statusRow}>
           <Text style={styles.statusLabel}>Status</Text>
-          <StatusBadge label={status} tone={ok ? 'success' : 'error'} />
+          <StatusBadge label={look.label} tone={look.tone} />
         </View>
       </Card>
       {ok ? (

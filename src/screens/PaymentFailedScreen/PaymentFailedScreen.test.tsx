@@ -2,6 +2,7 @@ import { ApiError } from '@/api/client';
 import { paymentsApi } from '@/api/endpoints';
 import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
 import type { RootStackParamList } from '@/navigation/types';
+import { colors } from '@/theme';
 import { Probe, renderReadyNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 
@@ -124,15 +125,88 @@ describe('leaving', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('EMIDetails'));
   });
 
-  test.each([
-    { name: 'Contact Support', control: 'Contact Support' },
-    { name: 'the header back arrow', control: 'Go back' },
-  ])('$name returns to the main tabs', async ({ control }) => {
+  test('the header back arrow returns to the main tabs', async () => {
     getById.mockResolvedValue(detail({}));
     const navigation = await openFailed({ paymentId: 'pay 9' });
     await screen.findByText('₹6,499');
-    fireEvent.press(screen.getByRole('button', { name: control }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainTabs'));
     expect(navigation.getRootState()?.routes).toHaveLength(1);
+  });
+
+  /** The failure over real tabs, the payment started from `tab`. */
+  async function openOverTabs(record: PaymentDetail, tab: 'MyEMI' | 'Profile' = 'Profile') {
+    getById.mockResolvedValue(record);
+    const { navigation } = await renderReadyNavigator({
+      stack: { PaymentFailed: PaymentFailedScreen },
+      initial: { tab },
+    });
+    await act(async () => navigation.navigate('PaymentFailed', { paymentId: 'pay 9' }));
+    await screen.findByText('₹6,499');
+    return navigation;
+  }
+
+  test.each([
+    {
+      name: 'Contact Support on a failure opens Support',
+      status: 'failed',
+      control: 'Contact Support',
+      tab: 'Support',
+    },
+    {
+      name: 'Back to Home on a cancellation opens Home',
+      status: 'cancelled',
+      control: 'Back to Home',
+      tab: 'Home',
+    },
+  ])('$name, whichever tab was shown last', async ({ status, control, tab }) => {
+    const navigation = await openOverTabs(detail({ status }));
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(tab));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs']);
+  });
+
+  test('Try Again on a record without its plan opens My EMI instead of throwing', async () => {
+    const record = { ...detail({}), loan: null } as unknown as PaymentDetail;
+    const navigation = await openOverTabs(record);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyEMI'));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs']);
+  });
+});
+
+describe('a cancelled payment', () => {
+  test('is told calmly, without the failure screen, and offers another try', async () => {
+    getById.mockResolvedValue(detail({ status: 'cancelled', failureReason: null }));
+    const navigation = await openFailed({ paymentId: 'pay 9', cancelled: true });
+    expect(await screen.findByRole('header', { name: 'Payment Cancelled' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Payment Cancelled')).toHaveLength(2);
+    expect(
+      screen.getByText('You closed the payment before it was completed. No money was taken.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Payment cancelled' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Payment Cancelled')[1]).toHaveStyle({
+      color: colors.textSecondary,
+    });
+    expect(screen.queryByText(/Payment Failed/)).toBeNull();
+    expect(screen.queryByText('Reason')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Contact Support' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(
+      await screen.findByText(`PayEMI ${JSON.stringify({ loanId: 'ln 1', emiNumber: 4 })}`),
+    ).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'MainTabs',
+      'EMIDetails',
+      'PayEMI',
+    ]);
+  });
+
+  test('the record decides: a real failure keeps the failure screen', async () => {
+    getById.mockResolvedValue(detail({ failureReason: 'Card declined' }));
+    await openFailed({ paymentId: 'pay 9', cancelled: true });
+    expect(await screen.findAllByText('Payment Failed!')).toHaveLength(2);
+    reasonShown().getByText('Card declined');
   });
 });

@@ -15,27 +15,55 @@ import { formatCurrency } from '@/utils/formatting';
 import { failureReason } from './failureReason';
 
 export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'PaymentFailed'>) {
-  const { paymentId, reason } = route.params;
+  const { paymentId, reason, cancelled: cancelledParam } = route.params;
   const { data, error, isLoading, reload } = useFetch(
     () => paymentsApi.getById(paymentId),
     [paymentId],
   );
 
+  // The record decides once it is there; until then the route says what the payment screen saw.
+  const cancelled = data ? data.payment?.status === 'cancelled' : cancelledParam === true;
+  const title = cancelled ? 'Payment Cancelled' : 'Payment Failed!';
+
   const goHome = () => goToMainTabs(navigation);
 
   const tryAgain = () => {
     if (!data) return;
-    const { id, emiNumber } = data.loan;
+    const loanId = data.loan?.id;
+    // A record without its plan cannot say what to pay: the plans are where to pick it.
+    if (loanId == null || loanId === '') {
+      goToMainTabs(navigation, 'MyEMI');
+      return;
+    }
+    const emiNumber = data.loan.emiNumber;
     // Replaced, so Back from the new attempt never lands on this screen.
-    navigation.replace('PayEMI', payEmiParams(id, emiNumber));
+    navigation.replace('PayEMI', payEmiParams(loanId, emiNumber));
   };
 
   return (
     <View style={styles.screen}>
       {/* The payment is done with: back leads home, not to the checkout. */}
-      <Header title="Payment Failed!" variant="back" onLeftPress={goHome} />
+      <Header title={title} variant="back" onLeftPress={goHome} />
       <StateView isLoading={isLoading && !data} error={data ? null : error} onRetry={reload}>
-        {data ? (
+        {data && cancelled ? (
+          <PaymentOutcome
+            status="cancelled"
+            title="Payment Cancelled"
+            message="You closed the payment before it was completed. No money was taken."
+            amountCaption="Amount"
+            amount={formatCurrency(data.payment?.amount)}
+            actions={
+              <>
+                <Button label="Try Again" onPress={tryAgain} />
+                <Button
+                  label="Back to Home"
+                  variant="outline"
+                  onPress={() => goToMainTabs(navigation, 'Home')}
+                />
+              </>
+            }
+          />
+        ) : data ? (
           <PaymentOutcome
             title="Payment Failed!"
             message="Your payment could not be processed. Please try again."
@@ -45,7 +73,11 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
             actions={
               <>
                 <Button label="Try Again" onPress={tryAgain} />
-                <Button label="Contact Support" variant="outline" onPress={goHome} />
+                <Button
+                  label="Contact Support"
+                  variant="outline"
+                  onPress={() => goToMainTabs(navigation, 'Support')}
+                />
               </>
             }
           >

@@ -55,7 +55,7 @@ describe('figures', () => {
     {
       name: 'card',
       payment: { paymentMethod: 'card' },
-      rows: [['Payment Method', 'Debit / Credit Card']],
+      rows: [['Payment Method', 'Card']],
     },
     {
       name: 'net banking',
@@ -63,6 +63,7 @@ describe('figures', () => {
       rows: [['Payment Method', 'Net Banking']],
     },
     { name: 'wallet', payment: { paymentMethod: 'wallet' }, rows: [['Payment Method', 'Wallet']] },
+    { name: 'EMI card', payment: { paymentMethod: 'emi' }, rows: [['Payment Method', 'EMI Card']] },
     {
       name: 'an unknown method',
       payment: { paymentMethod: 'paypal' },
@@ -96,17 +97,29 @@ describe('figures', () => {
 });
 
 describe('leaving', () => {
-  test.each([
-    { name: 'Back to Home', control: 'Back to Home' },
-    { name: 'the header back arrow', control: 'Go back' },
-  ])('$name returns to the main tabs, dropping the screens above', async ({ control }) => {
+  test('Back to Home opens the Home tab, whichever tab the payment started from', async () => {
     getById.mockResolvedValue(detail({}));
-    const navigation = await openSuccess();
-    await screen.findByText('Amount Paid');
-    fireEvent.press(screen.getByRole('button', { name: control }));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainTabs'));
-    expect(navigation.getRootState()?.routes).toHaveLength(1);
+    const { navigation } = await renderReadyNavigator({
+      stack: { PaymentSuccess: PaymentSuccessScreen },
+      initial: { tab: 'MyEMI' },
+    });
+    await act(async () => navigation.navigate('PaymentSuccess', { paymentId: 'pay 7' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to Home' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs']);
   });
+
+  test.each([{ name: 'the header back arrow', control: 'Go back' }])(
+    '$name returns to the main tabs, dropping the screens above',
+    async ({ control }) => {
+      getById.mockResolvedValue(detail({}));
+      const navigation = await openSuccess();
+      await screen.findByText('Amount Paid');
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainTabs'));
+      expect(navigation.getRootState()?.routes).toHaveLength(1);
+    },
+  );
 
   test('a payment that cannot be loaded shows the error, and back still leads home', async () => {
     getById.mockRejectedValueOnce(new ApiError('Payment not found', 404, null));

@@ -10,14 +10,14 @@ import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
 import { applianceName, displayText, formatCount, formatCurrency } from '@/utils/formatting';
-
-import { paymentMethodLabel } from './paymentMethodLabel';
+import { paymentMethodName } from '@/utils/paymentMethod';
 
 export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'PaymentSuccess'>) {
   const { paymentId } = route.params;
   const { data, error, isLoading, reload, downloading, download } = usePaymentReceipt(paymentId);
 
   const goHome = () => goToMainTabs(navigation);
+  const openHomeTab = () => goToMainTabs(navigation, 'Home');
 
   const payment = data?.payment;
   const loan = data?.loan;
@@ -36,7 +36,7 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
             amount={formatCurrency(payment?.amount)}
             actions={
               <>
-                <Button label="Back to Home" onPress={goHome} />
+                <Button label="Back to Home" onPress={openHomeTab} />
                 <Button
                   label="Download Receipt"
                   variant="outline"
@@ -55,7 +55,7 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
             {(payment?.lateFee ?? 0) > 0 ? (
               <Row label="Late Fee" value={formatCurrency(payment?.lateFee)} />
             ) : null}
-            <Row label="Payment Method" value={paymentMethodLabel(payment?.paymentMethod)} />
+            <Row label="Payment Method" value={paymentMethodName(payment?.paymentMethod)} />
             <Row label="Date" value={paymentDateTime(payment?.paymentDate)} />
             <Row label="Transaction ID" value={displayText(payment?.transactionId)} />
           </PaymentOutcome>
