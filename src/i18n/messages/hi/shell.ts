@@ -1,10 +1,9 @@
-import type { Messages } from './en';
+import type { Messages } from '../en';
 
-export const hi: Messages = {
+export const shell: Messages['shell'] = {
   language: {
     switchLabel: 'भाषा / Language',
     switchHint: 'ऐप की भाषा चुनें',
-    current: 'हिन्दी',
     cancel: 'रद्द करें',
   },
 };
