@@ -1,5 +1,5 @@
 import { API_BASE_URL, IS_DEV } from '@/config';
-import { currentLanguage } from '@/i18n/i18n';
+import { currentLanguage } from '@/i18n/instance';
 
 import { getToken } from './tokenStore';
 

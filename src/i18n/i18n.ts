@@ -1,32 +1,14 @@
-import { createInstance } from 'i18next';
 import { getLocales } from 'expo-localization';
-import { initReactI18next } from 'react-i18next';
 
 import { getItem, setItem } from '@/platform/secureStore';
 
+import { i18n } from './instance';
 import { DEFAULT_LANGUAGE, type Language, languageOf } from './languages';
-import { en } from './messages/en';
+
+export { currentLanguage, i18n, t } from './instance';
 
 // Kept apart from the session token: the choice survives a sign-out.
 const LANGUAGE_KEY = 'kuvo.language';
-
-export const i18n = createInstance();
-
-i18n.use(initReactI18next).init({
-  lng: DEFAULT_LANGUAGE.code,
-  fallbackLng: DEFAULT_LANGUAGE.code,
-  resources: { en: { translation: en } },
-  interpolation: { escapeValue: false },
-  initAsync: false,
-  returnNull: false,
-});
-
-/** Texts outside React (alerts, the HTTP client's messages) read the current language through this. */
-export const t = i18n.t.bind(i18n);
-
-export function currentLanguage(): Language {
-  return languageOf(i18n.language) ?? DEFAULT_LANGUAGE;
-}
 
 async function apply(language: Language): Promise<void> {
   if (!i18n.hasResourceBundle(language.code, 'translation')) {

@@ -1,5 +1,5 @@
 import type { Appliance, ApplianceField } from '@/api/types';
-import { currentLanguage } from '@/i18n/i18n';
+import { currentLanguage } from '@/i18n/instance';
 
 export const NO_VALUE = '—';
 export const PRODUCT_FALLBACK = 'EMI Purchase';
