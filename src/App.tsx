@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { START_FONTS } from '@/appFonts';
 import { CheckoutSheetHost } from '@/CheckoutSheetHost';
+import { AppColumn } from '@/components/AppColumn';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
@@ -47,12 +48,14 @@ export function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <ToastProvider>
-          <AuthProvider>
-            <RootNavigator />
-            <CheckoutSheetHost />
-          </AuthProvider>
-        </ToastProvider>
+        <AppColumn>
+          <ToastProvider>
+            <AuthProvider>
+              <RootNavigator />
+              <CheckoutSheetHost />
+            </AuthProvider>
+          </ToastProvider>
+        </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>
   );

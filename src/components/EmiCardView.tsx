@@ -4,13 +4,13 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import type { EmiCard } from '@/api/types';
+import { useColumnWidth } from '@/hooks/useColumnWidth';
 import { accents, colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
 import { displayText } from '@/utils/formatting';
@@ -48,7 +48,7 @@ export function cardStatusLine(
 }
 
 export function EmiCardView({ card, isLoading = false, error, style, onPress }: EmiCardViewProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useColumnWidth();
   const width = windowWidth - 2 * spacing.md;
   const height = width * CARD_ASPECT;
 

@@ -11,3 +11,9 @@ export function parseFontScale(value: string | undefined): number {
   }
   return scale;
 }
+
+/**
+ * Multiplies every text size in the browser, as the phone's text-size setting does on Android
+ * (which ignores this): lets the browser tests check the screens with large text.
+ */
+export const WEB_FONT_SCALE: number = parseFontScale(process.env.EXPO_PUBLIC_FONT_SCALE);

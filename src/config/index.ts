@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { parseFontScale } from './fontScale';
 import { validateContactEmail, validateContactPhone, validateOfficeAddress } from './contacts';
 import { resolveCheckout, validateApiBaseUrl, validateHttpsLink, type CheckoutMode } from './urls';
 
@@ -16,7 +15,6 @@ const env = {
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   officeAddress: process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
-  fontScale: process.env.EXPO_PUBLIC_FONT_SCALE,
 };
 
 const orDefault = (value: string | undefined, fallback: string): string =>
@@ -83,10 +81,5 @@ export const OFFICE_ADDRESS: string = validateOfficeAddress(
   ),
 );
 
-/**
- * Multiplies every text size in the browser, as the phone's text-size setting does on Android
- * (which ignores this): lets the browser tests check the screens with large text.
- */
-export const WEB_FONT_SCALE: number = parseFontScale(env.fontScale);
-
+export { WEB_FONT_SCALE } from './fontScale';
 export type { CheckoutMode };

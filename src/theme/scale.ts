@@ -1,6 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { WEB_FONT_SCALE } from '@/config';
+import { WEB_FONT_SCALE } from '@/config/fontScale';
 
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
@@ -9,6 +9,9 @@ const DESIGN_HEIGHT = 812;
 // zoom enlarges it; fitting it to a desktop window made 16-unit spacings 61 px wide. Phones keep
 // fitting the design to their window.
 const drawsDesignSize = Platform.OS === 'web';
+
+/** The widest a browser draws the app, in layout units; wider windows centre it. */
+export const COLUMN_MAX_WIDTH = 480;
 
 // Read once at start: the token tables are constants for the whole run.
 export const SCREEN_WIDTH = drawsDesignSize ? DESIGN_WIDTH : Dimensions.get('window').width;

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type View as ViewHandle } from 'react-native';
 
 import type { PaymentMethod } from '@/api/types';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { keyDownProps, type KeyPress } from '@/platform/keyboard';
 import { colors, radius, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { displayText } from '@/utils/formatting';
@@ -23,19 +25,38 @@ export interface PaymentMethodOptionProps {
   method: PaymentMethod;
   selected?: boolean;
   onSelect?: () => void;
+  /** Left out of the Tab order when another choice of its group takes the group's one stop. */
+  tabbable?: boolean;
+  /** Keys pressed while it has focus (its group moves between choices with the arrows). */
+  onKeyPress?: (event: KeyPress) => void;
+  ref?: Ref<ViewHandle>;
 }
 
 export function PaymentMethodOption({
   method,
   selected = false,
   onSelect,
+  tabbable = true,
+  onKeyPress,
+  ref,
 }: PaymentMethodOptionProps) {
+  const onKeyDown = (event: KeyPress) => {
+    // A radio is chosen with Space; the browser would scroll the page instead.
+    if (event.key === ' ') {
+      event.preventDefault();
+      onSelect?.();
+    }
+    onKeyPress?.(event);
+  };
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="radio"
       accessibilityLabel={displayText(method.label)}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
+      tabIndex={tabbable ? 0 : -1}
+      {...keyDownProps(onKeyDown)}
       style={({ pressed }) => [
         styles.row,
         selected ? styles.selected : styles.unselected,

@@ -7,7 +7,7 @@ import { loansApi, paymentsApi, profileApi } from '@/api/endpoints';
 import type { Id, PaySummary } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
-import { LoanSummaryCard, PaymentMethodOption } from '@/components/loans';
+import { LoanSummaryCard, PaymentMethodGroup } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
@@ -152,16 +152,11 @@ export function PayEMIScreen({ navigation, route }: Props) {
                   <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
                     Select Payment Method
                   </Text>
-                  <Card accessibilityRole="radiogroup" accessibilityLabel="Payment method">
-                    {methods.map((method) => (
-                      <PaymentMethodOption
-                        key={method.key}
-                        method={method}
-                        selected={method.key === selectedMethod}
-                        onSelect={() => setPickedMethod(method.key)}
-                      />
-                    ))}
-                  </Card>
+                  <PaymentMethodGroup
+                    methods={methods}
+                    selectedKey={selectedMethod}
+                    onSelect={setPickedMethod}
+                  />
                 </View>
               ) : null}
             </ScreenContainer>
