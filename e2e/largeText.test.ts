@@ -38,6 +38,23 @@ const CLIPPED_SOURCE = String.raw`(() => {
     if (/^[\u{e000}-\u{f8ff}\u{f0000}-\u{10ffff}]+$/u.test(text)) continue;
     if (element.scrollWidth > element.clientWidth + 1) found.push({ text, why: 'too wide' });
     else if (element.scrollHeight > element.clientHeight + 1) found.push({ text, why: 'too tall' });
+    // A box that cuts off what overflows it (a card's rounded picture) must hold the text whole.
+    const box = element.getBoundingClientRect();
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+      if (!/hidden|clip/.test(style.overflowX + style.overflowY)) continue;
+      const outer = at.getBoundingClientRect();
+      if (
+        box.left < outer.left - 1 ||
+        box.right > outer.right + 1 ||
+        box.top < outer.top - 1 ||
+        box.bottom > outer.bottom + 1
+      ) {
+        found.push({ text, why: 'cut off by its box' });
+        break;
+      }
+    }
     if (/₹[\d,.]*…$/.test(text)) found.push({ text, why: 'amount cut short' });
   }
   return found;

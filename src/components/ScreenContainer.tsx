@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusClearance } from '@/platform/focusClearance';
 import { colors } from '@/theme';
 import { SH } from '@/theme/scale';
 
@@ -38,7 +39,7 @@ export function ScreenContainer({
 
   return (
     <ScrollView
-      style={[styles.fill, style]}
+      style={[styles.fill, focusClearance(insets.bottom + FLOATING_CLEARANCE), style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       showsVerticalScrollIndicator={false}
       refreshControl={

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLargeText } from '@/hooks/useLargeText';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SH, SW } from '@/theme/scale';
 
@@ -54,13 +55,18 @@ const TabPicture = memo(function TabPicture({ item }: { item: TabItem }) {
 const TabButton = memo(function TabButton({ name, focused, onPress }: TabButtonProps) {
   const item: TabItem | undefined = TAB_ITEMS[name as TabRouteName];
   const label = item?.label ?? name;
+  const largeText = useLargeText();
   return (
     <Pressable
       onPress={() => onPress(name)}
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={focused}
-      style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tab,
+        largeText && styles.tabSizedByLabel,
+        pressed && styles.pressed,
+      ]}
     >
       {focused ? <View style={styles.indicator} /> : null}
       <View testID="tab-picture" style={styles.picture}>
@@ -74,6 +80,7 @@ const TabButton = memo(function TabButton({ name, focused, onPress }: TabButtonP
 export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const reportHeight = useReportTabBarHeight();
+  const largeText = useLargeText();
 
   // Reads the state at press time, so one callback serves every render.
   const latest = useRef({ state, navigation });
@@ -92,7 +99,11 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
     <View
       role="tablist"
       testID="tab-bar"
-      style={[styles.bar, { paddingBottom: tabBarBottomPadding(insets.bottom) }]}
+      style={[
+        styles.bar,
+        largeText && styles.wrapped,
+        { paddingBottom: tabBarBottomPadding(insets.bottom) },
+      ]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
       {state.routes.map((route, index) => (
@@ -122,6 +133,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: spacing.xxs,
   },
+  // Large labels take the room they need; the ones that do not fit go to a second row.
+  wrapped: { flexWrap: 'wrap', rowGap: spacing.sm },
+  tabSizedByLabel: { flexBasis: 'auto', flexGrow: 1, paddingHorizontal: spacing.xxs },
   pressed: { opacity: 0.7 },
   picture: { height: PICTURE_SLOT, alignItems: 'center', justifyContent: 'center' },
   indicator: {

@@ -87,7 +87,7 @@ describe('greeting', () => {
 
   test('tapping the avatar opens the profile tab', async () => {
     await showHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: /, Profile$/ }));
     expect(await screen.findByText('Profile {}')).toBeOnTheScreen();
   });
 
