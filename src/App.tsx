@@ -8,6 +8,7 @@ import { START_FONTS } from '@/appFonts';
 import { CheckoutSheetHost } from '@/CheckoutSheetHost';
 import { AppColumn } from '@/components/AppColumn';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { dropBootScreen } from '@/platform/bootScreen';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
@@ -40,7 +41,9 @@ export function App() {
   const ready = useFontsReady();
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    dropBootScreen();
   }, [ready]);
 
   if (!ready) return null;

@@ -156,10 +156,10 @@ describe('EmiCardView size and press', () => {
   test('is pressable only with an action', () => {
     const onPress = jest.fn();
     const { rerender } = render(<EmiCardView card={null} />);
-    expect(screen.queryByRole('button', { name: 'EMI card' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^EMI CARD/ })).toBeNull();
 
     rerender(<EmiCardView card={null} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'EMI card' }));
+    fireEvent.press(screen.getByRole('button', { name: /^EMI CARD/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

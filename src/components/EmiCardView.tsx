@@ -92,8 +92,8 @@ export function EmiCardView({ card, isLoading = false, error, style, onPress }: 
 
   return (
     <Pressable
+      // Named by what the card shows: "EMI CARD", the brand, the number, the holder.
       accessibilityRole="button"
-      accessibilityLabel="EMI card"
       onPress={onPress}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >

@@ -67,7 +67,9 @@ export function PaymentMethodOption({
       <View style={styles.texts}>
         <Text style={styles.label}>{displayText(method.label)}</Text>
         {displayText(method.description, '') ? (
-          <Text style={styles.description}>{displayText(method.description)}</Text>
+          <Text style={[styles.description, selected && styles.descriptionOnTint]}>
+            {displayText(method.description)}
+          </Text>
         ) : null}
       </View>
       <MaterialCommunityIcons
@@ -109,4 +111,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { ...typography.h3, color: colors.textPrimary },
   description: { ...typography.caption, color: colors.textMuted },
+  // The muted grey falls short of 4.5:1 on the chosen method's pink.
+  descriptionOnTint: { color: colors.textSecondary },
 });

@@ -59,8 +59,7 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      // Everything the row shows, in its order, so a voice command naming any of it finds it.
-      accessibilityLabel={`${product}, ${caption}, ${formatCurrency(payment.amount)}, ${look.badge}`}
+      // Named by everything it shows, status included, in its order.
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >

@@ -35,7 +35,7 @@ export function LoanListItem({ loan, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${formatCurrency(loan.monthlyEMI)} a month`}
+      // Named by the figures it shows, in their order.
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >

@@ -113,7 +113,7 @@ describe('EMI card', () => {
   test('an issued card shows its number and opens the card page', async () => {
     await showHome();
     expect(await screen.findByText('4587 1111 2222 9034')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'EMI card' }));
+    fireEvent.press(screen.getByRole('button', { name: /^EMI CARD/ }));
     expect(await screen.findByText('EMICardDetails {}')).toBeOnTheScreen();
   });
 

@@ -18,8 +18,8 @@ export function NotificationCard({ item, onPress }: Props) {
   const unread = !item.read;
   return (
     <Pressable
+      // Named by the texts it shows (plus the dot's "Unread"), so its name holds what is seen.
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread: ' : ''}${item.title}. ${item.message} ${item.time}`}
       onPress={onPress}
       style={[styles.card, unread && styles.unread]}
     >
@@ -29,7 +29,14 @@ export function NotificationCard({ item, onPress }: Props) {
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{item.title}</Text>
-          {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+          {unread ? (
+            <View
+              testID="unread-dot"
+              accessibilityRole="image"
+              accessibilityLabel="Unread"
+              style={styles.dot}
+            />
+          ) : null}
         </View>
         <Text style={styles.message}>{item.message}</Text>
         <Text style={[styles.time, unread && styles.unreadTime]}>{item.time}</Text>

@@ -1,6 +1,6 @@
 import { notifications, type NotificationItem } from '@/content/notifications';
 import { renderInNavigator } from '../../../test/navigation';
-import { fireEvent, screen } from '../../../test/render';
+import { fireEvent, screen, within } from '../../../test/render';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -27,8 +27,11 @@ const renderNotifications = () =>
     initial: { stack: 'Notifications' },
   });
 
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`${title}\\.`) });
-const unreadCards = () => screen.queryAllByRole('button', { name: /^Unread: / });
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+const unreadCards = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((entry) => within(entry).queryByTestId('unread-dot') !== null);
 
 beforeEach(() => {
   mockList.current = null;
@@ -39,11 +42,11 @@ describe('notifications', () => {
     renderNotifications();
     expect(await screen.findByText('2 unread')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Mark all as read' })).toBeOnTheScreen();
-    expect(unreadCards().map((entry) => entry.props.accessibilityLabel)).toEqual([
-      expect.stringContaining('EMI Due Reminder'),
-      expect.stringContaining('Payment Successful'),
-    ]);
+    expect(unreadCards().map((entry) => within(entry).getAllByText(/./)[0].props.children)).toEqual(
+      ['EMI Due Reminder', 'Payment Successful'],
+    );
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+    expect(screen.getAllByTestId('unread-dot')[0]).toHaveAccessibleName('Unread');
     expect(screen.getByText('1 week ago')).toBeOnTheScreen();
   });
 

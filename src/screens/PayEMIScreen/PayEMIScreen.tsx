@@ -12,7 +12,7 @@ import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
 import { closeCheckout, openCheckout } from '@/platform/checkout';
-import { useToast } from '@/providers/ToastProvider';
+import { useToast, useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { formatCount, formatCurrency, formatDate } from '@/utils/formatting';
 import { listOf } from '@/utils/records';
@@ -48,6 +48,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const { loanId, emiNumber } = route.params;
   const insets = useSafeAreaInsets();
   const toast = useToast();
+  const keepToastAbove = useToastClearance();
   const summaryLoader = useFetch(() => loansApi.paySummary(loanId, emiNumber), [loanId, emiNumber]);
   const [pickedMethod, setPickedMethod] = useState<string | null>(null);
   const { busy, run } = useBusyGuard();
@@ -160,7 +161,10 @@ export function PayEMIScreen({ navigation, route }: Props) {
                 </View>
               ) : null}
             </ScreenContainer>
-            <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+            <View
+              style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}
+              onLayout={keepToastAbove}
+            >
               <Button
                 label={`Pay ${formatCurrency(summary.totalPayable)}`}
                 loading={busy}
