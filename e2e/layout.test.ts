@@ -169,10 +169,10 @@ describe('first visit on a slow link', () => {
     assert.equal(await page.locator('#kuvo-boot').count(), 0, 'the boot picture is gone');
     await page.context().close();
 
-    // The scripts held back: only the page itself has arrived.
+    // The scripts never arrive: only the page itself is drawn.
     const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 } });
     const slow = await context.newPage();
-    await slow.route(/\.js$/, () => undefined);
+    await slow.route(/\.js$/, (route) => route.abort());
     await slow.goto(stack.appUrl, { waitUntil: 'domcontentloaded' });
     const boot = slow.locator('#kuvo-boot');
     await boot.waitFor();
