@@ -383,7 +383,8 @@ describe('notifications', () => {
     },
   ];
 
-  const card = (page: Page, title: string) => button(page, new RegExp(`^(Unread: )?${title}\\. `));
+  // A card is named by what it shows; an unread one's dot adds "Unread" after the title.
+  const card = (page: Page, title: string) => button(page, new RegExp(`^${title} `));
   const dots = (page: Page) => visibleAll(page, page.getByTestId('unread-dot'));
 
   async function openNotifications(page: Page): Promise<void> {
@@ -403,6 +404,12 @@ describe('notifications', () => {
       assert.deepEqual(await linesOf(shown), [entry.title, entry.message, entry.time]);
       assert.equal(
         await visibleAll(shown, shown.getByTestId('unread-dot')).count(),
+        entry.read ? 0 : 1,
+      );
+      // A screen reader hears the dot as "Unread".
+      const unreadName = new RegExp(`^${entry.title} Unread `);
+      assert.equal(
+        await page.getByRole('button', { name: unreadName }).count(),
         entry.read ? 0 : 1,
       );
     }
