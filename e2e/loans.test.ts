@@ -314,7 +314,8 @@ describe('loans and EMIs, demo customer', () => {
     await visible(page, 'Loans and Subscriptions').waitFor();
     const first = loans[0];
     const name = applianceName(first.appliance);
-    await button(page, new RegExp(`^${name}, `)).click();
+    // A plan row is named by what it shows: its amount, then the product.
+    await button(page, new RegExp(`^₹ ₹[\\d,]+ ${name} `)).click();
     await visible(page, 'EMI Details').waitFor();
     await row(page, 'Monthly EMI').getByText(formatCurrency(first.monthlyEMI)).waitFor();
     await page.context().close();
