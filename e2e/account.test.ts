@@ -222,15 +222,15 @@ describe('support', () => {
     const phone = configValue('support.phone');
     const email = configValue('support.email');
 
-    const call = button(page, 'Call Us');
+    const call = button(page, /^Call Us /);
     assert.deepEqual(await linesOf(call), ['Call Us', phone]);
     assert.equal(await links.linkOpenedBy(() => call.click()), `tel:${phone.replace(/\s/g, '')}`);
 
-    const mail = button(page, 'Email Us');
+    const mail = button(page, /^Email Us /);
     assert.deepEqual(await linesOf(mail), ['Email Us', email]);
     assert.equal(await links.linkOpenedBy(() => mail.click()), `mailto:${email}`);
 
-    const visit = button(page, 'Visit Us');
+    const visit = button(page, /^Visit Us /);
     const [, address] = await linesOf(visit);
     assert.match(address, /, /, 'the office address has commas and spaces to encode');
     const map = await links.linkOpenedBy(() => visit.click());
@@ -250,7 +250,7 @@ describe('support', () => {
     try {
       await openTab(page, 'Support');
       // The build's own fallback number.
-      const call = button(page, 'Call Us');
+      const call = button(page, /^Call Us /);
       await visible(call, '+91 80 4718 2000').waitFor();
       assert.equal(await links.linkOpenedBy(() => call.click()), 'tel:+918047182000');
     } finally {
@@ -263,8 +263,8 @@ describe('support', () => {
     const page = await signedIn();
     await openTab(page, 'Support');
     for (const { row: name, doc } of [
-      { row: 'Privacy Policy', doc: 'privacy' as const },
-      { row: 'Terms & Conditions', doc: 'terms' as const },
+      { row: /^Privacy Policy /, doc: 'privacy' as const },
+      { row: /^Terms & Conditions /, doc: 'terms' as const },
     ]) {
       await button(page, name).click();
       await expectDocument(page, doc);

@@ -16,7 +16,7 @@ describe('support without a phone number', () => {
     const links = await catchOpenedLinks(page);
     await openTab(page, 'Support');
 
-    const call = button(page, 'Call Us');
+    const call = button(page, /^Call Us /);
     await visible(call, 'Not available yet').waitFor();
     await call.click();
     await dialog(page).getByRole('heading', { name: 'Call Us' }).waitFor();
@@ -29,7 +29,7 @@ describe('support without a phone number', () => {
       "SELECT value FROM app_config WHERE key = 'support.email'",
     )[0].value;
     assert.equal(
-      await links.linkOpenedBy(() => button(page, 'Email Us').click()),
+      await links.linkOpenedBy(() => button(page, /^Email Us /).click()),
       `mailto:${email}`,
     );
     await page.context().close();

@@ -208,7 +208,9 @@ describe('what the customer sees', () => {
     await goBack(page);
 
     await openTab(page, 'Home');
-    await button(page, 'EMI card').first().click();
+    await button(page, /^EMI CARD /)
+      .first()
+      .click();
     await heading(page, 'EMI Card').waitFor();
     // The due block names the earliest instalment: the overdue one.
     await visible(page, `Due Date: ${formatDate(due)}`).waitFor();

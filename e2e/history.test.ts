@@ -48,7 +48,7 @@ const paymentRow = (page: Page, payment: Payment, badge: string): Locator =>
   visible(
     page,
     page
-      .getByRole('button', { name: new RegExp(`^${applianceName(payment.appliance)}, `) })
+      .getByRole('button', { name: new RegExp(`^${applianceName(payment.appliance)} `) })
       .filter({ hasText: caption(payment) })
       .filter({ hasText: badge }),
   );

@@ -291,7 +291,9 @@ describe('loans and EMIs, demo customer', () => {
     const total = emiCard?.limit ?? 0;
     const available = Math.max(0, total - (summary?.totalOutstanding ?? 0));
 
-    await button(page, 'EMI card').first().click();
+    await button(page, /^EMI CARD /)
+      .first()
+      .click();
     await visible(page, 'EMI Card').waitFor();
     const limits = visible(page, 'Available Limit').locator('xpath=../..');
     await limits.getByText(formatCurrency(available), { exact: true }).waitFor();
@@ -312,7 +314,8 @@ describe('loans and EMIs, demo customer', () => {
     await visible(page, 'Loans and Subscriptions').waitFor();
     const first = loans[0];
     const name = applianceName(first.appliance);
-    await button(page, new RegExp(`^${name}, `)).click();
+    // A plan row is named by what it shows: its amount, then the product.
+    await button(page, new RegExp(`^₹ ₹[\\d,]+ ${name} `)).click();
     await visible(page, 'EMI Details').waitFor();
     await row(page, 'Monthly EMI').getByText(formatCurrency(first.monthlyEMI)).waitFor();
     await page.context().close();
@@ -325,7 +328,9 @@ describe('loans and EMIs, customer without plans or card', () => {
     await visible(page, 'You have no active EMI plans.').waitFor();
     await visible(page, 'EMI card not requested yet').waitFor();
 
-    await button(page, 'EMI card').first().click();
+    await button(page, /^EMI CARD /)
+      .first()
+      .click();
     await visible(page, 'EMI Card').waitFor();
     await visible(page, 'EMI card not requested yet').waitFor();
     assert.equal(await visibleAll(page, 'Available Limit').count(), 0);

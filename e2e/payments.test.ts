@@ -195,7 +195,7 @@ describe('payments, demo customer with the sandbox checkout', () => {
     const first = visible(
       page,
       page
-        .getByRole('button', { name: new RegExp(`^${applianceName(loan.appliance)}, `) })
+        .getByRole('button', { name: new RegExp(`^${applianceName(loan.appliance)} `) })
         .filter({ hasText: `EMI ${order.emiNumber} · ${formatDate(payment.paymentDate)}` }),
     );
     await visible(first, 'Success').waitFor();

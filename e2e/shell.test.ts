@@ -37,7 +37,7 @@ describe('shell', () => {
   test('Home’s shortcuts: the avatar opens Profile, See All Nearby Stores the store list', async () => {
     const page = await stack.openApp();
     await signIn(page);
-    await button(page, 'Profile').click();
+    await button(page, 'PS, Profile').click();
     await activeTab(page, 'Profile').waitFor();
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await activeTab(page, 'Home').waitFor();

@@ -8,7 +8,9 @@ import { START_FONTS } from '@/appFonts';
 import { CheckoutSheetHost } from '@/checkout/CheckoutSheetHost';
 import { addDevanagariFallback } from '@/i18n/devanagariFont';
 import { useLanguageReady } from '@/i18n/useLanguageReady';
+import { AppColumn } from '@/components/AppColumn';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { dropBootScreen } from '@/platform/bootScreen';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
@@ -44,7 +46,9 @@ export function App() {
   const ready = fontsReady && languageReady;
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    dropBootScreen();
   }, [ready]);
 
   if (!ready) return null;
@@ -52,12 +56,14 @@ export function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <ToastProvider>
-          <AuthProvider>
-            <RootNavigator />
-            <CheckoutSheetHost />
-          </AuthProvider>
-        </ToastProvider>
+        <AppColumn>
+          <ToastProvider>
+            <AuthProvider>
+              <RootNavigator />
+              <CheckoutSheetHost />
+            </AuthProvider>
+          </ToastProvider>
+        </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>
   );

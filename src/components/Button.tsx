@@ -57,10 +57,7 @@ export function Button({
       {loading ? (
         <ActivityIndicator size="small" color={captionColor} />
       ) : (
-        <Text
-          numberOfLines={1}
-          style={[styles.caption, size === 'sm' && styles.captionSm, { color: captionColor }]}
-        >
+        <Text style={[styles.caption, size === 'sm' && styles.captionSm, { color: captionColor }]}>
           {label}
         </Text>
       )}
@@ -74,9 +71,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: radius.sm,
     paddingHorizontal: spacing.md,
+    // Large text makes the button taller rather than cutting its label.
+    paddingVertical: spacing.xxs,
   },
-  md: { height: SH(52) },
-  sm: { height: SH(29), paddingHorizontal: spacing.sm },
+  md: { minHeight: SH(52) },
+  sm: { minHeight: SH(29), paddingHorizontal: spacing.sm },
   fullWidth: { width: '100%' },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },

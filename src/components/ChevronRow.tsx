@@ -6,7 +6,8 @@ import { colors, spacing } from '@/theme';
 import { SW } from '@/theme/scale';
 
 export interface ChevronRowProps {
-  accessibilityLabel: string;
+  /** Left out, the row is named by the texts it shows. */
+  accessibilityLabel?: string;
   accessibilityHint?: string;
   onPress: () => void;
   /** Before the texts: a glyph, or a glyph in its circle. */

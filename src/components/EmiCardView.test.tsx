@@ -136,24 +136,30 @@ describe('EmiCardView texts', () => {
 });
 
 describe('EmiCardView size and press', () => {
-  test('is the window width less the side margins, at the card proportions', () => {
-    const { width: windowWidth } = Dimensions.get('window');
+  test.each([
+    { name: 'normal text: the card picture’s own height', fontScale: 1, fixed: true },
+    { name: 'large text: as tall as its lines', fontScale: 2, fixed: false },
+  ])('is the window width less the side margins; $name', ({ fontScale, fixed }) => {
+    const window = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale });
     render(<EmiCardView card={null} />);
-    const width = windowWidth - 2 * spacing.md;
-    expect(screen.getByTestId('emi-card-face')).toHaveStyle({
-      width,
-      height: width * CARD_ASPECT,
-    });
+    const width = window.width - 2 * spacing.md;
+    const height = width * CARD_ASPECT;
+    const picture = screen.getByTestId('emi-card-face');
+    expect(picture).toHaveStyle({ width });
+    if (fixed) expect(picture).toHaveStyle({ height });
+    else expect(picture).not.toHaveStyle({ height });
     expect(CARD_ASPECT).toBe(0.598939929328622);
+    jest.restoreAllMocks();
   });
 
   test('is pressable only with an action', () => {
     const onPress = jest.fn();
     const { rerender } = render(<EmiCardView card={null} />);
-    expect(screen.queryByRole('button', { name: 'EMI card' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^EMI CARD/ })).toBeNull();
 
     rerender(<EmiCardView card={null} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'EMI card' }));
+    fireEvent.press(screen.getByRole('button', { name: /^EMI CARD/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,13 +4,14 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import type { EmiCard } from '@/api/types';
+import { useColumnWidth } from '@/hooks/useColumnWidth';
+import { useLargeText } from '@/hooks/useLargeText';
 import { accents, colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
 import { displayText } from '@/utils/formatting';
@@ -48,9 +49,11 @@ export function cardStatusLine(
 }
 
 export function EmiCardView({ card, isLoading = false, error, style, onPress }: EmiCardViewProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useColumnWidth();
   const width = windowWidth - 2 * spacing.md;
   const height = width * CARD_ASPECT;
+  // Large text does not fit the card's picture: the card grows and its lines follow one another.
+  const largeText = useLargeText();
 
   const number = visibleCardNumber(card);
   // An empty brand is the backend saying none; an absent or unreadable one gets ours.
@@ -62,26 +65,24 @@ export function EmiCardView({ card, isLoading = false, error, style, onPress }: 
       testID="emi-card-face"
       source={CARD_BACKGROUND}
       resizeMode="cover"
-      style={[styles.card, { width, height }]}
+      style={[styles.card, largeText ? { width, minHeight: height } : { width, height }]}
       imageStyle={styles.picture}
     >
       <View style={styles.topRow}>
         <Text style={styles.title}>EMI CARD</Text>
-        <Text style={styles.brand} numberOfLines={1}>
+        <Text style={styles.brand} numberOfLines={largeText ? undefined : 1}>
           {brand}
         </Text>
       </View>
-      <View style={[styles.details, { top: height * 0.52 }]}>
-        <Text style={styles.number} numberOfLines={1} adjustsFontSizeToFit>
+      <View style={largeText ? styles.detailsBelow : [styles.details, { top: height * 0.52 }]}>
+        <Text style={styles.number} numberOfLines={largeText ? undefined : 1} adjustsFontSizeToFit>
           {number ?? MASKED_NUMBER}
         </Text>
-        <Text style={styles.holder} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.holder} numberOfLines={largeText ? undefined : 1} ellipsizeMode="tail">
           {holder}
         </Text>
         {number ? null : (
-          <Text style={styles.status} numberOfLines={1}>
-            {cardStatusLine(card, isLoading, error)}
-          </Text>
+          <Text style={styles.status}>{cardStatusLine(card, isLoading, error)}</Text>
         )}
       </View>
     </ImageBackground>
@@ -91,8 +92,8 @@ export function EmiCardView({ card, isLoading = false, error, style, onPress }: 
 
   return (
     <Pressable
+      // Named by what the card shows: "EMI CARD", the brand, the number, the holder.
       accessibilityRole="button"
-      accessibilityLabel="EMI card"
       onPress={onPress}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
@@ -137,6 +138,7 @@ const styles = StyleSheet.create({
     left: spacing.lg + INDENT,
     right: spacing.lg,
   },
+  detailsBelow: { marginTop: spacing.xl, marginLeft: INDENT },
   number: { ...typography.h2, color: colors.white, letterSpacing: SW(2) },
   holder: {
     color: colors.white,

@@ -148,8 +148,10 @@ describe('Header title row', () => {
     },
   ])('$name', ({ props, avatar, enabled }) => {
     render(<HeaderHero title="Profile" {...props} />);
-    const circle = screen.queryByRole('button', { name: 'Profile' });
+    // The name starts with the initials the circle shows.
+    const circle = screen.queryByRole('button', { name: /^(R, )?Profile$/ });
     expect(circle !== null).toBe(avatar);
+    if (circle && props.avatarInitials) expect(circle).toHaveAccessibleName('R, Profile');
     if (circle) expect(circle.props.accessibilityState?.disabled).toBe(!enabled);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusClearance } from '@/platform/focusClearance';
 import { colors } from '@/theme';
 import { SH } from '@/theme/scale';
 
@@ -20,6 +21,11 @@ export interface ScreenContainerProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   refreshing?: boolean;
   onRefresh?: () => void;
+  /**
+   * For a page of text with nothing to focus in it: the scroll area becomes a named region that
+   * keyboard users can focus and scroll with the arrow keys.
+   */
+  scrollLabel?: string;
 }
 
 // Room for the floating Pay Now button above the tab bar, so the end of a page is never hidden.
@@ -32,6 +38,7 @@ export function ScreenContainer({
   contentContainerStyle,
   refreshing = false,
   onRefresh,
+  scrollLabel,
 }: ScreenContainerProps) {
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
@@ -43,7 +50,10 @@ export function ScreenContainer({
   return (
     <ScrollView
       ref={scrollRef}
-      style={[styles.fill, style]}
+      {...(scrollLabel
+        ? { role: 'region' as const, 'aria-label': scrollLabel, tabIndex: 0 as const }
+        : {})}
+      style={[styles.fill, focusClearance(insets.bottom + FLOATING_CLEARANCE), style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       showsVerticalScrollIndicator={false}
       refreshControl={

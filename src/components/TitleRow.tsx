@@ -40,7 +40,8 @@ export function TitleRow({
       {hasAvatar ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          // Starts with the initials it shows, so a voice command saying them finds it.
+          accessibilityLabel={avatarInitials ? `${avatarInitials}, Profile` : 'Profile'}
           accessibilityState={{ disabled: !onAvatarPress }}
           disabled={!onAvatarPress}
           onPress={onAvatarPress}
@@ -75,6 +76,16 @@ const styles = StyleSheet.create({
     color: hexToRgba(colors.white, 0.85),
     marginTop: spacing.xxs / 2,
   },
-  avatar: avatarCircle(AVATAR),
+  avatar: {
+    ...avatarCircle(AVATAR),
+    // Large initials widen the circle instead of being cut by it.
+    minWidth: AVATAR,
+    minHeight: AVATAR,
+    width: undefined,
+    height: undefined,
+    aspectRatio: 1,
+    borderRadius: 999,
+    paddingHorizontal: spacing.xxs,
+  },
   initials: { ...typography.h3, fontSize: SF(16), color: colors.primary },
 });

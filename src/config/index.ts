@@ -81,4 +81,5 @@ export const OFFICE_ADDRESS: string = validateOfficeAddress(
   ),
 );
 
+export { WEB_FONT_SCALE } from './fontScale';
 export type { CheckoutMode };

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLargeText } from '@/hooks/useLargeText';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SH, SW } from '@/theme/scale';
 
@@ -81,6 +82,7 @@ const TabButton = memo(function TabButton({ name, href, focused, onPress }: TabB
     }
     onPress(name);
   };
+  const largeText = useLargeText();
   return (
     <Pressable
       {...(href !== undefined ? { href } : {})}
@@ -88,7 +90,11 @@ const TabButton = memo(function TabButton({ name, href, focused, onPress }: TabB
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={focused}
-      style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tab,
+        largeText && styles.tabSizedByLabel,
+        pressed && styles.pressed,
+      ]}
     >
       {focused ? <View style={styles.indicator} /> : null}
       <View testID="tab-picture" style={styles.picture}>
@@ -102,6 +108,7 @@ const TabButton = memo(function TabButton({ name, href, focused, onPress }: TabB
 export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const reportHeight = useReportTabBarHeight();
+  const largeText = useLargeText();
 
   // Reads the state at press time, so one callback serves every render.
   const latest = useRef({ state, navigation });
@@ -123,7 +130,11 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
     <View
       role="tablist"
       testID="tab-bar"
-      style={[styles.bar, { paddingBottom: tabBarBottomPadding(insets.bottom) }]}
+      style={[
+        styles.bar,
+        largeText && styles.wrapped,
+        { paddingBottom: tabBarBottomPadding(insets.bottom) },
+      ]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
       {state.routes.map((route, index) => (
@@ -154,6 +165,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: spacing.xxs,
   },
+  // Large labels take the room they need; the ones that do not fit go to a second row.
+  wrapped: { flexWrap: 'wrap', rowGap: spacing.sm },
+  tabSizedByLabel: { flexBasis: 'auto', flexGrow: 1, paddingHorizontal: spacing.xxs },
   pressed: { opacity: 0.7 },
   picture: { height: PICTURE_SLOT, alignItems: 'center', justifyContent: 'center' },
   indicator: {

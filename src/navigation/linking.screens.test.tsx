@@ -17,7 +17,10 @@ jest.mock('@/providers/AuthProvider', () => ({
     logout: jest.fn(),
   }),
 }));
-jest.mock('@/providers/ToastProvider', () => ({ useToast: () => ({ show: jest.fn() }) }));
+jest.mock('@/providers/ToastProvider', () => ({
+  useToast: () => ({ show: jest.fn() }),
+  useToastClearance: () => () => undefined,
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn() }));
 // Every endpoint answers slowly and records its calls: what a screen asks for is the question.

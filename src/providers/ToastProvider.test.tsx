@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, Pressable, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ToastProvider, useToast, type ToastTone } from './ToastProvider';
+import { spacing } from '@/theme';
+
+import { ToastProvider, useToast, useToastClearance, type ToastTone } from './ToastProvider';
 
 function Trigger({ message, tone }: { message: string; tone?: ToastTone }) {
   const { show } = useToast();
@@ -119,5 +121,38 @@ describe('ToastProvider', () => {
     expect(() => render(<Trigger message="x" />)).toThrow(
       'useToast must be used within a ToastProvider',
     );
+  });
+});
+
+describe('a screen’s bottom action', () => {
+  function Footer({ height }: { height: number }) {
+    const keepAbove = useToastClearance();
+    return <View testID={`footer-${height}`} onLayout={keepAbove} style={{ height }} />;
+  }
+  const layout = (height: number) =>
+    fireEvent(screen.getByTestId(`footer-${height}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+    });
+  const layerBottom = () =>
+    StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).bottom;
+
+  test('notices sit above it while it is shown, and drop back once it is gone', () => {
+    const { rerender } = render(
+      <ToastProvider>
+        <Trigger message="Failed" />
+        <Footer height={88} />
+      </ToastProvider>,
+    );
+    layout(88);
+    press('Failed');
+    expect(layerBottom()).toBe(88 + spacing.sm);
+
+    rerender(
+      <ToastProvider>
+        <Trigger message="Failed" />
+      </ToastProvider>,
+    );
+    press('Failed');
+    expect(layerBottom()).toBe(spacing.xl);
   });
 });

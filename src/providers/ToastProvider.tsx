@@ -3,12 +3,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
@@ -43,12 +44,42 @@ const TONES: Record<
 
 const ToastContext = createContext<ToastValue | null>(null);
 
+type ClearanceReporter = (owner: string, height: number | null) => void;
+const ClearanceContext = createContext<ClearanceReporter>(() => {});
+
+/**
+ * For a screen's action fixed at the bottom (Pay EMI's Pay button): give the returned handler to
+ * its box's onLayout and notices sit above it while the screen is shown.
+ */
+export function useToastClearance(): (event: LayoutChangeEvent) => void {
+  const report = useContext(ClearanceContext);
+  const owner = useId();
+  useEffect(() => () => report(owner, null), [owner, report]);
+  return useCallback(
+    (event: LayoutChangeEvent) => report(owner, event.nativeEvent.layout.height),
+    [owner, report],
+  );
+}
+
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const counter = useRef(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
+  const [clearances, setClearances] = useState<Readonly<Record<string, number>>>({});
+  const reportClearance = useCallback<ClearanceReporter>((owner, height) => {
+    setClearances((now) => {
+      if (height === null) {
+        if (!(owner in now)) return now;
+        const { [owner]: _gone, ...rest } = now;
+        return rest;
+      }
+      return now[owner] === height ? now : { ...now, [owner]: height };
+    });
+  }, []);
+  const bottomAction = Math.max(0, ...Object.values(clearances));
+  const bottom = bottomAction > 0 ? bottomAction + spacing.sm : insets.bottom + spacing.xl;
 
   const hide = useCallback(() => {
     hideTimer.current = null;
@@ -91,9 +122,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   return (
     <ToastContext.Provider value={value}>
-      {children}
+      <ClearanceContext.Provider value={reportClearance}>{children}</ClearanceContext.Provider>
       {notice && tone ? (
-        <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + spacing.xl }]}>
+        <View testID="toast-layer" pointerEvents="none" style={[styles.layer, { bottom }]}>
           {/* The animated box outlives a replaced notice: removing the view the opacity drives
               stops its running fade-in, which would leave the new notice at opacity 0. */}
           <Animated.View

@@ -1,17 +1,30 @@
 type Scale = typeof import('./scale');
 type Theme = typeof import('./index');
 
-/** Loads the scaling unit and the theme fresh, as on a phone with this window. */
-function loadOn(width: number, height: number): { scale: Scale; theme: Theme } {
+/** Loads the scaling unit and the theme fresh, as on a device with this window. */
+function loadOn(
+  width: number,
+  height: number,
+  device: { os?: 'android' | 'web'; fontScaleSetting?: string } = {},
+): { scale: Scale; theme: Theme } {
   let loaded: { scale: Scale; theme: Theme } | undefined;
-  jest.isolateModules(() => {
-    const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
-    loaded = {
-      scale: jest.requireActual<Scale>('./scale'),
-      theme: jest.requireActual<Theme>('./index'),
-    };
-  });
+  const saved = process.env.EXPO_PUBLIC_FONT_SCALE;
+  process.env.EXPO_PUBLIC_FONT_SCALE = device.fontScaleSetting ?? '';
+  try {
+    jest.isolateModules(() => {
+      const { Dimensions, Platform } =
+        jest.requireActual<typeof import('react-native')>('react-native');
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+      jest.replaceProperty(Platform, 'OS', device.os ?? 'android');
+      loaded = {
+        scale: jest.requireActual<Scale>('./scale'),
+        theme: jest.requireActual<Theme>('./index'),
+      };
+    });
+  } finally {
+    process.env.EXPO_PUBLIC_FONT_SCALE = saved;
+    jest.restoreAllMocks();
+  }
   if (!loaded) throw new Error('theme did not load');
   return loaded;
 }
@@ -61,6 +74,31 @@ describe('scaling', () => {
     expect(theme.spacing.md).toBeGreaterThan(16);
     expect(theme.typography.body.fontSize).toBeLessThan(14);
     expect(theme.radius.pill).toBe(999);
+  });
+});
+
+describe('in a browser', () => {
+  test.each([
+    { name: 'a desktop window', w: 1280, h: 800 },
+    { name: 'a phone-wide window', w: 390, h: 844 },
+    { name: 'a short, wide window', w: 1024, h: 600 },
+  ])('$name draws the design at its own size', ({ w, h }) => {
+    const { scale, theme } = loadOn(w, h, { os: 'web' });
+    expect([scale.SW(16), scale.SH(52), scale.SF(14)]).toEqual([16, 52, 14]);
+    expect(theme.spacing.md).toBe(16);
+    expect(theme.typography.body.fontSize).toBe(14);
+  });
+
+  test('the text-size setting multiplies text sizes only', () => {
+    const { scale, theme } = loadOn(1280, 800, { os: 'web', fontScaleSetting: '2' });
+    expect(scale.SF(14)).toBe(28);
+    expect(theme.typography.amountLarge.fontSize).toBe(64);
+    expect([scale.SW(16), scale.SH(52), theme.spacing.md]).toEqual([16, 52, 16]);
+  });
+
+  test('a phone leaves the text-size setting to the system', () => {
+    const { scale } = loadOn(375, 812, { os: 'android', fontScaleSetting: '2' });
+    expect(scale.SF(14)).toBe(14);
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Loan } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { useLargeText } from '@/hooks/useLargeText';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { ProgressBar } from '@/components/ProgressBar';
 import { OverdueBadge } from '@/components/loans/OverdueBadge';
@@ -30,13 +31,12 @@ export function EmiPlanCard({ loan, onViewDetails, onPayEmi }: EmiPlanCardProps)
   const completed = isEmiCompleted(loan);
   const progress = loanProgress(loan);
   const name = applianceName(loan.appliance);
+  const largeText = useLargeText();
 
   return (
     <Card>
       <View style={styles.topRow}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
         <View style={styles.amountBlock}>
           <Text style={styles.amountCaption}>EMI Amount</Text>
           <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
@@ -47,7 +47,7 @@ export function EmiPlanCard({ loan, onViewDetails, onPayEmi }: EmiPlanCardProps)
 
       <ProgressBar label={`EMI progress, ${name}`} percent={progress} style={styles.track} />
 
-      <View style={styles.actions}>
+      <View style={[styles.actions, largeText && styles.stacked]}>
         <Button
           label="View Details"
           variant="outline"
@@ -56,14 +56,12 @@ export function EmiPlanCard({ loan, onViewDetails, onPayEmi }: EmiPlanCardProps)
           onPress={onViewDetails}
           // Cards repeat: a screen reader's list of buttons must say whose details these are.
           accessibilityLabel={`View details, ${name}`}
-          style={[styles.action, styles.viewDetails]}
+          style={[styles.action, styles.viewDetails, largeText && styles.stackedAction]}
         />
         {completed ? (
-          <View style={[styles.action, styles.completed]}>
+          <View style={[styles.action, styles.completed, largeText && styles.stackedAction]}>
             <MaterialCommunityIcons name="check-circle" size={SW(16)} color={colors.success} />
-            <Text style={styles.completedText} numberOfLines={1}>
-              {EMI_COMPLETED_LABEL}
-            </Text>
+            <Text style={styles.completedText}>{EMI_COMPLETED_LABEL}</Text>
           </View>
         ) : (
           <Button
@@ -72,7 +70,7 @@ export function EmiPlanCard({ loan, onViewDetails, onPayEmi }: EmiPlanCardProps)
             fullWidth={false}
             onPress={onPayEmi}
             accessibilityLabel={`Pay now, ${name}`}
-            style={styles.action}
+            style={[styles.action, largeText && styles.stackedAction]}
           />
         )}
       </View>
@@ -94,7 +92,9 @@ const styles = StyleSheet.create({
   overdue: { marginTop: spacing.xs },
   track: { marginVertical: spacing.sm },
   actions: { flexDirection: 'row', gap: spacing.xs },
-  action: { flex: 1, height: SH(34) },
+  stacked: { flexDirection: 'column' },
+  action: { flex: 1, minHeight: SH(34) },
+  stackedAction: { flexBasis: 'auto' },
   viewDetails: { backgroundColor: colors.errorLight, borderWidth: 0 },
   completed: {
     // The same side padding as a small Button, so both halves come out equally wide.

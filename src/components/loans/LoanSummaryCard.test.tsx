@@ -57,12 +57,12 @@ describe('PaymentMethodOption', () => {
     const method = { key: 'upi', label: 'UPI', description: 'Pay with any UPI app' };
     const { rerender } = render(<PaymentMethodOption method={method} onSelect={onSelect} />);
     const row = screen.getByRole('radio', { name: 'UPI' });
-    expect(row).not.toBeSelected();
+    expect(row).not.toBeChecked();
 
     fireEvent.press(row);
     expect(onSelect).toHaveBeenCalledTimes(1);
 
     rerender(<PaymentMethodOption method={method} selected onSelect={onSelect} />);
-    expect(screen.getByRole('radio', { name: 'UPI' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'UPI' })).toBeChecked();
   });
 });

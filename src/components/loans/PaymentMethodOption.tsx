@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type View as ViewHandle } from 'react-native';
 
 import type { PaymentMethod } from '@/api/types';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { keyDownProps, type KeyPress } from '@/platform/keyboard';
 import { colors, radius, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { displayText } from '@/utils/formatting';
@@ -23,19 +25,38 @@ export interface PaymentMethodOptionProps {
   method: PaymentMethod;
   selected?: boolean;
   onSelect?: () => void;
+  /** Left out of the Tab order when another choice of its group takes the group's one stop. */
+  tabbable?: boolean;
+  /** Keys pressed while it has focus (its group moves between choices with the arrows). */
+  onKeyPress?: (event: KeyPress) => void;
+  ref?: Ref<ViewHandle>;
 }
 
 export function PaymentMethodOption({
   method,
   selected = false,
   onSelect,
+  tabbable = true,
+  onKeyPress,
+  ref,
 }: PaymentMethodOptionProps) {
+  const onKeyDown = (event: KeyPress) => {
+    // A radio is chosen with Space; the browser would scroll the page instead.
+    if (event.key === ' ') {
+      event.preventDefault();
+      onSelect?.();
+    }
+    onKeyPress?.(event);
+  };
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="radio"
       accessibilityLabel={displayText(method.label)}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
+      tabIndex={tabbable ? 0 : -1}
+      {...keyDownProps(onKeyDown)}
       style={({ pressed }) => [
         styles.row,
         selected ? styles.selected : styles.unselected,
@@ -46,7 +67,9 @@ export function PaymentMethodOption({
       <View style={styles.texts}>
         <Text style={styles.label}>{displayText(method.label)}</Text>
         {displayText(method.description, '') ? (
-          <Text style={styles.description}>{displayText(method.description)}</Text>
+          <Text style={[styles.description, selected && styles.descriptionOnTint]}>
+            {displayText(method.description)}
+          </Text>
         ) : null}
       </View>
       <MaterialCommunityIcons
@@ -88,4 +111,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { ...typography.h3, color: colors.textPrimary },
   description: { ...typography.caption, color: colors.textMuted },
+  // The muted grey falls short of 4.5:1 on the chosen method's pink.
+  descriptionOnTint: { color: colors.textSecondary },
 });

@@ -6,3 +6,5 @@ export { OverdueBadge } from './OverdueBadge';
 export type { OverdueBadgeProps, OverduePlan } from './OverdueBadge';
 export { PaymentMethodOption } from './PaymentMethodOption';
 export type { PaymentMethodOptionProps } from './PaymentMethodOption';
+export { PaymentMethodGroup } from './PaymentMethodGroup';
+export type { PaymentMethodGroupProps } from './PaymentMethodGroup';

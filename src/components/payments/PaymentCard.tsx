@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Payment } from '@/api/types';
 import { Card } from '@/components/Card';
 import { StatusBadge, TONES } from '@/components/StatusBadge';
+import { useLargeText } from '@/hooks/useLargeText';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
@@ -18,28 +19,27 @@ export interface PaymentCardProps {
 export function PaymentCard({ payment, onPress }: PaymentCardProps) {
   const look = paymentStatusLook(payment.status);
   const tone = TONES[look.tone];
+  const largeText = useLargeText();
   const product = applianceName(payment.appliance);
   const caption = `EMI ${formatCount(payment.emiNumber)} · ${formatDate(payment.paymentDate)}`;
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${product}, ${caption}, ${formatCurrency(payment.amount)}`}
+      // Named by everything it shows, status included, in its order.
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card>
-        <View style={styles.row}>
+        <View style={[styles.row, largeText && styles.wrapped]}>
           <View style={[styles.circle, { backgroundColor: tone.background }]}>
             <MaterialCommunityIcons name={look.glyph} size={SW(20)} color={tone.text} />
           </View>
           <View style={styles.middle}>
-            <Text style={styles.product} numberOfLines={1} ellipsizeMode="tail">
-              {product}
-            </Text>
+            <Text style={styles.product}>{product}</Text>
             <Text style={styles.caption}>{caption}</Text>
           </View>
-          <View style={styles.right}>
+          <View style={[styles.right, largeText && styles.rightBelow]}>
             <Text style={styles.amount}>{formatCurrency(payment.amount)}</Text>
             <StatusBadge label={look.label} tone={look.tone} />
           </View>
@@ -54,6 +54,7 @@ const CIRCLE = 40;
 const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  wrapped: { flexWrap: 'wrap' },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
@@ -65,5 +66,13 @@ const styles = StyleSheet.create({
   product: { ...typography.h3, color: colors.textPrimary },
   caption: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xxs / 2 },
   right: { alignItems: 'flex-end', gap: spacing.xxs },
+  // With large text the amount and status get a line of their own under the product.
+  rightBelow: {
+    flexBasis: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   amount: { ...typography.body, fontFamily: fontFamilies.bold, color: colors.textPrimary },
 });

@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md, gap: spacing.md },
   // Narrow side padding so a full date fits its third of the card.
-  summary: { flexDirection: 'row', paddingHorizontal: spacing.xs },
+  summary: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.xs },
 });

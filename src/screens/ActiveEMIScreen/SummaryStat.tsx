@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLargeText } from '@/hooks/useLargeText';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 
 interface Props {
@@ -8,11 +9,10 @@ interface Props {
 }
 
 export function SummaryStat({ label, value }: Props) {
+  const largeText = useLargeText();
   return (
-    <View style={styles.stat}>
-      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+    <View style={[styles.stat, largeText && styles.fullRow]}>
+      <Text style={styles.value}>{value}</Text>
       <Text style={styles.label}>{label}</Text>
     </View>
   );
@@ -20,6 +20,8 @@ export function SummaryStat({ label, value }: Props) {
 
 const styles = StyleSheet.create({
   stat: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xxs / 2 },
+  // Three amounts side by side do not fit large text: each takes a line of its own.
+  fullRow: { flexBasis: '100%', paddingVertical: spacing.xxs },
   value: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   label: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xxs },
 });

@@ -35,7 +35,7 @@ export function LoanListItem({ loan, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${formatCurrency(loan.monthlyEMI)} a month`}
+      // Named by the figures it shows, in their order.
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -46,9 +46,7 @@ export function LoanListItem({ loan, onPress }: Props) {
           </IconCircle>
           <View style={styles.title}>
             <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
+            <Text style={styles.name}>{name}</Text>
           </View>
           <StatusBadge
             label={completed ? EMI_COMPLETED_LABEL : capitalize(loan.status)}

@@ -39,7 +39,7 @@ export function EMIScheduleScreen({ navigation, route }: Props) {
         emptyMessage="The EMI schedule will appear here once it is generated."
       >
         {data ? (
-          <ScreenContainer contentContainerStyle={styles.content}>
+          <ScreenContainer contentContainerStyle={styles.content} scrollLabel="EMI Schedule">
             <View style={styles.summary}>
               <MaterialCommunityIcons
                 name="calendar-check-outline"

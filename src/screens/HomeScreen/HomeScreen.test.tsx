@@ -87,7 +87,7 @@ describe('greeting', () => {
 
   test('tapping the avatar opens the profile tab', async () => {
     await showHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: /, Profile$/ }));
     expect(await screen.findByText('Profile {}')).toBeOnTheScreen();
   });
 
@@ -116,7 +116,7 @@ describe('EMI card', () => {
   test('an issued card shows its number and opens the card page', async () => {
     await showHome();
     expect(await screen.findByText('4587 1111 2222 9034')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'EMI card' }));
+    fireEvent.press(screen.getByRole('button', { name: /^EMI CARD/ }));
     expect(await screen.findByText('EMICardDetails {}')).toBeOnTheScreen();
   });
 

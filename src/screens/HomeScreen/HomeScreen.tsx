@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
 import type { Dashboard, Loan } from '@/api/types';
@@ -6,6 +6,7 @@ import { useFetch } from '@/api/useFetch';
 import { Button, Header, HeaderHero, ScreenContainer } from '@/components';
 import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { IconCircle } from '@/components/IconCircle';
+import { useColumnWidth } from '@/hooks/useColumnWidth';
 import { Picture } from '@/components/Picture';
 import { EmiPlanCard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
@@ -36,7 +37,7 @@ export function avatarLetters(customer: Dashboard['customer'] | undefined): stri
 }
 
 export function HomeScreen({ navigation }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const contentWidth = width - 2 * spacing.md;
   const cardHeight = contentWidth * CARD_ASPECT;
 

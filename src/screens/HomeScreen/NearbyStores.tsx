@@ -41,9 +41,7 @@ export function NearbyStores({ stores }: { stores: readonly Store[] }) {
         >
           <View style={styles.text}>
             <Text style={styles.name}>{displayText(store.name)}</Text>
-            <Text style={styles.address} numberOfLines={2}>
-              {displayText(store.address)}
-            </Text>
+            <Text style={styles.address}>{displayText(store.address)}</Text>
           </View>
         </ChevronRow>
       ))}

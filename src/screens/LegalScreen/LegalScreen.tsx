@@ -30,7 +30,7 @@ export function LegalScreen({ navigation, route }: Props) {
         emptyMessage="We could not find this document. Go back and choose the Terms & Conditions or the Privacy Policy."
       >
         {document ? (
-          <ScreenContainer contentContainerStyle={styles.content}>
+          <ScreenContainer contentContainerStyle={styles.content} scrollLabel={document.title}>
             <Card>
               <Text style={styles.subtitle}>{document.subtitle}</Text>
               <Text style={styles.date}>{`Effective Date: ${document.effectiveDate}`}</Text>

@@ -21,8 +21,8 @@ export function NotificationCard({ item, now, onPress }: Props) {
   const age = formatAge(item.time, now);
   return (
     <Pressable
+      // Named by the texts it shows (plus the dot's "Unread"), so its name holds what is seen.
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread: ' : ''}${item.title}. ${item.body} ${age}`}
       onPress={onPress}
       style={[styles.card, unread && styles.unread]}
     >
@@ -32,7 +32,14 @@ export function NotificationCard({ item, now, onPress }: Props) {
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{item.title}</Text>
-          {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+          {unread ? (
+            <View
+              testID="unread-dot"
+              accessibilityRole="image"
+              accessibilityLabel="Unread"
+              style={styles.dot}
+            />
+          ) : null}
         </View>
         <Text style={styles.message}>{item.body}</Text>
         <Text style={[styles.time, unread && styles.unreadTime]}>{age}</Text>

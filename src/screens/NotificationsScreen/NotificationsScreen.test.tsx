@@ -2,7 +2,7 @@ import { notificationsApi } from '@/api/endpoints';
 import { saveToken } from '@/api/tokenStore';
 import type { CustomerNotification, NotificationList } from '@/api/types';
 import { renderInNavigator } from '../../../test/navigation';
-import { fireEvent, screen, waitFor } from '../../../test/render';
+import { fireEvent, screen, waitFor, within } from '../../../test/render';
 
 import { MARKS_NOT_SAVED, NotificationsScreen } from './NotificationsScreen';
 
@@ -45,8 +45,11 @@ const renderNotifications = () =>
     initial: { stack: 'Notifications' },
   });
 
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`${title}\\.`) });
-const unreadCards = () => screen.queryAllByRole('button', { name: /^Unread: / });
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+const unreadCards = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((entry) => within(entry).queryByTestId('unread-dot') !== null);
 
 let session = 0;
 beforeEach(async () => {
@@ -62,11 +65,11 @@ describe('notifications from the backend', () => {
     renderNotifications();
     expect(await screen.findByText('2 unread')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Mark all as read' })).toBeOnTheScreen();
-    expect(unreadCards().map((entry) => entry.props.accessibilityLabel)).toEqual([
-      'Unread: EMI overdue. EMI overdue body 2 hours ago',
-      'Unread: Payment Successful. Payment Successful body 1 day ago',
-    ]);
+    expect(unreadCards().map((entry) => within(entry).getAllByText(/./)[0].props.children)).toEqual(
+      ['EMI overdue', 'Payment Successful'],
+    );
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+    expect(screen.getAllByTestId('unread-dot')[0]).toHaveAccessibleName('Unread');
     expect(card('Payment Failed')).toBeOnTheScreen();
   });
 

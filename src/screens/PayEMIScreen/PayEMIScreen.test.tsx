@@ -167,18 +167,18 @@ describe('what is due', () => {
     } as unknown as PaySummary);
     await openReady();
     valueOf('EMI Number').getByText('—/12');
-    expect(screen.getByRole('radio', { name: '—' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '—' })).toBeChecked();
   });
 
   test('the first method is marked until another is touched', async () => {
     await openReady();
     const upi = screen.getByRole('radio', { name: 'UPI' });
     const card = screen.getByRole('radio', { name: 'Debit / Credit Card' });
-    expect(upi).toBeSelected();
-    expect(card).not.toBeSelected();
+    expect(upi).toBeChecked();
+    expect(card).not.toBeChecked();
     fireEvent.press(card);
-    expect(card).toBeSelected();
-    expect(upi).not.toBeSelected();
+    expect(card).toBeChecked();
+    expect(upi).not.toBeChecked();
   });
 
   test.each([

@@ -8,14 +8,14 @@ import { paymentsApi, profileApi } from '@/api/endpoints';
 import type { Id, PaymentConfirming, PaymentStatus, PaySummary } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
-import { LoanSummaryCard, PaymentMethodOption } from '@/components/loans';
+import { LoanSummaryCard, PaymentMethodGroup } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
 import { closeCheckout, openCheckout } from '@/checkout/checkout';
 import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
-import { useToast } from '@/providers/ToastProvider';
+import { useToast, useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { formatCount, formatCurrency, formatDate } from '@/utils/formatting';
 import { listOf } from '@/utils/records';
@@ -79,6 +79,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const { loanId, emiNumber } = route.params;
   const insets = useSafeAreaInsets();
   const toast = useToast();
+  const keepToastAbove = useToastClearance();
   const summaryLoader = useFetch(() => paySummaryOrPaid(loanId, emiNumber), [loanId, emiNumber]);
   const [pickedMethod, setPickedMethod] = useState<string | null>(null);
   const { busy, run } = useBusyGuard();
@@ -227,21 +228,19 @@ export function PayEMIScreen({ navigation, route }: Props) {
                   <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
                     Select Payment Method
                   </Text>
-                  <Card accessibilityRole="radiogroup" accessibilityLabel="Payment method">
-                    {methods.map((method) => (
-                      <PaymentMethodOption
-                        key={method.key}
-                        method={method}
-                        selected={method.key === selectedMethod}
-                        onSelect={() => setPickedMethod(method.key)}
-                      />
-                    ))}
-                  </Card>
+                  <PaymentMethodGroup
+                    methods={methods}
+                    selectedKey={selectedMethod}
+                    onSelect={setPickedMethod}
+                  />
                 </View>
               ) : null}
             </ScreenContainer>
             {confirming ? null : (
-              <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+              <View
+                style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}
+                onLayout={keepToastAbove}
+              >
                 <Button
                   label={`Pay ${formatCurrency(summary.totalPayable)}`}
                   loading={busy}

@@ -270,7 +270,7 @@ describe('request number', () => {
     await scrollNearEnd(20);
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
 
-    fireEvent.press(screen.getByRole('button', { name: /^Product 20,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Product 20\b/ }));
     expect(await screen.findByText('PaymentDetails {"paymentId":20}')).toBeOnTheScreen();
 
     const reload = holdNextAnswer();

@@ -19,8 +19,7 @@ interface Props {
 export function ContactRow({ glyph, title, subtitle, onPress }: Props) {
   return (
     <ChevronRow
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // Named by the title and the number or address it shows.
       onPress={onPress}
       leading={
         <IconCircle size={SW(40)} cornerRadius={SW(10)}>

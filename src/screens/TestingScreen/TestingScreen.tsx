@@ -5,9 +5,11 @@ import { getErrorMessage } from '@/api/client';
 import { contentApi } from '@/api/endpoints';
 import { getToken } from '@/api/tokenStore';
 import { Button, Card, DetailRow, Divider, Header, StatusBadge } from '@/components';
+import { FLOATING_CLEARANCE } from '@/components/ScreenContainer';
 import { API_BASE_URL, APP_VERSION, RAZORPAY_KEY_ID } from '@/config';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
+import { focusClearance } from '@/platform/focusClearance';
 import { useAuth } from '@/providers/AuthProvider';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 
@@ -38,7 +40,7 @@ export function TestingScreen({ navigation }: RootScreenProps<'Testing'>) {
   return (
     <View style={styles.screen}>
       <Header title="Testing" variant="back" onLeftPress={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={focusClearance(FLOATING_CLEARANCE)} contentContainerStyle={styles.content}>
         <Section title="Build">
           <DetailRow label="Version" value={APP_VERSION} />
           <DetailRow label="Build type" value="Release" />
@@ -102,7 +104,8 @@ function BadgeRow({ label, badge }: { label: string; badge: Badge }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
+  // The end scrolls clear of the floating Pay Now button, as on every screen.
+  content: { padding: spacing.md, gap: spacing.md, paddingBottom: FLOATING_CLEARANCE },
   card: { gap: spacing.sm },
   sectionTitle: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   badgeRow: {

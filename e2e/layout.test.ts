@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openSignedIn, signIn, watchApi } from './page';
+import { visitEveryScreen } from './screens';
+import { fileStack } from './stack';
+
+const stack = fileStack();
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), {
+  encoding: 'utf8',
+});
+
+interface AxeFault {
+  id: string;
+  nodes: { target: unknown[] }[];
+}
+
+/** axe-core's WCAG A and AA rules on the page as it stands, Label in Name included. */
+async function axeFaults(page: Page): Promise<AxeFault[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    type Axe = {
+      run: (
+        context: Document,
+        options: object,
+      ) => Promise<{ violations: { id: string; nodes: { target: unknown[] }[] }[] }>;
+    };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      // Label in Name is still marked experimental in axe-core; WCAG 2.5.3 asks for it.
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
+    return result.violations.map(({ id, nodes }) => ({
+      id,
+      nodes: nodes.map(({ target }) => ({ target })),
+    }));
+  });
+}
+
+const fontSizeOf = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+
+describe('layout', () => {
+  test('a desktop window draws the phone design in a centred column at most 480 wide', async () => {
+    const phone = await stack.openApp({ context: { viewport: { width: 390, height: 844 } } });
+    const phoneSize = await fontSizeOf(phone, 'Login To Your Account');
+    await phone.context().close();
+
+    const page = await stack.openApp({ context: { viewport: { width: 1280, height: 800 } } });
+    assert.equal(await fontSizeOf(page, 'Login To Your Account'), phoneSize);
+    await signIn(page);
+    const column = await page.getByTestId('app-column').boundingBox();
+    assert.ok(column, 'the column is drawn');
+    assert.ok(column.width <= 480, `the column is ${column.width} wide`);
+    assert.ok(Math.abs(column.x + column.width / 2 - 640) <= 1, 'the column is centred');
+    const tabBar = await page.getByTestId('tab-bar').boundingBox();
+    assert.ok(tabBar && tabBar.x >= column.x && tabBar.x + tabBar.width <= column.x + column.width);
+    await page.context().close();
+  });
+
+  test('axe-core finds nothing on any screen', async () => {
+    const faults: string[] = [];
+    await visitEveryScreen(stack, async (page, screen) => {
+      for (const { id, nodes } of await axeFaults(page)) {
+        faults.push(`${screen}: ${id} at ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
+      }
+    });
+    assert.deepEqual(faults, []);
+  });
+});
+
+describe('nothing covered', () => {
+  /** The boxes of the floating button and the tab bar, where they are drawn. */
+  const covers = (page: Page) =>
+    page.evaluate(() =>
+      ['pay-now-fab', 'tab-bar']
+        .map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect())
+        .filter((box): box is DOMRect => box !== undefined && box.width > 0)
+        .map(({ left, top, right, bottom }) => ({ left, top, right, bottom })),
+    );
+
+  test('keyboard focus through Home never rests under the Pay Now button or the tab bar', async () => {
+    const { page } = await openSignedIn(stack);
+    await watchApi(page).settled();
+    const hidden: string[] = [];
+    let reachedFooter = false;
+    for (let step = 0; step < 80; step += 1) {
+      await page.keyboard.press('Tab');
+      // Let the browser's focus scroll settle.
+      await page.waitForTimeout(30);
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) return null;
+        const { left, top, right, bottom } = element.getBoundingClientRect();
+        const ownCover = ['pay-now-fab', 'tab-bar'].some(
+          (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(element) ?? false,
+        );
+        return {
+          name: element.getAttribute('aria-label') ?? element.innerText.slice(0, 30),
+          box: { left, top, right, bottom },
+          ownCover,
+        };
+      });
+      if (!focused || focused.ownCover) continue;
+      if (focused.name === 'LinkedIn') reachedFooter = true;
+      for (const cover of await covers(page)) {
+        const overlaps =
+          focused.box.left < cover.right &&
+          focused.box.right > cover.left &&
+          focused.box.top < cover.bottom &&
+          focused.box.bottom > cover.top;
+        if (overlaps) hidden.push(focused.name);
+      }
+    }
+    assert.ok(reachedFooter, 'Tab reaches the footer links');
+    assert.deepEqual(hidden, []);
+    await page.context().close();
+  });
+
+  test('scrolled to its end, no screen leaves anything under the Pay Now button', async () => {
+    const covered: string[] = [];
+    await visitEveryScreen(stack, async (page, screen) => {
+      if ((await page.getByTestId('pay-now-fab').count()) === 0) return;
+      const under = await page.evaluate(() => {
+        for (const area of document.querySelectorAll<HTMLElement>('*')) {
+          const style = getComputedStyle(area);
+          if (/auto|scroll/.test(style.overflowY) && area.scrollHeight > area.clientHeight) {
+            area.scrollTop = area.scrollHeight;
+          }
+        }
+        const fab = document.querySelector('[data-testid="pay-now-fab"]');
+        const button = fab?.querySelector('[role="button"]')?.getBoundingClientRect();
+        if (!fab || !button) return [];
+        const found: string[] = [];
+        for (const element of document.querySelectorAll<HTMLElement>(
+          '[dir="auto"], a, [role="button"]',
+        )) {
+          if (fab.contains(element) || element.closest('[aria-hidden="true"]')) continue;
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          const overlaps =
+            box.left < button.right &&
+            box.right > button.left &&
+            box.top < button.bottom &&
+            box.bottom > button.top;
+          if (overlaps && element.innerText.trim() !== '') found.push(element.innerText.trim());
+        }
+        return found;
+      });
+      for (const text of under) covered.push(`${screen}: "${text.slice(0, 40)}"`);
+    });
+    assert.deepEqual(covered, []);
+  });
+});
+
+describe('first visit on a slow link', () => {
+  test('the page shows the background and logo before the app, and drops them once it is up', async () => {
+    const page = await stack.openApp();
+    await page.getByLabel('Mobile Number', { exact: true }).waitFor();
+    assert.equal(await page.locator('#kuvo-boot').count(), 0, 'the boot picture is gone');
+    await page.context().close();
+
+    // The scripts never arrive: only the page itself is drawn.
+    const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const slow = await context.newPage();
+    await slow.route(/\.js$/, (route) => route.abort());
+    await slow.goto(stack.appUrl, { waitUntil: 'domcontentloaded' });
+    const boot = slow.locator('#kuvo-boot');
+    await boot.waitFor();
+    const look = await boot.evaluate((node) => {
+      const logo = node.querySelector('img');
+      const box = node.getBoundingClientRect();
+      return {
+        background: getComputedStyle(node).backgroundColor,
+        width: box.width,
+        height: box.height,
+        logo: logo ? { complete: logo.complete, width: logo.naturalWidth } : null,
+        hidden: node.getAttribute('aria-hidden'),
+      };
+    });
+    assert.equal(look.background, 'rgb(244, 245, 247)');
+    assert.deepEqual([look.width, look.height], [412, 860]);
+    assert.ok(look.logo && look.logo.complete && look.logo.width > 0, 'the logo is drawn');
+    assert.equal(look.hidden, 'true');
+    await context.close();
+  });
+});
