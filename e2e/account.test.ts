@@ -417,7 +417,7 @@ describe('numbers that are not phone numbers', () => {
       const page = await signedIn();
       const links = await catchOpenedLinks(page);
       await openTab(page, 'Support');
-      const call = button(page, 'Call Us');
+      const call = button(page, /^Call Us /);
       await visible(call, forwarding).waitFor();
       await expectRefused(page, call, 'Call Us');
 

@@ -9,7 +9,9 @@ import { fileStack } from './stack';
 const stack = fileStack();
 
 async function openCardPage(page: Page): Promise<void> {
-  await button(page, 'EMI card').first().click();
+  await button(page, /^EMI CARD /)
+    .first()
+    .click();
   await visible(page, 'EMI Card').waitFor();
   await visible(page, 'Available Limit').waitFor();
 }

@@ -100,7 +100,7 @@ describe('what the lender must show', () => {
   test('a complaint raised from Support shows its reference, then in My Complaints', async () => {
     const { page, token } = await openSignedIn(stack);
     await openTab(page, 'Support');
-    await button(page, 'Raise a Complaint').click();
+    await button(page, /^Raise a Complaint /).click();
     await heading(page, 'Raise a Complaint').waitFor();
     await page.getByRole('radio', { name: 'Payment not reflected', exact: true }).click();
     await page
@@ -136,7 +136,7 @@ describe('what the lender must show', () => {
     const { page, token } = await openSignedIn(stack);
     const before = (await backendData<ComplaintsResponse>(stack, token, '/complaints')).complaints;
     await openTab(page, 'Support');
-    await button(page, 'Raise a Complaint').click();
+    await button(page, /^Raise a Complaint /).click();
     await page.getByRole('radio', { name: 'Charges', exact: true }).click();
     const field = page.getByLabel('Description', { exact: true });
     await field.fill('Too short');

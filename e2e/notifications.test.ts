@@ -24,8 +24,8 @@ const stack = fileStack();
 const NOT_SAVED =
   'Could not save which notifications you have read. We will try again next time you open Notifications.';
 
-const card = (page: Page, title: string) =>
-  button(page, new RegExp(`^(Unread: )?${title}\\. `)).first();
+// A card is named by what it shows; an unread one's dot adds "Unread" after the title.
+const card = (page: Page, title: string) => button(page, new RegExp(`^${title} `)).first();
 const dots = (page: Page) => visibleAll(page, page.getByTestId('unread-dot'));
 const headerDots = (page: Page) => visibleAll(page, page.getByTestId('notification-dot'));
 

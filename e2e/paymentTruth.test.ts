@@ -97,7 +97,7 @@ describe('what the payment screens say about the money', () => {
     const entry = visible(
       page,
       page
-        .getByRole('button', { name: new RegExp(`^${applianceName(loan.appliance)}, `) })
+        .getByRole('button', { name: new RegExp(`^${applianceName(loan.appliance)} `) })
         .filter({ hasText: 'Cancelled' }),
     );
     // Grey: neither the red of a failure nor the green of a success; the same in its details.
