@@ -6,6 +6,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { START_FONTS } from '@/appFonts';
 import { CheckoutSheetHost } from '@/CheckoutSheetHost';
+import { addDevanagariFallback } from '@/i18n/devanagariFont';
+import { useLanguageReady } from '@/i18n/useLanguageReady';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
@@ -13,6 +15,7 @@ import { ToastProvider } from '@/providers/ToastProvider';
 
 // Keep the splash until the sign-in screen's fonts are in; a platform without a splash simply ignores this.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+addDevanagariFallback();
 
 // Android knows the insets before the first render. The web page does not opt into
 // viewport-fit=cover, so its insets are zero; saying so up front spares a render pass before the
@@ -36,7 +39,9 @@ function useFontsReady(): boolean {
 }
 
 export function App() {
-  const ready = useFontsReady();
+  const fontsReady = useFontsReady();
+  const languageReady = useLanguageReady();
+  const ready = fontsReady && languageReady;
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);

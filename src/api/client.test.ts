@@ -90,21 +90,25 @@ describe('headers', () => {
   const headersOf = (call: number): [string, string][] =>
     Object.entries((fetchMock.mock.calls[call][1].headers ?? {}) as Record<string, string>);
 
-  test('without a token or body: Accept only, and no body', async () => {
+  test('without a token or body: Accept and the language only, and no body', async () => {
     answerWith(json(200, { success: true }));
     await send('/dashboard');
-    expect(headersOf(0)).toEqual([['Accept', 'application/json']]);
+    expect(headersOf(0)).toEqual([
+      ['Accept', 'application/json'],
+      ['Accept-Language', 'en'],
+    ]);
     expect(fetchMock.mock.calls[0][1].body).toBeUndefined();
     expect(fetchMock.mock.calls[0][1].method).toBe('GET');
     expect(authHeaders()).toEqual({});
   });
 
-  test('with a token and a body: Accept, Authorization, Content-Type in that order', async () => {
+  test('with a token and a body: Accept, the language, Authorization, Content-Type in that order', async () => {
     await saveToken('tok');
     answerWith(json(200, { success: true }));
     await send('/payments/order', { method: 'POST', body: { loanId: 7 } });
     expect(headersOf(0)).toEqual([
       ['Accept', 'application/json'],
+      ['Accept-Language', 'en'],
       ['Authorization', 'Bearer tok'],
       ['Content-Type', 'application/json'],
     ]);
@@ -121,7 +125,10 @@ describe('headers', () => {
     void saveToken(null);
     answerWith(json(200, { success: true }));
     await send('/dashboard');
-    expect(headersOf(0)).toEqual([['Accept', 'application/json']]);
+    expect(headersOf(0)).toEqual([
+      ['Accept', 'application/json'],
+      ['Accept-Language', 'en'],
+    ]);
   });
 });
 

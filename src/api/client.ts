@@ -1,4 +1,5 @@
 import { API_BASE_URL, IS_DEV } from '@/config';
+import { currentLanguage } from '@/i18n/i18n';
 
 import { getToken } from './tokenStore';
 
@@ -118,7 +119,12 @@ async function readJson(response: Response): Promise<unknown> {
 export async function send<T = unknown>(path: string, options: SendOptions = {}): Promise<T> {
   const method = options.method ?? 'GET';
   const hasBody = options.body !== undefined;
-  const headers: Record<string, string> = { Accept: 'application/json', ...authHeaders() };
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    // The backend writes its messages and documents in the app's language.
+    'Accept-Language': currentLanguage().code,
+    ...authHeaders(),
+  };
   if (hasBody) headers['Content-Type'] = 'application/json';
   const url = buildUrl(path, options.query);
   const shownPath = path.split('?')[0];

@@ -1,22 +1,42 @@
 import type { Appliance, ApplianceField } from '@/api/types';
+import { currentLanguage } from '@/i18n/i18n';
 
 export const NO_VALUE = '—';
 export const PRODUCT_FALLBACK = 'EMI Purchase';
 
-const amountFormat = new Intl.NumberFormat('en-IN', {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-});
-const dateFormat = new Intl.DateTimeFormat('en-GB', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-});
-const timeFormat = new Intl.DateTimeFormat('en-IN', {
-  hour: '2-digit',
-  minute: '2-digit',
-  hour12: true,
-});
+interface Formatters {
+  amount: Intl.NumberFormat;
+  date: Intl.DateTimeFormat;
+  time: Intl.DateTimeFormat;
+}
+
+// Formatters follow the app's language; made once per language.
+const formatters = new Map<string, Formatters>();
+
+function formatterSet(): Formatters {
+  const language = currentLanguage();
+  let set = formatters.get(language.code);
+  if (!set) {
+    set = {
+      amount: new Intl.NumberFormat(language.numberLocale, {
+        minimumFractionDigits: 0,
+        maximumFractionDigits: 2,
+      }),
+      date: new Intl.DateTimeFormat(language.dateLocale, {
+        day: '2-digit',
+        month: language.month,
+        year: 'numeric',
+      }),
+      time: new Intl.DateTimeFormat(language.numberLocale, {
+        hour: '2-digit',
+        minute: '2-digit',
+        hour12: true,
+      }),
+    };
+    formatters.set(language.code, set);
+  }
+  return set;
+}
 
 // Backend records may carry anything in any field, so the formatters take unknown values.
 type DateInput = unknown;
@@ -36,17 +56,17 @@ export function formatCurrency(amount: unknown): string {
   // Some records carry amounts as text; those are shown as sent, when they read as one.
   if (typeof amount === 'string') return AMOUNT_TEXT.test(amount) ? `₹${amount}` : '₹0';
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return `₹${amountFormat.format(value)}`;
+  return `₹${formatterSet().amount.format(value)}`;
 }
 
 export function formatDate(value: DateInput): string {
   const date = readDate(value);
-  return date ? dateFormat.format(date) : NO_VALUE;
+  return date ? formatterSet().date.format(date) : NO_VALUE;
 }
 
 export function formatTime(value: DateInput): string {
   const date = readDate(value);
-  return date ? timeFormat.format(date) : '';
+  return date ? formatterSet().time.format(date) : '';
 }
 
 /** A backend text to show: a number reads as its digits; blank, absent or an object is `fallback`. */

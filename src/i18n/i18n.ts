@@ -1,0 +1,66 @@
+import { createInstance } from 'i18next';
+import { getLocales } from 'expo-localization';
+import { initReactI18next } from 'react-i18next';
+
+import { getItem, setItem } from '@/platform/secureStore';
+
+import { DEFAULT_LANGUAGE, type Language, languageOf } from './languages';
+import { en } from './messages/en';
+
+// Kept apart from the session token: the choice survives a sign-out.
+const LANGUAGE_KEY = 'kuvo.language';
+
+export const i18n = createInstance();
+
+i18n.use(initReactI18next).init({
+  lng: DEFAULT_LANGUAGE.code,
+  fallbackLng: DEFAULT_LANGUAGE.code,
+  resources: { en: { translation: en } },
+  interpolation: { escapeValue: false },
+  initAsync: false,
+  returnNull: false,
+});
+
+/** Texts outside React (alerts, the HTTP client's messages) read the current language through this. */
+export const t = i18n.t.bind(i18n);
+
+export function currentLanguage(): Language {
+  return languageOf(i18n.language) ?? DEFAULT_LANGUAGE;
+}
+
+async function apply(language: Language): Promise<void> {
+  if (!i18n.hasResourceBundle(language.code, 'translation')) {
+    i18n.addResourceBundle(language.code, 'translation', await language.load());
+  }
+  await i18n.changeLanguage(language.code);
+}
+
+/** Switches the app's language and keeps the choice on the phone. */
+export async function setLanguage(code: string): Promise<void> {
+  const language = languageOf(code);
+  if (!language) throw new Error(`Unknown language "${code}"`);
+  await apply(language);
+  await setItem(LANGUAGE_KEY, language.code).catch(() => undefined);
+}
+
+/** The phone's language when the app has one of it, else English. */
+function deviceLanguage(): Language {
+  try {
+    const code = getLocales()[0]?.languageCode;
+    return languageOf(code) ?? DEFAULT_LANGUAGE;
+  } catch {
+    return DEFAULT_LANGUAGE;
+  }
+}
+
+let restoring: Promise<void> | undefined;
+
+/** The stored choice, or on first start the phone's language; English when either cannot be had. */
+export function restoreLanguage(): Promise<void> {
+  restoring ??= (async () => {
+    const stored = await getItem(LANGUAGE_KEY).catch(() => null);
+    const language = languageOf(stored) ?? deviceLanguage();
+    if (language.code !== i18n.language) await apply(language).catch(() => undefined);
+  })();
+  return restoring;
+}

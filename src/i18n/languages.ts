@@ -1,0 +1,40 @@
+import { en, type Messages } from './messages/en';
+
+export interface Language {
+  code: string;
+  /** The language's own name, as the switch lists it. */
+  name: string;
+  /** Intl locales for amounts and times, and for dates; Latin digits in every language. */
+  numberLocale: string;
+  dateLocale: string;
+  /** Month style of dates: "26 Dec 2026", "26 दिसंबर 2026". */
+  month: 'short' | 'long';
+  /** Message files other than English are fetched only when chosen (a chunk of their own on the web). */
+  load: () => Promise<Messages>;
+}
+
+// A new language is a message file beside en.ts and one entry here.
+export const LANGUAGES: readonly Language[] = [
+  {
+    code: 'en',
+    name: 'English',
+    numberLocale: 'en-IN',
+    dateLocale: 'en-GB',
+    month: 'short',
+    load: async () => en,
+  },
+  {
+    code: 'hi',
+    name: 'हिन्दी',
+    numberLocale: 'hi-IN-u-nu-latn',
+    dateLocale: 'hi-IN-u-nu-latn',
+    month: 'long',
+    load: () => import('./messages/hi').then((module) => module.hi),
+  },
+];
+
+export const DEFAULT_LANGUAGE = LANGUAGES[0];
+
+export function languageOf(code: string | null | undefined): Language | undefined {
+  return LANGUAGES.find((language) => language.code === code);
+}

@@ -1,0 +1,7 @@
+export const shell = {
+  language: {
+    switchLabel: 'भाषा / Language',
+    switchHint: 'Choose the language of the app',
+    cancel: 'Cancel',
+  },
+};

@@ -1,0 +1,9 @@
+import type { Messages } from '../en';
+import { account } from './account';
+import { auth } from './auth';
+import { legal } from './legal';
+import { loans } from './loans';
+import { payments } from './payments';
+import { shell } from './shell';
+
+export const hi: Messages = { shell, auth, loans, payments, account, legal };
