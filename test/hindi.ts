@@ -1,0 +1,45 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { setLanguage } from '@/i18n/i18n';
+
+import { act } from './render';
+
+// Latin words a Hindi screen may keep: the short forms Indian apps write in Latin, and the brand.
+export const LATIN_ALLOWED = ['EMI', 'EMIs', 'UPI', 'OTP', 'PDF', 'KYC', 'APR', 'Kuvo', 'RBI'];
+
+/** The Latin words in `text` that are not allowed: names from the data go in `alsoAllowed`. */
+export function englishWords(text: string, alsoAllowed: readonly string[] = []): string[] {
+  const allowed = new Set([...LATIN_ALLOWED, ...alsoAllowed.flatMap((name) => name.split(/\W+/))]);
+  return (text.match(/[A-Za-z][A-Za-z'’]*/g) ?? []).filter((word) => !allowed.has(word));
+}
+
+/** Every text a person can see or hear below `root`: text children, labels, hints and values. */
+export function spokenTexts(root: ReactTestInstance): string[] {
+  const texts: string[] = [];
+  const visit = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') {
+      texts.push(node);
+      return;
+    }
+    const { accessibilityLabel, accessibilityHint, placeholder, title } = node.props as Record<
+      string,
+      unknown
+    >;
+    for (const value of [accessibilityLabel, accessibilityHint, placeholder, title]) {
+      if (typeof value === 'string') texts.push(value);
+    }
+    node.children.forEach(visit);
+  };
+  visit(root);
+  return texts;
+}
+
+/** Runs `body` with the app in Hindi, and puts English back after. */
+export async function inHindi(body: () => Promise<void> | void): Promise<void> {
+  await act(() => setLanguage('hi'));
+  try {
+    await body();
+  } finally {
+    await act(() => setLanguage('en'));
+  }
+}
