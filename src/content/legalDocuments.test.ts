@@ -1,3 +1,7 @@
+import { LANGUAGES } from '@/i18n/languages';
+import { en, type Messages } from '@/i18n/messages/en';
+import { englishWords } from '../../test/hindi';
+
 import {
   LEGAL_DOCUMENTS,
   PRIVACY_POLICY,
@@ -100,4 +104,74 @@ describe.each([
 test('the two documents share the subtitle and sit under their route keys', () => {
   expect(PRIVACY_POLICY.subtitle).toBe(TERMS.subtitle);
   expect(LEGAL_DOCUMENTS).toEqual({ terms: TERMS, privacy: PRIVACY_POLICY });
+});
+
+/** Each section's title number and its blocks' kinds in order, list lengths included. */
+function structure(doc: LegalDocument) {
+  return doc.sections.map((section) => ({
+    number: section.title.match(/^(\d+)\. \S/)?.[1],
+    blocks: section.blocks.map((block) =>
+      isParagraph(block) ? 'paragraph' : isHeading(block) ? 'heading' : `list of ${block.length}`,
+    ),
+  }));
+}
+
+// The Latin a translated document keeps: the company's registered name, partners' names,
+// acts' short forms and addresses people type.
+const LATIN_IN_DOCUMENTS = [
+  'Kuvo Finance Private Limited',
+  'Razorpay',
+  'TransUnion CIBIL Experian Equifax CRIF High Mark',
+  'KFS GST SMS SIM CVV IP HTTPS PCI DSS CIC NBFC',
+  'support@kuvo.in grievance@kuvo.in crpc@rbi.org.in cms.rbi.org.in',
+];
+
+describe.each(LANGUAGES.filter((language) => language.code !== 'en'))('$name', (language) => {
+  let messages: Messages;
+  beforeAll(async () => {
+    messages = await language.load();
+  });
+
+  test.each([
+    { doc: 'terms' as const, english: TERMS },
+    { doc: 'privacy' as const, english: PRIVACY_POLICY },
+  ])('"$doc" has the same sections and blocks, in order, as the English', ({ doc, english }) => {
+    expect(structure(messages.legal.documents[doc])).toEqual(structure(english));
+  });
+
+  test('both documents share a subtitle and every text is translated', () => {
+    const { terms, privacy } = messages.legal.documents;
+    expect(privacy.subtitle).toBe(terms.subtitle);
+    for (const doc of [terms, privacy]) {
+      for (const text of allTexts(doc)) {
+        expect({ text, english: englishWords(text, LATIN_IN_DOCUMENTS) }).toEqual({
+          text,
+          english: [],
+        });
+        expect(text.trim()).toBe(text);
+      }
+    }
+  });
+
+  test('dates are the English ones, written out with the month names of the language', () => {
+    const written = new Intl.DateTimeFormat(language.dateLocale, {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+    for (const doc of ['terms', 'privacy'] as const) {
+      for (const field of ['effectiveDate', 'lastUpdated'] as const) {
+        const day = new Date(`${LEGAL_DOCUMENTS[doc][field]} UTC`);
+        expect(messages.legal.documents[doc][field]).toBe(written.format(day));
+      }
+    }
+  });
+
+  test('the questions are the same three, every one translated', () => {
+    expect(messages.legal.faq).toHaveLength(en.legal.faq.length);
+    for (const { question, answer } of messages.legal.faq) {
+      expect(englishWords(`${question} ${answer}`)).toEqual([]);
+    }
+  });
 });

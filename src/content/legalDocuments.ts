@@ -1,20 +1,22 @@
 import type { LegalDoc } from '@/navigation/types';
 
+// Type aliases rather than interfaces, so the documents sit in the message tables like any text.
+
 /** A sub-heading inside a section. */
-export interface LegalHeading {
+export type LegalHeading = {
   readonly heading: string;
-}
+};
 
 /** A paragraph, a bulleted list (one text per point) or a sub-heading. */
 export type LegalBlock = string | readonly string[] | LegalHeading;
 
-export interface LegalSection {
+export type LegalSection = {
   /** Carries its own number: "1. Introduction". */
   readonly title: string;
   readonly blocks: readonly LegalBlock[];
-}
+};
 
-export interface LegalDocument {
+export type LegalDocument = {
   readonly title: string;
   readonly subtitle: string;
   /** Written out: "1 April 2026". */
@@ -22,8 +24,10 @@ export interface LegalDocument {
   readonly lastUpdated: string;
   readonly sections: readonly LegalSection[];
   readonly closing: string;
-}
+};
 
+// The English documents: the message tables hold them as English's entries, and every other
+// language has its own in its message files, so a reader downloads only the one chosen.
 const SUBTITLE = 'Kuvo Customer App';
 
 export const TERMS: LegalDocument = {

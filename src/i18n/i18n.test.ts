@@ -5,7 +5,8 @@ import { en, type Messages } from './messages/en';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 
-type Tree = { [key: string]: string | Tree };
+// Lists too: a document or an FAQ is kept whole, its texts in order.
+type Tree = { readonly [key: string]: string | Tree } | readonly (string | Tree)[];
 
 function leaves(tree: Tree, prefix = ''): [string, string][] {
   return Object.entries(tree).flatMap(([key, value]) =>

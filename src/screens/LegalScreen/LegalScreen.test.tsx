@@ -1,7 +1,10 @@
 import { PRIVACY_POLICY, TERMS } from '@/content/legalDocuments';
+import { languageOf } from '@/i18n/languages';
+import type { Messages } from '@/i18n/messages/en';
 import type { LegalDoc } from '@/navigation/types';
+import { englishWords, inHindi, spokenTexts } from '../../../test/hindi';
 import { Probe, renderReadyNavigator } from '../../../test/navigation';
-import { act, fireEvent, screen, waitFor } from '../../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 
 import { LegalScreen } from './LegalScreen';
 
@@ -16,6 +19,13 @@ async function openLegal(doc: LegalDoc) {
   await act(async () => navigation.navigate('Legal', { doc }));
   return navigation;
 }
+
+// Names and addresses a Hindi document keeps in Latin.
+const LATIN_IN_DOCUMENTS = [
+  'Kuvo Finance Private Limited Razorpay TransUnion CIBIL Experian Equifax CRIF High Mark',
+  'KFS GST SMS SIM CVV IP HTTPS PCI DSS CIC NBFC',
+  'support@kuvo.in grievance@kuvo.in crpc@rbi.org.in cms.rbi.org.in',
+];
 
 const sectionHeadings = () =>
   screen.getAllByRole('header', { name: /^\d+\. / }).map((node) => node.props.children);
@@ -93,3 +103,58 @@ test.each(['cookies', 'toString', ''])(
     expect(screen.queryAllByRole('header', { name: /^\d+\. / })).toHaveLength(0);
   },
 );
+
+describe('in Hindi', () => {
+  let hindi: Messages['legal'];
+  beforeAll(async () => {
+    hindi = (await languageOf('hi')!.load()).legal;
+  });
+
+  /** What the Legal screen says, without the screens under it or the shared header's buttons. */
+  const ownTexts = () => {
+    let root = screen.getAllByRole('header')[0];
+    while (root.type !== LegalScreen && root.parent) root = root.parent;
+    const buttons = new Set(within(root).getAllByRole('button').flatMap(spokenTexts));
+    return spokenTexts(root).filter((text) => !buttons.has(text));
+  };
+
+  test.each(['terms', 'privacy'] as const)(
+    '"%s" shows the Hindi document and no English word',
+    async (doc) => {
+      await inHindi(async () => {
+        await openLegal(doc);
+        const document = hindi.documents[doc];
+
+        expect(screen.getByRole('header', { name: document.title })).toBeOnTheScreen();
+        expect(sectionHeadings()).toEqual(document.sections.map((section) => section.title));
+        expect(screen.getByText(`लागू होने की तिथि: ${document.effectiveDate}`)).toBeOnTheScreen();
+        expect(screen.getAllByText(/.+/).at(-1)?.props.children).toBe(document.closing);
+        expect(englishWords(ownTexts().join(' '), LATIN_IN_DOCUMENTS)).toEqual([]);
+      });
+    },
+  );
+
+  test('an unknown document says so in Hindi', async () => {
+    await inHindi(async () => {
+      await openLegal('cookies' as LegalDoc);
+
+      expect(screen.getByText(hindi.screen.notFoundTitle)).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: hindi.screen.fallbackTitle })).toBeOnTheScreen();
+      expect(englishWords(ownTexts().join(' '))).toEqual([]);
+    });
+  });
+
+  test('an open document follows a change of language, and back', async () => {
+    await openLegal('privacy');
+    expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeOnTheScreen();
+
+    await inHindi(() => {
+      expect(screen.getByRole('header', { name: 'गोपनीयता नीति' })).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: hindi.documents.privacy.sections[1].title }));
+      expect(screen.queryByText(PRIVACY_POLICY.closing)).toBeNull();
+    });
+
+    expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeOnTheScreen();
+    expect(sectionHeadings()).toEqual(PRIVACY_POLICY.sections.map((section) => section.title));
+  });
+});

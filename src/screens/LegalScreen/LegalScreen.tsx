@@ -1,9 +1,11 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
 import { LEGAL_DOCUMENTS, type LegalDocument } from '@/content/legalDocuments';
-import type { RootScreenProps } from '@/navigation/types';
+import type { LegalDoc, RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF } from '@/theme/scale';
 
@@ -12,29 +14,43 @@ import { Block } from './Block';
 type Props = RootScreenProps<'Legal'>;
 
 // Own keys only: a key such as "toString" must not find something of the object's prototype.
-function findDocument(key: unknown): LegalDocument | undefined {
+function documentKey(key: unknown): LegalDoc | undefined {
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(LEGAL_DOCUMENTS, key)
-    ? LEGAL_DOCUMENTS[key as keyof typeof LEGAL_DOCUMENTS]
+    ? (key as LegalDoc)
     : undefined;
 }
 
 export function LegalScreen({ navigation, route }: Props) {
-  const document = findDocument(route.params?.doc);
+  const { t } = useTranslation();
+  const key = documentKey(route.params?.doc);
+  // `t` changes with the language, so the document is read again in the new one.
+  const document = useMemo<LegalDocument | undefined>(
+    () => (key ? t(`legal.documents.${key}`, { returnObjects: true }) : undefined),
+    [key, t],
+  );
 
   return (
     <View style={styles.screen}>
-      <Header title={document?.title ?? 'Legal'} variant="back" onLeftPress={navigation.goBack} />
+      <Header
+        title={document?.title ?? t('legal.screen.fallbackTitle')}
+        variant="back"
+        onLeftPress={navigation.goBack}
+      />
       <StateView
         isEmpty={!document}
-        emptyTitle="Document not found"
-        emptyMessage="We could not find this document. Go back and choose the Terms & Conditions or the Privacy Policy."
+        emptyTitle={t('legal.screen.notFoundTitle')}
+        emptyMessage={t('legal.screen.notFoundMessage')}
       >
         {document ? (
           <ScreenContainer contentContainerStyle={styles.content} scrollLabel={document.title}>
             <Card>
               <Text style={styles.subtitle}>{document.subtitle}</Text>
-              <Text style={styles.date}>{`Effective Date: ${document.effectiveDate}`}</Text>
-              <Text style={styles.date}>{`Last Updated: ${document.lastUpdated}`}</Text>
+              <Text style={styles.date}>
+                {t('legal.screen.effectiveDate', { date: document.effectiveDate })}
+              </Text>
+              <Text style={styles.date}>
+                {t('legal.screen.lastUpdated', { date: document.lastUpdated })}
+              </Text>
               {document.sections.map((section) => (
                 <View key={section.title} style={styles.section}>
                   <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>

@@ -12,7 +12,7 @@ import { openLinkOrAlert } from '@/utils/openLink';
 
 import { ComplaintsSection } from './ComplaintsSection';
 import { ContactRow } from './ContactRow';
-import { FAQS } from './faq';
+import { useFaqs } from './faq';
 import { mailtoLink, mapLink, supportContacts, telLink } from './supportContacts';
 
 type Props = TabScreenProps<'Support'>;
@@ -29,6 +29,7 @@ function openUrl(link: string | null, title: string): void {
 export function SupportScreen({ navigation }: Props) {
   const loader = useFetch(() => contentApi.config(), [], { reloadOnFocus: true });
   const config = loader.data;
+  const faqs = useFaqs();
 
   return (
     <View style={styles.screen}>
@@ -42,7 +43,7 @@ export function SupportScreen({ navigation }: Props) {
             <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
               Frequently Asked Questions
             </Text>
-            {FAQS.map(({ question, answer }) => (
+            {faqs.map(({ question, answer }) => (
               <Card key={question} style={styles.faq}>
                 <Text style={styles.question}>{question}</Text>
                 <Text style={styles.answer}>{answer}</Text>
