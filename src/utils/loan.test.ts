@@ -1,4 +1,4 @@
-import { daysOverdue, EMI_COMPLETED_LABEL, isEmiCompleted, overdueLabel } from './loan';
+import { daysOverdue, emiCompletedLabel, isEmiCompleted, overdueLabel } from './loan';
 
 describe('isEmiCompleted', () => {
   test.each([
@@ -17,7 +17,7 @@ describe('isEmiCompleted', () => {
   });
 
   test('label text', () => {
-    expect(EMI_COMPLETED_LABEL).toBe('EMI Completed');
+    expect(emiCompletedLabel()).toBe('EMI Completed');
   });
 });
 

@@ -1,4 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
 import type { Dashboard, Loan } from '@/api/types';
@@ -36,6 +37,7 @@ export function avatarLetters(customer: Dashboard['customer'] | undefined): stri
 }
 
 export function HomeScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const contentWidth = width - 2 * spacing.md;
   const cardHeight = contentWidth * CARD_ASPECT;
@@ -61,7 +63,11 @@ export function HomeScreen({ navigation }: Props) {
         {data ? (
           <ScreenContainer refreshing={dashboard.isRefreshing} onRefresh={dashboard.refresh}>
             <HeaderHero
-              title={firstName ? `Hello, ${firstName}` : 'Hello'}
+              title={
+                firstName
+                  ? t('loans.home.greetingName', { name: firstName })
+                  : t('loans.home.greeting')
+              }
               backgroundImage={require('@/assets/file/home-header-bg.png')}
               avatarUrl={customer?.profileImageUrl ?? undefined}
               avatarInitials={avatarLetters(customer)}
@@ -77,7 +83,7 @@ export function HomeScreen({ navigation }: Props) {
             />
 
             <View style={styles.section}>
-              <SectionTitle title="Shop Products on Easy EMI" />
+              <SectionTitle title={t('loans.home.shopTitle')} />
               <View style={styles.categories}>
                 {CATEGORIES.map((category) => (
                   <View key={category.key} style={styles.category}>
@@ -89,7 +95,7 @@ export function HomeScreen({ navigation }: Props) {
                       />
                     </IconCircle>
                     <Text style={styles.categoryLabel} numberOfLines={1}>
-                      {category.label}
+                      {t(category.label)}
                     </Text>
                   </View>
                 ))}
@@ -98,15 +104,15 @@ export function HomeScreen({ navigation }: Props) {
 
             <View style={styles.section}>
               <SectionTitle
-                title="Active EMI"
-                actionLabel="See All"
+                title={t('loans.home.activeTitle')}
+                actionLabel={t('loans.home.seeAll')}
                 onAction={() => navigation.navigate('MyEMI')}
               />
               {plans.length === 0 ? (
                 <View style={styles.noPlans}>
-                  <Text style={styles.emptyText}>You have no active EMI plans.</Text>
+                  <Text style={styles.emptyText}>{t('loans.home.noPlans')}</Text>
                   <Button
-                    label="Find a store near you"
+                    label={t('loans.home.findStore')}
                     variant="outline"
                     size="sm"
                     fullWidth={false}
@@ -134,7 +140,7 @@ export function HomeScreen({ navigation }: Props) {
             </View>
 
             <View style={styles.section}>
-              <SectionTitle title="How it works" weight="semibold" />
+              <SectionTitle title={t('loans.home.howItWorks')} weight="semibold" />
               <View style={styles.steps}>
                 {STEPS.map((step) => (
                   <View key={step.key} style={styles.step}>
@@ -146,7 +152,7 @@ export function HomeScreen({ navigation }: Props) {
                         resizeMode="contain"
                       />
                     </View>
-                    <Text style={styles.stepLabel}>{step.label}</Text>
+                    <Text style={styles.stepLabel}>{t(step.label)}</Text>
                   </View>
                 ))}
               </View>
@@ -166,8 +172,8 @@ export function HomeScreen({ navigation }: Props) {
 
             <View style={styles.section}>
               <SectionTitle
-                title="Nearby Stores"
-                actionLabel="See All"
+                title={t('loans.home.storesTitle')}
+                actionLabel={t('loans.home.seeAll')}
                 onAction={() => navigation.navigate('Stores')}
               />
               <NearbyStores stores={stores} />
