@@ -273,7 +273,7 @@ const cases: Case[] = [
     name: 'EMI schedule',
     open: () => openRoute('EMISchedule', EMIScheduleScreen, { loanId: 1 }),
     answer: () => jest.mocked(loansApi.schedule).mockResolvedValue(schedule),
-    shows: '12 में से 1 किस्तें चुकाई गईं',
+    shows: 'चुकाई गई किस्तें: 12 में से 1',
   },
   {
     name: 'EMI schedule not yet made',

@@ -105,7 +105,7 @@ export const loans: Messages['loans'] = {
     title: 'EMI शेड्यूल',
     emptyTitle: 'अभी कोई किस्त नहीं',
     emptyMessage: 'EMI शेड्यूल बनते ही यहाँ दिखेगा।',
-    paidCount: '{{total}} में से {{paid}} किस्तें चुकाई गईं',
+    paidCount: 'चुकाई गई किस्तें: {{total}} में से {{paid}}',
     status: {
       paid: 'चुकाई गई',
       due: 'देय',
@@ -136,7 +136,7 @@ export const loans: Messages['loans'] = {
     item: {
       label: '{{name}}, {{amount}} प्रति माह',
       allPaid: 'सभी EMI चुका दी गईं',
-      paidCount: '{{total}} में से {{paid}} EMI चुकाई गईं',
+      paidCount: 'चुकाई गई EMI: {{total}} में से {{paid}}',
       outstanding: 'बकाया {{amount}}',
     },
   },
