@@ -1,8 +1,10 @@
 import type { Appliance, ApplianceField } from '@/api/types';
-import { currentLanguage } from '@/i18n/instance';
+import { currentLanguage, t } from '@/i18n/instance';
 
 export const NO_VALUE = '—';
-export const PRODUCT_FALLBACK = 'EMI Purchase';
+
+/** What a plan or payment without a product is called, in the current language. */
+export const productFallback = (): string => t('loans.productFallback');
 
 interface Formatters {
   amount: Intl.NumberFormat;
@@ -93,9 +95,9 @@ export function addMonthsIso(value: DateInput, months: unknown): string | undefi
 }
 
 export function applianceName(appliance: ApplianceField): string {
-  if (typeof appliance === 'string') return appliance === '' ? PRODUCT_FALLBACK : appliance;
+  if (typeof appliance === 'string') return appliance === '' ? productFallback() : appliance;
   const product = applianceOf(appliance);
-  if (!product) return PRODUCT_FALLBACK;
+  if (!product) return productFallback();
   return displayText(product.name, '');
 }
 

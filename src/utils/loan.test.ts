@@ -1,4 +1,13 @@
-import { daysOverdue, EMI_COMPLETED_LABEL, isEmiCompleted, overdueLabel } from './loan';
+import { setLanguage } from '@/i18n/i18n';
+import { applianceName } from '@/utils/formatting';
+
+import {
+  daysOverdue,
+  emiCompletedLabel,
+  isEmiCompleted,
+  loanStatusText,
+  overdueLabel,
+} from './loan';
 
 describe('isEmiCompleted', () => {
   test.each([
@@ -17,7 +26,7 @@ describe('isEmiCompleted', () => {
   });
 
   test('label text', () => {
-    expect(EMI_COMPLETED_LABEL).toBe('EMI Completed');
+    expect(emiCompletedLabel()).toBe('EMI Completed');
   });
 });
 
@@ -58,5 +67,35 @@ describe('daysOverdue', () => {
     { days: 5, label: 'Overdue · 5 days' },
   ])('label for $days', ({ days, label }) => {
     expect(overdueLabel(days)).toBe(label);
+  });
+});
+
+describe('loan texts follow the language', () => {
+  afterEach(() => setLanguage('en'));
+
+  test.each([
+    { code: 'en', completed: 'EMI Completed', product: 'EMI Purchase', one: 'Overdue · 1 day' },
+    { code: 'hi', completed: 'EMI पूरी हुई', product: 'EMI खरीद', one: 'बकाया · 1 दिन' },
+  ])('$code: $completed, $product, $one', async ({ code, completed, product, one }) => {
+    await setLanguage(code);
+    expect(emiCompletedLabel()).toBe(completed);
+    expect(applianceName(null)).toBe(product);
+    expect(overdueLabel(1)).toBe(one);
+  });
+
+  test.each([
+    { name: 'a known status in English', code: 'en', status: 'approved', shown: 'Approved' },
+    { name: 'a known status in Hindi', code: 'hi', status: 'active', shown: 'सक्रिय' },
+    { name: 'an unknown status stays as sent', code: 'hi', status: 'on hold', shown: 'On hold' },
+    {
+      name: 'a key of the table itself is no status',
+      code: 'hi',
+      status: 'toString',
+      shown: 'ToString',
+    },
+    { name: 'no status at all', code: 'hi', status: undefined, shown: '' },
+  ])('$name', async ({ code, status, shown }) => {
+    await setLanguage(code);
+    expect(loanStatusText(status)).toBe(shown);
   });
 });

@@ -1,6 +1,21 @@
 import type { Loan } from '@/api/types';
+import { t } from '@/i18n/i18n';
+import { capitalize } from '@/utils/formatting';
 
-export const EMI_COMPLETED_LABEL = 'EMI Completed';
+/** Shown in place of a finished plan's due date, status or Pay Now button. */
+export const emiCompletedLabel = (): string => t('loans.completed');
+
+const KNOWN_STATUSES = {
+  active: 'loans.status.active',
+  approved: 'loans.status.approved',
+} as const;
+
+/** A plan's status as a word; one the app does not know is shown as the backend sends it. */
+export function loanStatusText(status: unknown): string {
+  return typeof status === 'string' && Object.hasOwn(KNOWN_STATUSES, status)
+    ? t(KNOWN_STATUSES[status as keyof typeof KNOWN_STATUSES])
+    : capitalize(status);
+}
 
 /** Absent remainingInstallments: judged by status alone. A null count counts as 0. */
 export function isEmiCompleted(loan: Pick<Loan, 'remainingInstallments' | 'status'>): boolean {
@@ -47,5 +62,4 @@ export function daysOverdue(
   return Math.max(0, today - due);
 }
 
-export const overdueLabel = (days: number): string =>
-  `Overdue · ${days} ${days === 1 ? 'day' : 'days'}`;
+export const overdueLabel = (days: number): string => t('loans.overdue', { count: days });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { Loan } from '@/api/types';
 import { Button } from '@/components/Button';
@@ -10,7 +11,7 @@ import { OverdueBadge } from '@/components/loans/OverdueBadge';
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SH, SW } from '@/theme/scale';
 import { applianceName, formatCurrency } from '@/utils/formatting';
-import { EMI_COMPLETED_LABEL, isEmiCompleted } from '@/utils/loan';
+import { emiCompletedLabel, isEmiCompleted } from '@/utils/loan';
 
 export interface EmiPlanCardProps {
   loan: Loan;
@@ -28,6 +29,7 @@ export function loanProgress(loan: Loan): number {
 
 /** One EMI plan (a purchase on instalments): its figures, progress and actions. Not the EMI card, `EmiCardView`. */
 export function EmiPlanCard({ loan, onViewDetails, onPayEmi }: EmiPlanCardProps) {
+  const { t } = useTranslation();
   const completed = isEmiCompleted(loan);
   const progress = loanProgress(loan);
   const name = applianceName(loan.appliance);
@@ -38,38 +40,42 @@ export function EmiPlanCard({ loan, onViewDetails, onPayEmi }: EmiPlanCardProps)
       <View style={styles.topRow}>
         <Text style={styles.name}>{name}</Text>
         <View style={styles.amountBlock}>
-          <Text style={styles.amountCaption}>EMI Amount</Text>
+          <Text style={styles.amountCaption}>{t('loans.planCard.emiAmount')}</Text>
           <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
         </View>
       </View>
 
       <OverdueBadge plan={loan} style={styles.overdue} />
 
-      <ProgressBar label={`EMI progress, ${name}`} percent={progress} style={styles.track} />
+      <ProgressBar
+        label={t('loans.planCard.progressOf', { name })}
+        percent={progress}
+        style={styles.track}
+      />
 
       <View style={[styles.actions, largeText && styles.stacked]}>
         <Button
-          label="View Details"
+          label={t('loans.planCard.viewDetails')}
           variant="outline"
           size="sm"
           fullWidth={false}
           onPress={onViewDetails}
           // Cards repeat: a screen reader's list of buttons must say whose details these are.
-          accessibilityLabel={`View details, ${name}`}
+          accessibilityLabel={t('loans.planCard.viewDetailsOf', { name })}
           style={[styles.action, styles.viewDetails, largeText && styles.stackedAction]}
         />
         {completed ? (
           <View style={[styles.action, styles.completed, largeText && styles.stackedAction]}>
             <MaterialCommunityIcons name="check-circle" size={SW(16)} color={colors.success} />
-            <Text style={styles.completedText}>{EMI_COMPLETED_LABEL}</Text>
+            <Text style={styles.completedText}>{emiCompletedLabel()}</Text>
           </View>
         ) : (
           <Button
-            label="Pay Now"
+            label={t('loans.planCard.payNow')}
             size="sm"
             fullWidth={false}
             onPress={onPayEmi}
-            accessibilityLabel={`Pay now, ${name}`}
+            accessibilityLabel={t('loans.planCard.payNowFor', { name })}
             style={[styles.action, largeText && styles.stackedAction]}
           />
         )}

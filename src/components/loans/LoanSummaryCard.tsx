@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { ApplianceField } from '@/api/types';
 import { Card } from '@/components/Card';
@@ -20,6 +21,7 @@ export interface LoanSummaryCardProps {
 }
 
 export function LoanSummaryCard({ appliance, loanId, purchaseDate }: LoanSummaryCardProps) {
+  const { t } = useTranslation();
   const variantLine = applianceVariant(appliance);
   const loanNumber = displayText(loanId, '');
 
@@ -32,8 +34,10 @@ export function LoanSummaryCard({ appliance, loanId, purchaseDate }: LoanSummary
           {variantLine ? <Text style={styles.variant}>{variantLine}</Text> : null}
         </View>
       </View>
-      {loanNumber ? <SummaryRow label="Loan ID" value={loanNumber} /> : null}
-      {purchaseDate ? <SummaryRow label="Purchase Date" value={purchaseDate} /> : null}
+      {loanNumber ? <SummaryRow label={t('loans.summaryCard.loanId')} value={loanNumber} /> : null}
+      {purchaseDate ? (
+        <SummaryRow label={t('loans.summaryCard.purchaseDate')} value={purchaseDate} />
+      ) : null}
     </Card>
   );
 }

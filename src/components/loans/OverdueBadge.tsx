@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { Loan } from '@/api/types';
 import { StatusBadge } from '@/components/StatusBadge';
@@ -20,13 +21,18 @@ export interface OverdueBadgeProps {
 
 /** "Overdue · 5 days" and the late fee owed, only while a plan's next instalment is past due. */
 export function OverdueBadge({ plan, style, now }: OverdueBadgeProps) {
+  const { t } = useTranslation();
   const days = daysOverdue(plan, now);
   if (days === 0) return null;
   const lateFee = plan.lateFee ?? 0;
   return (
     <View style={[styles.row, style]}>
       <StatusBadge label={overdueLabel(days)} tone="error" />
-      {lateFee > 0 ? <Text style={styles.fee}>{`Late fee ${formatCurrency(lateFee)}`}</Text> : null}
+      {lateFee > 0 ? (
+        <Text style={styles.fee}>
+          {t('loans.overdueBadge.lateFee', { amount: formatCurrency(lateFee) })}
+        </Text>
+      ) : null}
     </View>
   );
 }

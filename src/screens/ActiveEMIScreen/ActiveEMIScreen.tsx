@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { loansApi } from '@/api/endpoints';
 import type { Loan } from '@/api/types';
@@ -16,10 +17,8 @@ import { SummaryStat } from './SummaryStat';
 
 type Props = TabScreenProps<'MyEMI'>;
 
-// Plans start at a partner store: the next step for a customer who has none.
-const FIND_A_STORE = 'Find a store near you';
-
 export function ActiveEMIScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const loader = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
   const { data, isRefreshing, refresh } = loader;
 
@@ -31,13 +30,17 @@ export function ActiveEMIScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Active EMI" />
+      <Header title={t('loans.myEmi.title')} />
       <StateView
         state={loader}
         isEmpty={!!data && loans.length === 0}
-        emptyTitle="No Active EMIs"
-        emptyMessage="You don't have any ongoing EMI plans right now."
-        emptyAction={{ label: FIND_A_STORE, onPress: () => navigation.navigate('Stores') }}
+        emptyTitle={t('loans.myEmi.emptyTitle')}
+        emptyMessage={t('loans.myEmi.emptyMessage')}
+        // Plans start at a partner store: the next step for a customer who has none.
+        emptyAction={{
+          label: t('loans.myEmi.findStore'),
+          onPress: () => navigation.navigate('Stores'),
+        }}
       >
         <ScreenContainer
           contentContainerStyle={styles.content}
@@ -46,10 +49,16 @@ export function ActiveEMIScreen({ navigation }: Props) {
         >
           {summary ? (
             <Card style={styles.summary}>
-              <SummaryStat label="Monthly EMI" value={formatCurrency(summary.totalMonthlyEMI)} />
-              <SummaryStat label="Outstanding" value={formatCurrency(summary.totalOutstanding)} />
               <SummaryStat
-                label="Next Due"
+                label={t('loans.myEmi.monthly')}
+                value={formatCurrency(summary.totalMonthlyEMI)}
+              />
+              <SummaryStat
+                label={t('loans.myEmi.outstanding')}
+                value={formatCurrency(summary.totalOutstanding)}
+              />
+              <SummaryStat
+                label={t('loans.myEmi.nextDue')}
                 value={summary.nextDue ? formatDate(summary.nextDue.dueDate) : NO_VALUE}
               />
             </Card>

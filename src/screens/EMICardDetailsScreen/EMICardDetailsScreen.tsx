@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { loansApi, profileApi } from '@/api/endpoints';
 import type { AutoDebitStatus, EmiCard, Loan, LoansSummary } from '@/api/types';
@@ -22,6 +23,7 @@ import { LoanListItem } from './LoanListItem';
 type Props = RootScreenProps<'EMICardDetails'>;
 
 export function EMICardDetailsScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const profile = useFetch(() => profileApi.me(), [], { reloadOnFocus: true });
   const plans = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
 
@@ -33,7 +35,7 @@ export function EMICardDetailsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title="EMI Card" variant="back" onLeftPress={navigation.goBack} />
+      <Header title={t('loans.card.title')} variant="back" onLeftPress={navigation.goBack} />
       <StateView state={[profile, plans]} error={pageError}>
         <ScreenContainer contentContainerStyle={styles.content}>
           <View style={styles.cardSlot}>
@@ -52,10 +54,10 @@ export function EMICardDetailsScreen({ navigation }: Props) {
             />
           ) : null}
           <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
-            Loans and Subscriptions
+            {t('loans.card.plansTitle')}
           </Text>
           {loans.length === 0 ? (
-            <Text style={styles.emptyText}>You have no active EMI plans.</Text>
+            <Text style={styles.emptyText}>{t('loans.card.noPlans')}</Text>
           ) : (
             loans.map((loan) => (
               <LoanListItem
@@ -79,6 +81,7 @@ interface LimitCardProps {
 }
 
 function LimitCard({ card, summary, loans, autoDebit }: LimitCardProps) {
+  const { t } = useTranslation();
   const limit = cardLimit(card, summary);
   const debit = autoDebitLook(autoDebit);
   const nextDue = summary?.nextDue;
@@ -89,11 +92,11 @@ function LimitCard({ card, summary, loans, autoDebit }: LimitCardProps) {
   return (
     <Card>
       <View style={styles.spread}>
-        <Text style={styles.limitLabel}>Available Limit</Text>
-        <Text style={styles.limitLabel}>Total Limit</Text>
+        <Text style={styles.limitLabel}>{t('loans.card.availableLimit')}</Text>
+        <Text style={styles.limitLabel}>{t('loans.card.totalLimit')}</Text>
       </View>
       <ProgressBar
-        label="Available limit"
+        label={t('loans.card.limitBar')}
         percent={limit.share * 100}
         height={SH(8)}
         fillColor={colors.success}
@@ -105,10 +108,12 @@ function LimitCard({ card, summary, loans, autoDebit }: LimitCardProps) {
       </View>
       <View style={styles.due}>
         <Text style={styles.dueAmount}>
-          {`Total Amount Due: ${formatCurrency(nextDue?.amount ?? 0)}`}
+          {t('loans.card.totalDue', { amount: formatCurrency(nextDue?.amount ?? 0) })}
         </Text>
         <Text style={styles.dueText}>
-          {nextDue ? `Due Date: ${formatDate(nextDue.dueDate)}` : 'No upcoming EMI due'}
+          {nextDue
+            ? t('loans.card.dueDate', { date: formatDate(nextDue.dueDate) })
+            : t('loans.card.noDue')}
         </Text>
         {nextDue ? (
           <OverdueBadge
@@ -121,18 +126,16 @@ function LimitCard({ card, summary, loans, autoDebit }: LimitCardProps) {
           />
         ) : null}
         <Text style={styles.dueText}>
-          {'Auto Debit Status: '}
+          {`${t('loans.card.autoDebit')} `}
           <Text style={[styles.autoDebit, { color: debit.color }]}>{debit.label}</Text>
         </Text>
         {debit.note ? <Text style={styles.autoDebitNote}>{debit.note}</Text> : null}
         <Button
-          label="View Latest Bill"
+          label={t('loans.card.viewBill')}
           variant="outline"
           fullWidth={false}
           style={styles.billButton}
-          onPress={() =>
-            showAlert('No bill available', 'Your latest bill will appear here once it is ready.')
-          }
+          onPress={() => showAlert(t('loans.card.noBillTitle'), t('loans.card.noBillMessage'))}
         />
       </View>
     </Card>

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { Loan } from '@/api/types';
 import { Card, StatusBadge } from '@/components';
@@ -6,8 +7,8 @@ import { IconCircle } from '@/components/IconCircle';
 import { ProgressBar } from '@/components/ProgressBar';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
-import { applianceName, capitalize, formatCurrency } from '@/utils/formatting';
-import { EMI_COMPLETED_LABEL, isEmiCompleted } from '@/utils/loan';
+import { applianceName, formatCurrency } from '@/utils/formatting';
+import { emiCompletedLabel, isEmiCompleted, loanStatusText } from '@/utils/loan';
 import { wholeNumber } from '@/utils/records';
 
 interface Props {
@@ -24,13 +25,17 @@ export function loanProgress(loan: Loan): number {
 }
 
 export function LoanListItem({ loan, onPress }: Props) {
+  const { t } = useTranslation();
   const completed = isEmiCompleted(loan);
   const progress = loanProgress(loan);
   // A record without its counts must not print NaN or "undefined".
   const total = wholeNumber(loan.totalInstallments, 0);
   const paid = Math.max(0, total - wholeNumber(loan.remainingInstallments, 0));
   const name = applianceName(loan.appliance);
-  const paidText = completed && !(total > 0) ? 'All EMIs Paid' : `${paid} of ${total} EMI Paid`;
+  const paidText =
+    completed && !(total > 0)
+      ? t('loans.card.item.allPaid')
+      : t('loans.card.item.paidCount', { paid, total });
 
   return (
     <Pressable
@@ -49,16 +54,20 @@ export function LoanListItem({ loan, onPress }: Props) {
             <Text style={styles.name}>{name}</Text>
           </View>
           <StatusBadge
-            label={completed ? EMI_COMPLETED_LABEL : capitalize(loan.status)}
+            label={completed ? emiCompletedLabel() : loanStatusText(loan.status)}
             tone={completed || RUNNING_STATUSES.has(loan.status) ? 'success' : 'neutral'}
           />
         </View>
-        <ProgressBar label={`EMI progress, ${name}`} percent={progress} style={styles.track} />
+        <ProgressBar
+          label={t('loans.planCard.progressOf', { name })}
+          percent={progress}
+          style={styles.track}
+        />
         <View style={styles.bottom}>
           <Text style={styles.caption}>{paidText}</Text>
-          <Text
-            style={styles.caption}
-          >{`Outstanding ${formatCurrency(loan.outstandingAmount)}`}</Text>
+          <Text style={styles.caption}>
+            {t('loans.card.item.outstanding', { amount: formatCurrency(loan.outstandingAmount) })}
+          </Text>
         </View>
       </Card>
     </Pressable>

@@ -1,5 +1,6 @@
 import type { AutoDebitStatus } from '@/api/types';
 import { colors } from '@/theme';
+import { t } from '@/i18n/i18n';
 import { NO_VALUE } from '@/utils/formatting';
 
 export interface AutoDebitLook {
@@ -9,15 +10,27 @@ export interface AutoDebitLook {
   note: string | null;
 }
 
-const LOOKS: Record<string, AutoDebitLook> = {
-  active: { label: 'Active', color: colors.success, note: null },
-  failed: { label: 'Failed', color: colors.error, note: 'Pay now to avoid a bounce charge.' },
-  not_set_up: { label: 'Not set up', color: colors.textSecondary, note: null },
+type StateKey = `loans.card.autoDebitStates.${'active' | 'failed' | 'failedNote' | 'notSetUp'}`;
+
+// Message keys, read on each call so the status follows the language.
+const LOOKS: Record<string, { label: StateKey; color: string; note: StateKey | null }> = {
+  active: { label: 'loans.card.autoDebitStates.active', color: colors.success, note: null },
+  failed: {
+    label: 'loans.card.autoDebitStates.failed',
+    color: colors.error,
+    note: 'loans.card.autoDebitStates.failedNote',
+  },
+  not_set_up: {
+    label: 'loans.card.autoDebitStates.notSetUp',
+    color: colors.textSecondary,
+    note: null,
+  },
 };
 
 /** The mandate state as the backend holds it; one it does not tell is never shown as active. */
 export function autoDebitLook(status: AutoDebitStatus | null | undefined): AutoDebitLook {
-  return typeof status === 'string' && Object.hasOwn(LOOKS, status)
-    ? LOOKS[status]
+  const look = typeof status === 'string' && Object.hasOwn(LOOKS, status) ? LOOKS[status] : null;
+  return look
+    ? { label: t(look.label), color: look.color, note: look.note ? t(look.note) : null }
     : { label: NO_VALUE, color: colors.textSecondary, note: null };
 }

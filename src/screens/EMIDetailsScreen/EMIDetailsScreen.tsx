@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/api/client';
@@ -32,7 +33,7 @@ import {
   formatCount,
   formatCurrency,
   formatDate,
-  PRODUCT_FALLBACK,
+  productFallback,
 } from '@/utils/formatting';
 import { isEmiCompleted } from '@/utils/loan';
 import { payEmiParams } from '@/navigation/payEmiParams';
@@ -44,6 +45,7 @@ import { findReceiptPaymentId } from './receipt';
 type Props = RootScreenProps<'EMIDetails'>;
 
 export function EMIDetailsScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const { loanId } = route.params;
   const insets = useSafeAreaInsets();
   const loader = useFetch(() => loansApi.getById(loanId), [loanId], { reloadOnFocus: true });
@@ -58,18 +60,15 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
         try {
           const paymentId = await findReceiptPaymentId(loanId);
           if (paymentId === null) {
-            showAlert(
-              'No receipt yet',
-              'A receipt is available after your first successful EMI payment.',
-            );
+            showAlert(t('loans.details.receipt.noneTitle'), t('loans.details.receipt.noneMessage'));
           } else {
             await downloadReceipt(paymentId);
           }
         } catch (e) {
-          showAlert('Receipt unavailable', getErrorMessage(e));
+          showAlert(t('loans.details.receipt.failedTitle'), getErrorMessage(e));
         }
       }),
-    [runDownload, loanId],
+    [runDownload, loanId, t],
   );
 
   const payNow = (plan: LoanDetail) =>
@@ -77,7 +76,7 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title="EMI Details" variant="back" onLeftPress={navigation.goBack} />
+      <Header title={t('loans.details.title')} variant="back" onLeftPress={navigation.goBack} />
       <StateView state={loader}>
         {loan ? (
           <>
@@ -87,23 +86,35 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
               <View style={styles.actions}>
                 <QuickAction
                   icon="calendar-month-outline"
-                  label={['EMI', 'Schedule']}
+                  label={[
+                    t('loans.details.actions.schedule.top'),
+                    t('loans.details.actions.schedule.bottom'),
+                  ]}
                   onPress={() => navigation.navigate('EMISchedule', { loanId: loan.id })}
                 />
                 <QuickAction
                   icon="download-outline"
-                  label={['Download', 'Receipt']}
+                  label={[
+                    t('loans.details.actions.receipt.top'),
+                    t('loans.details.actions.receipt.bottom'),
+                  ]}
                   onPress={handleDownloadReceipt}
                   disabled={download.busy}
                 />
                 <QuickAction
                   icon="headset"
-                  label={['Contact', 'Support']}
+                  label={[
+                    t('loans.details.actions.support.top'),
+                    t('loans.details.actions.support.bottom'),
+                  ]}
                   onPress={() => goToMainTabs(navigation, 'Support')}
                 />
                 <QuickAction
                   icon="file-document-outline"
-                  label={['Key', 'Facts']}
+                  label={[
+                    t('loans.details.actions.keyFacts.top'),
+                    t('loans.details.actions.keyFacts.bottom'),
+                  ]}
                   onPress={() => navigation.navigate('KeyFacts', { loanId: loan.id })}
                 />
               </View>
@@ -111,7 +122,7 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
             </ScreenContainer>
             {isEmiCompleted(loan) ? null : (
               <Button
-                label="Pay Now"
+                label={t('loans.details.payNow')}
                 fullWidth={false}
                 onPress={() => payNow(loan)}
                 style={[styles.payNow, { bottom: insets.bottom + spacing.md }]}
@@ -125,6 +136,7 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
 }
 
 function ProductCard({ loan }: { loan: LoanDetail }) {
+  const { t } = useTranslation();
   // A bare product name instead of the object must not break the card.
   const variant = applianceVariant(loan.appliance);
   return (
@@ -133,27 +145,31 @@ function ProductCard({ loan }: { loan: LoanDetail }) {
         <ProductImage imageUrl={applianceImageUrl(loan.appliance)} size={SW(56)} />
         <View style={styles.productText}>
           <Text style={styles.productName} numberOfLines={2}>
-            {applianceName(loan.appliance) || PRODUCT_FALLBACK}
+            {applianceName(loan.appliance) || productFallback()}
           </Text>
           {variant ? <Text style={styles.productVariant}>{variant}</Text> : null}
         </View>
       </View>
       <Divider style={styles.divider} />
-      <DetailRow label="Purchase Date" value={formatDate(loan.purchaseDate ?? undefined)} />
+      <DetailRow
+        label={t('loans.details.purchaseDate')}
+        value={formatDate(loan.purchaseDate ?? undefined)}
+      />
     </Card>
   );
 }
 
 function FiguresCard({ loan }: { loan: LoanDetail }) {
+  const { t } = useTranslation();
   return (
     <Card>
       <View style={styles.headline}>
         <View>
-          <Text style={styles.headlineLabel}>Monthly EMI</Text>
+          <Text style={styles.headlineLabel}>{t('loans.details.monthly')}</Text>
           <Text style={styles.headlineValue}>{formatCurrency(loan.monthlyEMI)}</Text>
         </View>
         <View style={styles.headlineEnd}>
-          <Text style={styles.headlineLabel}>Remaining EMI</Text>
+          <Text style={styles.headlineLabel}>{t('loans.details.remaining')}</Text>
           <Text style={styles.headlineValue}>
             {`${formatCount(loan.remainingInstallments, '0')}/${formatCount(loan.totalInstallments, '0')}`}
           </Text>
@@ -171,7 +187,7 @@ function FiguresCard({ loan }: { loan: LoanDetail }) {
           />
         ))}
         <View style={styles.statusRow}>
-          <Text style={styles.statusLabel}>Status</Text>
+          <Text style={styles.statusLabel}>{t('loans.details.status')}</Text>
           <StatusBadge label={statusLabel(loan)} tone="success" />
         </View>
       </View>

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { loansApi } from '@/api/endpoints';
 import type { Installment } from '@/api/types';
@@ -18,6 +19,7 @@ import { countPaid, installmentBadge } from './installmentStatus';
 type Props = RootScreenProps<'EMISchedule'>;
 
 export function EMIScheduleScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const { loanId } = route.params;
   const loader = useFetch(() => loansApi.schedule(loanId), [loanId], { reloadOnFocus: true });
   const { data } = loader;
@@ -27,7 +29,7 @@ export function EMIScheduleScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <Header
-        title="EMI Schedule"
+        title={t('loans.schedule.title')}
         subtitle={data?.loan ? applianceName(data.loan.appliance) : undefined}
         variant="back"
         onLeftPress={navigation.goBack}
@@ -35,8 +37,8 @@ export function EMIScheduleScreen({ navigation, route }: Props) {
       <StateView
         state={loader}
         isEmpty={!!data && schedule.length === 0}
-        emptyTitle="No installments yet"
-        emptyMessage="The EMI schedule will appear here once it is generated."
+        emptyTitle={t('loans.schedule.emptyTitle')}
+        emptyMessage={t('loans.schedule.emptyMessage')}
       >
         {data ? (
           <ScreenContainer contentContainerStyle={styles.content} scrollLabel="EMI Schedule">
@@ -47,7 +49,10 @@ export function EMIScheduleScreen({ navigation, route }: Props) {
                 color={colors.primary}
               />
               <Text style={styles.summaryText}>
-                {`${countPaid(schedule)} of ${formatCount(data.loan?.totalInstallments, String(schedule.length))} installments paid`}
+                {t('loans.schedule.paidCount', {
+                  paid: countPaid(schedule),
+                  total: formatCount(data.loan?.totalInstallments, String(schedule.length)),
+                })}
               </Text>
             </View>
             {schedule.map((item) => (

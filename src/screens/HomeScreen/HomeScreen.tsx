@@ -1,4 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
 import type { Dashboard, Loan } from '@/api/types';
@@ -37,6 +38,7 @@ export function avatarLetters(customer: Dashboard['customer'] | undefined): stri
 }
 
 export function HomeScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const width = useColumnWidth();
   const contentWidth = width - 2 * spacing.md;
   const cardHeight = contentWidth * CARD_ASPECT;
@@ -62,7 +64,11 @@ export function HomeScreen({ navigation }: Props) {
         {data ? (
           <ScreenContainer refreshing={dashboard.isRefreshing} onRefresh={dashboard.refresh}>
             <HeaderHero
-              title={firstName ? `Hello, ${firstName}` : 'Hello'}
+              title={
+                firstName
+                  ? t('loans.home.greetingName', { name: firstName })
+                  : t('loans.home.greeting')
+              }
               backgroundImage={require('@/assets/file/home-header-bg.png')}
               avatarUrl={customer?.profileImageUrl ?? undefined}
               avatarInitials={avatarLetters(customer)}
@@ -78,7 +84,7 @@ export function HomeScreen({ navigation }: Props) {
             />
 
             <View style={styles.section}>
-              <SectionTitle title="Shop Products on Easy EMI" />
+              <SectionTitle title={t('loans.home.shopTitle')} />
               <View style={styles.categories}>
                 {CATEGORIES.map((category) => (
                   <View key={category.key} style={styles.category}>
@@ -90,7 +96,7 @@ export function HomeScreen({ navigation }: Props) {
                       />
                     </IconCircle>
                     <Text style={styles.categoryLabel} numberOfLines={1}>
-                      {category.label}
+                      {t(category.label)}
                     </Text>
                   </View>
                 ))}
@@ -99,15 +105,15 @@ export function HomeScreen({ navigation }: Props) {
 
             <View style={styles.section}>
               <SectionTitle
-                title="Active EMI"
-                actionLabel="See All"
+                title={t('loans.home.activeTitle')}
+                actionLabel={t('loans.home.seeAll')}
                 onAction={() => navigation.navigate('MyEMI')}
               />
               {plans.length === 0 ? (
                 <View style={styles.noPlans}>
-                  <Text style={styles.emptyText}>You have no active EMI plans.</Text>
+                  <Text style={styles.emptyText}>{t('loans.home.noPlans')}</Text>
                   <Button
-                    label="Find a store near you"
+                    label={t('loans.home.findStore')}
                     variant="outline"
                     size="sm"
                     fullWidth={false}
@@ -135,7 +141,7 @@ export function HomeScreen({ navigation }: Props) {
             </View>
 
             <View style={styles.section}>
-              <SectionTitle title="How it works" weight="semibold" />
+              <SectionTitle title={t('loans.home.howItWorks')} weight="semibold" />
               <View style={styles.steps}>
                 {STEPS.map((step) => (
                   <View key={step.key} style={styles.step}>
@@ -147,7 +153,7 @@ export function HomeScreen({ navigation }: Props) {
                         resizeMode="contain"
                       />
                     </View>
-                    <Text style={styles.stepLabel}>{step.label}</Text>
+                    <Text style={styles.stepLabel}>{t(step.label)}</Text>
                   </View>
                 ))}
               </View>
@@ -167,8 +173,8 @@ export function HomeScreen({ navigation }: Props) {
 
             <View style={styles.section}>
               <SectionTitle
-                title="Nearby Stores"
-                actionLabel="See All"
+                title={t('loans.home.storesTitle')}
+                actionLabel={t('loans.home.seeAll')}
                 onAction={() => navigation.navigate('Stores')}
               />
               <NearbyStores stores={stores} />

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { Store } from '@/api/types';
 import { Card } from '@/components';
@@ -18,8 +19,9 @@ export function showStoreAlert(store: Store): void {
 }
 
 export function NearbyStores({ stores }: { stores: readonly Store[] }) {
+  const { t } = useTranslation();
   if (stores.length === 0) {
-    return <Text style={styles.empty}>No partner stores found nearby.</Text>;
+    return <Text style={styles.empty}>{t('loans.home.noStores')}</Text>;
   }
   return (
     <Card padded={false}>

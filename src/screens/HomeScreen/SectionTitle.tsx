@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 
@@ -10,6 +11,7 @@ interface Props {
 }
 
 export function SectionTitle({ title, actionLabel, onAction, weight = 'bold' }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <Text
@@ -22,7 +24,7 @@ export function SectionTitle({ title, actionLabel, onAction, weight = 'bold' }: 
       {actionLabel && onAction ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`${actionLabel} ${title}`}
+          accessibilityLabel={t('loans.home.seeAllOf', { section: title })}
           onPress={onAction}
           hitSlop={10}
         >

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { AppConfig } from '@/api/types';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
@@ -39,6 +40,7 @@ interface Props {
 }
 
 export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
+  const { t } = useTranslation();
   return (
     <ImageBackground
       source={require('@/assets/file/footer-bg.png')}
@@ -47,7 +49,7 @@ export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
       imageStyle={styles.picture}
     >
       <Text accessibilityRole="header" aria-level={2} style={styles.title}>
-        Social Media
+        {t('loans.home.social.title')}
       </Text>
       <View style={styles.buttons}>
         {socialButtons(social).map(({ key, label, glyph, url }) => (
@@ -67,24 +69,24 @@ export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
         ))}
       </View>
       <Text style={styles.rights} numberOfLines={1}>
-        {`© ${new Date().getFullYear()} Kuvo. All rights reserved.`}
+        {t('loans.home.social.rights', { year: new Date().getFullYear() })}
       </Text>
       <View style={styles.links}>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Terms"
+          accessibilityLabel={t('loans.home.social.terms')}
           onPress={onTerms}
           hitSlop={8}
         >
-          <Text style={styles.link}>Terms</Text>
+          <Text style={styles.link}>{t('loans.home.social.terms')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Privacy"
+          accessibilityLabel={t('loans.home.social.privacy')}
           onPress={onPrivacy}
           hitSlop={8}
         >
-          <Text style={styles.link}>Privacy</Text>
+          <Text style={styles.link}>{t('loans.home.social.privacy')}</Text>
         </Pressable>
       </View>
     </ImageBackground>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { getErrorMessage } from '@/api/client';
 import { loansApi } from '@/api/endpoints';
@@ -20,13 +21,14 @@ import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
-import { applianceName, PRODUCT_FALLBACK } from '@/utils/formatting';
+import { applianceName, productFallback } from '@/utils/formatting';
 
 import { coolingOffText, laterChargeRows, planRows, type FactRow } from './keyFactsRows';
 
 type Props = RootScreenProps<'KeyFacts'>;
 
 export function KeyFactsScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const { loanId } = route.params;
   const loader = useFetch(() => loansApi.keyFacts(loanId), [loanId]);
   const download = useBusyGuard();
@@ -37,49 +39,46 @@ export function KeyFactsScreen({ navigation, route }: Props) {
       try {
         await downloadKeyFacts(loanId);
       } catch (e) {
-        showAlert('Key Facts unavailable', getErrorMessage(e));
+        showAlert(t('loans.keyFacts.unavailable'), getErrorMessage(e));
       }
     });
 
   return (
     <View style={styles.screen}>
-      <Header title="Key Facts" variant="back" onLeftPress={navigation.goBack} />
+      <Header title={t('loans.keyFacts.title')} variant="back" onLeftPress={navigation.goBack} />
       <StateView state={loader}>
         {facts ? (
           <ScreenContainer contentContainerStyle={styles.content}>
             <Card style={styles.card}>
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>
-                {applianceName(facts.appliance) || PRODUCT_FALLBACK}
+                {applianceName(facts.appliance) || productFallback()}
               </Text>
               <Text style={styles.note}>{`${facts.loanCode} · ${facts.lenderName}`}</Text>
               <Divider style={styles.divider} />
               <Rows rows={planRows(facts)} />
-              <Text style={styles.note}>
-                The APR is the yearly cost of the plan with every fee included, worked out on what
-                you received after the fees paid at the start.
-              </Text>
+              <Text style={styles.note}>{t('loans.keyFacts.aprNote')}</Text>
             </Card>
-            <Section title="Charges that can arise later">
+            <Section title={t('loans.keyFacts.laterTitle')}>
               <Rows rows={laterChargeRows(facts)} />
-              <Text style={styles.note}>
-                The late fee is a fixed charge for each overdue EMI. No interest is charged on it,
-                and it is never added to the amount you owe interest on.
-              </Text>
+              <Text style={styles.note}>{t('loans.keyFacts.lateFeeNote')}</Text>
             </Section>
             <CoolingOff facts={facts} />
-            <Section title="Grievance officer">
+            <Section title={t('loans.keyFacts.grievanceTitle')}>
               <Rows
                 rows={[
-                  { label: 'Name', value: facts.grievanceOfficer.name },
-                  { label: 'Phone', value: facts.grievanceOfficer.phone },
-                  { label: 'E-mail', value: facts.grievanceOfficer.email },
-                  { label: 'Address', value: facts.grievanceOfficer.address },
-                  { label: 'Lender', value: facts.lenderName },
+                  { label: t('loans.keyFacts.officer.name'), value: facts.grievanceOfficer.name },
+                  { label: t('loans.keyFacts.officer.phone'), value: facts.grievanceOfficer.phone },
+                  { label: t('loans.keyFacts.officer.email'), value: facts.grievanceOfficer.email },
+                  {
+                    label: t('loans.keyFacts.officer.address'),
+                    value: facts.grievanceOfficer.address,
+                  },
+                  { label: t('loans.keyFacts.officer.lender'), value: facts.lenderName },
                 ]}
               />
             </Section>
             <Button
-              label="Download Key Facts"
+              label={t('loans.keyFacts.download')}
               variant="outline"
               loading={download.busy}
               onPress={() => void handleDownload()}
@@ -92,17 +91,22 @@ export function KeyFactsScreen({ navigation, route }: Props) {
 }
 
 function CoolingOff({ facts }: { facts: KeyFacts }) {
+  const { t } = useTranslation();
   return (
-    <Section title="Cooling-off period">
+    <Section title={t('loans.keyFacts.coolingOff.title')}>
       <View style={styles.statusRow}>
         <Text style={styles.body}>{coolingOffText(facts)}</Text>
         <StatusBadge
-          label={facts.coolingOff.open ? 'Open' : 'Ended'}
+          label={
+            facts.coolingOff.open
+              ? t('loans.keyFacts.coolingOff.open')
+              : t('loans.keyFacts.coolingOff.ended')
+          }
           tone={facts.coolingOff.open ? 'success' : 'neutral'}
         />
       </View>
       <Text style={styles.note}>
-        {`Within ${facts.coolingOff.days} days of the purchase you may close the plan by paying the amount financed and the interest for the days used, with no other charge.`}
+        {t('loans.keyFacts.coolingOff.note', { days: facts.coolingOff.days })}
       </Text>
     </Section>
   );

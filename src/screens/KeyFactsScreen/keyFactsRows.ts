@@ -1,4 +1,5 @@
 import type { KeyFacts } from '@/api/types';
+import { t } from '@/i18n/i18n';
 import { formatCurrency, formatDate } from '@/utils/formatting';
 
 export interface FactRow {
@@ -9,35 +10,60 @@ export interface FactRow {
 
 export const percent = (value: number): string => `${value.toFixed(2)}%`;
 
+/** The kind of rate in the current language; one the app does not know is shown as sent. */
+function rateTypeText(type: string): string {
+  return type === 'Fixed' ? t('loans.keyFacts.rateTypes.Fixed') : type;
+}
+
 /** The plan's figures in the order the statement gives them; every fee by its own name. */
 export function planRows(facts: KeyFacts): FactRow[] {
   return [
-    { label: 'Amount Financed', value: formatCurrency(facts.amountFinanced) },
-    { label: 'Tenure', value: `${facts.tenureMonths} months` },
-    { label: 'Number of EMIs', value: String(facts.emiCount) },
-    { label: 'EMI', value: formatCurrency(facts.emi) },
+    { label: t('loans.keyFacts.rows.amountFinanced'), value: formatCurrency(facts.amountFinanced) },
     {
-      label: 'Annual Interest Rate',
-      value: `${percent(facts.annualRate)} (${facts.rateType})`,
+      label: t('loans.keyFacts.rows.tenure'),
+      value: t('loans.keyFacts.rows.tenureMonths', { months: facts.tenureMonths }),
     },
-    { label: 'Total Interest', value: formatCurrency(facts.totalInterest) },
+    { label: t('loans.keyFacts.rows.emiCount'), value: String(facts.emiCount) },
+    { label: t('loans.keyFacts.rows.emi'), value: formatCurrency(facts.emi) },
+    {
+      label: t('loans.keyFacts.rows.annualRate'),
+      value: t('loans.keyFacts.rows.annualRateValue', {
+        rate: percent(facts.annualRate),
+        type: rateTypeText(facts.rateType),
+      }),
+    },
+    { label: t('loans.keyFacts.rows.totalInterest'), value: formatCurrency(facts.totalInterest) },
     ...facts.fees.map((fee) => ({ label: fee.name, value: formatCurrency(fee.amount) })),
-    { label: 'Total Fees', value: formatCurrency(facts.totalFees) },
-    { label: 'Total Amount Payable', value: formatCurrency(facts.totalPayable), emphasize: true },
-    { label: 'APR', value: percent(facts.apr), emphasize: true },
+    { label: t('loans.keyFacts.rows.totalFees'), value: formatCurrency(facts.totalFees) },
+    {
+      label: t('loans.keyFacts.rows.totalPayable'),
+      value: formatCurrency(facts.totalPayable),
+      emphasize: true,
+    },
+    { label: t('loans.keyFacts.rows.apr'), value: percent(facts.apr), emphasize: true },
   ];
 }
 
 export function laterChargeRows(facts: KeyFacts): FactRow[] {
   return [
-    { label: 'Late Fee', value: `${formatCurrency(facts.lateFee)} per overdue EMI` },
-    { label: 'Bounce Charge', value: `${formatCurrency(facts.bounceCharge)} per returned debit` },
     {
-      label: 'Foreclosure Charge',
+      label: t('loans.keyFacts.rows.lateFee'),
+      value: t('loans.keyFacts.rows.lateFeeValue', { amount: formatCurrency(facts.lateFee) }),
+    },
+    {
+      label: t('loans.keyFacts.rows.bounceCharge'),
+      value: t('loans.keyFacts.rows.bounceChargeValue', {
+        amount: formatCurrency(facts.bounceCharge),
+      }),
+    },
+    {
+      label: t('loans.keyFacts.rows.foreclosure'),
       value:
         facts.foreclosureChargePercent === 0
-          ? 'Nil'
-          : `${percent(facts.foreclosureChargePercent)} of the principal outstanding`,
+          ? t('loans.keyFacts.rows.foreclosureNil')
+          : t('loans.keyFacts.rows.foreclosureValue', {
+              percent: percent(facts.foreclosureChargePercent),
+            }),
     },
   ];
 }
@@ -46,6 +72,6 @@ export function coolingOffText(facts: KeyFacts): string {
   const { days, endsOn, open } = facts.coolingOff;
   const until = formatDate(endsOn);
   return open
-    ? `Open until ${until}: ${days} days from the purchase.`
-    : `Ended on ${until}: ${days} days from the purchase.`;
+    ? t('loans.keyFacts.coolingOff.openUntil', { date: until, days })
+    : t('loans.keyFacts.coolingOff.endedOn', { date: until, days });
 }

@@ -16,7 +16,7 @@ import {
   complaintErrors,
   DESCRIPTION_MAX,
 } from '@/utils/complaints';
-import { applianceName, formatCurrency, formatDate, PRODUCT_FALLBACK } from '@/utils/formatting';
+import { applianceName, formatCurrency, formatDate, productFallback } from '@/utils/formatting';
 
 import { Choice } from './Choice';
 
@@ -146,7 +146,7 @@ function SubjectPicker({
         {(plans.data?.loans ?? []).map((loan) =>
           option(
             { kind: 'loan', id: loan.id },
-            applianceName(loan.appliance) || PRODUCT_FALLBACK,
+            applianceName(loan.appliance) || productFallback(),
             `Plan, ${formatCurrency(loan.monthlyEMI)} a month`,
           ),
         )}
