@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerNotification } from '@/api/types';
@@ -16,13 +17,15 @@ interface Props {
 }
 
 export function NotificationCard({ item, now, onPress }: Props) {
+  const { t } = useTranslation();
   const look = lookOf(item.kind);
   const unread = !item.read;
   const age = formatAge(item.time, now);
+  const spoken = `${item.title}. ${item.body} ${age}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread: ' : ''}${item.title}. ${item.body} ${age}`}
+      accessibilityLabel={unread ? t('account.notifications.unreadCard', { text: spoken }) : spoken}
       onPress={onPress}
       style={[styles.card, unread && styles.unread]}
     >
