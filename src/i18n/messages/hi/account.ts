@@ -57,8 +57,7 @@ export const account: Messages['account'] = {
   about: {
     title: 'Kuvo के बारे में',
     lender: 'ऋणदाता',
-    lenderLine:
-      '{{brand}} प्लान {{legalName}} से लिए गए ऋण हैं, जो भारतीय रिज़र्व बैंक में पंजीकृत है।',
+    lenderLine: '{{brand}} प्लान {{legalName}} से लिए गए ऋण हैं, जो भारतीय रिज़र्व बैंक में पंजीकृत है।',
     legalName: 'कानूनी नाम',
     rbiNumber: 'RBI पंजीकरण संख्या',
     cin: 'कंपनी पहचान संख्या (सीआईएन)',
@@ -145,8 +144,7 @@ export const account: Messages['account'] = {
     emptyTitle: 'कोई सूचना नहीं',
     emptyMessage: 'आपने सब पढ़ लिया है। नई जानकारी यहाँ दिखेगी।',
     unreadCard: 'अपठित: {{text}}',
-    notSaved:
-      'कौन-सी सूचनाएँ आपने पढ़ीं, यह सहेजा नहीं जा सका। अगली बार सूचनाएँ खोलने पर हम फिर कोशिश करेंगे।',
+    notSaved: 'कौन-सी सूचनाएँ आपने पढ़ीं, यह सहेजा नहीं जा सका। अगली बार सूचनाएँ खोलने पर हम फिर कोशिश करेंगे।',
     justNow: 'अभी-अभी',
     minutesAgo_one: '{{count}} मिनट पहले',
     minutesAgo_other: '{{count}} मिनट पहले',
