@@ -115,7 +115,7 @@ export function RaiseComplaintScreen({ navigation }: Props) {
             />
             <Text style={styles.counter}>
               {t('account.raise.counter', {
-                count: characterCount(description).toLocaleString('en-IN'),
+                typed: characterCount(description).toLocaleString('en-IN'),
                 max: DESCRIPTION_MAX.toLocaleString('en-IN'),
               })}
             </Text>

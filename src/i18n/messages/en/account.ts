@@ -94,7 +94,7 @@ export const account = {
     category: 'Category',
     description: 'Description',
     placeholder: 'Tell us what happened, with dates and amounts where you can',
-    counter: '{{count}}/{{max}} characters',
+    counter: '{{typed}}/{{max}} characters',
     subject: 'Plan or payment (optional)',
     subjectGroup: 'Plan or payment',
     noSubject: 'Not about one plan or payment',

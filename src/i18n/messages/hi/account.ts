@@ -95,7 +95,7 @@ export const account: Messages['account'] = {
     category: 'श्रेणी',
     description: 'विवरण',
     placeholder: 'बताइए क्या हुआ, हो सके तो तारीख और रकम के साथ',
-    counter: '{{count}}/{{max}} अक्षर',
+    counter: '{{typed}}/{{max}} अक्षर',
     subject: 'प्लान या भुगतान (वैकल्पिक)',
     subjectGroup: 'प्लान या भुगतान',
     noSubject: 'किसी एक प्लान या भुगतान के बारे में नहीं',
