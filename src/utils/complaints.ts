@@ -1,17 +1,33 @@
 import type { ComplaintCategory, ComplaintStatus } from '@/api/types';
 import type { StatusTone } from '@/components/StatusBadge';
+import { t } from '@/i18n/i18n';
 
-export const CATEGORY_LABELS: Record<ComplaintCategory, string> = {
-  payment: 'Payment not reflected',
-  charges: 'Charges',
-  closure: 'Loan closure or certificate',
-  other: 'Other',
-};
+const CATEGORY_KEYS = {
+  payment: 'account.complaints.category.payment',
+  charges: 'account.complaints.category.charges',
+  closure: 'account.complaints.category.closure',
+  other: 'account.complaints.category.other',
+} as const satisfies Record<ComplaintCategory, string>;
 
-export const STATUS_LOOKS: Record<ComplaintStatus, { label: string; tone: StatusTone }> = {
-  open: { label: 'Open', tone: 'warning' },
-  resolved: { label: 'Resolved', tone: 'success' },
-};
+/** The category as the customer reads it; one the app does not know reads as "Other". */
+export function categoryLabel(category: string): string {
+  return Object.hasOwn(CATEGORY_KEYS, category)
+    ? t(CATEGORY_KEYS[category as ComplaintCategory])
+    : t('account.complaints.category.other');
+}
+
+const STATUS_LOOKS = {
+  open: { key: 'account.complaints.status.open', tone: 'warning' },
+  resolved: { key: 'account.complaints.status.resolved', tone: 'success' },
+} as const satisfies Record<ComplaintStatus, { key: string; tone: StatusTone }>;
+
+/** A status the app does not know looks like an open one. */
+export function statusLook(status: string): { label: string; tone: StatusTone } {
+  const look = Object.hasOwn(STATUS_LOOKS, status)
+    ? STATUS_LOOKS[status as ComplaintStatus]
+    : STATUS_LOOKS.open;
+  return { label: t(look.key), tone: look.tone };
+}
 
 export const DESCRIPTION_MIN = 10;
 export const DESCRIPTION_MAX = 1000;
@@ -25,12 +41,12 @@ export function complaintErrors(form: {
   description: string;
 }): { category?: string; description?: string } {
   const errors: { category?: string; description?: string } = {};
-  if (form.category === null) errors.category = 'Choose what the complaint is about.';
+  if (form.category === null) errors.category = t('account.raise.chooseCategory');
   const length = characterCount(form.description);
   if (length < DESCRIPTION_MIN) {
-    errors.description = `Describe the problem in at least ${DESCRIPTION_MIN} characters.`;
+    errors.description = t('account.raise.tooShort', { min: DESCRIPTION_MIN });
   } else if (length > DESCRIPTION_MAX) {
-    errors.description = `Keep the description to 1,000 characters; it has ${length.toLocaleString('en-IN')}.`;
+    errors.description = t('account.raise.tooLong', { length: length.toLocaleString('en-IN') });
   }
   return errors;
 }

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { IS_DEV } from '@/config';
 import { isPlainEmail } from '@/config/contacts';
+import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 
 // Anything that could smuggle another scheme past the check (a tab or newline
@@ -54,8 +55,6 @@ export async function openLink(url: string | null | undefined): Promise<void> {
   await Linking.openURL(link);
 }
 
-const UNABLE_TO_OPEN = 'Unable to open this link.';
-
 /**
  * Opens a link without waiting for the outcome. A refused link gets "Unable to open this link.";
  * one that no app on the device takes gets `message`.
@@ -63,11 +62,13 @@ const UNABLE_TO_OPEN = 'Unable to open this link.';
 export function openLinkOrAlert(
   url: string | null | undefined,
   title: string,
-  message: string = UNABLE_TO_OPEN,
+  message?: string,
 ): void {
+  // Read at the moment of the press, so the alert is in the language now chosen.
+  const unable = t('account.links.unableToOpen');
   if (!canOpenLinkSafely(url)) {
-    showAlert(title, UNABLE_TO_OPEN);
+    showAlert(title, unable);
     return;
   }
-  openLink(url).catch(() => showAlert(title, message));
+  openLink(url).catch(() => showAlert(title, message ?? unable));
 }

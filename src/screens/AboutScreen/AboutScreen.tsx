@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { lenderApi } from '@/api/endpoints';
@@ -12,32 +13,36 @@ import { colors, fontFamilies, spacing, typography } from '@/theme';
 type Props = RootScreenProps<'About'>;
 
 export function AboutScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const loader = useFetch(() => lenderApi.get(), []);
   const lender = loader.data;
 
   return (
     <View style={styles.screen}>
-      <Header title="About Kuvo" variant="back" onLeftPress={navigation.goBack} />
+      <Header title={t('account.about.title')} variant="back" onLeftPress={navigation.goBack} />
       <StateView state={loader}>
         {lender ? (
           <ScreenContainer contentContainerStyle={styles.content}>
             <Card style={styles.card}>
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>
-                The lender
+                {t('account.about.lender')}
               </Text>
               <Text style={styles.body}>
-                {`${lender.brandName} plans are loans from ${lender.legalName}, registered with the Reserve Bank of India.`}
+                {t('account.about.lenderLine', {
+                  brand: lender.brandName,
+                  legalName: lender.legalName,
+                })}
               </Text>
-              <FactLine label="Legal name" value={lender.legalName} />
-              <FactLine label="RBI registration number" value={lender.rbiRegistrationNumber} />
-              <FactLine label="Company identification number (CIN)" value={lender.cin} />
-              <FactLine label="GST number" value={lender.gstin} />
-              <FactLine label="Registered office" value={lender.registeredOffice} />
+              <FactLine label={t('account.about.legalName')} value={lender.legalName} />
+              <FactLine label={t('account.about.rbiNumber')} value={lender.rbiRegistrationNumber} />
+              <FactLine label={t('account.about.cin')} value={lender.cin} />
+              <FactLine label={t('account.about.gst')} value={lender.gstin} />
+              <FactLine label={t('account.about.office')} value={lender.registeredOffice} />
             </Card>
             <GrievanceOfficerCard officer={lender.grievanceOfficer} />
             <Card style={styles.card}>
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>
-                Lending service providers
+                {t('account.about.providers')}
               </Text>
               {lender.serviceProviders.map((provider, index) => (
                 <View key={provider.name} style={styles.card}>

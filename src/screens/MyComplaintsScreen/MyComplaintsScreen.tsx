@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { complaintsApi, lenderApi } from '@/api/endpoints';
@@ -8,13 +9,14 @@ import { FactLine } from '@/components/lender/FactLine';
 import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
-import { CATEGORY_LABELS, STATUS_LOOKS } from '@/utils/complaints';
+import { categoryLabel, statusLook } from '@/utils/complaints';
 import { formatDate } from '@/utils/formatting';
 import { openLinkOrAlert } from '@/utils/openLink';
 
 type Props = RootScreenProps<'MyComplaints'>;
 
 export function MyComplaintsScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const complaints = useFetch(() => complaintsApi.list(), [], { reloadOnFocus: true });
   const lender = useFetch(() => lenderApi.get(), []);
   const list = complaints.data?.complaints ?? [];
@@ -22,17 +24,21 @@ export function MyComplaintsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title="My Complaints" variant="back" onLeftPress={navigation.goBack} />
+      <Header
+        title={t('account.complaints.title')}
+        variant="back"
+        onLeftPress={navigation.goBack}
+      />
       <StateView
         state={[complaints, lender]}
         isEmpty={complaints.data != null && list.length === 0}
-        emptyTitle="No complaints yet"
-        emptyMessage="Complaints you raise from Support are listed here with their replies."
+        emptyTitle={t('account.complaints.emptyTitle')}
+        emptyMessage={t('account.complaints.emptyMessage')}
       >
         {info ? (
           <ScreenContainer contentContainerStyle={styles.content}>
             <Button
-              label="Raise a Complaint"
+              label={t('account.complaints.raise')}
               variant="outline"
               onPress={() => navigation.navigate('RaiseComplaint')}
             />
@@ -47,7 +53,8 @@ export function MyComplaintsScreen({ navigation }: Props) {
 }
 
 function ComplaintCard({ complaint, lender }: { complaint: Complaint; lender: LenderInfo }) {
-  const status = STATUS_LOOKS[complaint.status] ?? STATUS_LOOKS.open;
+  const { t } = useTranslation();
+  const status = statusLook(complaint.status);
   const portal = lender.complaintPortal;
   return (
     <Card style={styles.card}>
@@ -57,32 +64,40 @@ function ComplaintCard({ complaint, lender }: { complaint: Complaint; lender: Le
         </Text>
         <StatusBadge label={status.label} tone={status.tone} />
       </View>
-      <Text style={styles.category}>{CATEGORY_LABELS[complaint.category] ?? 'Other'}</Text>
+      <Text style={styles.category}>{categoryLabel(complaint.category)}</Text>
       <Text style={styles.description} numberOfLines={3}>
         {complaint.description}
       </Text>
       <View style={styles.dates}>
-        <FactLine label="Raised on" value={formatDate(complaint.createdAt)} />
-        <FactLine label="Reply by" value={formatDate(complaint.replyBy)} />
+        <FactLine
+          label={t('account.complaints.raisedOn')}
+          value={formatDate(complaint.createdAt)}
+        />
+        <FactLine label={t('account.complaints.replyBy')} value={formatDate(complaint.replyBy)} />
       </View>
       {complaint.canEscalate ? (
         <View style={styles.escalate}>
           <Text style={styles.body}>
-            {`No answer within 30 days? You can take this complaint to the Reserve Bank of India's complaint portal, ${portal.url.replace(/^https:\/\//, '')}, or call its toll-free number ${portal.tollFree}.`}
+            {t('account.complaints.escalate', {
+              portal: portal.url.replace(/^https:\/\//, ''),
+              tollFree: portal.tollFree,
+            })}
           </Text>
           <View style={styles.actions}>
             <Button
-              label="Open RBI Portal"
+              label={t('account.complaints.openPortal')}
               size="sm"
               fullWidth={false}
-              onPress={() => openLinkOrAlert(portal.url, 'RBI Complaint Portal')}
+              onPress={() => openLinkOrAlert(portal.url, t('account.complaints.portalTitle'))}
             />
             <Button
-              label={`Call ${portal.tollFree}`}
+              label={t('account.complaints.call', { tollFree: portal.tollFree })}
               variant="outline"
               size="sm"
               fullWidth={false}
-              onPress={() => openLinkOrAlert(`tel:${portal.tollFree}`, 'Call the RBI')}
+              onPress={() =>
+                openLinkOrAlert(`tel:${portal.tollFree}`, t('account.complaints.callTitle'))
+              }
             />
           </View>
         </View>

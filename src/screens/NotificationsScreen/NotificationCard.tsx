@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerNotification } from '@/api/types';
@@ -16,6 +17,7 @@ interface Props {
 }
 
 export function NotificationCard({ item, now, onPress }: Props) {
+  const { t } = useTranslation();
   const look = lookOf(item.kind);
   const unread = !item.read;
   const age = formatAge(item.time, now);
@@ -36,7 +38,7 @@ export function NotificationCard({ item, now, onPress }: Props) {
             <View
               testID="unread-dot"
               accessibilityRole="image"
-              accessibilityLabel="Unread"
+              accessibilityLabel={t('account.notifications.unreadDot')}
               style={styles.dot}
             />
           ) : null}

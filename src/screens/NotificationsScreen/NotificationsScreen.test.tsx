@@ -4,13 +4,15 @@ import type { CustomerNotification, NotificationList } from '@/api/types';
 import { renderInNavigator } from '../../../test/navigation';
 import { fireEvent, screen, waitFor, within } from '../../../test/render';
 
-import { MARKS_NOT_SAVED, NotificationsScreen } from './NotificationsScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('@/api/endpoints', () => ({
   notificationsApi: { list: jest.fn(), markRead: jest.fn() },
   profileApi: { logout: jest.fn() },
 }));
 
+const MARKS_NOT_SAVED =
+  'Could not save which notifications you have read. We will try again next time you open Notifications.';
 const list = jest.mocked(notificationsApi.list);
 const markRead = jest.mocked(notificationsApi.markRead);
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -21,10 +22,8 @@ import { SW } from '@/theme/scale';
 import { NotificationCard } from './NotificationCard';
 import { unreadCount, unreadSubtitle } from './notificationState';
 
-export const MARKS_NOT_SAVED =
-  'Could not save which notifications you have read. We will try again next time you open Notifications.';
-
 export function NotificationsScreen({ navigation }: RootScreenProps<'Notifications'>) {
+  const { t } = useTranslation();
   const { show } = useToast();
   const loader = useFetch(() => loadInbox(), []);
   const stored = useSyncExternalStore(inbox.subscribe, inboxItems);
@@ -33,7 +32,10 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
   // Ages are counted from the opening of the screen.
   const [now] = useState(Date.now);
 
-  const warnNotSaved = useCallback(() => show(MARKS_NOT_SAVED, 'error'), [show]);
+  const warnNotSaved = useCallback(
+    () => show(t('account.notifications.notSaved'), 'error'),
+    [show, t],
+  );
   const mark = (ids: readonly string[]) => {
     markNotificationsRead(ids).catch(warnNotSaved);
   };
@@ -46,7 +48,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
   return (
     <View style={styles.screen}>
       <Header
-        title="Notifications"
+        title={t('account.notifications.title')}
         subtitle={items ? unreadSubtitle(items) : undefined}
         variant="back"
         onLeftPress={() => navigation.goBack()}
@@ -57,12 +59,12 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
             {unreadCount(items) > 0 ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Mark all as read"
+                accessibilityLabel={t('account.notifications.markAll')}
                 onPress={() => mark(items.filter((item) => !item.read).map((item) => item.id))}
                 hitSlop={8}
                 style={styles.markAll}
               >
-                <Text style={styles.markAllText}>Mark all as read</Text>
+                <Text style={styles.markAllText}>{t('account.notifications.markAll')}</Text>
               </Pressable>
             ) : null}
             {items.length === 0 ? (
@@ -73,11 +75,9 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
                   color={colors.textMuted}
                 />
                 <Text accessibilityRole="header" aria-level={2} style={styles.emptyTitle}>
-                  No Notifications
+                  {t('account.notifications.emptyTitle')}
                 </Text>
-                <Text style={styles.emptyText}>
-                  You&apos;re all caught up. New updates will show up here.
-                </Text>
+                <Text style={styles.emptyText}>{t('account.notifications.emptyMessage')}</Text>
               </View>
             ) : (
               items.map((item) => (

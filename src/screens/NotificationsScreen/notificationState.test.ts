@@ -1,4 +1,5 @@
 import type { CustomerNotification } from '@/api/types';
+import { setLanguage } from '@/i18n/i18n';
 import { colors } from '@/theme';
 
 import { backdropOf, formatAge, lookOf, unreadSubtitle } from './notificationState';
@@ -43,6 +44,33 @@ describe('age of a notice', () => {
     { name: 'not a time', time: 'yesterday', expected: '—' },
   ])('$name: $expected', ({ time, expected }) => {
     expect(formatAge(time, now)).toBe(expected);
+  });
+});
+
+describe('in Hindi', () => {
+  const now = Date.parse('2026-12-26T12:00:00.000Z');
+  const before = (ms: number) => new Date(now - ms).toISOString();
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+  beforeAll(() => setLanguage('hi'));
+  afterAll(() => setLanguage('en'));
+
+  test.each([
+    { name: 'seconds ago', time: before(30_000), expected: 'अभी-अभी' },
+    { name: 'one minute', time: before(MINUTE), expected: '1 मिनट पहले' },
+    { name: 'one hour', time: before(HOUR), expected: '1 घंटा पहले' },
+    { name: 'hours', time: before(5 * HOUR), expected: '5 घंटे पहले' },
+    { name: 'days', time: before(3 * 24 * HOUR), expected: '3 दिन पहले' },
+    { name: 'past a week: the date', time: '2026-12-10T05:00:00.000Z', expected: '10 दिसंबर 2026' },
+  ])('$name: $expected', ({ time, expected }) => {
+    expect(formatAge(time, now)).toBe(expected);
+  });
+
+  test.each([
+    { items: [item('a', false), item('b', false)], expected: '2 अपठित' },
+    { items: [item('a', true)], expected: 'सब पढ़ लिया' },
+  ])('subtitle $expected', ({ items, expected }) => {
+    expect(unreadSubtitle(items)).toBe(expected);
   });
 });
 

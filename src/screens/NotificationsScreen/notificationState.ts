@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 
 import type { CustomerNotification, NotificationKind } from '@/api/types';
 import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { t } from '@/i18n/i18n';
 import { colors } from '@/theme';
 import { formatDate, NO_VALUE } from '@/utils/formatting';
 
@@ -36,15 +37,14 @@ export const unreadCount = (items: readonly CustomerNotification[]): number =>
 
 export const unreadSubtitle = (items: readonly CustomerNotification[]): string => {
   const count = unreadCount(items);
-  return count > 0 ? `${count} unread` : 'All caught up';
+  return count > 0
+    ? t('account.notifications.unread', { count })
+    : t('account.notifications.caughtUp');
 };
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-const ago = (count: number, unit: string): string =>
-  `${count} ${unit}${count === 1 ? '' : 's'} ago`;
 
 /** How long ago an event was, as "2 hours ago"; past a week, its date. */
 export function formatAge(time: string, now: number): string {
@@ -52,9 +52,15 @@ export function formatAge(time: string, now: number): string {
   if (!Number.isFinite(at)) return NO_VALUE;
   // A clock a little ahead of the phone's is still news of now.
   const elapsed = Math.max(0, now - at);
-  if (elapsed < MINUTE) return 'Just now';
-  if (elapsed < HOUR) return ago(Math.floor(elapsed / MINUTE), 'minute');
-  if (elapsed < DAY) return ago(Math.floor(elapsed / HOUR), 'hour');
-  if (elapsed < 7 * DAY) return ago(Math.floor(elapsed / DAY), 'day');
+  if (elapsed < MINUTE) return t('account.notifications.justNow');
+  if (elapsed < HOUR) {
+    return t('account.notifications.minutesAgo', { count: Math.floor(elapsed / MINUTE) });
+  }
+  if (elapsed < DAY) {
+    return t('account.notifications.hoursAgo', { count: Math.floor(elapsed / HOUR) });
+  }
+  if (elapsed < 7 * DAY) {
+    return t('account.notifications.daysAgo', { count: Math.floor(elapsed / DAY) });
+  }
   return formatDate(time);
 }

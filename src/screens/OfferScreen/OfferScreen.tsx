@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { contentApi } from '@/api/endpoints';
@@ -13,17 +14,18 @@ import { OfferCard } from './OfferCard';
 type Props = TabScreenProps<'Offer'>;
 
 export function OfferScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const loader = useFetch(() => contentApi.offers(), [], { reloadOnFocus: true });
   const offers = listOf(loader.data?.offers);
 
   return (
     <View style={styles.screen}>
-      <Header title="Offers" subtitle="Exclusive deals for you" />
+      <Header title={t('account.offers.title')} subtitle={t('account.offers.subtitle')} />
       <CardList
         loader={loader}
         isEmpty={offers.length === 0}
-        emptyTitle="No offers right now"
-        emptyMessage="New offers will appear here."
+        emptyTitle={t('account.offers.emptyTitle')}
+        emptyMessage={t('account.offers.emptyMessage')}
       >
         {offers.map((offer) => (
           <OfferCard

@@ -4,25 +4,39 @@ import { StyleSheet, Text } from 'react-native';
 import { ChevronRow } from '@/components/ChevronRow';
 import { IconCircle } from '@/components/IconCircle';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { colors, typography } from '@/theme';
+import { colors, fontFamilies, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-interface Props {
-  glyph: GlyphName;
+/** A glyph, or a short text drawn in its place (the language row shows its letters). */
+type Leading = { glyph: GlyphName; mark?: never } | { mark: string; glyph?: never };
+
+type Props = Leading & {
   label: string;
   onPress: () => void;
-}
+};
 
-export function MenuItem({ glyph, label, onPress }: Props) {
+export function MenuItem({ glyph, mark, label, onPress }: Props) {
   return (
     <ChevronRow
       accessibilityLabel={label}
       onPress={onPress}
       leading={
         <IconCircle size={36} cornerRadius={12}>
-          <MaterialCommunityIcons name={glyph} size={SW(20)} color={colors.primary} />
+          {glyph ? (
+            <MaterialCommunityIcons name={glyph} size={SW(20)} color={colors.primary} />
+          ) : (
+            // The label says it already; the letters are only a picture of it.
+            <Text
+              aria-hidden
+              importantForAccessibility="no"
+              accessibilityElementsHidden
+              style={styles.mark}
+            >
+              {mark}
+            </Text>
+          )}
         </IconCircle>
       }
     >
@@ -33,4 +47,5 @@ export function MenuItem({ glyph, label, onPress }: Props) {
 
 const styles = StyleSheet.create({
   label: { ...typography.body, color: colors.textPrimary, flex: 1 },
+  mark: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.primary },
 });

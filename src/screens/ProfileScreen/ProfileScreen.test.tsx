@@ -1,6 +1,7 @@
 import { ApiError } from '@/api/client';
 import { profileApi } from '@/api/endpoints';
 import type { CustomerProfile, PersonalDetails } from '@/api/types';
+import { setLanguage } from '@/i18n/i18n';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { renderInNavigator } from '../../../test/navigation';
 import { fireEvent, screen, waitFor } from '../../../test/render';
@@ -161,5 +162,45 @@ describe('shortcuts', () => {
     const buttons = alert.mock.calls[0]![2] as AlertButton[];
     buttons.find((button) => button.text === 'Logout')!.onPress!();
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('language', () => {
+  afterEach(() => setLanguage('en'));
+
+  const choose = (name: string) => {
+    alert.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'भाषा / Language' }));
+    const buttons = alert.mock.calls[0]![2] as AlertButton[];
+    return { buttons, pick: () => buttons.find((button) => button.text === name)!.onPress!() };
+  };
+
+  test('the row after the shortcuts switches the page to Hindi and back, all at once', async () => {
+    renderProfile();
+    await screen.findByText('Priya Sharma');
+    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    // The existing rows keep their places; the language row comes after them.
+    expect(rows.slice(rows.indexOf('Payment History'), rows.indexOf('Logout', 3) + 1)).toEqual([
+      'Payment History',
+      'Nearby Stores',
+      'Help & Support',
+      'भाषा / Language',
+      'Logout',
+    ]);
+
+    const toHindi = choose('हिन्दी');
+    expect(toHindi.buttons.map((button) => button.text)).toEqual(['✓ English', 'हिन्दी', 'Cancel']);
+    toHindi.pick();
+    expect(await screen.findByRole('header', { name: 'निजी जानकारी' })).toBeOnTheScreen();
+    expect(screen.getByText('ग्राहक आईडी: KUVO100234')).toBeOnTheScreen();
+    expect(screen.getByText('पूरा हुआ')).toBeOnTheScreen();
+    expect(screen.getByText('21 अगस्त 1992')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'भुगतान इतिहास' })).toBeOnTheScreen();
+
+    choose('English').pick();
+    expect(await screen.findByRole('header', { name: 'Personal Details' })).toBeOnTheScreen();
+    expect(screen.getByText('Customer ID: KUVO100234')).toBeOnTheScreen();
+    expect(screen.getByText('21 Aug 1992')).toBeOnTheScreen();
+    expect(screen.queryByText('निजी जानकारी')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { profileApi } from '@/api/endpoints';
 import type { CustomerProfile, PersonalDetails, ProfileCustomer } from '@/api/types';
@@ -7,6 +8,7 @@ import { Card, DetailRow, Divider, Header, HeaderHero, ScreenContainer } from '@
 import { AvatarFace, avatarCircle } from '@/components/AvatarFace';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StateView } from '@/components/StateView';
+import { chooseLanguage } from '@/i18n/chooseLanguage';
 import type { TabScreenProps } from '@/navigation/types';
 import { useAuth } from '@/providers/AuthProvider';
 import { confirmLogout } from '@/providers/confirmLogout';
@@ -28,6 +30,7 @@ async function loadProfile(): Promise<ProfilePair> {
 }
 
 export function ProfileScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { logout } = useAuth();
   const loader = useFetch(loadProfile, [], { reloadOnFocus: true });
   const [profile, details] = loader.data ?? [];
@@ -38,7 +41,11 @@ export function ProfileScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Profile" backgroundImage={HEADER_BACKGROUND} flatBottom={complete} />
+      <Header
+        title={t('account.profile.title')}
+        backgroundImage={HEADER_BACKGROUND}
+        flatBottom={complete}
+      />
       <StateView state={loader}>
         {complete ? (
           <ScreenContainer refreshing={loader.isRefreshing} onRefresh={loader.refresh}>
@@ -52,7 +59,7 @@ export function ProfileScreen({ navigation }: Props) {
               </Card>
               <Card style={styles.detailsCard}>
                 <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
-                  Personal Details
+                  {t('account.profile.personalDetails')}
                 </Text>
                 {personalRows(details).map(({ label, value }) => (
                   <DetailRow key={label} label={label} value={value} />
@@ -61,30 +68,32 @@ export function ProfileScreen({ navigation }: Props) {
               <Card padded={false} style={styles.menu}>
                 <MenuItem
                   glyph="history"
-                  label="Payment History"
+                  label={t('account.profile.paymentHistory')}
                   onPress={() => navigation.navigate('PaymentHistory')}
                 />
                 <Divider />
                 <MenuItem
                   glyph="storefront-outline"
-                  label="Nearby Stores"
+                  label={t('account.profile.stores')}
                   onPress={() => navigation.navigate('Stores')}
                 />
                 <Divider />
                 <MenuItem
                   glyph="headset"
-                  label="Help & Support"
+                  label={t('account.profile.support')}
                   onPress={() => navigation.navigate('Support')}
                 />
+                <Divider />
+                <MenuItem mark="अ" label={t('account.profile.language')} onPress={chooseLanguage} />
               </Card>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Logout"
+                accessibilityLabel={t('account.profile.logout')}
                 onPress={() => confirmLogout(logout)}
                 style={styles.logout}
               >
                 <MaterialCommunityIcons name="logout" size={SW(18)} color={colors.error} />
-                <Text style={styles.logoutText}>Logout</Text>
+                <Text style={styles.logoutText}>{t('account.profile.logout')}</Text>
               </Pressable>
             </View>
           </ScreenContainer>
@@ -101,6 +110,7 @@ interface HeroProps {
 }
 
 function Hero({ profile, customer, details }: HeroProps) {
+  const { t } = useTranslation();
   return (
     <HeaderHero backgroundImage={HEADER_BACKGROUND}>
       <View style={styles.identity}>
@@ -124,7 +134,9 @@ function Hero({ profile, customer, details }: HeroProps) {
         </View>
       </View>
       <View style={styles.idRow}>
-        <Text style={styles.customerId}>{`Customer ID: ${displayText(customer.customerId)}`}</Text>
+        <Text style={styles.customerId}>
+          {t('account.profile.customerId', { id: displayText(customer.customerId) })}
+        </Text>
         {profile.hasEmiCard === true ? (
           <View style={styles.badge}>
             <MaterialCommunityIcons
@@ -132,7 +144,7 @@ function Hero({ profile, customer, details }: HeroProps) {
               size={SW(14)}
               color={colors.primary}
             />
-            <Text style={styles.badgeText}>EMI CARD</Text>
+            <Text style={styles.badgeText}>{t('account.profile.emiCard')}</Text>
           </View>
         ) : null}
       </View>

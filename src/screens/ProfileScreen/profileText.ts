@@ -1,4 +1,5 @@
 import type { Address, CustomerProfile, PersonalDetails, ProfileCustomer } from '@/api/types';
+import { t } from '@/i18n/i18n';
 import { displayText, formatDate, NO_VALUE } from '@/utils/formatting';
 
 // A blank text reads as nothing to the customer, so it counts as absent.
@@ -12,23 +13,44 @@ export function phoneLine(customer: ProfileCustomer, details: PersonalDetails): 
 export function emailLine(customer: ProfileCustomer, details: PersonalDetails): string {
   if (given(customer.email)) return customer.email;
   if (given(details.email)) return details.email;
-  return 'Email not added';
+  return t('account.profile.emailMissing');
 }
 
 export function addressLine(address: Address): string {
   const parts = [address.line1, address.city, address.state, address.pincode].filter(given);
-  return parts.length > 0 ? parts.join(', ') : 'Address not added';
+  return parts.length > 0 ? parts.join(', ') : t('account.profile.addressMissing');
 }
 
 /** Shown as the backend sends them: identity numbers arrive masked and stay that way. */
 export function personalRows(details: PersonalDetails): { label: string; value: string }[] {
   return [
-    { label: 'Date of Birth', value: given(details.dob) ? formatDate(details.dob) : NO_VALUE },
-    { label: 'Gender', value: given(details.gender) ? details.gender : NO_VALUE },
-    { label: 'Aadhaar', value: given(details.aadhaarMasked) ? details.aadhaarMasked : NO_VALUE },
-    { label: 'PAN', value: given(details.panMasked) ? details.panMasked : NO_VALUE },
-    { label: 'KYC', value: details.isKycCompleted === true ? 'Completed' : 'Pending' },
-    { label: 'Store', value: given(details.storeName) ? details.storeName : NO_VALUE },
+    {
+      label: t('account.profile.dob'),
+      value: given(details.dob) ? formatDate(details.dob) : NO_VALUE,
+    },
+    {
+      label: t('account.profile.gender'),
+      value: given(details.gender) ? details.gender : NO_VALUE,
+    },
+    {
+      label: t('account.profile.aadhaar'),
+      value: given(details.aadhaarMasked) ? details.aadhaarMasked : NO_VALUE,
+    },
+    {
+      label: t('account.profile.pan'),
+      value: given(details.panMasked) ? details.panMasked : NO_VALUE,
+    },
+    {
+      label: t('account.profile.kyc'),
+      value:
+        details.isKycCompleted === true
+          ? t('account.profile.kycCompleted')
+          : t('account.profile.kycPending'),
+    },
+    {
+      label: t('account.profile.store'),
+      value: given(details.storeName) ? details.storeName : NO_VALUE,
+    },
   ];
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/api/client';
@@ -11,11 +12,12 @@ import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SH } from '@/theme/scale';
 import {
-  CATEGORY_LABELS,
+  categoryLabel,
   characterCount,
   complaintErrors,
   DESCRIPTION_MAX,
 } from '@/utils/complaints';
+import { t } from '@/i18n/i18n';
 import { applianceName, formatCurrency, formatDate, productFallback } from '@/utils/formatting';
 
 import { Choice } from './Choice';
@@ -27,10 +29,26 @@ type Subject = { kind: 'none' } | { kind: 'loan'; id: Id } | { kind: 'payment'; 
 const NONE: Subject = { kind: 'none' };
 const RECENT_PAYMENTS = 5;
 
+const PAYMENT_STATUS_KEYS = {
+  success: 'account.raise.paymentStatus.success',
+  refunded: 'account.raise.paymentStatus.refunded',
+  failed: 'account.raise.paymentStatus.failed',
+  pending: 'account.raise.paymentStatus.pending',
+  cancelled: 'account.raise.paymentStatus.cancelled',
+} as const;
+
+/** A status the app knows in words of the language; any other as the backend sent it. */
+function paymentStatus(status: string): string {
+  return Object.hasOwn(PAYMENT_STATUS_KEYS, status)
+    ? t(PAYMENT_STATUS_KEYS[status as keyof typeof PAYMENT_STATUS_KEYS])
+    : status;
+}
+
 const sameSubject = (a: Subject, b: Subject): boolean =>
   a.kind === b.kind && (a.kind === 'none' || String(a.id) === String((b as { id: Id }).id));
 
 export function RaiseComplaintScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const [category, setCategory] = useState<ComplaintCategory | null>(null);
   const [description, setDescription] = useState('');
   const [subject, setSubject] = useState<Subject>(NONE);
@@ -61,20 +79,24 @@ export function RaiseComplaintScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Raise a Complaint" variant="back" onLeftPress={navigation.goBack} />
+      <Header title={t('account.raise.title')} variant="back" onLeftPress={navigation.goBack} />
       <ScreenContainer contentContainerStyle={styles.content}>
         {raised ? (
           <Raised complaint={raised} onList={() => navigation.replace('MyComplaints')} />
         ) : (
           <>
             <Text accessibilityRole="header" aria-level={2} style={styles.section}>
-              What is it about?
+              {t('account.raise.about')}
             </Text>
-            <View accessibilityRole="radiogroup" accessibilityLabel="Category" style={styles.group}>
+            <View
+              accessibilityRole="radiogroup"
+              accessibilityLabel={t('account.raise.category')}
+              style={styles.group}
+            >
               {COMPLAINT_CATEGORIES.map((key) => (
                 <Choice
                   key={key}
-                  label={CATEGORY_LABELS[key]}
+                  label={categoryLabel(key)}
                   selected={category === key}
                   onPress={() => setCategory(key)}
                 />
@@ -82,27 +104,31 @@ export function RaiseComplaintScreen({ navigation }: Props) {
             </View>
             {errors.category ? <Text style={styles.error}>{errors.category}</Text> : null}
             <InputField
-              label="Description"
+              label={t('account.raise.description')}
               value={description}
               onChangeText={setDescription}
               multiline
               textAlignVertical="top"
-              placeholder="Tell us what happened, with dates and amounts where you can"
+              placeholder={t('account.raise.placeholder')}
               error={errors.description ?? null}
               style={styles.description}
             />
             <Text style={styles.counter}>
-              {`${characterCount(description).toLocaleString('en-IN')}/${DESCRIPTION_MAX.toLocaleString('en-IN')} characters`}
+              {t('account.raise.counter', {
+                typed: characterCount(description).toLocaleString('en-IN'),
+                max: DESCRIPTION_MAX.toLocaleString('en-IN'),
+              })}
             </Text>
             <SubjectPicker subject={subject} onChange={setSubject} />
             {/* Beside the button too: the fields' own messages may be scrolled out of view. */}
             {failure || Object.keys(errors).length > 0 ? (
               <Text accessibilityRole="alert" style={styles.error}>
-                {failure ?? `Please check the form: ${Object.values(errors).join(' ')}`}
+                {failure ??
+                  t('account.raise.checkForm', { errors: Object.values(errors).join(' ') })}
               </Text>
             ) : null}
             <Button
-              label="Submit Complaint"
+              label={t('account.raise.submit')}
               loading={submit.busy}
               onPress={() => void handleSubmit()}
             />
@@ -120,6 +146,7 @@ function SubjectPicker({
   subject: Subject;
   onChange: (subject: Subject) => void;
 }) {
+  const { t } = useTranslation();
   const plans = useFetch(() => loansApi.listActive(), []);
   const payments = useFetch(() => paymentsApi.history(1, RECENT_PAYMENTS), []);
   const failed = plans.error ?? payments.error;
@@ -135,39 +162,41 @@ function SubjectPicker({
   return (
     <>
       <Text accessibilityRole="header" aria-level={2} style={styles.section}>
-        Plan or payment (optional)
+        {t('account.raise.subject')}
       </Text>
       <View
         accessibilityRole="radiogroup"
-        accessibilityLabel="Plan or payment"
+        accessibilityLabel={t('account.raise.subjectGroup')}
         style={styles.group}
       >
-        {option(NONE, 'Not about one plan or payment')}
+        {option(NONE, t('account.raise.noSubject'))}
         {(plans.data?.loans ?? []).map((loan) =>
           option(
             { kind: 'loan', id: loan.id },
             applianceName(loan.appliance) || productFallback(),
-            `Plan, ${formatCurrency(loan.monthlyEMI)} a month`,
+            t('account.raise.plan', { amount: formatCurrency(loan.monthlyEMI) }),
           ),
         )}
         {(payments.data?.payments ?? []).map((payment) =>
           option(
             { kind: 'payment', id: payment.id },
-            `Payment of ${formatCurrency(payment.amount)}`,
-            `EMI ${payment.emiNumber}, ${formatDate(payment.paymentDate ?? undefined)}, ${payment.status}`,
+            t('account.raise.payment', { amount: formatCurrency(payment.amount) }),
+            t('account.raise.paymentDetail', {
+              number: payment.emiNumber,
+              date: formatDate(payment.paymentDate ?? undefined),
+              status: paymentStatus(payment.status),
+            }),
           ),
         )}
       </View>
       {plans.isLoading || payments.isLoading ? (
-        <Text style={styles.counter}>Loading your plans and payments…</Text>
+        <Text style={styles.counter}>{t('account.raise.loading')}</Text>
       ) : null}
       {failed ? (
         <View style={styles.retry}>
-          <Text
-            style={styles.error}
-          >{`Your plans and payments could not be loaded. ${failed}`}</Text>
+          <Text style={styles.error}>{t('account.raise.loadFailed', { error: failed })}</Text>
           <Button
-            label="Try again"
+            label={t('account.raise.tryAgain')}
             variant="outline"
             size="sm"
             fullWidth={false}
@@ -183,17 +212,20 @@ function SubjectPicker({
 }
 
 function Raised({ complaint, onList }: { complaint: Complaint; onList: () => void }) {
+  const { t } = useTranslation();
   return (
     <Card style={styles.raised}>
       <Text accessibilityRole="header" aria-level={2} style={styles.section}>
-        Complaint registered
+        {t('account.raise.registered')}
       </Text>
-      <Text style={styles.body}>Your reference number is</Text>
+      <Text style={styles.body}>{t('account.raise.referenceIs')}</Text>
       <Text selectable style={styles.reference}>
         {complaint.reference}
       </Text>
-      <Text style={styles.body}>{`We will reply by ${formatDate(complaint.replyBy)}.`}</Text>
-      <Button label="View My Complaints" onPress={onList} />
+      <Text style={styles.body}>
+        {t('account.raise.replyBy', { date: formatDate(complaint.replyBy) })}
+      </Text>
+      <Button label={t('account.raise.viewList')} onPress={onList} />
     </Card>
   );
 }

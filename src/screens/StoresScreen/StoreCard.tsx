@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Store } from '@/api/types';
@@ -10,6 +11,7 @@ import { displayText } from '@/utils/formatting';
 import { openLinkOrAlert } from '@/utils/openLink';
 
 export function StoreCard({ store }: { store: Store }) {
+  const { t } = useTranslation();
   const name = displayText(store.name);
   const address = displayText(store.address);
   const phone = displayText(store.phone, '');
@@ -30,10 +32,14 @@ export function StoreCard({ store }: { store: Store }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={phone}
-          accessibilityHint={`Calls ${name}`}
+          accessibilityHint={t('account.stores.callHint', { name })}
           // A number goes to the dialler as the store wrote it; anything else is refused.
           onPress={() =>
-            openLinkOrAlert(`tel:${phone}`, 'Call store', 'Unable to start a call on this device.')
+            openLinkOrAlert(
+              `tel:${phone}`,
+              t('account.stores.callTitle'),
+              t('account.stores.callFailed'),
+            )
           }
           style={styles.call}
         >

@@ -4,6 +4,7 @@ import { ApiError } from '@/api/client';
 import { contentApi } from '@/api/endpoints';
 import type { StoresResponse } from '@/api/types';
 import { showAlert } from '@/platform/alert';
+import { inHindi } from '../../../test/hindi';
 import { renderInNavigator } from '../../../test/navigation';
 import { fireEvent, screen, waitFor } from '../../../test/render';
 
@@ -58,6 +59,19 @@ describe('stores', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Call store', 'Unable to start a call on this device.'),
     );
+  });
+
+  test('in Hindi the call line says whom it calls, and a failed call says why', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found'));
+    await inHindi(async () => {
+      renderStores();
+      const call = await screen.findByRole('button', { name: '+91 98220 11223' });
+      expect(call).toHaveProp('accessibilityHint', 'Kuvo Electronics को कॉल करता है');
+      fireEvent.press(call);
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('स्टोर को कॉल करें', 'इस डिवाइस से कॉल नहीं हो सकती।'),
+      );
+    });
   });
 
   test.each([

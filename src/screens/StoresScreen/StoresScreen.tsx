@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { contentApi } from '@/api/endpoints';
@@ -11,17 +12,22 @@ import { listOf } from '@/utils/records';
 import { StoreCard } from './StoreCard';
 
 export function StoresScreen({ navigation }: RootScreenProps<'Stores'>) {
+  const { t } = useTranslation();
   const loader = useFetch(() => contentApi.stores(), [], { reloadOnFocus: true });
   const stores = listOf(loader.data?.stores);
 
   return (
     <View style={styles.screen}>
-      <Header title="Nearby Stores" variant="back" onLeftPress={() => navigation.goBack()} />
+      <Header
+        title={t('account.stores.title')}
+        variant="back"
+        onLeftPress={() => navigation.goBack()}
+      />
       <CardList
         loader={loader}
         isEmpty={stores.length === 0}
-        emptyTitle="No partner stores yet"
-        emptyMessage="Partner stores will be listed here."
+        emptyTitle={t('account.stores.emptyTitle')}
+        emptyMessage={t('account.stores.emptyMessage')}
       >
         {stores.map((store) => (
           <StoreCard key={String(store.id)} store={store} />

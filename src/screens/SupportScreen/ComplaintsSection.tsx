@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { lenderApi } from '@/api/endpoints';
@@ -16,25 +17,26 @@ interface Props {
 
 /** Complaints, the grievance officer and who the lender is, after the screen's own sections. */
 export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
+  const { t } = useTranslation();
   const lender = useFetch(() => lenderApi.get(), []);
 
   return (
     <>
       <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
-        Complaints
+        {t('account.support.complaints')}
       </Text>
       <Card padded={false} style={styles.rows}>
         <ContactRow
           glyph="alert-circle-outline"
-          title="Raise a Complaint"
-          subtitle="Get a reference number and a reply within 30 days"
+          title={t('account.support.raise')}
+          subtitle={t('account.support.raiseHint')}
           onPress={onRaise}
         />
         <Divider />
         <ContactRow
           glyph="inbox-outline"
-          title="My Complaints"
-          subtitle="Status and dates of your complaints"
+          title={t('account.support.myComplaints')}
+          subtitle={t('account.support.myComplaintsHint')}
           onPress={onList}
         />
       </Card>
@@ -42,16 +44,19 @@ export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
         <>
           <GrievanceOfficerCard officer={lender.data.grievanceOfficer} />
           <Text style={styles.note}>
-            {`A complaint not resolved within 30 days can be taken to the Reserve Bank of India's complaint portal, ${lender.data.complaintPortal.url.replace(/^https:\/\//, '')} (toll-free ${lender.data.complaintPortal.tollFree}); My Complaints shows the way.`}
+            {t('account.support.portalNote', {
+              portal: lender.data.complaintPortal.url.replace(/^https:\/\//, ''),
+              tollFree: lender.data.complaintPortal.tollFree,
+            })}
           </Text>
         </>
       ) : lender.error ? (
         <View style={styles.failed}>
           <Text style={styles.error}>
-            {`The grievance officer's details could not be loaded. ${lender.error}`}
+            {t('account.support.officerFailed', { error: lender.error })}
           </Text>
           <Button
-            label="Try again"
+            label={t('account.support.tryAgain')}
             variant="outline"
             size="sm"
             fullWidth={false}
@@ -62,8 +67,8 @@ export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
       <Card padded={false} style={styles.rows}>
         <ContactRow
           glyph="information"
-          title="About Kuvo"
-          subtitle="The lender, its registration and partners"
+          title={t('account.support.about')}
+          subtitle={t('account.support.aboutHint')}
           onPress={onAbout}
         />
       </Card>

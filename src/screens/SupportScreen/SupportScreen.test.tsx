@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { ApiError } from '@/api/client';
 import { contentApi, lenderApi } from '@/api/endpoints';
 import { showAlert } from '@/platform/alert';
+import { inHindi } from '../../../test/hindi';
 import { lenderInfo } from '../../../test/lenderFixtures';
 import { renderInNavigator } from '../../../test/navigation';
 import { fireEvent, screen, waitFor } from '../../../test/render';
@@ -154,5 +155,32 @@ describe('support', () => {
     expect(screen.getByText('How do I pay my EMI?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Asha Example')).toBeOnTheScreen();
+  });
+});
+
+describe('alerts in Hindi', () => {
+  test.each([
+    {
+      name: 'no phone anywhere',
+      arrange: () => {
+        mockSettings.SUPPORT_PHONE = '';
+        config.mockResolvedValue({});
+      },
+      row: 'हमें कॉल करें',
+      message: 'यह अभी उपलब्ध नहीं है।',
+    },
+    {
+      name: 'a mail app the device lacks',
+      arrange: () => openURL.mockRejectedValue(new Error('No Activity found to handle Intent')),
+      row: 'हमें ईमेल करें',
+      message: 'यह लिंक नहीं खुल सका।',
+    },
+  ])('$name: the row title and the reason, in Hindi', async ({ arrange, row, message }) => {
+    arrange();
+    await inHindi(async () => {
+      renderSupport();
+      fireEvent.press(await screen.findByRole('button', { name: row }));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(row, message));
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { contentApi } from '@/api/endpoints';
@@ -5,6 +6,7 @@ import { useFetch } from '@/api/useFetch';
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
 import { OFFICE_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config';
+import { t } from '@/i18n/i18n';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -20,20 +22,21 @@ type Props = TabScreenProps<'Support'>;
 /** Opens the link, or says why it cannot: no link yet, or nothing on the device takes it. */
 function openUrl(link: string | null, title: string): void {
   if (link === null || link === '') {
-    showAlert(title, 'This is not available yet.');
+    showAlert(title, t('account.support.notAvailable'));
     return;
   }
   openLinkOrAlert(link, title);
 }
 
 export function SupportScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const loader = useFetch(() => contentApi.config(), [], { reloadOnFocus: true });
   const config = loader.data;
   const faqs = useFaqs();
 
   return (
     <View style={styles.screen}>
-      <Header title="Support" subtitle="We're here to help" />
+      <Header title={t('account.support.title')} subtitle={t('account.support.subtitle')} />
       <StateView state={loader}>
         {config ? (
           <ScreenContainer contentContainerStyle={styles.content}>
@@ -41,7 +44,7 @@ export function SupportScreen({ navigation }: Props) {
               {...supportContacts(config, { phone: SUPPORT_PHONE, email: SUPPORT_EMAIL })}
             />
             <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
-              Frequently Asked Questions
+              {t('account.support.faqTitle')}
             </Text>
             {faqs.map(({ question, answer }) => (
               <Card key={question} style={styles.faq}>
@@ -52,15 +55,15 @@ export function SupportScreen({ navigation }: Props) {
             <Card padded={false} style={styles.rows}>
               <ContactRow
                 glyph="shield-check-outline"
-                title="Privacy Policy"
-                subtitle="Read how we use your data"
+                title={t('account.support.privacy')}
+                subtitle={t('account.support.privacyHint')}
                 onPress={() => navigation.navigate('Legal', { doc: 'privacy' })}
               />
               <Divider />
               <ContactRow
                 glyph="file-document-outline"
-                title="Terms & Conditions"
-                subtitle="Read our terms"
+                title={t('account.support.terms')}
+                subtitle={t('account.support.termsHint')}
                 onPress={() => navigation.navigate('Legal', { doc: 'terms' })}
               />
             </Card>
@@ -77,27 +80,31 @@ export function SupportScreen({ navigation }: Props) {
 }
 
 function ContactCard({ phone, email }: { phone: string; email: string }) {
+  const { t } = useTranslation();
+  const call = t('account.support.callUs');
+  const mail = t('account.support.emailUs');
+  const visit = t('account.support.visitUs');
   return (
     <Card padded={false} style={styles.rows}>
       <ContactRow
         glyph="phone-outline"
-        title="Call Us"
-        subtitle={phone === '' ? 'Not available yet' : phone}
-        onPress={() => openUrl(telLink(phone), 'Call Us')}
+        title={call}
+        subtitle={phone === '' ? t('account.support.phoneMissing') : phone}
+        onPress={() => openUrl(telLink(phone), call)}
       />
       <Divider />
       <ContactRow
         glyph="email-outline"
-        title="Email Us"
+        title={mail}
         subtitle={email}
-        onPress={() => openUrl(mailtoLink(email), 'Email Us')}
+        onPress={() => openUrl(mailtoLink(email), mail)}
       />
       <Divider />
       <ContactRow
         glyph="map-marker-outline"
-        title="Visit Us"
+        title={visit}
         subtitle={OFFICE_ADDRESS}
-        onPress={() => openUrl(mapLink(OFFICE_ADDRESS), 'Visit Us')}
+        onPress={() => openUrl(mapLink(OFFICE_ADDRESS), visit)}
       />
     </Card>
   );

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/api/client';
@@ -8,6 +9,7 @@ import { Button, Card, DetailRow, Divider, Header, StatusBadge } from '@/compone
 import { FLOATING_CLEARANCE } from '@/components/ScreenContainer';
 import { API_BASE_URL, APP_VERSION, RAZORPAY_KEY_ID } from '@/config';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
+import { t } from '@/i18n/i18n';
 import type { RootScreenProps } from '@/navigation/types';
 import { focusClearance } from '@/platform/focusClearance';
 import { useAuth } from '@/providers/AuthProvider';
@@ -19,13 +21,18 @@ async function checkConnection(): Promise<CheckResult> {
   const started = Date.now();
   try {
     await contentApi.config();
-    return { ok: true, message: 'Server responded', durationMs: Date.now() - started };
+    return {
+      ok: true,
+      message: t('account.testing.responded'),
+      durationMs: Date.now() - started,
+    };
   } catch (failure) {
     return { ok: false, message: getErrorMessage(failure), durationMs: Date.now() - started };
   }
 }
 
 export function TestingScreen({ navigation }: RootScreenProps<'Testing'>) {
+  const { t } = useTranslation();
   const { isAuthenticated, logout } = useAuth();
   const { busy, run } = useBusyGuard();
   const [result, setResult] = useState<CheckResult | null>(null);
@@ -39,29 +46,45 @@ export function TestingScreen({ navigation }: RootScreenProps<'Testing'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Testing" variant="back" onLeftPress={() => navigation.goBack()} />
+      <Header
+        title={t('account.testing.title')}
+        variant="back"
+        onLeftPress={() => navigation.goBack()}
+      />
       <ScrollView style={focusClearance(FLOATING_CLEARANCE)} contentContainerStyle={styles.content}>
-        <Section title="Build">
-          <DetailRow label="Version" value={APP_VERSION} />
-          <DetailRow label="Build type" value="Release" />
-          <StackedRow label="API base URL" value={API_BASE_URL} />
-          <BadgeRow label="Razorpay key" badge={razorpayKeyBadge(RAZORPAY_KEY_ID)} />
+        <Section title={t('account.testing.build')}>
+          <DetailRow label={t('account.testing.version')} value={APP_VERSION} />
+          <DetailRow label={t('account.testing.buildType')} value={t('account.testing.release')} />
+          <StackedRow label={t('account.testing.apiBaseUrl')} value={API_BASE_URL} />
+          <BadgeRow
+            label={t('account.testing.razorpayKey')}
+            badge={razorpayKeyBadge(RAZORPAY_KEY_ID)}
+          />
         </Section>
-        <Section title="Session">
-          <BadgeRow label="Logged in" badge={loggedInBadge(isAuthenticated, getToken())} />
+        <Section title={t('account.testing.session')}>
+          <BadgeRow
+            label={t('account.testing.loggedIn')}
+            badge={loggedInBadge(isAuthenticated, getToken())}
+          />
           <Divider />
-          <Button label="Log out" variant="outline" onPress={() => void logout()} />
+          <Button
+            label={t('account.testing.logOut')}
+            variant="outline"
+            onPress={() => void logout()}
+          />
         </Section>
-        <Section title="API connection">
-          <Button label="Check connection" loading={busy} onPress={onCheck} />
+        <Section title={t('account.testing.connection')}>
+          <Button label={t('account.testing.check')} loading={busy} onPress={onCheck} />
           {result ? (
             <View testID="check-result" style={styles.result}>
               <StatusBadge
-                label={result.ok ? 'Success' : 'Failed'}
+                label={result.ok ? t('account.testing.success') : t('account.testing.failed')}
                 tone={result.ok ? 'success' : 'error'}
               />
               <Text style={styles.resultText}>{result.message}</Text>
-              <Text style={styles.resultText}>{`Response time: ${result.durationMs} ms`}</Text>
+              <Text style={styles.resultText}>
+                {t('account.testing.responseTime', { ms: result.durationMs })}
+              </Text>
             </View>
           ) : null}
         </Section>

@@ -1,4 +1,5 @@
 import type { StatusTone } from '@/components';
+import { t } from '@/i18n/i18n';
 
 export interface Badge {
   label: string;
@@ -8,8 +9,8 @@ export interface Badge {
 /** A key that still holds the template's marker has not been configured. */
 export function razorpayKeyBadge(keyId: string): Badge {
   return keyId.includes('REPLACE_ME')
-    ? { label: 'Not set', tone: 'warning' }
-    : { label: 'Configured', tone: 'success' };
+    ? { label: t('account.testing.notSet'), tone: 'warning' }
+    : { label: t('account.testing.configured'), tone: 'success' };
 }
 
 /**
@@ -18,7 +19,7 @@ export function razorpayKeyBadge(keyId: string): Badge {
  */
 export function loggedInBadge(isAuthenticated: boolean, token: string | null): Badge {
   return {
-    label: isAuthenticated && token ? 'Yes' : 'No',
+    label: isAuthenticated && token ? t('account.testing.yes') : t('account.testing.no'),
     tone: isAuthenticated ? 'success' : 'neutral',
   };
 }
