@@ -12,7 +12,15 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { colors, radius, shadow, spacing, typography, fontFamilies } from '@/theme';
+import {
+  colors,
+  radius,
+  shadow,
+  spacing,
+  typography,
+  fontFamilies,
+  useScriptLineHeight,
+} from '@/theme';
 import { SW } from '@/theme/scale';
 
 export type ToastTone = 'success' | 'error' | 'info';
@@ -49,6 +57,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
+  const lines = useScriptLineHeight();
 
   const hide = useCallback(() => {
     hideTimer.current = null;
@@ -114,7 +123,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
                   color={colors.textInverse}
                 />
               </View>
-              {notice.message ? <Text style={styles.message}>{notice.message}</Text> : null}
+              {notice.message ? (
+                <Text style={[styles.message, lines(styles.message)]}>{notice.message}</Text>
+              ) : null}
             </View>
           </Animated.View>
         </View>

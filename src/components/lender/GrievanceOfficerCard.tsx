@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import type { GrievanceOfficer } from '@/api/types';
@@ -7,15 +8,16 @@ import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { FactLine } from './FactLine';
 
 export function GrievanceOfficerCard({ officer }: { officer: GrievanceOfficer }) {
+  const { t } = useTranslation();
   return (
     <Card style={styles.card}>
       <Text accessibilityRole="header" aria-level={2} style={styles.title}>
-        Grievance Officer
+        {t('shell.grievanceOfficer.title')}
       </Text>
-      <FactLine label="Name" value={officer.name} />
-      <FactLine label="Phone" value={officer.phone} />
-      <FactLine label="E-mail" value={officer.email} />
-      <FactLine label="Address" value={officer.address} />
+      <FactLine label={t('shell.grievanceOfficer.name')} value={officer.name} />
+      <FactLine label={t('shell.grievanceOfficer.phone')} value={officer.phone} />
+      <FactLine label={t('shell.grievanceOfficer.email')} value={officer.email} />
+      <FactLine label={t('shell.grievanceOfficer.address')} value={officer.address} />
     </Card>
   );
 }
