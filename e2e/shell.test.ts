@@ -137,6 +137,45 @@ describe('shell', () => {
     await page.context().close();
   });
 
+  test('the menu’s language row turns the shell to Hindi, and back to its exact English', async () => {
+    const page = await stack.openApp();
+    await signIn(page);
+    const tabNames = () => page.getByRole('tab').allTextContents();
+    const pageLanguage = () => page.evaluate(() => [document.documentElement.lang, document.title]);
+    const english = ['Home', 'Offer', 'MY EMI', 'Profile', 'Support'];
+    assert.deepEqual(await tabNames(), english);
+    assert.deepEqual(await pageLanguage(), ['en', 'Home']);
+
+    await openMenuEntry(page, 'भाषा / Language');
+    assert.deepEqual(await dialog(page).getByRole('button').allTextContents(), [
+      '✓ English',
+      'हिन्दी',
+      'Cancel',
+    ]);
+    await dialog(page).getByRole('button', { name: 'हिन्दी' }).click();
+    await activeTab(page, 'होम').waitFor();
+    assert.deepEqual(await tabNames(), ['होम', 'ऑफ़र', 'मेरी EMI', 'प्रोफ़ाइल', 'सहायता']);
+    assert.deepEqual(await pageLanguage(), ['hi', 'होम']);
+    await visible(
+      page,
+      page.getByTestId('pay-now-fab').getByRole('button', { name: 'अभी भुगतान करें' }),
+    ).waitFor();
+
+    // The menu in Hindi, its switch row still written in both scripts.
+    await button(page, 'मेन्यू खोलें').first().click();
+    const menu = page.getByTestId('side-menu');
+    await visible(menu, menu.getByRole('heading', { name: 'मेन्यू' })).waitFor();
+    await menu.getByRole('button', { name: 'भाषा / Language', exact: true }).click();
+    await menu.waitFor({ state: 'detached' });
+    await dialog(page).getByRole('button', { name: 'English', exact: true }).click();
+
+    await activeTab(page, 'Home').waitFor();
+    assert.deepEqual(await tabNames(), english);
+    assert.deepEqual(await pageLanguage(), ['en', 'Home']);
+    await visible(page, payNow(page)).waitFor();
+    await page.context().close();
+  });
+
   test('logout asks first: Cancel keeps the session, Logout ends it', async () => {
     const page = await stack.openApp();
     await signIn(page);

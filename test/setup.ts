@@ -1,5 +1,9 @@
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+// Components read their texts through react-i18next, which needs the app's instance set up, as
+// the app does at start: English, unless a test switches.
+import '@/i18n/i18n';
+
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
 // expo-secure-store's own mock resolves undefined; keep an in-memory store instead.

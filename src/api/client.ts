@@ -1,5 +1,6 @@
 import { API_BASE_URL, IS_DEV } from '@/config';
-import { currentLanguage } from '@/i18n/instance';
+import { currentLanguage, t } from '@/i18n/instance';
+import type { en } from '@/i18n/messages/en';
 
 import { getToken } from './tokenStore';
 
@@ -12,31 +13,44 @@ export interface SendOptions {
   query?: Query;
 }
 
-const NO_ANSWER = 'Unable to reach the server. Check your internet connection.';
-const UNEXPECTED = 'Unexpected response from the server.';
-const GENERIC = 'Something went wrong. Please try again.';
-const REQUEST_FAILED = 'Request failed.';
-const TIMED_OUT = 'The server is taking too long to respond. Please try again.';
+/** One of the app's own failure texts, as opposed to a message the backend wrote. */
+export type ClientMessage = keyof typeof en.shell.http;
+
+const text = (key: ClientMessage): string => t(`shell.http.${key}`);
 
 export class ApiError extends Error {
   readonly status: number;
   readonly code: string | null;
   /** The answer's Retry-After in seconds, when it gave one: how long a refusal lasts. */
   readonly retryAfterSeconds: number | null;
+  /** Set when the text is the app's own: it is read again in the language current when shown. */
+  readonly messageKey: ClientMessage | null;
 
   constructor(
     message: string,
     status: number,
     code: string | null = null,
     retryAfterSeconds: number | null = null,
+    messageKey: ClientMessage | null = null,
   ) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
     this.retryAfterSeconds = retryAfterSeconds;
+    this.messageKey = messageKey;
     Object.setPrototypeOf(this, ApiError.prototype);
   }
+}
+
+/** A failure worded by the app, in the current language. */
+export function clientError(
+  key: ClientMessage,
+  status: number,
+  code: string | null = null,
+  retryAfterSeconds: number | null = null,
+): ApiError {
+  return new ApiError(text(key), status, code, retryAfterSeconds, key);
 }
 
 let unauthorizedHandler: (() => void) | null = null;
@@ -50,7 +64,7 @@ export function segment(id: string | number): string {
   const text = String(id);
   // "." and ".." stay dot segments even when percent-encoded, and "" would collapse the path.
   if (text === '' || text === '.' || text === '..') {
-    throw new ApiError('Invalid identifier.', 0, null);
+    throw clientError('invalidId', 0);
   }
   return encodeURIComponent(text);
 }
@@ -95,7 +109,7 @@ export async function withinTimeLimit<T>(work: (signal: AbortSignal) => Promise<
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       // Rejected before the abort, so the time-out wins over the abort failure it causes.
-      reject(new ApiError(TIMED_OUT, 0, null));
+      reject(clientError('timedOut', 0));
       controller.abort();
     }, TIME_LIMIT_MS);
   });
@@ -106,9 +120,9 @@ export async function withinTimeLimit<T>(work: (signal: AbortSignal) => Promise<
   }
 }
 
-/** A backend message worth showing: a text with something in it; else `fallback`. */
-function shownMessage(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+/** A backend message worth showing: a text with something in it; else none. */
+function shownMessage(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -168,21 +182,21 @@ export async function send<T = unknown>(path: string, options: SendOptions = {})
     const reason = failure instanceof Error ? failure.name : 'no answer';
     logExchange(`✗ ${method} ${shownPath} ${elapsed(began)} (${reason})`);
     // Only the time limit raises ApiError in there; anything else means no answer arrived.
-    throw failure instanceof ApiError ? failure : new ApiError(NO_ANSWER, 0, null);
+    throw failure instanceof ApiError ? failure : clientError('noAnswer', 0);
   }
   logExchange(`← ${status} ${method} ${shownPath} ${elapsed(began)}`);
 
   if (status >= 200 && status <= 299) {
     if (parsed === null || parsed === false || parsed === 0 || parsed === '') {
-      throw new ApiError(UNEXPECTED, status, null);
+      throw clientError('unexpected', status);
     }
     return parsed as T;
   }
 
-  let message = GENERIC;
+  let message: string | null = null;
   let code: string | null = null;
   if (isRecord(parsed)) {
-    message = shownMessage(parsed.message, GENERIC);
+    message = shownMessage(parsed.message);
     if (typeof parsed.code === 'string' || typeof parsed.code === 'number') {
       code = String(parsed.code);
     }
@@ -190,7 +204,9 @@ export async function send<T = unknown>(path: string, options: SendOptions = {})
   if (status === 401 && getToken() && unauthorizedHandler) {
     unauthorizedHandler();
   }
-  throw new ApiError(message, status, code, retryAfter);
+  throw message === null
+    ? clientError('generic', status, code, retryAfter)
+    : new ApiError(message, status, code, retryAfter);
 }
 
 export async function request<T = unknown>(path: string, options: SendOptions = {}): Promise<T> {
@@ -198,10 +214,11 @@ export async function request<T = unknown>(path: string, options: SendOptions = 
   if (isRecord(answer) && answer.success === true) {
     return answer.data as T;
   }
-  const message = shownMessage(isRecord(answer) ? answer.message : undefined, REQUEST_FAILED);
-  throw new ApiError(message, 200, null);
+  const message = shownMessage(isRecord(answer) ? answer.message : undefined);
+  throw message === null ? clientError('requestFailed', 200) : new ApiError(message, 200, null);
 }
 
 export function getErrorMessage(failure: unknown): string {
-  return failure instanceof Error ? shownMessage(failure.message, GENERIC) : GENERIC;
+  if (failure instanceof ApiError && failure.messageKey) return text(failure.messageKey);
+  return (failure instanceof Error ? shownMessage(failure.message) : null) ?? text('generic');
 }

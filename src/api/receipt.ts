@@ -1,9 +1,7 @@
 import { downloadPdf } from '@/platform/receiptViewer';
 
-import { ApiError, authHeaders, buildUrl, segment, withinTimeLimit } from './client';
+import { authHeaders, buildUrl, clientError, segment, withinTimeLimit } from './client';
 import type { Id } from './types';
-
-const NOT_AVAILABLE = 'Receipt is available only for successful payments.';
 
 /**
  * Downloads a payment's PDF receipt and opens it in the system viewer. A non-200 answer,
@@ -16,7 +14,7 @@ export async function downloadReceipt(paymentId: Id): Promise<void> {
   const headers = { ...authHeaders(), Accept: 'application/pdf' };
   // Only the download is timed: the viewer stays open as long as the customer reads.
   const download = await withinTimeLimit((signal) => downloadPdf(url, headers, signal));
-  if (download.status !== 200) throw new ApiError(NOT_AVAILABLE, download.status, null);
+  if (download.status !== 200) throw clientError('receiptUnavailable', download.status);
   await download.open();
 }
 
@@ -25,8 +23,6 @@ export async function downloadKeyFacts(loanId: Id): Promise<void> {
   const url = buildUrl(`/loans/${segment(loanId)}/key-facts/pdf`);
   const headers = { ...authHeaders(), Accept: 'application/pdf' };
   const download = await withinTimeLimit((signal) => downloadPdf(url, headers, signal));
-  if (download.status !== 200) {
-    throw new ApiError('Key Facts are not available for this plan.', download.status, null);
-  }
+  if (download.status !== 200) throw clientError('keyFactsUnavailable', download.status);
   await download.open();
 }

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/theme';
+import { colors, radius, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SF, SH } from '@/theme/scale';
 
 export type ButtonVariant = 'primary' | 'outline' | 'ghost';
@@ -36,6 +36,8 @@ export function Button({
 }: ButtonProps) {
   const isDisabled = disabled || loading;
   const captionColor = variant === 'primary' ? colors.textInverse : colors.primary;
+  const lines = useScriptLineHeight();
+  const caption = [styles.caption, size === 'sm' && styles.captionSm];
 
   return (
     <Pressable
@@ -57,9 +59,7 @@ export function Button({
       {loading ? (
         <ActivityIndicator size="small" color={captionColor} />
       ) : (
-        <Text style={[styles.caption, size === 'sm' && styles.captionSm, { color: captionColor }]}>
-          {label}
-        </Text>
+        <Text style={[caption, { color: captionColor }, lines(caption)]}>{label}</Text>
       )}
     </Pressable>
   );

@@ -8,11 +8,21 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { EmiCard } from '@/api/types';
 import { useColumnWidth } from '@/hooks/useColumnWidth';
 import { useLargeText } from '@/hooks/useLargeText';
-import { accents, colors, fontFamilies, radius, spacing, typography } from '@/theme';
+import type { en } from '@/i18n/messages/en';
+import {
+  accents,
+  colors,
+  fontFamilies,
+  radius,
+  spacing,
+  typography,
+  useScriptLineHeight,
+} from '@/theme';
 import { SF, SW } from '@/theme/scale';
 import { displayText } from '@/utils/formatting';
 
@@ -36,19 +46,24 @@ export function visibleCardNumber(card: EmiCard | null | undefined): string | un
   return card?.status === 'approved' ? displayText(card.number, '') || undefined : undefined;
 }
 
+type StatusLine = keyof typeof en.shell.emiCard;
+
+/** Which status line the card shows in place of a number. */
 export function cardStatusLine(
   card: EmiCard | null | undefined,
   isLoading: boolean,
   error: string | null | undefined,
-): string {
-  if (isLoading) return 'Loading your EMI card...';
-  if (error) return 'Unable to load your EMI card';
-  if (card?.status === 'pending') return 'Verification in progress';
-  if (card?.status === 'rejected') return 'Application not approved';
-  return 'EMI card not requested yet';
+): StatusLine {
+  if (isLoading) return 'loading';
+  if (error) return 'failed';
+  if (card?.status === 'pending') return 'pending';
+  if (card?.status === 'rejected') return 'rejected';
+  return 'none';
 }
 
 export function EmiCardView({ card, isLoading = false, error, style, onPress }: EmiCardViewProps) {
+  const { t } = useTranslation();
+  const lines = useScriptLineHeight();
   const windowWidth = useColumnWidth();
   const width = windowWidth - 2 * spacing.md;
   const height = width * CARD_ASPECT;
@@ -69,7 +84,7 @@ export function EmiCardView({ card, isLoading = false, error, style, onPress }: 
       imageStyle={styles.picture}
     >
       <View style={styles.topRow}>
-        <Text style={styles.title}>EMI CARD</Text>
+        <Text style={[styles.title, lines(styles.title)]}>{t('shell.emiCard.title')}</Text>
         <Text style={styles.brand} numberOfLines={largeText ? undefined : 1}>
           {brand}
         </Text>
@@ -82,7 +97,9 @@ export function EmiCardView({ card, isLoading = false, error, style, onPress }: 
           {holder}
         </Text>
         {number ? null : (
-          <Text style={styles.status}>{cardStatusLine(card, isLoading, error)}</Text>
+          <Text style={[styles.status, lines(styles.status)]}>
+            {t(`shell.emiCard.${cardStatusLine(card, isLoading, error)}`)}
+          </Text>
         )}
       </View>
     </ImageBackground>

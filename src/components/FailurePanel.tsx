@@ -1,6 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/theme';
+import { colors, radius, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SH } from '@/theme/scale';
 
 interface Props {
@@ -12,29 +13,31 @@ interface Props {
 
 /** The error state of a boundary: "Something went wrong", why, "Try again" and a way back. */
 export function FailurePanel({ message, onRetry, onGoBack }: Props) {
+  const { t } = useTranslation();
+  const lines = useScriptLineHeight();
   return (
     <View style={styles.container}>
-      <Text role="heading" style={styles.title}>
-        Something went wrong
+      <Text role="heading" style={[styles.title, lines(styles.title)]}>
+        {t('shell.state.errorTitle')}
       </Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={[styles.message, lines(styles.message)]}>{message}</Text>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t('shell.state.tryAgain')}
           onPress={onRetry}
           style={({ pressed }) => [styles.button, styles.outline, pressed && styles.pressed]}
         >
-          <Text style={styles.outlineLabel}>Try again</Text>
+          <Text style={styles.outlineLabel}>{t('shell.state.tryAgain')}</Text>
         </Pressable>
         {onGoBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Go back"
+            accessibilityLabel={t('shell.state.goBack')}
             onPress={onGoBack}
             style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
           >
-            <Text style={styles.primaryLabel}>Go back</Text>
+            <Text style={styles.primaryLabel}>{t('shell.state.goBack')}</Text>
           </Pressable>
         ) : null}
       </View>

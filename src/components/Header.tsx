@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -47,6 +48,7 @@ export function Header({
   flatBottom = false,
   children,
 }: HeaderProps) {
+  const { t } = useTranslation();
   const { openMenu, openNotifications, askLogout, hasUnread } = useHeaderActions();
   const insets = useSafeAreaInsets();
   const isBack = variant === 'back';
@@ -67,7 +69,7 @@ export function Header({
       <View style={styles.buttonRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isBack ? 'Go back' : 'Open menu'}
+          accessibilityLabel={isBack ? t('shell.header.goBack') : t('shell.header.openMenu')}
           hitSlop={HIT_SLOP}
           onPress={isBack ? onLeftPress : openMenu}
         >
@@ -78,11 +80,11 @@ export function Header({
           )}
         </Pressable>
         <View style={styles.rightButtons}>
-          <HeaderIcon label="Notifications" onPress={openNotifications}>
+          <HeaderIcon label={t('shell.header.notifications')} onPress={openNotifications}>
             <Picture source={BELL} resizeMode="contain" style={styles.bell} />
             {hasUnread ? <View testID="notification-dot" style={styles.dot} /> : null}
           </HeaderIcon>
-          <HeaderIcon label="Logout" onPress={askLogout}>
+          <HeaderIcon label={t('shell.header.logout')} onPress={askLogout}>
             <MaterialIcons name="power-settings-new" size={SW(22)} color={colors.textInverse} />
           </HeaderIcon>
         </View>

@@ -7,6 +7,8 @@ import {
   type FunctionComponent,
   type ReactNode,
 } from 'react';
+import { useTranslation } from 'react-i18next';
+
 import { FailurePanel } from '@/components/FailurePanel';
 
 interface BoundaryProps {
@@ -42,10 +44,11 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
 function ScreenFailure({ onRetry }: { onRetry: () => void }) {
   // Read the context directly: outside a navigator (tests, the splash) there is simply no way back.
   const navigation = useContext(NavigationContext);
+  const { t } = useTranslation();
   const canGoBack = navigation?.canGoBack() ?? false;
   return (
     <FailurePanel
-      message="This screen could not be shown. Please try again."
+      message={t('shell.state.screenFailed')}
       onRetry={onRetry}
       onGoBack={canGoBack ? () => navigation?.goBack() : undefined}
     />

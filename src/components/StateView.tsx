@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { FetchState } from '@/api/useFetch';
 import { Button } from '@/components/Button';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { colors, spacing, typography } from '@/theme';
+import { colors, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SW } from '@/theme/scale';
 
 /** What StateView reads of a loader; any `useFetch` result fits. */
@@ -47,12 +48,14 @@ export function StateView({
   isLoading: isLoadingProp,
   error: errorProp,
   isEmpty = false,
-  emptyTitle = 'Nothing here yet',
+  emptyTitle,
   emptyMessage,
   emptyAction,
   onRetry: onRetryProp,
   children,
 }: StateViewProps) {
+  const { t } = useTranslation();
+  const lines = useScriptLineHeight();
   const derived = fromLoaders(state);
   const isLoading = isLoadingProp ?? derived.isLoading ?? false;
   const error = errorProp !== undefined ? errorProp : derived.error;
@@ -61,7 +64,11 @@ export function StateView({
   if (isLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={t('shell.state.loading')}
+        />
       </View>
     );
   }
@@ -70,11 +77,11 @@ export function StateView({
     return (
       <View style={styles.center}>
         <MaterialCommunityIcons name="alert-circle-outline" size={SW(44)} color={colors.error} />
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.message}>{error}</Text>
+        <Text style={[styles.title, lines(styles.title)]}>{t('shell.state.errorTitle')}</Text>
+        <Text style={[styles.message, lines(styles.message)]}>{error}</Text>
         {onRetry ? (
           <Button
-            label="Try again"
+            label={t('shell.state.tryAgain')}
             variant="outline"
             fullWidth={false}
             onPress={onRetry}
@@ -89,8 +96,12 @@ export function StateView({
     return (
       <View style={styles.center}>
         <MaterialCommunityIcons name="inbox-outline" size={SW(44)} color={colors.textMuted} />
-        <Text style={styles.title}>{emptyTitle}</Text>
-        {emptyMessage ? <Text style={styles.message}>{emptyMessage}</Text> : null}
+        <Text style={[styles.title, lines(styles.title)]}>
+          {emptyTitle ?? t('shell.state.emptyTitle')}
+        </Text>
+        {emptyMessage ? (
+          <Text style={[styles.message, lines(styles.message)]}>{emptyMessage}</Text>
+        ) : null}
         {emptyAction ? (
           <Button
             label={emptyAction.label}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
+import { colors, fontFamilies, radius, spacing, typography, useScriptLineHeight } from '@/theme';
 
 export type StatusTone = 'success' | 'error' | 'warning' | 'info' | 'neutral';
 
@@ -20,9 +20,10 @@ export const TONES: Record<StatusTone, { background: string; text: string }> = {
 
 export function StatusBadge({ label, tone = 'neutral' }: StatusBadgeProps) {
   const colours = TONES[tone] ?? TONES.neutral;
+  const lines = useScriptLineHeight();
   return (
     <View style={[styles.badge, { backgroundColor: colours.background }]}>
-      <Text style={[styles.label, { color: colours.text }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: colours.text }, lines(styles.label)]} numberOfLines={1}>
         {label}
       </Text>
     </View>

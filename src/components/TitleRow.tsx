@@ -1,7 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AvatarFace, avatarCircle } from '@/components/AvatarFace';
-import { colors, spacing, typography } from '@/theme';
+import { colors, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SF, SW, hexToRgba } from '@/theme/scale';
 
 export interface TitleRowProps {
@@ -23,6 +24,8 @@ export function TitleRow({
   onAvatarPress,
   style,
 }: TitleRowProps) {
+  const { t } = useTranslation();
+  const lines = useScriptLineHeight();
   const hasAvatar = Boolean(avatarUrl) || Boolean(avatarInitials);
 
   if (!title && !hasAvatar) return null;
@@ -31,17 +34,27 @@ export function TitleRow({
     <View style={[styles.row, style]}>
       <View style={styles.texts}>
         {title ? (
-          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          <Text
+            accessibilityRole="header"
+            aria-level={1}
+            style={[styles.title, lines(styles.title)]}
+          >
             {title}
           </Text>
         ) : null}
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text style={[styles.subtitle, lines(styles.subtitle)]}>{subtitle}</Text>
+        ) : null}
       </View>
       {hasAvatar ? (
         <Pressable
           accessibilityRole="button"
           // Starts with the initials it shows, so a voice command saying them finds it.
-          accessibilityLabel={avatarInitials ? `${avatarInitials}, Profile` : 'Profile'}
+          accessibilityLabel={
+            avatarInitials
+              ? `${avatarInitials}, ${t('shell.header.profile')}`
+              : t('shell.header.profile')
+          }
           accessibilityState={{ disabled: !onAvatarPress }}
           disabled={!onAvatarPress}
           onPress={onAvatarPress}

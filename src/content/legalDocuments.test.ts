@@ -1,6 +1,6 @@
 import { LANGUAGES } from '@/i18n/languages';
 import { en, type Messages } from '@/i18n/messages/en';
-import { englishWords } from '../../test/hindi';
+import { englishWords, LATIN_IN_DOCUMENTS } from '../../test/hindi';
 
 import {
   LEGAL_DOCUMENTS,
@@ -115,16 +115,6 @@ function structure(doc: LegalDocument) {
     ),
   }));
 }
-
-// The Latin a translated document keeps: the company's registered name, partners' names,
-// acts' short forms and addresses people type.
-const LATIN_IN_DOCUMENTS = [
-  'Kuvo Finance Private Limited',
-  'Razorpay',
-  'TransUnion CIBIL Experian Equifax CRIF High Mark',
-  'KFS GST SMS SIM CVV IP HTTPS PCI DSS CIC NBFC',
-  'support@kuvo.in grievance@kuvo.in crpc@rbi.org.in cms.rbi.org.in',
-];
 
 describe.each(LANGUAGES.filter((language) => language.code !== 'en'))('$name', (language) => {
   let messages: Messages;

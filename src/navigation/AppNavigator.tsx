@@ -2,12 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   useCallback,
+  useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
 import { createStore, type Store } from '@/utils/store';
@@ -16,7 +19,7 @@ import { buildLinking, documentTitle } from './linking';
 import { navigationRef } from './navigationRef';
 import { MainTabNavigator } from './MainTabNavigator';
 import { PayNowFabHost } from './PayNowFabHost';
-import { routeEntry, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './routes';
+import { routeEntry, routeTitle, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './routes';
 import { STACK_SCREENS } from './screens';
 import type { RootRouteName, RootStackParamList } from './types';
 
@@ -59,6 +62,14 @@ export function AppNavigator({ signedIn }: { signedIn: boolean }) {
   const trackRoute = useCallback(() => {
     route.set(navigationRef.getCurrentRoute()?.name);
   }, [route]);
+
+  // The navigator sets the browser tab's title on a route change only; a new language sets it too.
+  const { i18n } = useTranslation();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigationRef.isReady()) return;
+    const current = navigationRef.getCurrentRoute();
+    document.title = routeTitle(current?.name, current?.params);
+  }, [i18n.language]);
 
   // One element for as long as the session lasts: nothing above the navigator re-renders it.
   const navigator = useMemo(

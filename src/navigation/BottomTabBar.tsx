@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useLinkBuilder } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   Platform,
@@ -14,25 +15,24 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLargeText } from '@/hooks/useLargeText';
-import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { colors, fontFamilies, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SH, SW } from '@/theme/scale';
 
 import { useReportTabBarHeight } from './PayNowFabHost';
 import type { TabRouteName } from './types';
 
 interface TabItem {
-  label: string;
   icon: ImageSourcePropType;
   /** The pictures differ in how much of their square they fill. */
   scale: number;
 }
 
 const TAB_ITEMS: Record<TabRouteName, TabItem> = {
-  Home: { label: 'Home', icon: require('@/assets/images/footer-icon1.png'), scale: 0.9 },
-  Offer: { label: 'Offer', icon: require('@/assets/images/footer-icon2.png'), scale: 1.03 },
-  MyEMI: { label: 'MY EMI', icon: require('@/assets/images/footer-icon3.png'), scale: 1.15 },
-  Profile: { label: 'Profile', icon: require('@/assets/images/footer-icon4.png'), scale: 1.06 },
-  Support: { label: 'Support', icon: require('@/assets/images/footer-icon5.png'), scale: 1.2 },
+  Home: { icon: require('@/assets/images/footer-icon1.png'), scale: 0.9 },
+  Offer: { icon: require('@/assets/images/footer-icon2.png'), scale: 1.03 },
+  MyEMI: { icon: require('@/assets/images/footer-icon3.png'), scale: 1.15 },
+  Profile: { icon: require('@/assets/images/footer-icon4.png'), scale: 1.06 },
+  Support: { icon: require('@/assets/images/footer-icon5.png'), scale: 1.2 },
 };
 
 const ICON_SIZE = SW(22);
@@ -73,8 +73,10 @@ const TabPicture = memo(function TabPicture({ item }: { item: TabItem }) {
 
 // Memoised: a tab change redraws the two tabs whose look changes, not all five.
 const TabButton = memo(function TabButton({ name, href, focused, onPress }: TabButtonProps) {
+  const { t } = useTranslation();
+  const lines = useScriptLineHeight();
   const item: TabItem | undefined = TAB_ITEMS[name as TabRouteName];
-  const label = item?.label ?? name;
+  const label = item ? t(`shell.tabBar.${name as TabRouteName}`) : name;
   const press = (event: GestureResponderEvent) => {
     if (href !== undefined) {
       if (opensElsewhere(event)) return;
@@ -100,7 +102,9 @@ const TabButton = memo(function TabButton({ name, href, focused, onPress }: TabB
       <View testID="tab-picture" style={styles.picture}>
         {item ? <TabPicture item={item} /> : null}
       </View>
-      <Text style={[styles.label, focused && styles.labelActive]}>{label}</Text>
+      <Text style={[styles.label, focused && styles.labelActive, lines(styles.label)]}>
+        {label}
+      </Text>
     </Pressable>
   );
 });

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Animated,
@@ -11,7 +12,7 @@ import {
 } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { accents, colors, spacing, typography } from '@/theme';
+import { accents, colors, spacing, typography, useScriptLineHeight } from '@/theme';
 import { hexToRgba, SF, SW } from '@/theme/scale';
 
 interface PayNowButtonProps {
@@ -31,6 +32,8 @@ export const PayNowButton = memo(function PayNowButton({
   busy,
   bottom,
 }: PayNowButtonProps) {
+  const { t } = useTranslation();
+  const lines = useScriptLineHeight();
   const [scale] = useState(() => new Animated.Value(1));
   const springTo = (toValue: number) =>
     Animated.spring(scale, {
@@ -51,7 +54,7 @@ export const PayNowButton = memo(function PayNowButton({
         onPressOut={() => springTo(1)}
         disabled={busy}
         accessibilityRole="button"
-        accessibilityLabel="Pay Now"
+        accessibilityLabel={t('shell.payNow.label')}
         aria-busy={busy}
         style={({ pressed }) => (pressed ? styles.pressed : undefined)}
       >
@@ -72,7 +75,7 @@ export const PayNowButton = memo(function PayNowButton({
               />
             )}
           </View>
-          <Text style={styles.label}>Pay Now</Text>
+          <Text style={[styles.label, lines(styles.label)]}>{t('shell.payNow.label')}</Text>
         </LinearGradient>
       </Pressable>
     </Animated.View>

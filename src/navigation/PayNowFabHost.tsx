@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getErrorMessage } from '@/api/client';
 import { loansApi } from '@/api/endpoints';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
+import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { spacing } from '@/theme';
 
@@ -48,10 +49,10 @@ export async function openNextPayment(): Promise<void> {
     } else if (loans && loans.length > 0) {
       goToMainTabs(navigationRef, 'MyEMI');
     } else {
-      showAlert('Pay Now', 'You have no EMI due right now.');
+      showAlert(t('shell.payNow.label'), t('shell.payNow.nothingDue'));
     }
   } catch (error) {
-    showAlert('Pay Now', getErrorMessage(error));
+    showAlert(t('shell.payNow.label'), getErrorMessage(error));
   }
 }
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/platform/alert';
@@ -9,13 +10,18 @@ import { useSignedInFontsReady } from './useSignedInFontsReady';
 
 export function RootNavigator() {
   const { isAuthenticated, isRestoring } = useAuth();
+  const { t } = useTranslation();
   const fontsReady = useSignedInFontsReady(isAuthenticated && !isRestoring);
 
   return (
     <>
       {isRestoring || (isAuthenticated && !fontsReady) ? (
         <View style={styles.splash}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={t('shell.state.loading')}
+          />
         </View>
       ) : (
         <AppNavigator signedIn={isAuthenticated} />

@@ -81,3 +81,15 @@ test('signed in: the shell comes from its chunk; offline, an error state whose T
   expect(text()).toContain('Signed-in shell');
   expect(text()).not.toContain('Something went wrong');
 });
+
+test("the page's language and its tab title follow the app's language, and come back", async () => {
+  const { setLanguage } = jest.requireActual<typeof import('@/i18n/i18n')>('@/i18n/i18n');
+  await renderAs({ isAuthenticated: false, isRestoring: false });
+  expect(document.documentElement.lang).toBe('en');
+  await act(() => setLanguage('hi'));
+  expect(document.documentElement.lang).toBe('hi');
+  expect(document.title).toBe('साइन इन');
+  await act(() => setLanguage('en'));
+  expect(document.documentElement.lang).toBe('en');
+  expect(document.title).toBe('Sign In');
+});

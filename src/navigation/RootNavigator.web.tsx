@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/platform/alert';
@@ -7,7 +8,7 @@ import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
 import { colors } from '@/theme';
 
 import { lazyComponent } from './lazyComponent';
-import { ROUTES } from './routes';
+import { ROUTES, routeTitle } from './routes';
 import { ShellErrorBoundary } from './ShellErrorBoundary';
 import { useSignedInFontsReady } from './useSignedInFontsReady';
 
@@ -31,9 +32,10 @@ const LOGIN_PATH = `/${ROUTES.Login.path}`;
 
 /** The address and tab title the signed-out set always shows, whatever link opened the page. */
 function useLoginAddress(): void {
+  const { i18n } = useTranslation();
   useEffect(() => {
     const show = () => {
-      document.title = ROUTES.Login.title;
+      document.title = routeTitle('Login');
       if (window.location.pathname !== LOGIN_PATH) {
         window.history.replaceState(window.history.state, '', LOGIN_PATH);
       }
@@ -42,7 +44,16 @@ function useLoginAddress(): void {
     // The browser's back button lands on an older address; the page stays on sign-in.
     window.addEventListener('popstate', show);
     return () => window.removeEventListener('popstate', show);
-  }, []);
+  }, [i18n.language]);
+}
+
+/** The page's language follows the app's, so screen readers and the browser read it rightly. */
+function usePageLanguage(): string {
+  const { i18n } = useTranslation();
+  useEffect(() => {
+    document.documentElement.lang = i18n.language;
+  }, [i18n.language]);
+  return i18n.language;
 }
 
 function SignedOut() {
@@ -56,6 +67,8 @@ function SignedOut() {
 
 export function RootNavigator() {
   const { isAuthenticated, isRestoring } = useAuth();
+  const { t } = useTranslation();
+  usePageLanguage();
   // The chunk downloads while the signed-in fonts load.
   const fontsReady = useSignedInFontsReady(isAuthenticated && !isRestoring, signedInShell.preload);
 
@@ -63,7 +76,11 @@ export function RootNavigator() {
   if (isRestoring || (isAuthenticated && !fontsReady)) {
     shown = (
       <View style={styles.splash}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={t('shell.state.loading')}
+        />
       </View>
     );
   } else {

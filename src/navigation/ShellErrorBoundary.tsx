@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import { FailurePanel } from '@/components/FailurePanel';
+import { t } from '@/i18n/i18n';
 
 interface ShellErrorBoundaryProps {
   children: ReactNode;
@@ -29,11 +30,6 @@ export class ShellErrorBoundary extends Component<
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <FailurePanel
-        message="The app could not be loaded. Check your internet connection and try again."
-        onRetry={this.retry}
-      />
-    );
+    return <FailurePanel message={t('shell.state.appFailed')} onRetry={this.retry} />;
   }
 }

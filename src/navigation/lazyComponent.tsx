@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -28,6 +29,7 @@ export function lazyComponent<P extends object>(
       Screen: loaded,
     }));
     const { Screen, failure } = state;
+    const { t } = useTranslation();
 
     useEffect(() => {
       if (Screen) return;
@@ -47,7 +49,11 @@ export function lazyComponent<P extends object>(
     if (!Screen) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={t('shell.state.loading')}
+          />
         </View>
       );
     }

@@ -1,5 +1,9 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { t } from '@/i18n/i18n';
+import type { en } from '@/i18n/messages/en';
+
 import { payEmiParams } from './payEmiParams';
 import {
   isTabRoute,
@@ -12,9 +16,12 @@ import {
 /** Raw parameters of an opened link: texts, or absent. */
 export type LinkParams = Readonly<Record<string, string | undefined>>;
 
+/** A browser tab title's message; read in the current language each time it is shown. */
+export type TitleKey = keyof typeof en.shell.titles;
+
 export interface RouteEntry<K extends RootRouteName> {
   /** The browser tab's title while the route is shown. */
-  title: string | ((params: RootStackParamList[K]) => string);
+  title: TitleKey | ((params: RootStackParamList[K]) => TitleKey);
   /** The route of the signed-out set; every other route belongs to the signed-in set. */
   signedOut?: true;
   options?: NativeStackNavigationOptions;
@@ -28,7 +35,7 @@ export interface RouteEntry<K extends RootRouteName> {
 }
 
 export interface TabEntry {
-  title: string;
+  title: TitleKey;
   path: string;
   options?: BottomTabNavigationOptions;
 }
@@ -47,9 +54,9 @@ function linkEmiNumber(value: string | undefined): number | undefined {
   return number > 0 ? number : undefined;
 }
 
-const LEGAL_TITLES: Record<LegalDoc, string> = {
-  terms: 'Terms & Conditions',
-  privacy: 'Privacy Policy',
+const LEGAL_TITLES: Record<LegalDoc, TitleKey> = {
+  terms: 'terms',
+  privacy: 'privacy',
 };
 
 const isLegalDoc = (value: string | undefined): value is LegalDoc =>
@@ -79,36 +86,37 @@ function withId<
  *
  * Adding a route:
  * 1. its parameters in `RootStackParamList` (`types.ts`);
- * 2. its entry here: title, address, and `fromLink` when the address carries parameters;
+ * 2. its entry here: title (its texts under `shell.titles` in each message file), address, and
+ *    `fromLink` when the address carries parameters;
  * 3. its screen in `screens.ts`.
  * The compiler points at whichever of the three is missing.
  */
 export const ROUTES = {
   Login: {
-    title: 'Sign In',
+    title: 'Login',
     signedOut: true,
     path: 'login',
   },
   MainTabs: {
-    title: 'Home',
+    title: 'MainTabs',
     path: '',
   },
   EMIDetails: {
-    title: 'EMI Details',
+    title: 'EMIDetails',
     path: 'emi/:loanId',
     fromLink: withId<'EMIDetails'>('loanId'),
   },
   EMICardDetails: {
-    title: 'EMI Card',
+    title: 'EMICardDetails',
     path: 'emi-card',
   },
   EMISchedule: {
-    title: 'EMI Schedule',
+    title: 'EMISchedule',
     path: 'emi/:loanId/schedule',
     fromLink: withId<'EMISchedule'>('loanId'),
   },
   PayEMI: {
-    title: 'Pay EMI',
+    title: 'PayEMI',
     path: 'pay/:loanId',
     // The screen only shows the amounts: paying still takes the customer's tap.
     fromLink: (params) => {
@@ -118,13 +126,13 @@ export const ROUTES = {
     },
   },
   PaymentSuccess: {
-    title: 'Payment Successful',
+    title: 'PaymentSuccess',
     options: noBackGesture,
     path: 'payments/:paymentId/success',
     fromLink: withId<'PaymentSuccess'>('paymentId'),
   },
   PaymentFailed: {
-    title: 'Payment Failed',
+    title: 'PaymentFailed',
     options: noBackGesture,
     path: 'payments/:paymentId/failed',
     // A reason in a link would put anyone's words on our failure screen: only the app sets it,
@@ -132,11 +140,11 @@ export const ROUTES = {
     fromLink: withId<'PaymentFailed'>('paymentId'),
   },
   PaymentHistory: {
-    title: 'Payment History',
+    title: 'PaymentHistory',
     path: 'payments',
   },
   PaymentDetails: {
-    title: 'Payment Details',
+    title: 'PaymentDetails',
     path: 'payments/:paymentId',
     fromLink: withId<'PaymentDetails'>('paymentId'),
   },
@@ -145,11 +153,11 @@ export const ROUTES = {
     path: 'notifications',
   },
   Stores: {
-    title: 'Nearby Stores',
+    title: 'Stores',
     path: 'stores',
   },
   Legal: {
-    title: (params) => LEGAL_TITLES[params.doc] ?? 'Legal',
+    title: (params) => LEGAL_TITLES[params.doc] ?? 'legal',
     path: 'legal/:doc',
     fromLink: (params) => (isLegalDoc(params.doc) ? { doc: params.doc } : null),
   },
@@ -158,20 +166,20 @@ export const ROUTES = {
     path: 'testing',
   },
   KeyFacts: {
-    title: 'Key Facts',
+    title: 'KeyFacts',
     path: 'emi/:loanId/key-facts',
     fromLink: withId<'KeyFacts'>('loanId'),
   },
   RaiseComplaint: {
-    title: 'Raise a Complaint',
+    title: 'RaiseComplaint',
     path: 'support/complaint',
   },
   MyComplaints: {
-    title: 'My Complaints',
+    title: 'MyComplaints',
     path: 'support/complaints',
   },
   About: {
-    title: 'About Kuvo',
+    title: 'About',
     path: 'about',
   },
 } satisfies { [K in RootRouteName]: RouteEntry<K> };
@@ -183,11 +191,11 @@ export const TABS = {
     path: '',
   },
   Offer: {
-    title: 'Offers',
+    title: 'Offer',
     path: 'offers',
   },
   MyEMI: {
-    title: 'Active EMI',
+    title: 'MyEMI',
     path: 'my-emi',
   },
   Profile: {
@@ -202,7 +210,7 @@ export const TABS = {
 
 /** An entry seen without its own route's parameter types, for code that walks the table. */
 export interface AnyRouteEntry {
-  title: string | ((params: object) => string);
+  title: TitleKey | ((params: object) => TitleKey);
   signedOut?: true;
   options?: NativeStackNavigationOptions;
   path: string;
@@ -220,10 +228,14 @@ const isStackRoute = (name: string): name is RootRouteName => name in ROUTES;
 
 /** The title of the route shown, for the browser tab: "EMI Details", never "EMIDetails". */
 export function routeTitle(name: string | undefined, params?: object): string {
-  if (name === undefined) return 'Kuvo';
+  return t(`shell.titles.${titleKey(name, params)}`);
+}
+
+function titleKey(name: string | undefined, params?: object): TitleKey {
+  if (name === undefined) return 'app';
   if (isTabRoute(name)) return TABS[name].title;
-  if (!isStackRoute(name)) return 'Kuvo';
+  if (!isStackRoute(name)) return 'app';
   const { title } = routeEntry(name);
   if (typeof title === 'string') return title;
-  return params ? title(params) : 'Kuvo';
+  return params ? title(params) : 'app';
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, shadow, spacing, typography } from '@/theme';
+import { t } from '@/i18n/i18n';
+import { colors, radius, shadow, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SW } from '@/theme/scale';
 import { createStore } from '@/utils/store';
 
@@ -32,7 +33,7 @@ let returnFocusTo: HTMLElement | null = null;
 const MESSAGE_ID = 'kuvo-alert-message';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const list = buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? [...buttons] : [{ text: t('shell.alert.ok') }];
   if (queue.get().length === 0 && typeof document !== 'undefined') {
     const active = document.activeElement;
     returnFocusTo = active instanceof HTMLElement && active !== document.body ? active : null;
@@ -52,6 +53,7 @@ export function AlertHost() {
   const current = useSyncExternalStore(queue.subscribe, currentAlert, currentAlert);
   // One ref per button position; the cancel button (or the first) takes focus on open.
   const buttonRefs = useRef<(View | null)[]>([]);
+  const lines = useScriptLineHeight();
 
   const press = (alert: PendingAlert, button: AlertButton) => {
     // A stale press (a second key event for a dialog already closed) does nothing.
@@ -98,11 +100,11 @@ export function AlertHost() {
           testID="alert-dialog"
           style={styles.dialog}
         >
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" style={[styles.title, lines(styles.title)]}>
             {current.title}
           </Text>
           {current.message ? (
-            <Text nativeID={MESSAGE_ID} style={styles.message}>
+            <Text nativeID={MESSAGE_ID} style={[styles.message, lines(styles.message)]}>
               {current.message}
             </Text>
           ) : null}

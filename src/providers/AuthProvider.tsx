@@ -8,9 +8,10 @@ import {
   type ReactNode,
 } from 'react';
 
-import { ApiError, setUnauthorizedHandler } from '@/api/client';
+import { clientError, setUnauthorizedHandler } from '@/api/client';
 import { authApi, profileApi } from '@/api/endpoints';
 import { loadToken, saveToken } from '@/api/tokenStore';
+import { t } from '@/i18n/i18n';
 import { useToast } from '@/providers/ToastProvider';
 
 export interface AuthValue {
@@ -19,8 +20,6 @@ export interface AuthValue {
   login: (phone: string, otp: string) => Promise<void>;
   logout: () => Promise<void>;
 }
-
-const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 const AuthContext = createContext<AuthValue | null>(null);
 
@@ -34,7 +33,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       void saveToken(null);
       setIsAuthenticated(false);
       // Without a word the customer would only see the login screen appear.
-      show(SESSION_ENDED, 'info');
+      show(t('shell.logout.sessionEnded'), 'info');
     });
     return () => setUnauthorizedHandler(null);
   }, [show]);
@@ -55,7 +54,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const session = await authApi.verifyOtp(phone, otp);
     // Without a token every later request would be refused: report it instead of a blank session.
     if (!session || typeof session.token !== 'string' || session.token === '') {
-      throw new ApiError('Unexpected response from the server.', 200, null);
+      throw clientError('unexpected', 200);
     }
     await saveToken(session.token);
     setIsAuthenticated(true);
@@ -69,7 +68,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     await saveToken(null);
     setIsAuthenticated(false);
-    show('Logged out successfully', 'info');
+    show(t('shell.logout.done'), 'info');
   }, [show]);
 
   const value = useMemo(

@@ -7,40 +7,52 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconCircle } from '@/components/IconCircle';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { chooseLanguage } from '@/i18n/chooseLanguage';
+import type { en } from '@/i18n/messages/en';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { TabRouteName } from '@/navigation/types';
 import { useAuth } from '@/providers/AuthProvider';
 import { confirmLogout } from '@/providers/confirmLogout';
-import { colors, radius, spacing, typography } from '@/theme';
+import { colors, radius, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SW, widthPercent } from '@/theme/scale';
 
 type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 type MenuTarget =
-  { tab: TabRouteName } | { route: 'PaymentHistory' | 'Stores' | 'Notifications' | 'About' };
+  | { tab: TabRouteName }
+  | { route: 'PaymentHistory' | 'Stores' | 'Notifications' | 'About' }
+  | { language: true };
 
 interface MenuEntry {
-  label: string;
+  /** Its text: a key of the menu's own messages, or the language switch's two-script label. */
+  label: `shell.menu.${keyof typeof en.shell.menu}` | 'shell.language.switchLabel';
   glyph: GlyphName;
   target: MenuTarget;
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Home', glyph: 'home-variant', target: { tab: 'Home' } },
-  { label: 'MY EMI', glyph: 'cash-multiple', target: { tab: 'MyEMI' } },
-  { label: 'Offers', glyph: 'sale', target: { tab: 'Offer' } },
-  { label: 'Payment History', glyph: 'history', target: { route: 'PaymentHistory' } },
-  { label: 'Nearby Stores', glyph: 'storefront-outline', target: { route: 'Stores' } },
-  { label: 'Notifications', glyph: 'bell-outline', target: { route: 'Notifications' } },
-  { label: 'Profile', glyph: 'account-outline', target: { tab: 'Profile' } },
-  { label: 'Support', glyph: 'headset', target: { tab: 'Support' } },
-  { label: 'About Kuvo', glyph: 'information', target: { route: 'About' } },
+  { label: 'shell.menu.home', glyph: 'home-variant', target: { tab: 'Home' } },
+  { label: 'shell.menu.myEmi', glyph: 'cash-multiple', target: { tab: 'MyEMI' } },
+  { label: 'shell.menu.offers', glyph: 'sale', target: { tab: 'Offer' } },
+  { label: 'shell.menu.paymentHistory', glyph: 'history', target: { route: 'PaymentHistory' } },
+  { label: 'shell.menu.stores', glyph: 'storefront-outline', target: { route: 'Stores' } },
+  { label: 'shell.menu.notifications', glyph: 'bell-outline', target: { route: 'Notifications' } },
+  { label: 'shell.menu.profile', glyph: 'account-outline', target: { tab: 'Profile' } },
+  { label: 'shell.menu.support', glyph: 'headset', target: { tab: 'Support' } },
+  { label: 'shell.menu.about', glyph: 'information', target: { route: 'About' } },
+  // Written in both scripts, so whoever cannot read the current language still finds it.
+  {
+    label: 'shell.language.switchLabel',
+    glyph: 'file-document-outline',
+    target: { language: true },
+  },
 ];
 
 const PANEL_WIDTH = Math.min(widthPercent(78), 320);
@@ -59,6 +71,10 @@ export function useSideMenu(): SideMenuValue {
 }
 
 function goTo(target: MenuTarget): void {
+  if ('language' in target) {
+    chooseLanguage();
+    return;
+  }
   // The menu lives outside the screens: before the container is ready there is nowhere to go.
   if (!navigationRef.isReady()) return;
   if ('tab' in target) goToMainTabs(navigationRef, target.tab);
@@ -126,13 +142,15 @@ const MenuPanel = memo(function MenuPanel({
   onEntry,
   onLogout,
 }: MenuPanelProps) {
+  const { t } = useTranslation();
+  const lines = useScriptLineHeight();
   return (
     <View style={styles.layer}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Dismiss menu"
+        accessibilityLabel={t('shell.menu.dismiss')}
       />
       <View
         testID="side-menu"
@@ -140,13 +158,13 @@ const MenuPanel = memo(function MenuPanel({
       >
         <View style={styles.titleRow}>
           <Text role="heading" style={styles.title}>
-            Menu
+            {t('shell.menu.title')}
           </Text>
           <Pressable
             onPress={onClose}
             hitSlop={HIT_SLOP}
             accessibilityRole="button"
-            accessibilityLabel="Close menu"
+            accessibilityLabel={t('shell.menu.close')}
           >
             <MaterialCommunityIcons name="close" size={SW(24)} color={colors.textPrimary} />
           </Pressable>
@@ -157,13 +175,13 @@ const MenuPanel = memo(function MenuPanel({
               key={entry.label}
               onPress={() => onEntry(entry)}
               accessibilityRole="button"
-              accessibilityLabel={entry.label}
+              accessibilityLabel={t(entry.label)}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
               <IconCircle size={36} cornerRadius={12} style={styles.entryIcon}>
                 <MaterialCommunityIcons name={entry.glyph} size={SW(20)} color={colors.primary} />
               </IconCircle>
-              <Text style={styles.entryLabel}>{entry.label}</Text>
+              <Text style={[styles.entryLabel, lines(styles.entryLabel)]}>{t(entry.label)}</Text>
               <MaterialCommunityIcons name="chevron-right" size={SW(20)} color={colors.textMuted} />
             </Pressable>
           ))}
@@ -171,11 +189,13 @@ const MenuPanel = memo(function MenuPanel({
         <Pressable
           onPress={onLogout}
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={t('shell.menu.logout')}
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="logout" size={SW(20)} color={colors.error} />
-          <Text style={styles.logoutLabel}>Logout</Text>
+          <Text style={[styles.logoutLabel, lines(styles.logoutLabel)]}>
+            {t('shell.menu.logout')}
+          </Text>
         </Pressable>
       </View>
     </View>

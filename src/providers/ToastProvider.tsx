@@ -13,7 +13,15 @@ import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { colors, radius, shadow, spacing, typography, fontFamilies } from '@/theme';
+import {
+  colors,
+  radius,
+  shadow,
+  spacing,
+  typography,
+  fontFamilies,
+  useScriptLineHeight,
+} from '@/theme';
 import { SW } from '@/theme/scale';
 
 export type ToastTone = 'success' | 'error' | 'info';
@@ -80,6 +88,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   }, []);
   const bottomAction = Math.max(0, ...Object.values(clearances));
   const bottom = bottomAction > 0 ? bottomAction + spacing.sm : insets.bottom + spacing.xl;
+  const lines = useScriptLineHeight();
 
   const hide = useCallback(() => {
     hideTimer.current = null;
@@ -145,7 +154,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
                   color={colors.textInverse}
                 />
               </View>
-              {notice.message ? <Text style={styles.message}>{notice.message}</Text> : null}
+              {notice.message ? (
+                <Text style={[styles.message, lines(styles.message)]}>{notice.message}</Text>
+              ) : null}
             </View>
           </Animated.View>
         </View>

@@ -10,6 +10,7 @@ import {
   profileApi,
 } from '@/api/endpoints';
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
+import { setLanguage, t } from '@/i18n/i18n';
 import type { RootRouteName, TabRouteName } from '@/navigation/types';
 import { ActiveEMIScreen } from '@/screens/ActiveEMIScreen/ActiveEMIScreen';
 import { EMICardDetailsScreen } from '@/screens/EMICardDetailsScreen/EMICardDetailsScreen';
@@ -224,13 +225,13 @@ function show(place: Place, component: ComponentType<never>) {
 /** What is wrong with the screen as shown; empty when it coped. */
 function problemsOnScreen(errors: unknown[]): string[] {
   const problems: string[] = [];
-  if (screen.queryByText('This screen could not be shown. Please try again.')) {
+  if (screen.queryByText(t('shell.state.screenFailed'))) {
     problems.push('the error boundary is shown');
-  } else if (screen.queryByText('Something went wrong')) {
+  } else if (screen.queryByText(t('shell.state.errorTitle'))) {
     // Every request here succeeds, so an error state means a record broke the loader.
     problems.push('the error state is shown although the request succeeded');
   }
-  if (screen.queryByLabelText('Loading')) problems.push('still loading');
+  if (screen.queryByLabelText(t('shell.state.loading'))) problems.push('still loading');
   for (const text of screenTexts()) {
     const word = FORBIDDEN_TEXTS.find((forbidden) => text.includes(forbidden));
     if (word) problems.push(`"${word}" on screen in ${JSON.stringify(text.slice(0, 120))}`);
@@ -258,32 +259,38 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe.each(cases)('$name survives any answer the backend sends', (screenCase) => {
-  test('no crash, no error state, no NaN, undefined, null, [object Object] or Infinity', async () => {
-    const arbitrary = fc.tuple(...screenCase.endpoints.map(([, answer]) => answer));
-    await fc.assert(
-      fc.asyncProperty(arbitrary, async (sent) => {
-        consoleErrors = [];
-        screenCase.endpoints.forEach(([mock], i) => {
-          mock.mockReset();
-          mock.mockResolvedValue(sent[i]);
-        });
-        try {
-          show(screenCase.place, screenCase.component);
-          await waitFor(() => {
-            for (const [mock] of screenCase.endpoints) expect(mock).toHaveBeenCalled();
+// Once in each language: the texts around the data differ, and so may what breaks.
+describe.each([{ language: 'en' }, { language: 'hi' }])('in $language', ({ language }) => {
+  beforeAll(() => setLanguage(language));
+  afterAll(() => setLanguage('en'));
+
+  describe.each(cases)('$name survives any answer the backend sends', (screenCase) => {
+    test('no crash, no error state, no NaN, undefined, null, [object Object] or Infinity', async () => {
+      const arbitrary = fc.tuple(...screenCase.endpoints.map(([, answer]) => answer));
+      await fc.assert(
+        fc.asyncProperty(arbitrary, async (sent) => {
+          consoleErrors = [];
+          screenCase.endpoints.forEach(([mock], i) => {
+            mock.mockReset();
+            mock.mockResolvedValue(sent[i]);
           });
-          // Let every answer land and the screen draw it.
-          for (let i = 0; i < 3; i += 1) await act(async () => undefined);
-          const problems = problemsOnScreen(consoleErrors);
-          if (problems.length > 0) {
-            throw new Error(`${screenCase.name}: ${[...new Set(problems)].join('; ')}`);
+          try {
+            show(screenCase.place, screenCase.component);
+            await waitFor(() => {
+              for (const [mock] of screenCase.endpoints) expect(mock).toHaveBeenCalled();
+            });
+            // Let every answer land and the screen draw it.
+            for (let i = 0; i < 3; i += 1) await act(async () => undefined);
+            const problems = problemsOnScreen(consoleErrors);
+            if (problems.length > 0) {
+              throw new Error(`${screenCase.name}: ${[...new Set(problems)].join('; ')}`);
+            }
+          } finally {
+            cleanup();
           }
-        } finally {
-          cleanup();
-        }
-      }),
-      { seed: SEED, numRuns: RUNS },
-    );
-  }, 60_000);
+        }),
+        { seed: SEED, numRuns: RUNS },
+      );
+    }, 60_000);
+  });
 });

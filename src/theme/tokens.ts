@@ -90,6 +90,7 @@ const text = (size: number, family: keyof typeof fontFamilies): TextToken => ({
   fontFamily: fontFamilies[family],
 });
 
+// No line heights here: a text that may be in Hindi adds `useScriptLineHeight`'s (index.ts).
 export const typography = {
   headerTitle: text(18, 'bold'),
   h1: text(22, 'bold'),

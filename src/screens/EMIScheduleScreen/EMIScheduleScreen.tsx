@@ -41,7 +41,10 @@ export function EMIScheduleScreen({ navigation, route }: Props) {
         emptyMessage={t('loans.schedule.emptyMessage')}
       >
         {data ? (
-          <ScreenContainer contentContainerStyle={styles.content} scrollLabel="EMI Schedule">
+          <ScreenContainer
+            contentContainerStyle={styles.content}
+            scrollLabel={t('loans.schedule.title')}
+          >
             <View style={styles.summary}>
               <MaterialCommunityIcons
                 name="calendar-check-outline"

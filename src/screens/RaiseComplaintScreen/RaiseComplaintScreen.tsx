@@ -18,6 +18,7 @@ import {
   DESCRIPTION_MAX,
 } from '@/utils/complaints';
 import { t } from '@/i18n/i18n';
+import { listOf } from '@/utils/records';
 import { applianceName, formatCurrency, formatDate, productFallback } from '@/utils/formatting';
 
 import { Choice } from './Choice';
@@ -170,14 +171,14 @@ function SubjectPicker({
         style={styles.group}
       >
         {option(NONE, t('account.raise.noSubject'))}
-        {(plans.data?.loans ?? []).map((loan) =>
+        {listOf(plans.data?.loans).map((loan) =>
           option(
             { kind: 'loan', id: loan.id },
             applianceName(loan.appliance) || productFallback(),
             t('account.raise.plan', { amount: formatCurrency(loan.monthlyEMI) }),
           ),
         )}
-        {(payments.data?.payments ?? []).map((payment) =>
+        {listOf(payments.data?.payments).map((payment) =>
           option(
             { kind: 'payment', id: payment.id },
             t('account.raise.payment', { amount: formatCurrency(payment.amount) }),
