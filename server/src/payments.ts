@@ -12,6 +12,7 @@ import { rupees, todayIst } from './dates';
 import type { CustomerRow, Db, InstallmentRow, LoanRow, PaymentRow } from './db';
 import { type Gateway, type GatewayPayment, signatureMatches } from './gateway';
 import { ApiFailure, conflict, failure, notFound, ok, say } from './http';
+import { requestLanguage } from './language';
 import { text } from './messages';
 import { applianceOf, lateFeePaise } from './loans';
 import { supportContact } from './lender';
@@ -480,7 +481,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         'first_name' | 'last_name' | 'customer_code' | 'phone'
       >;
       const issuer = { lender: ctx.settings.lender, support: supportContact(db) };
-      const pdf = await buildReceipt({ payment, loan, customer, issuer });
+      const pdf = await buildReceipt({ payment, loan, customer, issuer }, requestLanguage(request));
       return reply
         .header('Content-Type', 'application/pdf')
         .header('Content-Disposition', `inline; filename="kuvo-receipt-${payment.id}.pdf"`)
