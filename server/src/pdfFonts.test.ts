@@ -108,11 +108,13 @@ describe('documents in Hindi', () => {
   }
 
   it('cuts a long Devanagari field to its limit on a Hindi receipt, between syllables', async () => {
+    // Three syllables a word, none reordered on the page: 40 words are the 120 a field may hold.
     signedIn.app.db
       .prepare('UPDATE loans SET appliance_name = ? WHERE id = ?')
-      .run('फ्रिज'.repeat(2000), plans.withBreakdown.id);
+      .run('कूलर'.repeat(2000), plans.withBreakdown.id);
     const text = pdfText(await fetchPdf(`/payments/${paymentId}/receipt`, 'hi')).join('');
+    assert.ok(text.includes(`${'कूलर'.repeat(30)}`), text);
+    assert.ok(!text.includes('कूलर'.repeat(40)), 'the name was not cut');
     assert.ok(text.includes('…'), text);
-    assert.ok(!text.includes('फ्रिज'.repeat(60)), 'the name was not cut');
   });
 });
