@@ -1,3 +1,7 @@
+import { ToWords } from 'to-words';
+
+import type { Language } from './language';
+
 const ONES = [
   'Zero',
   'One',
@@ -58,4 +62,26 @@ export function amountInWords(paise: number): string {
   if (cents === 0) return `Rupees ${indianWords(rupees)} Only`;
   if (rupees === 0) return `${indianWords(cents)} Paise Only`;
   return `Rupees ${indianWords(rupees)} and ${indianWords(cents)} Paise Only`;
+}
+
+const hindiWords = new ToWords({ localeCode: 'hi-IN' });
+
+/** "छह हज़ार चार सौ निन्यानवे रुपये मात्र", with "और … पैसे" when there are any. */
+export function hindiAmountInWords(paise: number): string {
+  if (!Number.isSafeInteger(paise) || paise < 0) throw new RangeError(`Not an amount: ${paise}`);
+  const rupees = Math.floor(paise / 100);
+  const cents = paise % 100;
+  // Rupees as a whole number and paise on their own: a decimal of 16 digits would lose paise.
+  const parts = [
+    ...(rupees > 0 || cents === 0 ? [hindiWords.convert(BigInt(rupees), { currency: true })] : []),
+    ...(cents > 0
+      ? [hindiWords.convert(cents / 100, { currency: true, ignoreZeroCurrency: true })]
+      : []),
+  ];
+  return `${parts.join(' और ')} मात्र`;
+}
+
+/** The amount in words in the language of the document. */
+export function amountInWordsIn(language: Language, paise: number): string {
+  return language === 'hi' ? hindiAmountInWords(paise) : amountInWords(paise);
 }

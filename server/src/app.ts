@@ -10,9 +10,10 @@ import { type AppContext, RECORD_ID_SCHEMA, type Secrets } from './context';
 import { GATEWAY_SECRET_FILE, OTP_KEY_FILE, readOrCreateSecret } from './datafiles';
 import { openDatabase, type Db } from './db';
 import { Gateway, gatewayRoutes } from './gateway';
-import { API_PREFIX, failure, handleError } from './http';
+import { API_PREFIX, failure, handleError, say } from './http';
 import { keyFactsRoutes } from './keyFactsRoutes';
 import { lenderRoutes } from './lender';
+import { text } from './messages';
 import { loanRoutes, LoanStore } from './loans';
 import { notificationRoutes } from './notifications';
 import { paymentRoutes, PaymentStore } from './payments';
@@ -82,21 +83,17 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, reason, message, code] =
     error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-      ? [
-          408,
-          'Request Timeout',
-          'The request took too long to arrive. Please try again.',
-          'REQUEST_TIMEOUT',
-        ]
+      ? [408, 'Request Timeout', text('request.timeout'), 'REQUEST_TIMEOUT']
       : error.code === 'HPE_HEADER_OVERFLOW'
         ? [
             431,
             'Request Header Fields Too Large',
-            'The request headers are too large.',
+            text('request.headersTooLarge'),
             'HEADERS_TOO_LARGE',
           ]
-        : [400, 'Bad Request', 'The request is not valid.', 'BAD_REQUEST'];
-  const body = JSON.stringify(failure(message, code));
+        : [400, 'Bad Request', text('request.invalid'), 'BAD_REQUEST'];
+  // No request was parsed, so no language was asked for.
+  const body = JSON.stringify(failure(message.in('en'), code));
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
@@ -138,14 +135,15 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     return503OnClosing: true,
     // Malformed or overlong addresses fail before routing; they get the envelope too.
     frameworkErrors: (error, request, reply) => {
-      const message =
+      const message = text(
         error.code === 'FST_ERR_MAX_PARAM_LENGTH'
-          ? 'The address is too long.'
-          : 'The address is not valid.';
+          ? 'request.addressTooLong'
+          : 'request.addressInvalid',
+      );
       allowOrigin(settings.allowedOrigins, request, reply as FastifyReply);
       // Routing failed, so no hook runs for this answer.
       setAnswerHeaders(request, reply as FastifyReply);
-      void (reply as FastifyReply).status(400).send(failure(message, 'BAD_REQUEST'));
+      void (reply as FastifyReply).status(400).send(failure(say(request, message), 'BAD_REQUEST'));
     },
   });
   // Past the cap Node closes a new connection at once, so a flood cannot exhaust descriptors.
@@ -161,7 +159,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
 
   app.setErrorHandler(handleError);
   app.setNotFoundHandler((request, reply) => {
-    void reply.status(404).send(failure('Not found.', 'NOT_FOUND'));
+    void reply.status(404).send(failure(say(request, text('request.notFound')), 'NOT_FOUND'));
   });
   app.addSchema(RECORD_ID_SCHEMA);
 
@@ -177,7 +175,9 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
           .send();
       }
     } else if (request.method === 'OPTIONS' && requestOrigin !== undefined) {
-      return reply.status(403).send(failure('This origin may not call the server.', 'FORBIDDEN'));
+      return reply
+        .status(403)
+        .send(failure(say(request, text('request.originForbidden')), 'FORBIDDEN'));
     }
     return undefined;
   });

@@ -8,7 +8,9 @@ import type { OtpSent, OtpSession } from '../../src/api/types';
 import type { AppContext, RouteModule } from './context';
 import { SMS_OUTBOX_FILE } from './datafiles';
 import type { Db, OtpRow } from './db';
-import { ApiFailure, failure, ok } from './http';
+import { ApiFailure, failure, ok, say } from './http';
+import { requestLanguage } from './language';
+import { text } from './messages';
 import type { Settings } from './settings';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
@@ -113,11 +115,7 @@ function tooManyRequests(reply: FastifyReply, waitMs: number): ApiFailure {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   const minutes = Math.ceil(seconds / 60);
   void reply.header('Retry-After', String(seconds));
-  return new ApiFailure(
-    429,
-    `Too many attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
-    'TOO_MANY_REQUESTS',
-  );
+  return new ApiFailure(429, text('auth.tooManyRequests', { minutes }), 'TOO_MANY_REQUESTS');
 }
 
 /** Removes OTPs and sessions that can no longer be used, and sign-in counts past their hour. */
@@ -175,11 +173,7 @@ export const authRoutes: RouteModule = async (app, ctx) => {
       if (previous && now - previous.sent_at < OTP_RESEND_MS) {
         const seconds = Math.ceil((OTP_RESEND_MS - (now - previous.sent_at)) / 1000);
         void reply.header('Retry-After', String(seconds));
-        throw new ApiFailure(
-          429,
-          `Please wait ${seconds} seconds before requesting another OTP.`,
-          'RATE_LIMITED',
-        );
+        throw new ApiFailure(429, text('auth.otpWait', { seconds }), 'RATE_LIMITED');
       }
       const customer = db.prepare('SELECT id FROM customers WHERE phone = ?').get(phone) as
         { id: number } | undefined;
@@ -188,15 +182,11 @@ export const authRoutes: RouteModule = async (app, ctx) => {
         deliverSms(
           settings,
           phone,
-          customer ? `${otp} is your Kuvo login OTP. It is valid for 5 minutes.` : null,
+          customer ? text('auth.sms', { otp }).in(requestLanguage(request)) : null,
         );
       } catch (error) {
         console.error('[sms] could not deliver:', error instanceof Error ? error.message : error);
-        throw new ApiFailure(
-          503,
-          'We could not send the OTP right now. Please try again in a few minutes.',
-          'SMS_UNAVAILABLE',
-        );
+        throw new ApiFailure(503, text('auth.smsUnavailable'), 'SMS_UNAVAILABLE');
       }
       // Unknown numbers get a row too, so that both kinds of number answer alike from here on.
       db.transaction(() => {
@@ -219,7 +209,7 @@ export const authRoutes: RouteModule = async (app, ctx) => {
         expiresInSeconds: OTP_TTL_MS / 1000,
         resendInSeconds: OTP_RESEND_MS / 1000,
       };
-      return ok(sent, 'OTP sent successfully');
+      return ok(sent, say(request, text('auth.otpSent')));
     },
   );
 
@@ -241,17 +231,13 @@ export const authRoutes: RouteModule = async (app, ctx) => {
       refuseOverLimit('wrong', phone, address, now, reply);
       const row = db.prepare('SELECT * FROM otps WHERE phone = ?').get(phone) as OtpRow | undefined;
       if (!row) {
-        throw new ApiFailure(401, 'Please request an OTP first.', 'OTP_NOT_REQUESTED');
+        throw new ApiFailure(401, text('auth.otpNotRequested'), 'OTP_NOT_REQUESTED');
       }
       if (row.attempts >= OTP_MAX_ATTEMPTS) {
-        throw new ApiFailure(
-          429,
-          'Too many incorrect attempts. Please request a new OTP.',
-          'TOO_MANY_ATTEMPTS',
-        );
+        throw new ApiFailure(429, text('auth.tooManyWrong'), 'TOO_MANY_ATTEMPTS');
       }
       if (now >= row.expires_at) {
-        throw new ApiFailure(401, 'OTP has expired. Please request a new one.', 'OTP_EXPIRED');
+        throw new ApiFailure(401, text('auth.otpExpired'), 'OTP_EXPIRED');
       }
       const matches = sameHex(otpHash(secrets.otpKey, phone, row.sent_at, otp), row.code_hash);
       if (!matches || row.customer_id === null) {
@@ -259,7 +245,7 @@ export const authRoutes: RouteModule = async (app, ctx) => {
           db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ?').run(phone);
           events.record('wrong', phone, address, now);
         })();
-        throw new ApiFailure(401, 'Invalid OTP. Please try again.', 'INVALID_OTP');
+        throw new ApiFailure(401, text('auth.otpInvalid'), 'INVALID_OTP');
       }
       const token = crypto.randomBytes(32).toString('base64url');
       db.transaction(() => {
@@ -269,7 +255,7 @@ export const authRoutes: RouteModule = async (app, ctx) => {
         ).run(sha256(token), row.customer_id, now, now + SESSION_TTL_MS);
       })();
       const session: OtpSession = { token };
-      return ok(session, 'OTP verified successfully');
+      return ok(session, say(request, text('auth.otpVerified')));
     },
   );
 };
@@ -296,7 +282,7 @@ export function requireSession(app: FastifyInstance, ctx: AppContext): void {
     if (!session) {
       return reply
         .status(401)
-        .send(failure('Your session has ended. Please sign in again.', 'UNAUTHORIZED'));
+        .send(failure(say(request, text('auth.sessionEnded')), 'UNAUTHORIZED'));
     }
     request.customerId = session.customer_id;
     return undefined;
@@ -311,6 +297,6 @@ export const sessionRoutes: RouteModule = async (app, ctx) => {
         .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
         .run(ctx.now(), sha256(token));
     }
-    return ok(null, 'Logged out successfully');
+    return ok(null, say(request, text('auth.loggedOut')));
   });
 };

@@ -8,7 +8,8 @@ import { COMPLAINT_CATEGORIES } from '../../src/api/types';
 import { recordId, type RouteModule } from './context';
 import { addDays, todayIst } from './dates';
 import type { ComplaintRow } from './db';
-import { ApiFailure, notFound, ok } from './http';
+import { ApiFailure, notFound, ok, say } from './http';
+import { text } from './messages';
 
 export const DESCRIPTION_MIN = 10;
 export const DESCRIPTION_MAX = 1000;
@@ -78,7 +79,7 @@ export const complaintRoutes: RouteModule = async (app, ctx) => {
       if (length < DESCRIPTION_MIN || length > DESCRIPTION_MAX) {
         throw new ApiFailure(
           400,
-          `description must be ${DESCRIPTION_MIN} to ${DESCRIPTION_MAX.toLocaleString('en-IN')} characters.`,
+          text('complaint.descriptionLength', { min: DESCRIPTION_MIN, max: DESCRIPTION_MAX }),
           'VALIDATION_ERROR',
         );
       }
@@ -90,7 +91,7 @@ export const complaintRoutes: RouteModule = async (app, ctx) => {
       let paymentId: number | null = null;
       if (request.body.paymentId !== undefined) {
         const payment = payments.findOwn(customerId, request.body.paymentId);
-        if (!payment) throw notFound('Payment not found.');
+        if (!payment) throw notFound(text('payment.notFound'));
         paymentId = payment.id;
       }
       const now = new Date(ctx.now());
@@ -104,7 +105,7 @@ export const complaintRoutes: RouteModule = async (app, ctx) => {
           if (n >= COMPLAINTS_PER_DAY) {
             throw new ApiFailure(
               429,
-              `You can raise at most ${COMPLAINTS_PER_DAY} complaints a day. Please try again tomorrow.`,
+              text('complaint.perDay', { count: COMPLAINTS_PER_DAY }),
               'TOO_MANY_REQUESTS',
             );
           }
@@ -130,7 +131,7 @@ export const complaintRoutes: RouteModule = async (app, ctx) => {
           return db.prepare('SELECT * FROM complaints WHERE id = ?').get(id) as ComplaintRow;
         })
         .immediate();
-      return ok(toComplaint(created, todayIst(now)), 'Complaint registered.');
+      return ok(toComplaint(created, todayIst(now)), say(request, text('complaint.registered')));
     },
   );
 };

@@ -16,6 +16,7 @@ import type { RouteModule } from './context';
 import { rupees } from './dates';
 import type { CardRow, CustomerRow, OfferRow } from './db';
 import { notFound, ok } from './http';
+import { text } from './messages';
 
 /** Pictures made by `npm run assets` (scripts/assets) into server/assets, by folder. */
 const PICTURES_DIR = path.join(__dirname, '..', 'assets');
@@ -168,7 +169,7 @@ export const pictureRoutes: RouteModule = async (app) => {
       },
       async (request, reply) => {
         const png = pictures.get(request.params.name);
-        if (!png) throw notFound('Image not found.');
+        if (!png) throw notFound(text('image.notFound'));
         return reply
           .header('Content-Type', 'image/png')
           .header('Cache-Control', 'public, max-age=86400')

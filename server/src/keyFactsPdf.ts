@@ -1,10 +1,9 @@
-import path from 'node:path';
-
 import PDFDocument from 'pdfkit';
 
 import type { KeyFacts } from '../../src/api/types';
-
-const FONTS_DIR = path.join(__dirname, '..', '..', 'src', 'assets', 'fonts');
+import type { Language } from './language';
+import type { PlainKey } from './messages';
+import { PDF_FONT, pdfTexts, registerPdfFonts } from './pdfFonts';
 
 /** Every text that goes on the page passes here, so one rule can bound them all. */
 const field = (text: string): string => text;
@@ -17,88 +16,109 @@ function percent(value: number): string {
   return `${value.toFixed(2)}%`;
 }
 
-function day(iso: string): string {
+function day(iso: string, language: Language): string {
   const [y, m, d] = iso.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d)).toLocaleDateString('en-IN', {
+  // Hindi month names with Latin digits: "26 दिसंबर 2026".
+  return new Date(Date.UTC(y, m - 1, d)).toLocaleDateString(language === 'hi' ? 'hi-IN' : 'en-IN', {
     timeZone: 'UTC',
-    day: '2-digit',
-    month: 'short',
+    day: language === 'hi' ? 'numeric' : '2-digit',
+    month: language === 'hi' ? 'long' : 'short',
     year: 'numeric',
   });
 }
 
-/** The rows of the statement, in the order the screen shows them. */
-export function keyFactsRows(facts: KeyFacts): [string, [string, string][]][] {
+// The plan's fees and rate type arrive with their English names; the other languages name them
+// by these keys, and show a name they do not know as it came.
+const TERMS: Record<string, PlainKey> = {
+  'Processing Fee': 'keyFacts.fee.processing',
+  'Card Fee': 'keyFacts.fee.card',
+  'Documentation Charges': 'keyFacts.fee.documentation',
+  'Extended Warranty': 'keyFacts.fee.warranty',
+  Fixed: 'keyFacts.rateFixed',
+};
+
+/** The rows of the statement in the language, in the order the screen shows them. */
+export function keyFactsRows(
+  facts: KeyFacts,
+  language: Language = 'en',
+): [string, [string, string][]][] {
+  const t = pdfTexts(language);
+  const term = (name: string): string => (Object.hasOwn(TERMS, name) ? t(TERMS[name]) : name);
   const product = [facts.appliance.name, facts.appliance.brand, facts.appliance.model]
     .filter(Boolean)
     .join(' ');
   return [
     [
-      'The plan',
+      t('keyFacts.plan'),
       [
-        ['Plan', `${facts.loanCode} - ${product}`],
-        ['Lender', facts.lenderName],
-        ['Amount financed', money(facts.amountFinanced)],
-        ['Tenure', `${facts.tenureMonths} months`],
-        ['Number of EMIs', String(facts.emiCount)],
-        ['EMI', money(facts.emi)],
-        ['Annual interest rate', `${percent(facts.annualRate)} (${facts.rateType})`],
-        ['Total interest', money(facts.totalInterest)],
-        ...facts.fees.map((fee): [string, string] => [fee.name, money(fee.amount)]),
-        ['Total fees', money(facts.totalFees)],
-        ['Total amount payable', money(facts.totalPayable)],
-        ['Annual Percentage Rate (APR)', percent(facts.apr)],
+        [t('keyFacts.planRow'), `${facts.loanCode} - ${product}`],
+        [t('keyFacts.lender'), facts.lenderName],
+        [t('keyFacts.amountFinanced'), money(facts.amountFinanced)],
+        [t('keyFacts.tenure'), t('keyFacts.months', { months: facts.tenureMonths })],
+        [t('keyFacts.emiCount'), String(facts.emiCount)],
+        [t('keyFacts.emi'), money(facts.emi)],
+        [t('keyFacts.rate'), `${percent(facts.annualRate)} (${term(facts.rateType)})`],
+        [t('keyFacts.totalInterest'), money(facts.totalInterest)],
+        ...facts.fees.map((fee): [string, string] => [term(fee.name), money(fee.amount)]),
+        [t('keyFacts.totalFees'), money(facts.totalFees)],
+        [t('keyFacts.totalPayable'), money(facts.totalPayable)],
+        [t('keyFacts.apr'), percent(facts.apr)],
       ],
     ],
     [
-      'Charges that can arise later',
+      t('keyFacts.later'),
       [
-        ['Late fee', `${money(facts.lateFee)} per overdue EMI, a fixed charge; no interest on it`],
-        ['Bounce charge', `${money(facts.bounceCharge)} per returned EMI debit`],
+        [t('keyFacts.lateFee'), t('keyFacts.lateFeeValue', { fee: money(facts.lateFee) })],
+        [t('keyFacts.bounce'), t('keyFacts.bounceValue', { fee: money(facts.bounceCharge) })],
         [
-          'Foreclosure charge',
+          t('keyFacts.foreclosure'),
           facts.foreclosureChargePercent === 0
-            ? 'Nil'
-            : `${percent(facts.foreclosureChargePercent)} of the principal outstanding`,
+            ? t('keyFacts.nil')
+            : t('keyFacts.foreclosureValue', {
+                percent: percent(facts.foreclosureChargePercent),
+              }),
         ],
       ],
     ],
     [
-      'Cooling-off period',
+      t('keyFacts.coolingOff'),
       [
         [
-          'Period',
-          `${facts.coolingOff.days} days from the purchase, until ${day(facts.coolingOff.endsOn)}`,
+          t('keyFacts.period'),
+          t('keyFacts.periodValue', {
+            days: facts.coolingOff.days,
+            until: day(facts.coolingOff.endsOn, language),
+          }),
         ],
-        [
-          'Exit',
-          'Close the plan by paying the amount financed and the interest for the days used, with no other charge',
-        ],
-        ['Status', facts.coolingOff.open ? 'Open' : 'Ended'],
+        [t('keyFacts.exit'), t('keyFacts.exitValue')],
+        [t('keyFacts.status'), facts.coolingOff.open ? t('keyFacts.open') : t('keyFacts.ended')],
       ],
     ],
     [
-      'Grievance officer',
+      t('keyFacts.grievance'),
       [
-        ['Name', facts.grievanceOfficer.name],
-        ['Phone', facts.grievanceOfficer.phone],
-        ['E-mail', facts.grievanceOfficer.email],
-        ['Address', facts.grievanceOfficer.address],
+        [t('keyFacts.name'), facts.grievanceOfficer.name],
+        [t('keyFacts.phone'), facts.grievanceOfficer.phone],
+        [t('keyFacts.email'), facts.grievanceOfficer.email],
+        [t('keyFacts.address'), facts.grievanceOfficer.address],
       ],
     ],
   ];
 }
 
-/** The Key Facts Statement as PDF bytes; text left uncompressed so it stays searchable. */
-export function buildKeyFactsPdf(facts: KeyFacts): Promise<Buffer> {
+/** The Key Facts Statement as PDF bytes in the language; text left uncompressed, searchable. */
+export function buildKeyFactsPdf(facts: KeyFacts, language: Language = 'en'): Promise<Buffer> {
+  const t = pdfTexts(language);
   const doc = new PDFDocument({
     size: 'A4',
     margin: 56,
     compress: false,
-    info: { Title: field(`Key Facts ${facts.loanCode}`), Author: field(facts.lenderName) },
+    info: {
+      Title: field(t('keyFacts.title', { code: facts.loanCode })),
+      Author: field(facts.lenderName),
+    },
   });
-  doc.registerFont('Inter', path.join(FONTS_DIR, 'Inter-Regular.ttf'));
-  doc.registerFont('Inter-Bold', path.join(FONTS_DIR, 'Inter-Bold.ttf'));
+  registerPdfFonts(doc, language);
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -106,17 +126,25 @@ export function buildKeyFactsPdf(facts: KeyFacts): Promise<Buffer> {
     doc.on('error', reject);
   });
 
-  doc.font('Inter-Bold').fontSize(18).fillColor('black').text(field('Key Facts Statement'));
-  doc.font('Inter').fontSize(10).fillColor('gray').text(field(facts.lenderName));
-  for (const [title, rows] of keyFactsRows(facts)) {
+  doc
+    .font(PDF_FONT.bold)
+    .fontSize(18)
+    .fillColor('black')
+    .text(field(t('keyFacts.heading')));
+  doc.font(PDF_FONT.regular).fontSize(10).fillColor('gray').text(field(facts.lenderName));
+  for (const [title, rows] of keyFactsRows(facts, language)) {
     doc.moveDown(1.2);
-    doc.font('Inter-Bold').fontSize(13).fillColor('black').text(field(title), 56);
+    doc.font(PDF_FONT.bold).fontSize(13).fillColor('black').text(field(title), 56);
     doc.moveDown(0.4);
     for (const [label, value] of rows) {
       const y = doc.y;
-      doc.font('Inter').fontSize(10).fillColor('gray').text(field(label), 56, y, { width: 180 });
+      doc
+        .font(PDF_FONT.regular)
+        .fontSize(10)
+        .fillColor('gray')
+        .text(field(label), 56, y, { width: 180 });
       const labelEnd = doc.y;
-      doc.font('Inter-Bold').fillColor('black').text(field(value), 244, y, { width: 296 });
+      doc.font(PDF_FONT.bold).fillColor('black').text(field(value), 244, y, { width: 296 });
       doc.y = Math.max(doc.y, labelEnd);
       doc.moveDown(0.4);
     }

@@ -1,6 +1,7 @@
 import { idParams, type RouteModule } from './context';
 import { todayIst } from './dates';
 import { ok } from './http';
+import { requestLanguage } from './language';
 import { keyFactsOf } from './keyFacts';
 import { buildKeyFactsPdf } from './keyFactsPdf';
 
@@ -23,7 +24,10 @@ export const keyFactsRoutes: RouteModule = async (app, ctx) => {
     '/loans/:loanId/key-facts/pdf',
     { schema: { params: idParams('loanId') } },
     async (request, reply) => {
-      const pdf = await buildKeyFactsPdf(facts(request.customerId, request.params.loanId));
+      const pdf = await buildKeyFactsPdf(
+        facts(request.customerId, request.params.loanId),
+        requestLanguage(request),
+      );
       return reply
         .header('Content-Type', 'application/pdf')
         .header(

@@ -20,6 +20,7 @@ import { idParams, type RouteModule } from './context';
 import { addDays, rupees, todayIst } from './dates';
 import type { Db, InstallmentRow, LoanRow } from './db';
 import { ApiFailure, conflict, notFound, ok } from './http';
+import { text } from './messages';
 import { confirmingAttempt } from './payments';
 
 export const PAYMENT_METHODS: PaymentMethod[] = [
@@ -68,7 +69,7 @@ export class LoanStore {
     const row = this.db
       .prepare('SELECT * FROM loans WHERE id = ? AND customer_id = ?')
       .get(Number(loanId), customerId) as LoanRow | undefined;
-    if (!row) throw notFound('Loan not found.');
+    if (!row) throw notFound(text('loan.notFound'));
     return row;
   }
 
@@ -184,10 +185,10 @@ export function paySummary(
       : schedule.find((i) => i.emi_number === emiNumber);
   // A stale link to one of its instalments meets the same answer: nothing is left to pay.
   if ((emiNumber === undefined || target) && schedule.every((i) => i.paid_at)) {
-    throw new ApiFailure(409, 'This plan is fully paid.', PLAN_FULLY_PAID);
+    throw new ApiFailure(409, text('loan.fullyPaid'), PLAN_FULLY_PAID);
   }
-  if (!target) throw notFound(`This plan has no EMI ${emiNumber}.`);
-  if (target.paid_at) throw conflict(`EMI ${target.emi_number} of this plan is already paid.`);
+  if (!target) throw notFound(text('loan.noEmi', { emi: emiNumber }));
+  if (target.paid_at) throw conflict(text('loan.emiPaid', { emi: target.emi_number }));
   const lateFee = lateFeePaise(loan, target, today);
   return {
     emiNumber: target.emi_number,

@@ -320,3 +320,118 @@ describe('auto-debit mandate on the profile', () => {
     });
   }
 });
+
+describe('notifications in Hindi', () => {
+  let app: TestApp;
+  let demo: string;
+  before(async () => {
+    app = await createTestApp({ webhookDelayMs: 60_000 });
+    demo = await app.signIn();
+  });
+  after(() => app.close());
+
+  const listIn = async (language: string): Promise<NotificationList> =>
+    dataOf<NotificationList>(
+      await app.call('GET', '/notifications', {
+        token: demo,
+        headers: { 'accept-language': language },
+      }),
+    );
+  const hindiDate = (date: string): string =>
+    new Date(`${date}T00:00:00Z`).toLocaleDateString('hi-IN', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+
+  it('writes each kind of notice in Hindi, with the same ids, kinds, times and read flags', async () => {
+    const emi = overdue.nextEmi ?? 0;
+    const order = dataOf<PaymentOrder>(
+      await app.call('POST', '/payments/order', {
+        token: demo,
+        body: { loanId: overdue.id, emiNumber: emi },
+      }),
+    );
+    app.clock.now += 60_000;
+    dataOf(
+      await app.call('POST', '/payments/failure', {
+        token: demo,
+        body: { razorpay_order_id: order.orderId, reason: 'Card expired' },
+      }),
+    );
+    app.db
+      .prepare(
+        `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise,
+           emi_amount_paise, payment_date, refund_paise, created_at)
+         VALUES (1, ?, 3, 'refunded', 329900, 329900, ?, 329900, ?)`,
+      )
+      .run(plans.withoutBreakdown.id, new Date(app.clock.now + 1).toISOString(), '');
+    dataOf(
+      await app.call('POST', '/notifications/read', {
+        token: demo,
+        body: { ids: [`emi-overdue-${overdue.id}-${emi}`] },
+      }),
+    );
+    // Four days on, the next instalment of another plan falls due within three days.
+    app.clock.now += 4 * DAY;
+
+    const english = await listIn('en');
+    const hindi = await listIn('hi');
+    const facts = (entry: CustomerNotification) => [entry.id, entry.kind, entry.time, entry.read];
+    assert.deepEqual(hindi.notifications.map(facts), english.notifications.map(facts));
+    assert.equal(hindi.unreadCount, english.unreadCount);
+
+    const byId = new Map(hindi.notifications.map((n) => [n.id, [n.title, n.body]]));
+    const soon = withBreakdown.nextEmi ?? 0;
+    const expected: [string, [string, string]][] = [
+      [
+        `emi-overdue-${overdue.id}-${emi}`,
+        [
+          'EMI बकाया',
+          `आपके Whirlpool Refrigerator की EMI ${emi} (₹2,850) ${hindiDate(dueDate(app, overdue.id, emi))} को देय थी और 13 दिन से बकाया है। ₹350 का विलंब शुल्क लगा है: अब ₹3,200 देय है।`,
+        ],
+      ],
+      [
+        `emi-due-${withBreakdown.id}-${soon}`,
+        [
+          'EMI जल्द देय',
+          `आपके Samsung Smartphone की ₹6,499 की EMI ${soon} ${hindiDate(dueDate(app, withBreakdown.id, soon))} को देय है।`,
+        ],
+      ],
+      [
+        english.notifications.find((n) => n.kind === 'payment_failed')?.id ?? '',
+        [
+          'भुगतान विफल',
+          `आपके Whirlpool Refrigerator की EMI ${emi} के लिए ₹3,200 का आपका भुगतान पूरा नहीं हुआ: Card expired।`,
+        ],
+      ],
+      [
+        english.notifications.find((n) => n.kind === 'payment_refunded')?.id ?? '',
+        [
+          'भुगतान वापस',
+          'आपके LG LED Television की EMI 3 के लिए ₹3,299 के आपके भुगतान में से ₹3,299 उसी खाते में वापस भेज दिए गए हैं जिससे भुगतान हुआ था।',
+        ],
+      ],
+    ];
+    for (const [id, texts] of expected) assert.deepEqual(byId.get(id), texts, id);
+    // Hindi month names with Latin digits.
+    assert.match(hindiDate('2026-12-26'), /^26 दिसंबर 2026$/);
+    for (const notice of hindi.notifications.filter((n) => n.kind === 'payment_success')) {
+      assert.equal(notice.title, 'भुगतान सफल');
+      assert.match(notice.body, /^आपके .+ की EMI \d+ के लिए ₹[\d,]+ का आपका भुगतान जमा हो गया है।$/);
+    }
+  });
+
+  it('answers a mark as read in Hindi with the notices in Hindi', async () => {
+    const reply = await app.call('POST', '/notifications/read', {
+      token: demo,
+      body: { all: true },
+      headers: { 'accept-language': 'hi' },
+    });
+    const data = dataOf<NotificationList>(reply);
+    assert.match(String(reply.json.message), /^\d+ सूचनाएँ पढ़ी गई के रूप में चिह्नित$/);
+    assert.ok(data.notifications.every((n) => /[\u0900-\u097F]/.test(n.title)));
+    assert.equal(data.unreadCount, 0);
+  });
+});

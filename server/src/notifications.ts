@@ -6,8 +6,10 @@ import type {
 import type { RouteModule } from './context';
 import { addDays, istDateTime, todayIst } from './dates';
 import type { Db, LoanRow, PaymentRow } from './db';
-import { ApiFailure, ok } from './http';
+import { ApiFailure, ok, say } from './http';
+import { type Language, requestLanguage } from './language';
 import { isRunning, lateFeePaise, type LoanStore } from './loans';
+import { text, textsIn } from './messages';
 
 /** An instalment due within this many days is announced as due soon. */
 export const DUE_SOON_DAYS = 3;
@@ -19,19 +21,28 @@ export const MAX_NOTIFICATIONS = 50;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOTIFICATION_ID = '^[a-z]+(-[a-z0-9]+){1,4}$';
 
-const dateFormat = new Intl.DateTimeFormat('en-GB', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+const dateFormats: Record<Language, Intl.DateTimeFormat> = {
+  en: new Intl.DateTimeFormat('en-GB', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }),
+  // "26 दिसंबर 2026": Hindi month names with Latin digits.
+  hi: new Intl.DateTimeFormat('hi-IN', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }),
+};
 
 function money(paise: number): string {
   return `₹${(paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
 }
 
-const day = (date: string): string => dateFormat.format(new Date(`${date}T00:00:00Z`));
-const plural = (count: number, word: string): string => `${count} ${word}${count === 1 ? '' : 's'}`;
+const day = (date: string, language: Language): string =>
+  dateFormats[language].format(new Date(`${date}T00:00:00Z`));
 
 function productOf(row: Pick<LoanRow, 'brand' | 'appliance_name'>): string {
   return [row.brand, row.appliance_name].filter(Boolean).join(' ');
@@ -40,7 +51,13 @@ function productOf(row: Pick<LoanRow, 'brand' | 'appliance_name'>): string {
 type Notice = Omit<CustomerNotification, 'read'>;
 
 /** Notices for the unpaid instalments of the customer's running plans. */
-function instalmentNotices(loans: LoanStore, customerId: number, now: number): Notice[] {
+function instalmentNotices(
+  loans: LoanStore,
+  customerId: number,
+  now: number,
+  language: Language,
+): Notice[] {
+  const t = textsIn(language);
   const today = todayIst(new Date(now));
   const soon = addDays(today, DUE_SOON_DAYS);
   // An event dated later today (it is early morning in India) is still shown as now.
@@ -53,27 +70,32 @@ function instalmentNotices(loans: LoanStore, customerId: number, now: number): N
     const product = productOf(loan);
     for (const row of schedule) {
       if (row.paid_at) continue;
-      const emi = `EMI ${row.emi_number} of your ${product}`;
+      const emi = {
+        emi: row.emi_number,
+        product,
+        amount: money(row.amount_paise),
+        date: day(row.due_date, language),
+      };
       if (row.due_date < today) {
         const late = lateFeePaise(loan, row, today);
         const days = Math.round((Date.parse(today) - Date.parse(row.due_date)) / DAY_MS);
         const fee =
           late > 0
-            ? ` A late fee of ${money(late)} applies: ${money(row.amount_paise + late)} is now due.`
+            ? t('notice.lateFee', { fee: money(late), total: money(row.amount_paise + late) })
             : '';
         notices.push({
           id: `emi-overdue-${loan.id}-${row.emi_number}`,
           kind: 'emi_overdue',
-          title: 'EMI overdue',
-          body: `${emi} (${money(row.amount_paise)}) was due on ${day(row.due_date)} and is ${plural(days, 'day')} overdue.${fee}`,
+          title: t('notice.overdueTitle'),
+          body: t('notice.overdue', { ...emi, days }) + fee,
           time: atMost(istDateTime(addDays(row.due_date, 1), 9, 0)),
         });
       } else if (row.due_date <= soon) {
         notices.push({
           id: `emi-due-${loan.id}-${row.emi_number}`,
           kind: 'emi_due',
-          title: 'EMI due soon',
-          body: `${emi} of ${money(row.amount_paise)} is due on ${day(row.due_date)}.`,
+          title: t('notice.dueTitle'),
+          body: t('notice.due', emi),
           time: atMost(istDateTime(addDays(row.due_date, -DUE_SOON_DAYS), 9, 0)),
         });
       }
@@ -84,34 +106,40 @@ function instalmentNotices(loans: LoanStore, customerId: number, now: number): N
 
 type PaymentWithPlan = PaymentRow & Pick<LoanRow, 'brand' | 'appliance_name'>;
 
-function paymentNotice(payment: PaymentWithPlan): Notice | null {
-  const what = `${money(payment.amount_paise)} for EMI ${payment.emi_number} of your ${productOf(payment)}`;
+function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | null {
+  const t = textsIn(language);
+  const what = {
+    emi: payment.emi_number,
+    product: productOf(payment),
+    amount: money(payment.amount_paise),
+  };
   const time = payment.payment_date ?? '';
   switch (payment.status) {
     case 'success':
       return {
         id: `payment-success-${payment.id}`,
         kind: 'payment_success',
-        title: 'Payment Successful',
-        body: `Your payment of ${what} has been credited.`,
+        title: t('notice.successTitle'),
+        body: t('notice.success', what),
         time,
       };
     case 'refunded':
       return {
         id: `payment-refunded-${payment.id}`,
         kind: 'payment_refunded',
-        title: 'Payment Refunded',
-        body: `${money(payment.refund_paise ?? payment.amount_paise)} of your payment of ${what} has been refunded to the account it came from.`,
+        title: t('notice.refundedTitle'),
+        body: t('notice.refunded', {
+          ...what,
+          refund: money(payment.refund_paise ?? payment.amount_paise),
+        }),
         time,
       };
     case 'failed':
       return {
         id: `payment-failed-${payment.id}`,
         kind: 'payment_failed',
-        title: 'Payment Failed',
-        body: `Your payment of ${what} did not go through${
-          payment.failure_reason ? `: ${payment.failure_reason}` : ''
-        }.`,
+        title: t('notice.failedTitle'),
+        body: t('notice.failed', { ...what, reason: payment.failure_reason }),
         time,
       };
     default:
@@ -120,7 +148,7 @@ function paymentNotice(payment: PaymentWithPlan): Notice | null {
   }
 }
 
-function paymentNotices(db: Db, customerId: number, now: number): Notice[] {
+function paymentNotices(db: Db, customerId: number, now: number, language: Language): Notice[] {
   const since = new Date(now - PAYMENT_NOTICE_DAYS * DAY_MS).toISOString();
   const rows = db
     .prepare(
@@ -130,15 +158,16 @@ function paymentNotices(db: Db, customerId: number, now: number): Notice[] {
        ORDER BY p.payment_date DESC, p.id DESC LIMIT ?`,
     )
     .all(customerId, since, MAX_NOTIFICATIONS) as PaymentWithPlan[];
-  return rows.flatMap((row) => paymentNotice(row) ?? []);
+  return rows.flatMap((row) => paymentNotice(row, language) ?? []);
 }
 
-/** The customer's notices, newest first, each with its stored read flag. */
+/** The customer's notices in the given language, newest first, each with its stored read flag. */
 export function notificationsOf(
   db: Db,
   loans: LoanStore,
   customerId: number,
   now: number,
+  language: Language = 'en',
 ): CustomerNotification[] {
   const read = new Set(
     (
@@ -147,7 +176,10 @@ export function notificationsOf(
         .all(customerId) as { notification_id: string }[]
     ).map((row) => row.notification_id),
   );
-  return [...instalmentNotices(loans, customerId, now), ...paymentNotices(db, customerId, now)]
+  return [
+    ...instalmentNotices(loans, customerId, now, language),
+    ...paymentNotices(db, customerId, now, language),
+  ]
     .sort((a, b) => b.time.localeCompare(a.time) || a.id.localeCompare(b.id))
     .slice(0, MAX_NOTIFICATIONS)
     .map((notice) => ({ ...notice, read: read.has(notice.id) }));
@@ -161,7 +193,7 @@ export const notificationRoutes: RouteModule = async (app, ctx) => {
   const { db, loans } = ctx;
 
   app.get('/notifications', async (request) =>
-    ok(listOf(notificationsOf(db, loans, request.customerId, ctx.now()))),
+    ok(listOf(notificationsOf(db, loans, request.customerId, ctx.now(), requestLanguage(request)))),
   );
 
   app.post<{ Body: MarkNotificationsRead }>(
@@ -187,10 +219,10 @@ export const notificationRoutes: RouteModule = async (app, ctx) => {
       const all = 'all' in body && body.all === true;
       const ids = 'ids' in body ? body.ids : undefined;
       if (all === (ids !== undefined)) {
-        throw new ApiFailure(400, 'Send either ids or all: true.', 'VALIDATION_ERROR');
+        throw new ApiFailure(400, text('notice.idsOrAll'), 'VALIDATION_ERROR');
       }
       const now = ctx.now();
-      const current = notificationsOf(db, loans, customerId, now);
+      const current = notificationsOf(db, loans, customerId, now, requestLanguage(request));
       // Only the customer's own notices are stored: an id of anyone else's, or one that is gone,
       // is passed over, so a retry of an old mark still succeeds.
       const wanted = all ? null : new Set(ids);
@@ -205,7 +237,7 @@ export const notificationRoutes: RouteModule = async (app, ctx) => {
       })();
       const newlyRead = new Set(marked.map((n) => n.id));
       const updated = current.map((n) => (newlyRead.has(n.id) ? { ...n, read: true } : n));
-      return ok(listOf(updated), `${plural(marked.length, 'notification')} marked as read`);
+      return ok(listOf(updated), say(request, text('notice.marked', { count: marked.length })));
     },
   );
 };

@@ -11,7 +11,9 @@ import { type AppContext, idParams, recordId, type RouteModule } from './context
 import { rupees, todayIst } from './dates';
 import type { CustomerRow, Db, InstallmentRow, LoanRow, PaymentRow } from './db';
 import { type Gateway, type GatewayPayment, signatureMatches } from './gateway';
-import { ApiFailure, conflict, failure, notFound, ok } from './http';
+import { ApiFailure, conflict, failure, notFound, ok, say } from './http';
+import { requestLanguage } from './language';
+import { text } from './messages';
 import { applianceOf, lateFeePaise } from './loans';
 import { supportContact } from './lender';
 import { buildReceipt } from './receipt';
@@ -91,7 +93,7 @@ export class PaymentStore {
   /** The customer's own payment, or a 404: another customer's payment does not exist for them. */
   ownPayment(customerId: number, paymentId: number | string): PaymentRow {
     const row = this.findOwn(customerId, paymentId);
-    if (!row) throw notFound('Payment not found.');
+    if (!row) throw notFound(text('payment.notFound'));
     return row;
   }
 
@@ -110,7 +112,7 @@ export class PaymentStore {
     const row = this.db
       .prepare('SELECT * FROM payments WHERE order_id = ? AND customer_id = ?')
       .get(orderId, customerId) as PaymentRow | undefined;
-    if (!row) throw notFound('Order not found.');
+    if (!row) throw notFound(text('payment.orderNotFound'));
     return row;
   }
 
@@ -230,8 +232,8 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
           const instalment = db
             .prepare('SELECT * FROM installments WHERE loan_id = ? AND emi_number = ?')
             .get(loan.id, emiNumber) as InstallmentRow | undefined;
-          if (!instalment) throw notFound(`This plan has no EMI ${emiNumber}.`);
-          if (instalment.paid_at) throw conflict(`EMI ${emiNumber} of this plan is already paid.`);
+          if (!instalment) throw notFound(text('loan.noEmi', { emi: emiNumber }));
+          if (instalment.paid_at) throw conflict(text('loan.emiPaid', { emi: emiNumber }));
           const earlier = db
             .prepare(
               `SELECT emi_number FROM installments WHERE loan_id = ? AND emi_number < ?
@@ -239,9 +241,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
             )
             .get(loan.id, emiNumber) as { emi_number: number } | undefined;
           if (earlier) {
-            throw conflict(
-              `EMI ${earlier.emi_number} of this plan is still unpaid. Pay EMI ${earlier.emi_number} first.`,
-            );
+            throw conflict(text('payment.earlierUnpaid', { emi: earlier.emi_number }));
           }
           const lateFee = lateFeePaise(loan, instalment, todayIst(new Date(ctx.now())));
           const amount = instalment.amount_paise + lateFee;
@@ -285,11 +285,11 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         const captured = gateway.paymentOfOrder(outcome.payment.order_id ?? '');
         const credited = captured ? creditCaptured(outcome.payment, captured.id) : null;
         if (credited === 'credited' || credited === 'already') {
-          throw conflict(`EMI ${emiNumber} of this plan is already paid.`);
+          throw conflict(text('loan.emiPaid', { emi: emiNumber }));
         }
         throw new ApiFailure(
           409,
-          `A payment for EMI ${emiNumber} is being confirmed. Wait until it is credited before paying again.`,
+          text('payment.confirming', { emi: emiNumber }),
           'PAYMENT_CONFIRMING',
         );
       }
@@ -303,7 +303,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         emiNumber,
         loan: { appliance: applianceOf(loan, ctx.origin()) },
       };
-      return ok(response, 'Order created');
+      return ok(response, say(request, text('payment.orderCreated')));
     },
   );
 
@@ -330,31 +330,32 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
       // Signed over the order stored for this customer, never over what the request claims.
       const expected = gateway.sign(payment.order_id ?? '', body.razorpay_payment_id);
       if (!signatureMatches(body.razorpay_signature, expected)) {
-        const data: PaymentVerification = { reason: 'Payment could not be verified.' };
-        return failure('Payment verification failed.', 'SIGNATURE_MISMATCH', data);
+        const data: PaymentVerification = {
+          reason: say(request, text('payment.notVerifiedReason')),
+        };
+        return failure(say(request, text('payment.verifyFailed')), 'SIGNATURE_MISMATCH', data);
       }
       // A signature alone is not money: the gateway must hold the captured payment.
       const outcome = creditCaptured(payment, body.razorpay_payment_id);
       if (outcome === null) {
         const data: PaymentVerification = {
-          reason: 'The payment was not received by the payment gateway.',
+          reason: say(request, text('payment.notCapturedReason')),
         };
-        return failure('Payment could not be confirmed.', 'PAYMENT_NOT_CAPTURED', data);
+        return failure(say(request, text('payment.notConfirmed')), 'PAYMENT_NOT_CAPTURED', data);
       }
       if (outcome === 'short') {
         const data: PaymentVerification = {
-          reason:
-            'The amount due changed before this payment was made. The amount will be refunded.',
+          reason: say(request, text('payment.amountChangedReason')),
         };
-        return failure('The amount due changed.', 'AMOUNT_CHANGED', data);
+        return failure(say(request, text('payment.amountChanged')), 'AMOUNT_CHANGED', data);
       }
       if (outcome === 'refunded') {
         const data: PaymentVerification = {
-          reason: 'This EMI was already paid. The amount will be refunded.',
+          reason: say(request, text('payment.alreadyPaidReason')),
         };
-        return failure('This EMI was already paid.', 'ALREADY_PAID', data);
+        return failure(say(request, text('payment.alreadyPaid')), 'ALREADY_PAID', data);
       }
-      return ok({ paymentId: payment.id }, 'Payment verified successfully');
+      return ok({ paymentId: payment.id }, say(request, text('payment.verified')));
     },
   );
 
@@ -376,7 +377,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
     async (request) => {
       const payment = payments.ownOrder(request.customerId, request.body.razorpay_order_id);
       if (SUCCESSFUL.has(payment.status)) {
-        throw conflict('This payment has already been completed.');
+        throw conflict(text('payment.alreadyCompleted'));
       }
       if (request.body.cancelled === true) {
         // The customer closed the checkout: no money moved, and it is no failure.
@@ -384,14 +385,14 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
           `UPDATE payments SET status = 'cancelled', failure_reason = NULL, payment_date = ?
            WHERE id = ? AND status IN ('pending', 'failed', 'cancelled')`,
         ).run(nowIso(), payment.id);
-        return ok({ paymentId: payment.id }, 'Payment cancellation recorded');
+        return ok({ paymentId: payment.id }, say(request, text('payment.cancelRecorded')));
       }
       const reason = request.body.reason.trim() || 'Payment was not completed';
       db.prepare(
         `UPDATE payments SET status = 'failed', failure_reason = ?, payment_date = ?
          WHERE id = ? AND status IN ('pending', 'failed', 'cancelled')`,
       ).run(reason, nowIso(), payment.id);
-      return ok({ paymentId: payment.id }, 'Payment failure recorded');
+      return ok({ paymentId: payment.id }, say(request, text('payment.failureRecorded')));
     },
   );
 
@@ -470,11 +471,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
     async (request, reply) => {
       const payment = payments.findOwn(request.customerId, request.params.paymentId);
       if (!payment || !SUCCESSFUL.has(payment.status)) {
-        throw new ApiFailure(
-          404,
-          'Receipt is available only for successful payments.',
-          'RECEIPT_NOT_FOUND',
-        );
+        throw new ApiFailure(404, text('payment.noReceipt'), 'RECEIPT_NOT_FOUND');
       }
       const loan = loans.ownLoan(request.customerId, payment.loan_id);
       const customer = db
@@ -484,7 +481,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         'first_name' | 'last_name' | 'customer_code' | 'phone'
       >;
       const issuer = { lender: ctx.settings.lender, support: supportContact(db) };
-      const pdf = await buildReceipt({ payment, loan, customer, issuer });
+      const pdf = await buildReceipt({ payment, loan, customer, issuer }, requestLanguage(request));
       return reply
         .header('Content-Type', 'application/pdf')
         .header('Content-Disposition', `inline; filename="kuvo-receipt-${payment.id}.pdf"`)

@@ -14,8 +14,12 @@ export function pdfText(pdf: Buffer): string[] {
     const cmapRef = /\/ToUnicode (\d+) 0 R/.exec(objects.get(fontRef) ?? '')?.[1];
     const cmap = Buffer.from(objects.get(cmapRef ?? '') ?? '', 'latin1').toString('utf8');
     for (const range of cmap.matchAll(/<([0-9a-f]{4})> <[0-9a-f]{4}> \[([^\]]*)\]/g)) {
-      [...range[2].matchAll(/<([0-9a-f]+)>/g)].forEach((hex, offset) =>
-        map.set(parseInt(range[1], 16) + offset, String.fromCodePoint(parseInt(hex[1], 16))),
+      // One glyph may stand for several UTF-16 units (a Devanagari conjunct), or for none.
+      [...range[2].matchAll(/<([0-9a-f ]*)>/g)].forEach((hex, offset) =>
+        map.set(
+          parseInt(range[1], 16) + offset,
+          String.fromCharCode(...(hex[1].match(/[0-9a-f]{4}/g) ?? []).map((u) => parseInt(u, 16))),
+        ),
       );
     }
     return map;

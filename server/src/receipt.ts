@@ -1,10 +1,10 @@
-import path from 'node:path';
-
 import PDFDocument from 'pdfkit';
 
-import { amountInWords } from './amountWords';
+import { amountInWordsIn } from './amountWords';
 import type { LoanRow, PaymentRow } from './db';
+import type { Language } from './language';
 import type { LenderInfo } from '../../src/api/types';
+import { PDF_FONT, pdfTexts, registerPdfFonts } from './pdfFonts';
 import { fitField } from './pdfText';
 
 export interface ReceiptInput {
@@ -23,50 +23,55 @@ const field = (text: string): string => text;
 
 export const COMPANY_NAME = 'Kuvo';
 
-// The app's own Inter: the PDF's built-in fonts have no rupee sign. pdfkit embeds the glyphs
-// used, with a ToUnicode map, so the amounts stay searchable and copyable as "₹".
-const FONTS_DIR = path.join(__dirname, '..', '..', 'src', 'assets', 'fonts');
-const RECEIPT_FONTS = {
-  regular: path.join(FONTS_DIR, 'Inter-Regular.ttf'),
-  bold: path.join(FONTS_DIR, 'Inter-Bold.ttf'),
-};
-
 function money(paise: number): string {
   return `₹${(paise / 100).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }
 
-function dateTime(iso: string | null): string {
+// Hindi month names, Latin digits, as in the app.
+const DATE_LOCALES: Record<Language, string> = { en: 'en-IN', hi: 'hi-IN' };
+
+function dateTime(iso: string | null, language: Language): string {
   if (!iso) return '-';
-  return `${new Date(iso).toLocaleString('en-IN', {
+  return `${new Date(iso).toLocaleString(DATE_LOCALES[language], {
     timeZone: 'Asia/Kolkata',
     day: '2-digit',
-    month: 'short',
+    month: language === 'hi' ? 'long' : 'short',
     year: 'numeric',
     hour: '2-digit',
     minute: '2-digit',
   })} IST`;
 }
 
-const METHOD_LABELS: Record<string, string> = {
-  upi: 'UPI',
-  card: 'Debit / Credit Card',
-  netbanking: 'Net Banking',
-  wallet: 'Wallet',
-};
+const METHOD_LABELS = {
+  upi: 'method.upi',
+  card: 'method.card',
+  netbanking: 'method.netbanking',
+  wallet: 'method.wallet',
+} as const;
 
-/** The receipt as PDF bytes. Text is left uncompressed so the document stays searchable. */
-export function buildReceipt({ payment, loan, customer, issuer }: ReceiptInput): Promise<Buffer> {
+const methodKey = (method: string | null) =>
+  method !== null && Object.hasOwn(METHOD_LABELS, method)
+    ? METHOD_LABELS[method as keyof typeof METHOD_LABELS]
+    : null;
+
+/** The receipt as PDF bytes in the language. Text is left uncompressed so it stays searchable. */
+export function buildReceipt(
+  { payment, loan, customer, issuer }: ReceiptInput,
+  language: Language = 'en',
+): Promise<Buffer> {
+  const t = pdfTexts(language);
   const doc = new PDFDocument({
     size: 'A4',
     margin: 56,
     compress: false,
     info: {
-      Title: fitField(`${COMPANY_NAME} payment receipt ${payment.transaction_id ?? payment.id}`),
+      Title: fitField(
+        t('receipt.title', { reference: payment.transaction_id ?? String(payment.id) }),
+      ),
       Author: COMPANY_NAME,
     },
   });
-  doc.registerFont('Inter', RECEIPT_FONTS.regular);
-  doc.registerFont('Inter-Bold', RECEIPT_FONTS.bold);
+  registerPdfFonts(doc, language);
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -75,49 +80,54 @@ export function buildReceipt({ payment, loan, customer, issuer }: ReceiptInput):
   });
 
   const product = [loan.appliance_name, loan.brand, loan.model].filter(Boolean).join(' ');
+  const method = methodKey(payment.payment_method);
   const rows: [string, string][] = [
-    ['Receipt number', `KUVO-RCPT-${String(payment.id).padStart(6, '0')}`],
-    ['Customer', `${customer.first_name} ${customer.last_name}`],
-    ['Customer ID', customer.customer_code],
-    ['Mobile', `XXXXXX${customer.phone.slice(-4)}`],
-    ['Plan', `${loan.loan_code} - ${product}`],
-    ['Instalment', `EMI ${payment.emi_number} of ${loan.tenure}`],
-    ['EMI amount', money(payment.emi_amount_paise)],
-    ['Late fee', money(payment.late_fee_paise)],
-    ['Amount paid', money(payment.amount_paise)],
-    ['Amount in words', field(amountInWords(payment.amount_paise))],
-    ['Payment date', dateTime(payment.payment_date)],
-    ['Payment method', METHOD_LABELS[payment.payment_method ?? ''] ?? '-'],
-    ['Transaction ID', payment.transaction_id ?? '-'],
-    ['Status', payment.status === 'refunded' ? 'Refunded' : 'Success'],
+    [t('receipt.number'), `KUVO-RCPT-${String(payment.id).padStart(6, '0')}`],
+    [t('receipt.customer'), `${customer.first_name} ${customer.last_name}`],
+    [t('receipt.customerId'), customer.customer_code],
+    [t('receipt.mobile'), `XXXXXX${customer.phone.slice(-4)}`],
+    [t('receipt.plan'), `${loan.loan_code} - ${product}`],
+    [
+      t('receipt.instalment'),
+      t('receipt.instalmentOf', { emi: payment.emi_number, tenure: loan.tenure }),
+    ],
+    [t('receipt.emiAmount'), money(payment.emi_amount_paise)],
+    [t('receipt.lateFee'), money(payment.late_fee_paise)],
+    [t('receipt.amountPaid'), money(payment.amount_paise)],
+    [t('receipt.amountInWords'), field(amountInWordsIn(language, payment.amount_paise))],
+    [t('receipt.date'), dateTime(payment.payment_date, language)],
+    [t('receipt.method'), method ? t(method) : '-'],
+    [t('receipt.transactionId'), payment.transaction_id ?? '-'],
+    [
+      t('receipt.status'),
+      payment.status === 'refunded' ? t('receipt.refunded') : t('receipt.success'),
+    ],
   ];
-  if (payment.refund_paise !== null) rows.push(['Refunded amount', money(payment.refund_paise)]);
+  if (payment.refund_paise !== null) {
+    rows.push([t('receipt.refundedAmount'), money(payment.refund_paise)]);
+  }
 
-  doc.font('Inter-Bold').fontSize(22).text(COMPANY_NAME);
-  doc.font('Inter').fontSize(10).fillColor('gray').text('Consumer durables on easy EMIs');
+  doc.font(PDF_FONT.bold).fontSize(22).text(COMPANY_NAME);
+  doc.font(PDF_FONT.regular).fontSize(10).fillColor('gray').text(t('receipt.tagline'));
   doc.moveDown(1.5);
-  doc.font('Inter-Bold').fontSize(16).fillColor('black').text('Payment Receipt');
+  doc.font(PDF_FONT.bold).fontSize(16).fillColor('black').text(t('receipt.heading'));
   doc.moveDown(1);
   for (const [label, value] of rows) {
     const y = doc.y;
-    doc.font('Inter').fontSize(11).fillColor('gray').text(label, 56, y, { width: 160 });
-    doc.font('Inter-Bold').fillColor('black').text(fitField(value), 220, y, { width: 320 });
+    doc.font(PDF_FONT.regular).fontSize(11).fillColor('gray').text(label, 56, y, { width: 160 });
+    doc.font(PDF_FONT.bold).fillColor('black').text(fitField(value), 220, y, { width: 320 });
     doc.moveDown(0.6);
   }
   const { lender, support } = issuer;
   const contact = [support.phone, support.email].filter(Boolean).join(' · ');
   doc.moveDown(1.5);
-  doc.font('Inter-Bold').fontSize(10).fillColor('black').text(field(lender.legalName), 56);
-  doc.font('Inter').fontSize(9).fillColor('gray');
-  doc.text(field(`Registered office: ${lender.registeredOffice}`));
+  doc.font(PDF_FONT.bold).fontSize(10).fillColor('black').text(field(lender.legalName), 56);
+  doc.font(PDF_FONT.regular).fontSize(9).fillColor('gray');
+  doc.text(field(t('receipt.office', { office: lender.registeredOffice })));
   doc.text(field(`CIN: ${lender.cin} · GSTIN: ${lender.gstin}`));
-  if (contact !== '') doc.text(field(`Support: ${contact}`));
+  if (contact !== '') doc.text(field(t('receipt.support', { contact })));
   doc.moveDown(2);
-  doc
-    .font('Inter')
-    .fontSize(9)
-    .fillColor('gray')
-    .text('This is a computer-generated receipt and needs no signature.', 56);
+  doc.font(PDF_FONT.regular).fontSize(9).fillColor('gray').text(t('receipt.noSignature'), 56);
   doc.end();
   return done;
 }

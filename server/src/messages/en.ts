@@ -1,0 +1,202 @@
+// The English texts are the ones the app and its tests know: change them only with both.
+
+const plural = (count: number, word: string): string => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+interface Emi {
+  emi: number;
+  product: string;
+}
+interface Paid extends Emi {
+  amount: string;
+}
+
+export const en = {
+  'request.invalid': 'The request is not valid.',
+  'request.timeout': 'The request took too long to arrive. Please try again.',
+  'request.headersTooLarge': 'The request headers are too large.',
+  'request.addressTooLong': 'The address is too long.',
+  'request.addressInvalid': 'The address is not valid.',
+  'request.notFound': 'Not found.',
+  'request.originForbidden': 'This origin may not call the server.',
+  'request.bodyNotObject': 'The request body must be a JSON object.',
+  'request.invalidJson': 'The request body is not valid JSON.',
+  'request.emptyBody': 'The request body is empty; send a JSON object.',
+  'request.bodyTooLarge': 'The request body is too large.',
+  'request.mediaType': 'Send the request body as application/json.',
+  'request.contentLength': 'The request body length is wrong.',
+  'server.error': 'Something went wrong on the server.',
+
+  'field.required': ({ field }: { field: string }) => `${field} is required.`,
+  'field.invalid': ({ field }: { field: string }) => `${field} is not valid.`,
+  'field.phone': 'Enter a valid 10-digit mobile number.',
+  'field.otp': 'Enter the 6-digit OTP.',
+  'field.loanId': 'loanId must be the identifier of one of your plans.',
+  'field.emiNumber': 'emiNumber must be a whole number from 1.',
+  'field.page': 'page must be a whole number from 1.',
+  'field.limit': 'limit must be a whole number from 1 to 50.',
+  'field.status': 'status must be "active", "completed" or "all".',
+  'field.paymentId': 'paymentId must be the identifier of one of your payments.',
+  'field.orderId': 'orderId must be a gateway order identifier.',
+  'field.razorpay_order_id': 'razorpay_order_id must be a gateway order identifier.',
+  'field.razorpay_payment_id': 'razorpay_payment_id must be a gateway payment identifier.',
+  'field.razorpay_signature': 'razorpay_signature must be a text of at most 128 characters.',
+  'field.reason': 'reason must be a text of at most 500 characters.',
+  'field.outcome': 'outcome must be "success", "failure" or "cancel".',
+  'field.method': 'method must be "upi", "card", "netbanking", "wallet" or "emi".',
+  'field.cancelled': 'cancelled must be true or false.',
+  'field.category': 'category must be "payment", "charges", "closure" or "other".',
+  'field.description': 'description must be 10 to 1,000 characters.',
+
+  'auth.tooManyRequests': ({ minutes }: { minutes: number }) =>
+    `Too many attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+  'auth.otpWait': ({ seconds }: { seconds: number }) =>
+    `Please wait ${seconds} seconds before requesting another OTP.`,
+  'auth.smsUnavailable': 'We could not send the OTP right now. Please try again in a few minutes.',
+  'auth.otpNotRequested': 'Please request an OTP first.',
+  'auth.tooManyWrong': 'Too many incorrect attempts. Please request a new OTP.',
+  'auth.otpExpired': 'OTP has expired. Please request a new one.',
+  'auth.otpInvalid': 'Invalid OTP. Please try again.',
+  'auth.sessionEnded': 'Your session has ended. Please sign in again.',
+  'auth.otpSent': 'OTP sent successfully',
+  'auth.otpVerified': 'OTP verified successfully',
+  'auth.loggedOut': 'Logged out successfully',
+  'auth.sms': ({ otp }: { otp: string }) =>
+    `${otp} is your Kuvo login OTP. It is valid for 5 minutes.`,
+
+  'loan.notFound': 'Loan not found.',
+  'loan.fullyPaid': 'This plan is fully paid.',
+  'loan.noEmi': ({ emi }: { emi: number | undefined }) => `This plan has no EMI ${emi}.`,
+  'loan.emiPaid': ({ emi }: { emi: number }) => `EMI ${emi} of this plan is already paid.`,
+
+  'payment.notFound': 'Payment not found.',
+  'payment.orderNotFound': 'Order not found.',
+  'payment.earlierUnpaid': ({ emi }: { emi: number }) =>
+    `EMI ${emi} of this plan is still unpaid. Pay EMI ${emi} first.`,
+  'payment.confirming': ({ emi }: { emi: number }) =>
+    `A payment for EMI ${emi} is being confirmed. Wait until it is credited before paying again.`,
+  'payment.orderCreated': 'Order created',
+  'payment.verifyFailed': 'Payment verification failed.',
+  'payment.notVerifiedReason': 'Payment could not be verified.',
+  'payment.notConfirmed': 'Payment could not be confirmed.',
+  'payment.notCapturedReason': 'The payment was not received by the payment gateway.',
+  'payment.amountChanged': 'The amount due changed.',
+  'payment.amountChangedReason':
+    'The amount due changed before this payment was made. The amount will be refunded.',
+  'payment.alreadyPaid': 'This EMI was already paid.',
+  'payment.alreadyPaidReason': 'This EMI was already paid. The amount will be refunded.',
+  'payment.verified': 'Payment verified successfully',
+  'payment.alreadyCompleted': 'This payment has already been completed.',
+  'payment.cancelRecorded': 'Payment cancellation recorded',
+  'payment.failureRecorded': 'Payment failure recorded',
+  'payment.noReceipt': 'Receipt is available only for successful payments.',
+
+  'complaint.descriptionLength': ({ min, max }: { min: number; max: number }) =>
+    `description must be ${min} to ${max.toLocaleString('en-IN')} characters.`,
+  'complaint.perDay': ({ count }: { count: number }) =>
+    `You can raise at most ${count} complaints a day. Please try again tomorrow.`,
+  'complaint.registered': 'Complaint registered.',
+
+  'image.notFound': 'Image not found.',
+
+  'notice.idsOrAll': 'Send either ids or all: true.',
+  'notice.marked': ({ count }: { count: number }) =>
+    `${plural(count, 'notification')} marked as read`,
+  'notice.overdueTitle': 'EMI overdue',
+  'notice.overdue': ({ emi, product, amount, date, days }: Paid & { date: string; days: number }) =>
+    `EMI ${emi} of your ${product} (${amount}) was due on ${date} and is ${plural(days, 'day')} overdue.`,
+  'notice.lateFee': ({ fee, total }: { fee: string; total: string }) =>
+    ` A late fee of ${fee} applies: ${total} is now due.`,
+  'notice.dueTitle': 'EMI due soon',
+  'notice.due': ({ emi, product, amount, date }: Paid & { date: string }) =>
+    `EMI ${emi} of your ${product} of ${amount} is due on ${date}.`,
+  'notice.successTitle': 'Payment Successful',
+  'notice.success': ({ emi, product, amount }: Paid) =>
+    `Your payment of ${amount} for EMI ${emi} of your ${product} has been credited.`,
+  'notice.refundedTitle': 'Payment Refunded',
+  'notice.refunded': ({ emi, product, amount, refund }: Paid & { refund: string }) =>
+    `${refund} of your payment of ${amount} for EMI ${emi} of your ${product} has been refunded to the account it came from.`,
+  'notice.failedTitle': 'Payment Failed',
+  'notice.failed': ({ emi, product, amount, reason }: Paid & { reason: string | null }) =>
+    `Your payment of ${amount} for EMI ${emi} of your ${product} did not go through${reason ? `: ${reason}` : ''}.`,
+
+  'receipt.title': ({ reference }: { reference: string }) => `Kuvo payment receipt ${reference}`,
+  'receipt.tagline': 'Consumer durables on easy EMIs',
+  'receipt.heading': 'Payment Receipt',
+  'receipt.number': 'Receipt number',
+  'receipt.customer': 'Customer',
+  'receipt.customerId': 'Customer ID',
+  'receipt.mobile': 'Mobile',
+  'receipt.plan': 'Plan',
+  'receipt.instalment': 'Instalment',
+  'receipt.instalmentOf': ({ emi, tenure }: { emi: number; tenure: number }) =>
+    `EMI ${emi} of ${tenure}`,
+  'receipt.emiAmount': 'EMI amount',
+  'receipt.lateFee': 'Late fee',
+  'receipt.amountPaid': 'Amount paid',
+  'receipt.amountInWords': 'Amount in words',
+  'receipt.date': 'Payment date',
+  'receipt.method': 'Payment method',
+  'receipt.transactionId': 'Transaction ID',
+  'receipt.status': 'Status',
+  'receipt.refunded': 'Refunded',
+  'receipt.success': 'Success',
+  'receipt.refundedAmount': 'Refunded amount',
+  'receipt.office': ({ office }: { office: string }) => `Registered office: ${office}`,
+  'receipt.support': ({ contact }: { contact: string }) => `Support: ${contact}`,
+  'receipt.noSignature': 'This is a computer-generated receipt and needs no signature.',
+  'method.upi': 'UPI',
+  'method.card': 'Debit / Credit Card',
+  'method.netbanking': 'Net Banking',
+  'method.wallet': 'Wallet',
+
+  'keyFacts.title': ({ code }: { code: string }) => `Key Facts ${code}`,
+  'keyFacts.heading': 'Key Facts Statement',
+  'keyFacts.plan': 'The plan',
+  'keyFacts.planRow': 'Plan',
+  'keyFacts.lender': 'Lender',
+  'keyFacts.amountFinanced': 'Amount financed',
+  'keyFacts.tenure': 'Tenure',
+  'keyFacts.months': ({ months }: { months: number }) => `${months} months`,
+  'keyFacts.emiCount': 'Number of EMIs',
+  'keyFacts.emi': 'EMI',
+  'keyFacts.rate': 'Annual interest rate',
+  'keyFacts.rateFixed': 'Fixed',
+  'keyFacts.totalInterest': 'Total interest',
+  'keyFacts.fee.processing': 'Processing Fee',
+  'keyFacts.fee.card': 'Card Fee',
+  'keyFacts.fee.documentation': 'Documentation Charges',
+  'keyFacts.fee.warranty': 'Extended Warranty',
+  'keyFacts.totalFees': 'Total fees',
+  'keyFacts.totalPayable': 'Total amount payable',
+  'keyFacts.apr': 'Annual Percentage Rate (APR)',
+  'keyFacts.later': 'Charges that can arise later',
+  'keyFacts.lateFee': 'Late fee',
+  'keyFacts.lateFeeValue': ({ fee }: { fee: string }) =>
+    `${fee} per overdue EMI, a fixed charge; no interest on it`,
+  'keyFacts.bounce': 'Bounce charge',
+  'keyFacts.bounceValue': ({ fee }: { fee: string }) => `${fee} per returned EMI debit`,
+  'keyFacts.foreclosure': 'Foreclosure charge',
+  'keyFacts.nil': 'Nil',
+  'keyFacts.foreclosureValue': ({ percent }: { percent: string }) =>
+    `${percent} of the principal outstanding`,
+  'keyFacts.coolingOff': 'Cooling-off period',
+  'keyFacts.period': 'Period',
+  'keyFacts.periodValue': ({ days, until }: { days: number; until: string }) =>
+    `${days} days from the purchase, until ${until}`,
+  'keyFacts.exit': 'Exit',
+  'keyFacts.exitValue':
+    'Close the plan by paying the amount financed and the interest for the days used, with no other charge',
+  'keyFacts.status': 'Status',
+  'keyFacts.open': 'Open',
+  'keyFacts.ended': 'Ended',
+  'keyFacts.grievance': 'Grievance officer',
+  'keyFacts.name': 'Name',
+  'keyFacts.phone': 'Phone',
+  'keyFacts.email': 'E-mail',
+  'keyFacts.address': 'Address',
+};
+
+type Entry<T> = T extends (params: infer P) => string ? (params: P) => string : string;
+
+/** Every language's table: the same keys as the English one, each with the same parameters. */
+export type Messages = { [K in keyof typeof en]: Entry<(typeof en)[K]> };
