@@ -85,7 +85,10 @@ function instalmentNotices(loans: LoanStore, customerId: number, now: number): N
 type PaymentWithPlan = PaymentRow & Pick<LoanRow, 'brand' | 'appliance_name'>;
 
 function paymentNotice(payment: PaymentWithPlan): Notice | null {
-  const what = `${money(payment.amount_paise)} for EMI ${payment.emi_number} of your ${productOf(payment)}`;
+  const what =
+    payment.kind === 'closure'
+      ? `${money(payment.amount_paise)} to close your ${productOf(payment)} plan early`
+      : `${money(payment.amount_paise)} for EMI ${payment.emi_number} of your ${productOf(payment)}`;
   const time = payment.payment_date ?? '';
   switch (payment.status) {
     case 'success':
@@ -133,6 +136,24 @@ function paymentNotices(db: Db, customerId: number, now: number): Notice[] {
   return rows.flatMap((row) => paymentNotice(row) ?? []);
 }
 
+/** A plan closed early in the last days: nothing is due, and its certificate is ready. */
+function planClosedNotices(db: Db, customerId: number, now: number): Notice[] {
+  const since = new Date(now - PAYMENT_NOTICE_DAYS * DAY_MS).toISOString();
+  const rows = db
+    .prepare(
+      `SELECT * FROM loans WHERE customer_id = ? AND status = 'closed' AND closed_at >= ?
+       ORDER BY closed_at DESC LIMIT ?`,
+    )
+    .all(customerId, since, MAX_NOTIFICATIONS) as LoanRow[];
+  return rows.map((loan) => ({
+    id: `plan-closed-${loan.id}`,
+    kind: 'plan_closed',
+    title: 'Plan closed',
+    body: `Your ${productOf(loan)} plan ${loan.loan_code} is closed and nothing is due on it. Its No-Dues Certificate is ready in EMI Details.`,
+    time: loan.closed_at ?? '',
+  }));
+}
+
 /** The customer's notices, newest first, each with its stored read flag. */
 export function notificationsOf(
   db: Db,
@@ -147,7 +168,11 @@ export function notificationsOf(
         .all(customerId) as { notification_id: string }[]
     ).map((row) => row.notification_id),
   );
-  return [...instalmentNotices(loans, customerId, now), ...paymentNotices(db, customerId, now)]
+  return [
+    ...instalmentNotices(loans, customerId, now),
+    ...paymentNotices(db, customerId, now),
+    ...planClosedNotices(db, customerId, now),
+  ]
     .sort((a, b) => b.time.localeCompare(a.time) || a.id.localeCompare(b.id))
     .slice(0, MAX_NOTIFICATIONS)
     .map((notice) => ({ ...notice, read: read.has(notice.id) }));

@@ -81,8 +81,10 @@ export function buildReceipt({ payment, loan, customer, issuer }: ReceiptInput):
     ['Customer ID', customer.customer_code],
     ['Mobile', `XXXXXX${customer.phone.slice(-4)}`],
     ['Plan', `${loan.loan_code} - ${product}`],
-    ['Instalment', `EMI ${payment.emi_number} of ${loan.tenure}`],
-    ['EMI amount', money(payment.emi_amount_paise)],
+    payment.kind === 'closure'
+      ? ['Paid for', `Closing the plan early: EMI ${payment.emi_number} to ${loan.tenure}`]
+      : ['Instalment', `EMI ${payment.emi_number} of ${loan.tenure}`],
+    [payment.kind === 'closure' ? 'Closure amount' : 'EMI amount', money(payment.emi_amount_paise)],
     ['Late fee', money(payment.late_fee_paise)],
     ['Amount paid', money(payment.amount_paise)],
     ['Amount in words', field(amountInWords(payment.amount_paise))],
