@@ -30,3 +30,18 @@ export async function downloadKeyFacts(loanId: Id): Promise<void> {
   }
   await download.open();
 }
+
+/** Downloads a settled plan's no-dues certificate and opens it, the way a receipt is. */
+export async function downloadNoDuesCertificate(loanId: Id): Promise<void> {
+  const url = buildUrl(`/loans/${segment(loanId)}/no-dues-certificate`);
+  const headers = { ...authHeaders(), Accept: 'application/pdf' };
+  const download = await withinTimeLimit((signal) => downloadPdf(url, headers, signal));
+  if (download.status !== 200) {
+    const message =
+      download.status === 409
+        ? 'The certificate is issued once nothing is due on this plan.'
+        : 'The No-Dues Certificate is not available for this plan.';
+    throw new ApiError(message, download.status, null);
+  }
+  await download.open();
+}

@@ -64,7 +64,8 @@ function withId<
     | 'PaymentSuccess'
     | 'PaymentFailed'
     | 'PaymentDetails'
-    | 'KeyFacts',
+    | 'KeyFacts'
+    | 'ClosureQuote',
 >(key: 'loanId' | 'paymentId') {
   return (params: LinkParams) => {
     const id = linkId(params[key]);
@@ -161,6 +162,11 @@ export const ROUTES = {
     title: 'Key Facts',
     path: 'emi/:loanId/key-facts',
     fromLink: withId<'KeyFacts'>('loanId'),
+  },
+  ClosureQuote: {
+    title: 'Close Plan Early',
+    path: 'emi/:loanId/close',
+    fromLink: withId<'ClosureQuote'>('loanId'),
   },
   RaiseComplaint: {
     title: 'Raise a Complaint',

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { loansApi } from '@/api/endpoints';
+import { closureApi, loansApi } from '@/api/endpoints';
 import type { Loan } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Card, Header, ScreenContainer } from '@/components';
@@ -12,6 +12,7 @@ import { formatCurrency, formatDate, NO_VALUE } from '@/utils/formatting';
 import { payEmiParams } from '@/navigation/payEmiParams';
 import { listOf } from '@/utils/records';
 
+import { ClosedPlans } from './ClosedPlans';
 import { SummaryStat } from './SummaryStat';
 
 type Props = TabScreenProps<'MyEMI'>;
@@ -22,6 +23,8 @@ const FIND_A_STORE = 'Find a store near you';
 export function ActiveEMIScreen({ navigation }: Props) {
   const loader = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
   const { data, isRefreshing, refresh } = loader;
+  const closedLoader = useFetch(() => closureApi.closedPlans(), [], { reloadOnFocus: true });
+  const hasClosed = listOf(closedLoader.data?.loans).length > 0;
 
   const loans: Loan[] = listOf(data?.loans);
   const summary = data?.summary;
@@ -34,7 +37,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
       <Header title="Active EMI" />
       <StateView
         state={loader}
-        isEmpty={!!data && loans.length === 0}
+        isEmpty={!!data && loans.length === 0 && !hasClosed}
         emptyTitle="No Active EMIs"
         emptyMessage="You don't have any ongoing EMI plans right now."
         emptyAction={{ label: FIND_A_STORE, onPress: () => navigation.navigate('Stores') }}
@@ -62,6 +65,10 @@ export function ActiveEMIScreen({ navigation }: Props) {
               onPayEmi={() => payNow(loan)}
             />
           ))}
+          <ClosedPlans
+            loader={closedLoader}
+            onOpen={(plan) => navigation.navigate('EMIDetails', { loanId: plan.id })}
+          />
         </ScreenContainer>
       </StateView>
     </View>
