@@ -3,6 +3,7 @@ import { closureApi, paymentsApi, profileApi } from '@/api/endpoints';
 import type { CheckoutResult, ClosureQuote, PaymentOrder } from '@/api/types';
 import { openCheckout } from '@/checkout/checkout';
 import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
+import { englishWords, inHindi, spokenTexts } from '../../../test/hindi';
 import { renderReadyNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 
@@ -193,5 +194,28 @@ describe('paying the quote', () => {
       ),
     ).toBeOnTheScreen();
     await waitFor(() => expect(quoteOf).toHaveBeenCalledTimes(2));
+  });
+});
+
+test('in Hindi the quote is told in Hindi, with the amounts and names as they are', async () => {
+  await inHindi(async () => {
+    const { navigation, root } = await renderReadyNavigator({
+      stack: { ClosureQuote: ClosureQuoteScreen },
+    });
+    await act(async () => navigation.navigate('ClosureQuote', { loanId: 4 }));
+    await screen.findByRole('button', { name: '₹15,116.22 चुकाएँ' });
+    expect(screen.getByText('बंद करने की कुल राशि')).toBeOnTheScreen();
+    // The loan card's labels, the header's buttons and the test's route probe are not this
+    // screen's texts: they are translated with their own parts.
+    const words = englishWords(spokenTexts(root).join(' '), [
+      'Washing Machine',
+      'KV-LN-2025-00518',
+      'Loan ID',
+      'Go back',
+      'Notifications',
+      'Logout',
+      'Home MainTabs ClosureQuote',
+    ]);
+    expect(words).toEqual([]);
   });
 });
