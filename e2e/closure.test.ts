@@ -12,7 +12,7 @@ import type {
 } from '../src/api/types';
 import { plans } from '../server/src/seed';
 
-import { button, heading, openSignedIn, openTab, row, visible } from './page';
+import { button, contrastRatio, heading, openSignedIn, openTab, row, visible } from './page';
 import { backendData, fileStack } from './stack';
 
 const stack = fileStack();
@@ -151,7 +151,16 @@ describe('the end of a loan', () => {
     assert.ok(laptop, 'the completed plan is in the closed list');
     await openTab(page, 'MY EMI');
     await heading(page, 'Closed').waitFor();
-    await button(page, new RegExp(`^${applianceName(laptop.appliance)}, closed on `)).click();
+    const card = button(page, new RegExp(`^${applianceName(laptop.appliance)}, closed on `));
+    for (const [name, element] of [
+      ['the closing date', visible(card, /^Closed on /)],
+      ['the purchase date', visible(card, /^Purchased on /)],
+      ['the status badge', visible(card, 'Completed')],
+    ] as const) {
+      const ratio = await contrastRatio(element);
+      assert.ok(ratio >= 4.5, `${name} has a contrast of ${ratio.toFixed(2)}`);
+    }
+    await card.click();
     await visible(page, 'Monthly EMI').waitFor();
     assertPdf(await openCertificate(page));
     await page.context().close();
