@@ -7,6 +7,7 @@ import { Button, Card, ProductImage, StatusBadge } from '@/components';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { applianceImageUrl, applianceName, formatDate, PRODUCT_FALLBACK } from '@/utils/formatting';
+import { asCalendarDay } from '@/utils/calendarDay';
 import { listOf } from '@/utils/records';
 
 interface Props {
@@ -45,7 +46,7 @@ export function ClosedPlans({ loader, onOpen }: Props) {
 function ClosedPlanCard({ plan, onPress }: { plan: Loan; onPress: () => void }) {
   const { t } = useTranslation();
   const product = applianceName(plan.appliance) || PRODUCT_FALLBACK;
-  const closedOn = formatDate(plan.closedOn ?? undefined);
+  const closedOn = formatDate(asCalendarDay(plan.closedOn));
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,7 +61,7 @@ function ClosedPlanCard({ plan, onPress }: { plan: Loan; onPress: () => void }) 
           </Text>
           <Text style={styles.date}>
             {t('closure.closedList.purchasedOn', {
-              date: formatDate(plan.purchaseDate ?? undefined),
+              date: formatDate(asCalendarDay(plan.purchaseDate)),
             })}
           </Text>
           <Text style={styles.date}>{t('closure.closedList.closedOn', { date: closedOn })}</Text>

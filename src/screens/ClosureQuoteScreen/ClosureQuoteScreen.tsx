@@ -17,6 +17,7 @@ import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
 import { useToast } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
+import { asCalendarDay } from '@/utils/calendarDay';
 import { applianceName, formatCurrency, formatDate } from '@/utils/formatting';
 
 type Props = RootScreenProps<'ClosureQuote'>;
@@ -153,7 +154,7 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
                   emphasize
                 />
                 <Text style={styles.note}>
-                  {t('closure.quote.validTo', { date: formatDate(quote.validTo) })}
+                  {t('closure.quote.validTo', { date: formatDate(asCalendarDay(quote.validTo)) })}
                 </Text>
               </Card>
               {quote.coolingOff ? (
