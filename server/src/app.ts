@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { authRoutes, pruneExpired, requireSession, sessionRoutes } from './auth';
 import { contentRoutes, pictureRoutes } from './content';
+import { closureRoutes } from './closure';
 import { complaintRoutes } from './complaints';
 import { type AppContext, RECORD_ID_SCHEMA, type Secrets } from './context';
 import { GATEWAY_SECRET_FILE, OTP_KEY_FILE, readOrCreateSecret } from './datafiles';
@@ -211,7 +212,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
           await signedIn.register(routes, ctx);
         }
         await signedIn.register(notificationRoutes, ctx);
-        for (const routes of [keyFactsRoutes, complaintRoutes, lenderRoutes]) {
+        for (const routes of [keyFactsRoutes, complaintRoutes, lenderRoutes, closureRoutes]) {
           await signedIn.register(routes, ctx);
         }
       });

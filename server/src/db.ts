@@ -5,7 +5,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 export type Db = Database.Database;
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -60,7 +60,9 @@ CREATE TABLE loans (
   status TEXT NOT NULL,
   amount_financed_paise INTEGER NOT NULL DEFAULT 0,
   annual_rate REAL NOT NULL DEFAULT 0,
-  fees_json TEXT
+  fees_json TEXT,
+  serial_number TEXT,
+  closed_at TEXT
 );
 CREATE TABLE installments (
   loan_id INTEGER NOT NULL REFERENCES loans(id),
@@ -86,7 +88,9 @@ CREATE TABLE payments (
   failure_reason TEXT,
   refund_paise INTEGER,
   order_id TEXT UNIQUE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  kind TEXT NOT NULL DEFAULT 'emi' CHECK (kind IN ('emi', 'closure')),
+  quote_json TEXT
 );
 CREATE INDEX payments_by_customer ON payments (customer_id, payment_date);
 CREATE INDEX payments_by_instalment ON payments (loan_id, emi_number, status);
@@ -271,6 +275,9 @@ export interface LoanRow {
   /** Percent a year; 0 for a no-cost plan. */
   annual_rate: number;
   fees_json: string | null;
+  serial_number: string | null;
+  /** When a plan closed early was settled; null otherwise. */
+  closed_at: string | null;
 }
 
 export interface InstallmentRow {
@@ -296,6 +303,9 @@ export interface PaymentRow {
   failure_reason: string | null;
   refund_paise: number | null;
   order_id: string | null;
+  kind: 'emi' | 'closure';
+  /** The closure quote a closure payment was ordered for. */
+  quote_json: string | null;
 }
 
 export interface OtpRow {

@@ -41,6 +41,8 @@ function loanRow(overrides: Partial<LoanRow>): LoanRow {
     amount_financed_paise: 1_200_000,
     annual_rate: 0,
     fees_json: null,
+    serial_number: null,
+    closed_at: null,
     ...overrides,
   };
 }

@@ -37,6 +37,8 @@ const LIST_LOAN: Shape<Loan> = {
   nextEmiNumber: 'integer?',
   nextDueDate: 'string?',
   lateFee: 'number?',
+  purchaseDate: 'string?',
+  closedOn: 'string?',
 };
 
 const DETAIL_LOAN: Shape<LoanDetail> = {

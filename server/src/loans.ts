@@ -20,6 +20,7 @@ import { idParams, type RouteModule } from './context';
 import { addDays, rupees, todayIst } from './dates';
 import type { Db, InstallmentRow, LoanRow } from './db';
 import { ApiFailure, conflict, notFound, ok } from './http';
+import { closedOn } from './closure';
 import { text } from './messages';
 import { confirmingAttempt } from './payments';
 
@@ -108,6 +109,8 @@ export function toListLoan(
     // With these the app can mark an overdue plan on its cards, not only in the schedule.
     nextDueDate: unpaid[0]?.due_date ?? null,
     lateFee: rupees(overdue * loan.late_fee_paise),
+    purchaseDate: loan.purchase_date,
+    closedOn: closedOn(loan, schedule),
   };
 }
 

@@ -113,6 +113,7 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
     product: productOf(payment),
     amount: money(payment.amount_paise),
   };
+  const closure = payment.kind === 'closure';
   const time = payment.payment_date ?? '';
   switch (payment.status) {
     case 'success':
@@ -120,7 +121,7 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
         id: `payment-success-${payment.id}`,
         kind: 'payment_success',
         title: t('notice.successTitle'),
-        body: t('notice.success', what),
+        body: t(closure ? 'notice.closureSuccess' : 'notice.success', what),
         time,
       };
     case 'refunded':
@@ -128,7 +129,7 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
         id: `payment-refunded-${payment.id}`,
         kind: 'payment_refunded',
         title: t('notice.refundedTitle'),
-        body: t('notice.refunded', {
+        body: t(closure ? 'notice.closureRefunded' : 'notice.refunded', {
           ...what,
           refund: money(payment.refund_paise ?? payment.amount_paise),
         }),
@@ -139,7 +140,10 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
         id: `payment-failed-${payment.id}`,
         kind: 'payment_failed',
         title: t('notice.failedTitle'),
-        body: t('notice.failed', { ...what, reason: payment.failure_reason }),
+        body: t(closure ? 'notice.closureFailed' : 'notice.failed', {
+          ...what,
+          reason: payment.failure_reason,
+        }),
         time,
       };
     default:
@@ -161,6 +165,25 @@ function paymentNotices(db: Db, customerId: number, now: number, language: Langu
   return rows.flatMap((row) => paymentNotice(row, language) ?? []);
 }
 
+/** A plan closed early in the last days: nothing is due, and its certificate is ready. */
+function planClosedNotices(db: Db, customerId: number, now: number, language: Language): Notice[] {
+  const t = textsIn(language);
+  const since = new Date(now - PAYMENT_NOTICE_DAYS * DAY_MS).toISOString();
+  const rows = db
+    .prepare(
+      `SELECT * FROM loans WHERE customer_id = ? AND status = 'closed' AND closed_at >= ?
+       ORDER BY closed_at DESC LIMIT ?`,
+    )
+    .all(customerId, since, MAX_NOTIFICATIONS) as LoanRow[];
+  return rows.map((loan) => ({
+    id: `plan-closed-${loan.id}`,
+    kind: 'plan_closed',
+    title: t('notice.closedTitle'),
+    body: t('notice.closed', { product: productOf(loan), code: loan.loan_code }),
+    time: loan.closed_at ?? '',
+  }));
+}
+
 /** The customer's notices in the given language, newest first, each with its stored read flag. */
 export function notificationsOf(
   db: Db,
@@ -179,6 +202,7 @@ export function notificationsOf(
   return [
     ...instalmentNotices(loans, customerId, now, language),
     ...paymentNotices(db, customerId, now, language),
+    ...planClosedNotices(db, customerId, now, language),
   ]
     .sort((a, b) => b.time.localeCompare(a.time) || a.id.localeCompare(b.id))
     .slice(0, MAX_NOTIFICATIONS)

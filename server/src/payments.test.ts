@@ -53,6 +53,7 @@ const DETAIL: Shape<PaymentDetail> = {
     transactionId: 'string?',
     failureReason: 'string?',
     refund: 'object?',
+    kind: 'string?',
   },
   loan: {
     id: 'id',

@@ -17,6 +17,8 @@ import { text } from './messages';
 import { applianceOf, lateFeePaise } from './loans';
 import { supportContact } from './lender';
 import { buildReceipt } from './receipt';
+import { CLOSURE_CONFIRMING, creditClosure, openAttempt } from './closure';
+import type { Lender } from './lender';
 
 type CreditOutcome = 'credited' | 'already' | 'refunded' | 'short';
 
@@ -29,6 +31,7 @@ function creditPayment(
   orderId: string,
   captured: GatewayPayment,
   at: string,
+  lender: Lender,
 ): CreditOutcome | null {
   const gatewayPaymentId = captured.id;
   const method = captured.method;
@@ -37,6 +40,7 @@ function creditPayment(
       const payment = db.prepare('SELECT * FROM payments WHERE order_id = ?').get(orderId) as
         PaymentRow | undefined;
       if (!payment) return null;
+      if (payment.kind === 'closure') return creditClosure(db, payment, captured, at, lender);
       if (payment.status === 'success') return 'already';
       const instalment = db
         .prepare('SELECT * FROM installments WHERE loan_id = ? AND emi_number = ?')
@@ -121,7 +125,8 @@ export class PaymentStore {
     return this.db
       .prepare(
         `SELECT * FROM payments WHERE customer_id = ? AND loan_id = ? AND emi_number = ?
-           AND status = 'pending' AND order_id IS NOT NULL ORDER BY id DESC LIMIT 1`,
+           AND kind = 'emi' AND status = 'pending' AND order_id IS NOT NULL
+         ORDER BY id DESC LIMIT 1`,
       )
       .get(customerId, loanId, emiNumber) as PaymentRow | undefined;
   }
@@ -197,7 +202,9 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
   /** Credits a captured payment once the gateway confirms it; the verification and webhook both come here. */
   const creditCaptured = (payment: PaymentRow, gatewayPaymentId: string) => {
     const captured = capturedFor(gateway, payment, gatewayPaymentId);
-    return captured ? creditPayment(db, payment.order_id ?? '', captured, nowIso()) : null;
+    return captured
+      ? creditPayment(db, payment.order_id ?? '', captured, nowIso(), ctx.settings.lender)
+      : null;
   };
 
   gateway.onPaymentCaptured(({ orderId, paymentId }) => {
@@ -242,6 +249,15 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
             .get(loan.id, emiNumber) as { emi_number: number } | undefined;
           if (earlier) {
             throw conflict(text('payment.earlierUnpaid', { emi: earlier.emi_number }));
+          }
+          // One open order a plan: a closure being confirmed holds it, an unpaid one gives way.
+          const closure = openAttempt(db, loan.id, 'closure');
+          if (closure) {
+            if (gateway.order(closure.order_id ?? '')?.status === 'paid') {
+              throw new ApiFailure(409, CLOSURE_CONFIRMING, 'PAYMENT_CONFIRMING');
+            }
+            gateway.closeOrder(closure.order_id ?? '');
+            db.prepare(`UPDATE payments SET status = '${SUPERSEDED}' WHERE id = ?`).run(closure.id);
           }
           const lateFee = lateFeePaise(loan, instalment, todayIst(new Date(ctx.now())));
           const amount = instalment.amount_paise + lateFee;
@@ -342,6 +358,19 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
           reason: say(request, text('payment.notCapturedReason')),
         };
         return failure(say(request, text('payment.notConfirmed')), 'PAYMENT_NOT_CAPTURED', data);
+      }
+      if (payment.kind === 'closure' && (outcome === 'short' || outcome === 'refunded')) {
+        const data: PaymentVerification = {
+          reason:
+            outcome === 'short'
+              ? 'The amount to close this plan changed before this payment was made. The amount will be refunded.'
+              : 'This plan was already closed. The amount will be refunded.',
+        };
+        return failure(
+          outcome === 'short' ? 'The amount due changed.' : 'This plan was already closed.',
+          outcome === 'short' ? 'AMOUNT_CHANGED' : 'ALREADY_PAID',
+          data,
+        );
       }
       if (outcome === 'short') {
         const data: PaymentVerification = {
@@ -450,6 +479,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         transactionId: payment.transaction_id,
         failureReason: payment.failure_reason,
         refund: payment.refund_paise === null ? null : { amount: rupees(payment.refund_paise) },
+        kind: payment.kind,
       };
       const detail: PaymentDetail = {
         payment: record,

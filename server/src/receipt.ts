@@ -87,11 +87,19 @@ export function buildReceipt(
     [t('receipt.customerId'), customer.customer_code],
     [t('receipt.mobile'), `XXXXXX${customer.phone.slice(-4)}`],
     [t('receipt.plan'), `${loan.loan_code} - ${product}`],
+    payment.kind === 'closure'
+      ? [
+          t('receipt.paidFor'),
+          t('receipt.closureOf', { emi: payment.emi_number, tenure: loan.tenure }),
+        ]
+      : [
+          t('receipt.instalment'),
+          t('receipt.instalmentOf', { emi: payment.emi_number, tenure: loan.tenure }),
+        ],
     [
-      t('receipt.instalment'),
-      t('receipt.instalmentOf', { emi: payment.emi_number, tenure: loan.tenure }),
+      t(payment.kind === 'closure' ? 'receipt.closureAmount' : 'receipt.emiAmount'),
+      money(payment.emi_amount_paise),
     ],
-    [t('receipt.emiAmount'), money(payment.emi_amount_paise)],
     [t('receipt.lateFee'), money(payment.late_fee_paise)],
     [t('receipt.amountPaid'), money(payment.amount_paise)],
     [t('receipt.amountInWords'), field(amountInWordsIn(language, payment.amount_paise))],

@@ -211,6 +211,10 @@ export const PRODUCT_PICTURES: Record<PlanName, string> = {
   unbranded: '/assets/products/washing-machine.png',
   notStarted: '/assets/products/air-conditioner.png',
 };
+const SERIAL_NUMBERS: Record<string, string> = {
+  [PLAN_SEEDS.completed.code]: '5CD4127XQ9',
+  [PLAN_SEEDS.withBreakdown.code]: 'R5CW31ABC7K',
+};
 const LOANS: [PlanName, LoanSeed][] = Object.entries(PLAN_SEEDS) as [PlanName, LoanSeed][];
 
 const paise = (amount: number): number => Math.round(amount * 100);
@@ -459,6 +463,10 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
         }
       }
     });
+
+    // Serial numbers as the store recorded them; the other plans have none on record.
+    const serial = db.prepare('UPDATE loans SET serial_number = ? WHERE loan_code = ?');
+    for (const [code, number] of Object.entries(SERIAL_NUMBERS)) serial.run(number, code);
 
     const offer = db.prepare(
       `INSERT INTO offers (id, title, subtitle, image_path, cta_label, cta_url)

@@ -4,6 +4,7 @@ import type {
   ApiEnvelope,
   AppConfig,
   CheckoutResult,
+  ClosureQuote,
   Complaint,
   ComplaintsResponse,
   CustomerProfile,
@@ -121,4 +122,18 @@ export const complaintsApi = {
 
 export const lenderApi = {
   get: async (): Promise<LenderInfo> => request<LenderInfo>('/lender'),
+};
+
+export const closureApi = {
+  /** The completed and closed plans, for My EMI's closed list. */
+  closedPlans: async (): Promise<ActiveLoans> =>
+    request<ActiveLoans>('/loans', { query: { status: 'completed' } }),
+  quote: async (loanId: Id): Promise<ClosureQuote> =>
+    request<ClosureQuote>(`/loans/${segment(loanId)}/closure-quote`),
+  /** An order for exactly the quote the customer read; an expired or changed one is refused. */
+  createOrder: async (quote: Pick<ClosureQuote, 'loanId' | 'validTo' | 'total'>) =>
+    request<PaymentOrder>('/payments/closure-order', {
+      method: 'POST',
+      body: { loanId: quote.loanId, validTo: quote.validTo, total: quote.total },
+    }),
 };

@@ -2,7 +2,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { setUnauthorizedHandler } from './client';
-import { downloadReceipt } from './receipt';
+import { downloadNoDuesCertificate, downloadReceipt } from './receipt';
 import { saveToken } from './tokenStore';
 
 jest.mock('expo-file-system/legacy', () => ({
@@ -142,5 +142,29 @@ describe('downloadReceipt', () => {
       await jest.advanceTimersByTimeAsync(120_000);
       await expect(done).resolves.toBeUndefined();
     });
+  });
+});
+
+describe('downloadNoDuesCertificate', () => {
+  test("fetches the plan's certificate and opens it like a receipt", async () => {
+    await saveToken('tok');
+    answerStatus(200);
+    await downloadNoDuesCertificate(5);
+    const [url, fileUri] = downloadAsync.mock.calls[0];
+    expect(url).toBe(`${BASE}/loans/5/no-dues-certificate`);
+    expect(startActivity).toHaveBeenCalledWith(
+      'android.intent.action.VIEW',
+      expect.objectContaining({ data: fileUri.replace('file:///cache/', 'content://kuvo/') }),
+    );
+  });
+
+  test.each([
+    { status: 409, message: 'The certificate is issued once nothing is due on this plan.' },
+    { status: 404, message: 'The No-Dues Certificate is not available for this plan.' },
+  ])('a $status answer fails with its message and opens nothing', async ({ status, message }) => {
+    await saveToken('tok');
+    answerStatus(status);
+    await expect(downloadNoDuesCertificate(5)).rejects.toMatchObject({ message, status });
+    expect(startActivity).not.toHaveBeenCalled();
   });
 });

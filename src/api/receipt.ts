@@ -26,3 +26,17 @@ export async function downloadKeyFacts(loanId: Id): Promise<void> {
   if (download.status !== 200) throw clientError('keyFactsUnavailable', download.status);
   await download.open();
 }
+
+/** Downloads a settled plan's no-dues certificate and opens it, the way a receipt is. */
+export async function downloadNoDuesCertificate(loanId: Id): Promise<void> {
+  const url = buildUrl(`/loans/${segment(loanId)}/no-dues-certificate`);
+  const headers = { ...authHeaders(), Accept: 'application/pdf' };
+  const download = await withinTimeLimit((signal) => downloadPdf(url, headers, signal));
+  if (download.status !== 200) {
+    throw clientError(
+      download.status === 409 ? 'certificateNotYet' : 'certificateUnavailable',
+      download.status,
+    );
+  }
+  await download.open();
+}

@@ -78,6 +78,10 @@ export interface Loan {
   /** When sent with a list plan, its cards can show that it is overdue. */
   nextDueDate?: string | null;
   lateFee?: number | null;
+  /** Sent with the plans of the closed list. */
+  purchaseDate?: string | null;
+  /** The day a closed or completed plan was settled in full; null while it runs. */
+  closedOn?: string | null;
 }
 
 export interface ChargeBreakdown {
@@ -190,7 +194,11 @@ export interface PaymentDetailRecord {
   transactionId?: string | null;
   failureReason?: string | null;
   refund?: { amount: number } | null;
+  /** "closure" for the payment that closed the plan early; an instalment's otherwise. */
+  kind?: PaymentKind | null;
 }
+
+export type PaymentKind = 'emi' | 'closure';
 
 export interface PaymentDetail {
   payment?: PaymentDetailRecord | null;
@@ -292,6 +300,7 @@ export type NotificationKind =
   | 'payment_success'
   | 'payment_refunded'
   | 'payment_failed'
+  | 'plan_closed'
   | 'offer'
   | 'system'
   | (string & {});
@@ -408,3 +417,35 @@ export interface NewComplaint {
   loanId?: Id;
   paymentId?: Id;
 }
+
+/** What closing a plan early costs today, line by line; rupees. */
+export interface ClosureQuote {
+  loanId: Id;
+  loanCode: string;
+  appliance: Appliance;
+  principalOutstanding: number;
+  /** Interest from the last instalment's date (or the purchase) to today. */
+  interest: number;
+  interestDays: number;
+  lateFees: number;
+  foreclosureCharge: number;
+  foreclosureChargePercent: number;
+  total: number;
+  /** The quote holds on this day only (India time), YYYY-MM-DD. */
+  validTo: string;
+  /** Inside the cooling-off period: amount financed plus the interest used, nothing else. */
+  coolingOff: boolean;
+  remainingInstallments: number;
+}
+
+/** The quote a closure order is asked for, as the customer saw it. */
+export interface ClosureOrderRequest {
+  loanId: Id;
+  validTo: string;
+  total: number;
+}
+
+/** Error codes of the closure endpoints; QUOTE_* answers carry the fresh quote as data. */
+export const QUOTE_EXPIRED = 'QUOTE_EXPIRED';
+export const QUOTE_CHANGED = 'QUOTE_CHANGED';
+export const PLAN_NOT_CLOSED = 'PLAN_NOT_CLOSED';

@@ -71,7 +71,8 @@ function withId<
     | 'PaymentSuccess'
     | 'PaymentFailed'
     | 'PaymentDetails'
-    | 'KeyFacts',
+    | 'KeyFacts'
+    | 'ClosureQuote',
 >(key: 'loanId' | 'paymentId') {
   return (params: LinkParams) => {
     const id = linkId(params[key]);
@@ -169,6 +170,11 @@ export const ROUTES = {
     title: 'KeyFacts',
     path: 'emi/:loanId/key-facts',
     fromLink: withId<'KeyFacts'>('loanId'),
+  },
+  ClosureQuote: {
+    title: 'ClosureQuote',
+    path: 'emi/:loanId/close',
+    fromLink: withId<'ClosureQuote'>('loanId'),
   },
   RaiseComplaint: {
     title: 'RaiseComplaint',

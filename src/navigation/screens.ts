@@ -8,6 +8,7 @@ import { EMIScheduleScreen } from '@/screens/EMIScheduleScreen/EMIScheduleScreen
 import { AboutScreen } from '@/screens/AboutScreen/AboutScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { KeyFactsScreen } from '@/screens/KeyFactsScreen/KeyFactsScreen';
+import { ClosureQuoteScreen } from '@/screens/ClosureQuoteScreen/ClosureQuoteScreen';
 import { LegalScreen } from '@/screens/LegalScreen/LegalScreen';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
 import { MyComplaintsScreen } from '@/screens/MyComplaintsScreen/MyComplaintsScreen';
@@ -54,6 +55,7 @@ export const STACK_SCREENS = bounded({
   Legal: LegalScreen,
   Testing: TestingScreen,
   KeyFacts: KeyFactsScreen,
+  ClosureQuote: ClosureQuoteScreen,
   RaiseComplaint: RaiseComplaintScreen,
   MyComplaints: MyComplaintsScreen,
   About: AboutScreen,

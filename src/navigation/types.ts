@@ -38,6 +38,7 @@ export type RootStackParamList = {
   Legal: { doc: LegalDoc };
   Testing: undefined;
   KeyFacts: { loanId: Id };
+  ClosureQuote: { loanId: Id };
   RaiseComplaint: undefined;
   MyComplaints: undefined;
   About: undefined;

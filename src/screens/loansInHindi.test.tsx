@@ -33,6 +33,7 @@ jest.mock('@/api/endpoints', () => ({
   profileApi: { me: jest.fn(), logout: jest.fn() },
   loansApi: { listActive: jest.fn(), getById: jest.fn(), schedule: jest.fn(), keyFacts: jest.fn() },
   paymentsApi: { history: jest.fn() },
+  closureApi: { closedPlans: jest.fn(async () => ({ loans: [] })) },
 }));
 jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn(), downloadKeyFacts: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));

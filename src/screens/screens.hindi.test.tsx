@@ -54,6 +54,7 @@ jest.mock('@/api/endpoints', () => ({
     keyFacts: jest.fn(),
   },
   paymentsApi: { getById: jest.fn(), history: jest.fn() },
+  closureApi: { closedPlans: jest.fn(async () => ({ loans: [] })) },
   profileApi: { me: jest.fn(), personalDetails: jest.fn(), logout: jest.fn() },
   contentApi: { config: jest.fn(), offers: jest.fn(), stores: jest.fn() },
   notificationsApi: { list: jest.fn(), markRead: jest.fn() },

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import {
+  closureApi,
   contentApi,
   dashboardApi,
   loansApi,
@@ -40,6 +41,7 @@ jest.mock('@/api/endpoints', () => ({
     paySummary: jest.fn(),
   },
   paymentsApi: { getById: jest.fn(), history: jest.fn() },
+  closureApi: { closedPlans: jest.fn(), quote: jest.fn(), createOrder: jest.fn() },
   profileApi: { me: jest.fn(), personalDetails: jest.fn(), logout: jest.fn() },
   contentApi: { config: jest.fn(), offers: jest.fn(), stores: jest.fn() },
   notificationsApi: { list: jest.fn(), markRead: jest.fn() },
@@ -96,7 +98,10 @@ const cases: ScreenCase[] = [
     name: 'My EMI',
     place: { tab: 'MyEMI' },
     component: ActiveEMIScreen,
-    endpoints: [[endpoint(loansApi.listActive), answerOf(answers.activeLoans())]],
+    endpoints: [
+      [endpoint(loansApi.listActive), answerOf(answers.activeLoans())],
+      [endpoint(closureApi.closedPlans), answerOf(answers.activeLoans())],
+    ],
   },
   {
     name: 'EMI details',

@@ -119,6 +119,29 @@ export const en = {
   'notice.failed': ({ emi, product, amount, reason }: Paid & { reason: string | null }) =>
     `Your payment of ${amount} for EMI ${emi} of your ${product} did not go through${reason ? `: ${reason}` : ''}.`,
 
+  'notice.closureSuccess': ({ product, amount }: Paid) =>
+    `Your payment of ${amount} to close your ${product} plan early has been credited.`,
+  'notice.closureRefunded': ({ product, amount, refund }: Paid & { refund: string }) =>
+    `${refund} of your payment of ${amount} to close your ${product} plan early has been refunded to the account it came from.`,
+  'notice.closureFailed': ({ product, amount, reason }: Paid & { reason: string | null }) =>
+    `Your payment of ${amount} to close your ${product} plan early did not go through${reason ? `: ${reason}` : ''}.`,
+  'notice.closedTitle': 'Plan closed',
+  'notice.closed': ({ product, code }: { product: string; code: string }) =>
+    `Your ${product} plan ${code} is closed and nothing is due on it. Its No-Dues Certificate is ready in EMI Details.`,
+
+  'closure.alreadyClosed': 'This plan is already closed. Nothing is due on it.',
+  'closure.emiConfirming': ({ emi }: { emi: number }) =>
+    `A payment for EMI ${emi} is being confirmed. You can close this plan once it is credited.`,
+  'closure.emiOpen': ({ emi }: { emi: number }) =>
+    `A payment for EMI ${emi} is still open. Complete or cancel it before closing this plan.`,
+  'closure.quoteExpired':
+    'This quote has expired: a quote holds only on the day it is given. Here is a fresh quote.',
+  'closure.quoteChanged': 'The amount to close this plan has changed. Here is a fresh quote.',
+  'closure.confirming':
+    'A payment to close this plan is being confirmed. Wait until it is credited before paying again.',
+  'closure.notClosed': ({ count, due }: { count: number; due: string }) =>
+    `This plan is not closed yet: ${plural(count, 'EMI')} of ${due} still due. The certificate is issued once nothing is due.`,
+
   'receipt.title': ({ reference }: { reference: string }) => `Kuvo payment receipt ${reference}`,
   'receipt.tagline': 'Consumer durables on easy EMIs',
   'receipt.heading': 'Payment Receipt',
@@ -130,6 +153,10 @@ export const en = {
   'receipt.instalment': 'Instalment',
   'receipt.instalmentOf': ({ emi, tenure }: { emi: number; tenure: number }) =>
     `EMI ${emi} of ${tenure}`,
+  'receipt.paidFor': 'Paid for',
+  'receipt.closureOf': ({ emi, tenure }: { emi: number; tenure: number }) =>
+    `Closing the plan early: EMI ${emi} to ${tenure}`,
+  'receipt.closureAmount': 'Closure amount',
   'receipt.emiAmount': 'EMI amount',
   'receipt.lateFee': 'Late fee',
   'receipt.amountPaid': 'Amount paid',

@@ -105,6 +105,29 @@ export const hi: Messages = {
   'notice.failed': ({ emi, product, amount, reason }) =>
     `आपके ${product} की EMI ${emi} के लिए ${amount} का आपका भुगतान पूरा नहीं हुआ${reason ? `: ${reason}` : ''}।`,
 
+  'notice.closureSuccess': ({ product, amount }) =>
+    `आपका ${product} प्लान समय से पहले बंद करने के लिए ${amount} का आपका भुगतान जमा हो गया है।`,
+  'notice.closureRefunded': ({ product, amount, refund }) =>
+    `आपका ${product} प्लान समय से पहले बंद करने के ${amount} के भुगतान में से ${refund} उसी खाते में वापस भेज दिए गए हैं जिससे भुगतान हुआ था।`,
+  'notice.closureFailed': ({ product, amount, reason }) =>
+    `आपका ${product} प्लान समय से पहले बंद करने के लिए ${amount} का आपका भुगतान पूरा नहीं हुआ${reason ? `: ${reason}` : ''}।`,
+  'notice.closedTitle': 'प्लान बंद हुआ',
+  'notice.closed': ({ product, code }) =>
+    `आपका ${product} प्लान ${code} बंद हो गया है और इस पर कुछ भी बकाया नहीं है। इसका नो-ड्यूज़ सर्टिफ़िकेट EMI विवरण में तैयार है।`,
+
+  'closure.alreadyClosed': 'यह प्लान पहले ही बंद हो चुका है। इस पर कुछ भी बकाया नहीं है।',
+  'closure.emiConfirming': ({ emi }) =>
+    `EMI ${emi} के भुगतान की पुष्टि हो रही है। इसके जमा होने के बाद आप यह प्लान बंद कर सकते हैं।`,
+  'closure.emiOpen': ({ emi }) =>
+    `EMI ${emi} का एक भुगतान अभी खुला है। यह प्लान बंद करने से पहले उसे पूरा करें या रद्द करें।`,
+  'closure.quoteExpired':
+    'इस कोटेशन की समय-सीमा खत्म हो गई है: कोटेशन उसी दिन के लिए होता है जिस दिन दिया जाता है। यह रहा नया कोटेशन।',
+  'closure.quoteChanged': 'यह प्लान बंद करने की राशि बदल गई है। यह रहा नया कोटेशन।',
+  'closure.confirming':
+    'यह प्लान बंद करने के भुगतान की पुष्टि हो रही है। दोबारा भुगतान करने से पहले इसके जमा होने तक प्रतीक्षा करें।',
+  'closure.notClosed': ({ count, due }) =>
+    `यह प्लान अभी बंद नहीं हुआ है: ${count} EMI के ${due} अभी बकाया हैं। कुछ भी बकाया न रहने पर सर्टिफ़िकेट जारी होता है।`,
+
   'receipt.title': ({ reference }) => `Kuvo भुगतान रसीद ${reference}`,
   'receipt.tagline': 'आसान EMI पर घरेलू उपकरण',
   'receipt.heading': 'भुगतान रसीद',
@@ -115,6 +138,9 @@ export const hi: Messages = {
   'receipt.plan': 'योजना',
   'receipt.instalment': 'किस्त',
   'receipt.instalmentOf': ({ emi, tenure }) => `${tenure} में से EMI ${emi}`,
+  'receipt.paidFor': 'भुगतान किसके लिए',
+  'receipt.closureOf': ({ emi, tenure }) => `प्लान समय से पहले बंद: EMI ${emi} से ${tenure} तक`,
+  'receipt.closureAmount': 'प्लान बंद करने की राशि',
   'receipt.emiAmount': 'EMI राशि',
   'receipt.lateFee': 'विलंब शुल्क',
   'receipt.amountPaid': 'चुकाई गई राशि',

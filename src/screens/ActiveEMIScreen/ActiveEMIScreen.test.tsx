@@ -9,6 +9,7 @@ import { ActiveEMIScreen } from './ActiveEMIScreen';
 
 jest.mock('@/api/endpoints', () => ({
   loansApi: { listActive: jest.fn() },
+  closureApi: { closedPlans: jest.fn(async () => ({ loans: [] })) },
   profileApi: { logout: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { loansApi } from '@/api/endpoints';
+import { closureApi, loansApi } from '@/api/endpoints';
 import type { Loan } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Card, Header, ScreenContainer } from '@/components';
@@ -13,6 +13,7 @@ import { formatCurrency, formatDate, NO_VALUE } from '@/utils/formatting';
 import { payEmiParams } from '@/navigation/payEmiParams';
 import { listOf } from '@/utils/records';
 
+import { ClosedPlans } from './ClosedPlans';
 import { SummaryStat } from './SummaryStat';
 
 type Props = TabScreenProps<'MyEMI'>;
@@ -21,6 +22,8 @@ export function ActiveEMIScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const loader = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
   const { data, isRefreshing, refresh } = loader;
+  const closedLoader = useFetch(() => closureApi.closedPlans(), [], { reloadOnFocus: true });
+  const hasClosed = listOf(closedLoader.data?.loans).length > 0;
 
   const loans: Loan[] = listOf(data?.loans);
   const summary = data?.summary;
@@ -33,7 +36,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
       <Header title={t('loans.myEmi.title')} />
       <StateView
         state={loader}
-        isEmpty={!!data && loans.length === 0}
+        isEmpty={!!data && loans.length === 0 && !hasClosed}
         emptyTitle={t('loans.myEmi.emptyTitle')}
         emptyMessage={t('loans.myEmi.emptyMessage')}
         // Plans start at a partner store: the next step for a customer who has none.
@@ -71,6 +74,10 @@ export function ActiveEMIScreen({ navigation }: Props) {
               onPayEmi={() => payNow(loan)}
             />
           ))}
+          <ClosedPlans
+            loader={closedLoader}
+            onOpen={(plan) => navigation.navigate('EMIDetails', { loanId: plan.id })}
+          />
         </ScreenContainer>
       </StateView>
     </View>

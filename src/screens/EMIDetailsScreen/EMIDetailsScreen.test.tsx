@@ -13,7 +13,10 @@ jest.mock('@/api/endpoints', () => ({
   paymentsApi: { history: jest.fn() },
   profileApi: { logout: jest.fn() },
 }));
-jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn() }));
+jest.mock('@/api/receipt', () => ({
+  downloadReceipt: jest.fn(),
+  downloadNoDuesCertificate: jest.fn(),
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const getById = jest.mocked(loansApi.getById);

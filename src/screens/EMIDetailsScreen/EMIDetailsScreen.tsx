@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/api/client';
 import { loansApi } from '@/api/endpoints';
-import { downloadReceipt } from '@/api/receipt';
+import { downloadNoDuesCertificate, downloadReceipt } from '@/api/receipt';
 import type { LoanDetail } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import {
@@ -53,6 +53,19 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
   const runDownload = download.run;
 
   const loan = loader.data?.loan ?? null;
+  const certificate = useBusyGuard();
+  const runCertificate = certificate.run;
+  const handleCertificate = useCallback(
+    () =>
+      runCertificate(async () => {
+        try {
+          await downloadNoDuesCertificate(loanId);
+        } catch (e) {
+          showAlert(t('closure.certificate.unavailable'), getErrorMessage(e));
+        }
+      }),
+    [runCertificate, loanId, t],
+  );
 
   const handleDownloadReceipt = useCallback(
     () =>
@@ -118,6 +131,20 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
                   onPress={() => navigation.navigate('KeyFacts', { loanId: loan.id })}
                 />
               </View>
+              {isEmiCompleted(loan) ? (
+                <Button
+                  label={t('closure.certificate.action')}
+                  variant="outline"
+                  loading={certificate.busy}
+                  onPress={() => void handleCertificate()}
+                />
+              ) : (
+                <Button
+                  label={t('closure.entry')}
+                  variant="outline"
+                  onPress={() => navigation.navigate('ClosureQuote', { loanId: loan.id })}
+                />
+              )}
               <View style={styles.endSpace} />
             </ScreenContainer>
             {isEmiCompleted(loan) ? null : (

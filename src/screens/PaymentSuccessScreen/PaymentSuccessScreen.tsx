@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Header } from '@/components';
@@ -19,6 +20,7 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
   const goHome = () => goToMainTabs(navigation);
   const openHomeTab = () => goToMainTabs(navigation, 'Home');
 
+  const { t } = useTranslation();
   const payment = data?.payment;
   const loan = data?.loan;
 
@@ -47,6 +49,9 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
             }
           >
             <Row label="Product" value={applianceName(loan?.appliance)} />
+            {payment?.kind === 'closure' ? (
+              <Row label={t('closure.success.label')} value={t('closure.success.value')} />
+            ) : null}
             <Row
               label="EMI"
               value={`${formatCount(loan?.emiNumber)}/${formatCount(loan?.totalInstallments)}`}

@@ -3,12 +3,13 @@
 // check instead of showing English.
 import { account } from './account';
 import { auth } from './auth';
+import { closure } from './closure';
 import { legal } from './legal';
 import { loans } from './loans';
 import { payments } from './payments';
 import { shell } from './shell';
 
-export const en = { shell, auth, loans, payments, account, legal };
+export const en = { shell, auth, loans, payments, account, legal, closure };
 
 type Strings<T> = { [K in keyof T]: T[K] extends string ? string : Strings<T[K]> };
 

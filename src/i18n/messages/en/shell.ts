@@ -24,6 +24,7 @@ export const shell = {
     privacy: 'Privacy Policy',
     Testing: 'Testing',
     KeyFacts: 'Key Facts',
+    ClosureQuote: 'Close Plan Early',
     RaiseComplaint: 'Raise a Complaint',
     MyComplaints: 'My Complaints',
     About: 'About Kuvo',
@@ -103,5 +104,7 @@ export const shell = {
     invalidId: 'Invalid identifier.',
     receiptUnavailable: 'Receipt is available only for successful payments.',
     keyFactsUnavailable: 'Key Facts are not available for this plan.',
+    certificateNotYet: 'The certificate is issued once nothing is due on this plan.',
+    certificateUnavailable: 'The No-Dues Certificate is not available for this plan.',
   },
 };

@@ -25,6 +25,7 @@ export const shell: Messages['shell'] = {
     privacy: 'गोपनीयता नीति',
     Testing: 'जाँच',
     KeyFacts: 'मुख्य तथ्य',
+    ClosureQuote: 'प्लान समय से पहले बंद करें',
     RaiseComplaint: 'शिकायत दर्ज करें',
     MyComplaints: 'मेरी शिकायतें',
     About: 'Kuvo के बारे में',
@@ -104,5 +105,7 @@ export const shell: Messages['shell'] = {
     invalidId: 'अमान्य पहचानकर्ता।',
     receiptUnavailable: 'रसीद केवल सफल भुगतानों के लिए उपलब्ध है।',
     keyFactsUnavailable: 'इस प्लान के मुख्य तथ्य उपलब्ध नहीं हैं।',
+    certificateNotYet: 'इस प्लान पर कुछ भी बकाया न रहने पर ही सर्टिफ़िकेट जारी होता है।',
+    certificateUnavailable: 'इस प्लान का नो-ड्यूज़ सर्टिफ़िकेट उपलब्ध नहीं है।',
   },
 };

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type {
+  ActiveLoans,
+  ClosureQuote,
+  Loan,
+  PaymentDetail,
+  PaymentOrder,
+} from '../src/api/types';
+import { plans } from '../server/src/seed';
+
+import { button, contrastRatio, heading, openSignedIn, openTab, row, visible } from './page';
+import { backendData, fileStack } from './stack';
+
+const stack = fileStack();
+
+// The app's own formatters load its language setup, which Node cannot import: the same
+// en-IN amounts and en-GB days, as the screens show them.
+const amountFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
+const formatCurrency = (amount: number): string => `₹${amountFormat.format(amount)}`;
+const dayFormat = new Intl.DateTimeFormat('en-GB', {
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+const formatDate = (date: string): string => dayFormat.format(new Date(`${date}T00:00:00Z`));
+const applianceName = (appliance: Loan['appliance']): string =>
+  typeof appliance === 'string' ? appliance : (appliance?.name ?? '');
+
+const sheet = (page: Page) => page.getByTestId('sandbox-checkout');
+
+/** The certificate the app fetches and opens in a tab, read as the document's own bytes. */
+async function openCertificate(page: Page): Promise<{ head: string; tail: string; size: number }> {
+  await page.evaluate(() => {
+    type Watched = Window & { __blobs?: Map<string, Blob>; __opened?: string[] };
+    const watched = window as Watched;
+    if (watched.__blobs) return;
+    const blobs = new Map<string, Blob>();
+    const opened: string[] = [];
+    watched.__blobs = blobs;
+    watched.__opened = opened;
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const address = createObjectURL(object);
+      if (object instanceof Blob) blobs.set(address, object);
+      return address;
+    };
+    const open = window.open.bind(window);
+    window.open = (address?: string | URL, ...rest: [string?, string?]) => {
+      opened.push(String(address));
+      return open(address, ...rest);
+    };
+  });
+  const answer = page.waitForResponse((r) => /\/no-dues-certificate$/.test(r.url()));
+  const tab = page.context().waitForEvent('page');
+  await button(page, 'No-Dues Certificate').click();
+  const response = await answer;
+  assert.equal(response.status(), 200);
+  assert.match(response.headers()['content-type'] ?? '', /application\/pdf/);
+  await tab;
+  // A headless browser has no PDF viewer to wait on: read the bytes the tab was given.
+  return page.evaluate(async () => {
+    const watched = window as Window & { __blobs?: Map<string, Blob>; __opened?: string[] };
+    const address = watched.__opened?.at(-1) ?? '';
+    const blob = watched.__blobs?.get(address);
+    const data = new Uint8Array(blob ? await blob.arrayBuffer() : new ArrayBuffer(0));
+    return {
+      head: String.fromCharCode(...data.slice(0, 5)),
+      tail: String.fromCharCode(...data.slice(-8)),
+      size: data.length,
+    };
+  });
+}
+
+function assertPdf(bytes: { head: string; tail: string; size: number }): void {
+  assert.equal(bytes.head, '%PDF-');
+  assert.match(bytes.tail, /%%EOF\s*$/);
+  assert.ok(bytes.size > 2000, `only ${bytes.size} bytes`);
+}
+
+describe('the end of a loan', () => {
+  test('close a plan early: quote, sandbox payment, success, under Closed, certificate', async () => {
+    const { page, token } = await openSignedIn(stack);
+    const { unbranded } = plans;
+    const quote = await backendData<ClosureQuote>(
+      stack,
+      token,
+      `/loans/${unbranded.id}/closure-quote`,
+    );
+    const product = applianceName(quote.appliance);
+
+    await openTab(page, 'MY EMI');
+    await button(page, `View details, ${product}`).click();
+    await visible(page, 'Monthly EMI').waitFor();
+    await button(page, 'Close Plan Early').click();
+    await heading(page, 'Close Plan Early').waitFor();
+    const lines: [string, string][] = [
+      ['Principal outstanding', formatCurrency(quote.principalOutstanding)],
+      [`Interest to today (${quote.interestDays} days)`, formatCurrency(quote.interest)],
+      ['Unpaid late fees', formatCurrency(quote.lateFees)],
+      [
+        `Foreclosure charge (${quote.foreclosureChargePercent}%)`,
+        formatCurrency(quote.foreclosureCharge),
+      ],
+      ['Total to close', formatCurrency(quote.total)],
+    ];
+    for (const [label, value] of lines) await visible(row(page, label), value).waitFor();
+    await visible(page, `Valid to ${formatDate(quote.validTo)} (India time)`).waitFor();
+
+    const ordered = page.waitForResponse((r) => r.url().endsWith('/payments/closure-order'));
+    await button(page, `Pay ${formatCurrency(quote.total)}`).click();
+    const answer = await ordered;
+    assert.equal(answer.status(), 200, 'the closure order is created');
+    const order = ((await answer.json()) as { data: PaymentOrder }).data;
+    assert.equal(order.amount, Math.round(quote.total * 100));
+    await visible(page, sheet(page)).waitFor();
+    await visible(sheet(page), formatCurrency(quote.total)).waitFor();
+    const verified = page.waitForResponse((r) => r.url().endsWith('/payments/verify'));
+    await button(sheet(page), 'Pay').click();
+    assert.equal((await verified).status(), 200);
+    await heading(page, 'Payment Successful!').waitFor();
+    await visible(row(page, 'Plan'), 'Closed, nothing due').waitFor();
+    const { payment } = await backendData<PaymentDetail>(
+      stack,
+      token,
+      `/payments/${order.paymentId}`,
+    );
+    assert.equal(payment?.status, 'success');
+    assert.equal(payment?.kind, 'closure');
+
+    await button(page, 'Back to Home').click();
+    await heading(page, 'Payment Successful!').waitFor({ state: 'detached' });
+    const active = await backendData<ActiveLoans>(stack, token, '/loans?status=active');
+    assert.ok(!(active.loans ?? []).some((loan) => loan.id === unbranded.id));
+    await openTab(page, 'MY EMI');
+    await heading(page, 'Closed').waitFor();
+    await button(page, new RegExp(`^${product}, closed on `)).click();
+    await visible(page, 'Monthly EMI').waitFor();
+    assertPdf(await openCertificate(page));
+    await page.context().close();
+  });
+
+  test('the completed laptop plan is under Closed and its certificate opens', async () => {
+    const { page, token } = await openSignedIn(stack);
+    const closed = await backendData<ActiveLoans>(stack, token, '/loans?status=completed');
+    const laptop = (closed.loans ?? []).find((loan) => loan.id === plans.completed.id);
+    assert.ok(laptop, 'the completed plan is in the closed list');
+    await openTab(page, 'MY EMI');
+    await heading(page, 'Closed').waitFor();
+    const card = button(page, new RegExp(`^${applianceName(laptop.appliance)}, closed on `));
+    for (const [name, element] of [
+      ['the closing date', visible(card, /^Closed on /)],
+      ['the purchase date', visible(card, /^Purchased on /)],
+      ['the status badge', visible(card, 'Completed')],
+    ] as const) {
+      const ratio = await contrastRatio(element);
+      assert.ok(ratio >= 4.5, `${name} has a contrast of ${ratio.toFixed(2)}`);
+    }
+    await card.click();
+    await visible(page, 'Monthly EMI').waitFor();
+    assertPdf(await openCertificate(page));
+    await page.context().close();
+  });
+});

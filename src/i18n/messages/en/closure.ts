@@ -1,0 +1,43 @@
+export const closure = {
+  entry: 'Close Plan Early',
+  certificate: {
+    action: 'No-Dues Certificate',
+    unavailable: 'Certificate unavailable',
+  },
+  closedList: {
+    heading: 'Closed',
+    closedOn: 'Closed on {{date}}',
+    purchasedOn: 'Purchased on {{date}}',
+    statusClosed: 'Closed early',
+    statusCompleted: 'Completed',
+    loadFailed: 'Closed plans could not be loaded.',
+    retry: 'Try again',
+    open: '{{product}}, closed on {{date}}. Open details',
+  },
+  quote: {
+    heading: 'Amount to close this plan',
+    principal: 'Principal outstanding',
+    interest_one: 'Interest to today ({{count}} day)',
+    interest_other: 'Interest to today ({{count}} days)',
+    lateFees: 'Unpaid late fees',
+    charge: 'Foreclosure charge ({{percent}}%)',
+    total: 'Total to close',
+    validTo: 'Valid to {{date}} (India time)',
+    coolingOff:
+      'You are within the cooling-off period: you pay only the amount financed and the interest for the days used, with no other charge.',
+    settles_one: 'This payment settles the {{count}} EMI left on this plan.',
+    settles_other: 'This payment settles all {{count}} EMIs left on this plan.',
+    pay: 'Pay {{amount}}',
+    expired: 'This quote has expired. Here is a fresh quote for today.',
+    changed: 'The amount to close this plan has changed. Here is the new quote.',
+    confirming:
+      'Your payment to close this plan is being confirmed. Check Payment History in a few minutes.',
+    cancelled: 'You closed the payment before it was completed. No money was taken.',
+    failed: 'Your payment to close this plan did not go through. {{reason}}',
+    checkout: 'Closing plan · {{product}}',
+  },
+  success: {
+    label: 'Plan',
+    value: 'Closed, nothing due',
+  },
+};
