@@ -15,7 +15,7 @@ export const auth: Messages['auth'] = {
     changeNumber: 'मोबाइल नंबर बदलें',
     footer: 'यह सिस्टम केवल अधिकृत स्टोर कर्मचारियों के लिए है',
     phoneError: 'सही 10 अंकों का मोबाइल नंबर डालें',
-    otpError: '{{digits}} अंकों का OTP डालें',
+    otpError: 'पूरे {{digits}} अंकों का OTP डालें',
     otpSent: 'OTP भेज दिया गया',
     otpVerified: 'OTP की पुष्टि हो गई',
   },
