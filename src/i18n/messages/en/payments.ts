@@ -69,6 +69,7 @@ export const payments = {
     cancelledByUser: 'Payment cancelled by user',
     checkoutUnavailable: 'The payment checkout could not be opened.',
     checkoutOffline: 'The payment checkout could not be opened. Check your internet connection.',
+    checkoutIncomplete: 'The payment checkout returned an incomplete result.',
     orderInvalid: 'The order is not valid.',
     gatewayUnreachable: 'The payment gateway could not be reached. Check your internet connection.',
     gatewayOddAnswer: 'Unexpected response from the payment gateway.',

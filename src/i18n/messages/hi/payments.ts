@@ -69,6 +69,7 @@ export const payments: Messages['payments'] = {
     cancelledByUser: 'ग्राहक ने भुगतान रद्द किया',
     checkoutUnavailable: 'पेमेंट चेकआउट नहीं खुल सका।',
     checkoutOffline: 'पेमेंट चेकआउट नहीं खुल सका। अपना इंटरनेट कनेक्शन जांचें।',
+    checkoutIncomplete: 'पेमेंट चेकआउट से अधूरा नतीजा मिला।',
     orderInvalid: 'यह ऑर्डर मान्य नहीं है।',
     gatewayUnreachable: 'पेमेंट गेटवे से संपर्क नहीं हो सका। अपना इंटरनेट कनेक्शन जांचें।',
     gatewayOddAnswer: 'पेमेंट गेटवे से अनपेक्षित जवाब मिला।',
