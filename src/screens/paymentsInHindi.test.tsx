@@ -127,12 +127,17 @@ const checkoutOptions: CheckoutOptions = {
   theme: { color: '#000000' },
 };
 
+// The screen a case opened in the navigator: only its own tree is read, not the navigator's
+// hidden header settings.
+let shownScreen: ComponentType<never> | null = null;
+
 async function openRoute<K extends keyof RootStackParamList>(
   name: K,
   params: RootStackParamList[K],
   component: ComponentType<never>,
   shown: string,
 ) {
+  shownScreen = component;
   await renderReadyNavigator({
     stack: { [name]: component } as NavigatorOptions['stack'],
     initial: { stack: name, params } as never,
@@ -326,13 +331,15 @@ const cases: Case[] = [
 beforeEach(() => {
   jest.clearAllMocks();
   mockConfirmWindowPassed = false;
+  shownScreen = null;
 });
 
 describe('in Hindi, nothing is left in English', () => {
   test.each(cases)('$name', async ({ show, data = [] }) => {
     await inHindi(async () => {
       await show();
-      const spoken = spokenTexts(screen.UNSAFE_root).join('\n');
+      const root = shownScreen ? screen.UNSAFE_getByType(shownScreen) : screen.UNSAFE_root;
+      const spoken = spokenTexts(root).join('\n');
       expect(englishWords(spoken, data)).toEqual([]);
     });
   });
