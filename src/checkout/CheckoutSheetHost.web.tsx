@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
+import { checkoutReason } from '@/checkout/checkoutReasons';
 import { CHECKOUT_UNAVAILABLE } from '@/checkout/checkoutTypes';
 import {
   currentSandboxCheckout,
@@ -21,7 +22,7 @@ const loadSheet = rememberPromise(() =>
 
 const SHEET_UNAVAILABLE = {
   code: CHECKOUT_UNAVAILABLE,
-  description: 'The payment checkout could not be opened. Check your internet connection.',
+  description: checkoutReason('checkoutOffline'),
 };
 
 /** Mounted once over the app (it is what lets a checkout open); draws the sandbox sheet. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -44,6 +45,7 @@ export function SandboxCheckoutHost() {
 }
 
 export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxCheckout }) {
+  const { t } = useTranslation();
   const { options } = checkout;
   const [pending, setPending] = useState<SandboxOutcome | null>(null);
   // The state draws the spinner; the ref refuses a second tap that lands before it.
@@ -72,10 +74,13 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
 
   const { prefill } = options;
   const prefillRows = [
-    { label: 'Name', value: prefill.name },
-    { label: 'Phone', value: prefill.contact },
-    { label: 'Email', value: prefill.email },
-    { label: 'Method', value: prefill.method ? paymentMethodName(prefill.method) : undefined },
+    { label: t('payments.checkout.name'), value: prefill.name },
+    { label: t('payments.checkout.phone'), value: prefill.contact },
+    { label: t('payments.checkout.email'), value: prefill.email },
+    {
+      label: t('payments.checkout.method'),
+      value: prefill.method ? paymentMethodName(prefill.method) : undefined,
+    },
   ].filter((row): row is { label: string; value: string } => Boolean(row.value));
 
   return (
@@ -98,11 +103,11 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
         >
           <View style={styles.titleRow}>
             <Text nativeID={HEADING_ID} role="heading" aria-level={2} style={styles.title}>
-              {`${options.name} test checkout`}
+              {t('payments.checkout.title', { name: options.name })}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('payments.checkout.close')}
               accessibilityState={{ disabled: pending !== null }}
               disabled={pending !== null}
               hitSlop={HIT_SLOP}
@@ -116,7 +121,7 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
               )}
             </Pressable>
           </View>
-          <Text style={styles.note}>Sandbox: no money moves.</Text>
+          <Text style={styles.note}>{t('payments.checkout.note')}</Text>
 
           <Text style={styles.amount}>{formatCurrency(options.amount / 100)}</Text>
           <Text style={styles.description}>{options.description}</Text>
@@ -131,13 +136,13 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
 
           <View style={styles.actions}>
             <Button
-              label="Pay"
+              label={t('payments.checkout.pay')}
               loading={pending === 'success'}
               disabled={pending !== null}
               onPress={() => void choose('success')}
             />
             <Button
-              label="Fail"
+              label={t('payments.checkout.fail')}
               variant="outline"
               loading={pending === 'failure'}
               disabled={pending !== null}

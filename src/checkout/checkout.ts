@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { CHECKOUT } from '@/config';
 
+import { checkoutReason } from './checkoutReasons';
 import {
   toCheckoutFailure,
   toCheckoutResult,
@@ -38,7 +39,7 @@ async function openRazorpay(options: CheckoutOptions): Promise<CheckoutResult> {
   if (!result) {
     throw {
       code: 'BAD_RESPONSE',
-      description: 'The payment checkout returned an incomplete result.',
+      description: checkoutReason('checkoutIncomplete'),
     };
   }
   return result;

@@ -1,11 +1,12 @@
 import type { CustomerProfile, PaymentOrder } from '@/api/types';
 import { CHECKOUT_LOGO_DATA_URI } from '@/assets/checkoutLogo';
 import { RAZORPAY_KEY_ID } from '@/config';
+import { checkoutReason } from '@/checkout/checkoutReasons';
 import { innerErrorDescription, type CheckoutOptions } from '@/checkout/checkoutTypes';
 import { colors } from '@/theme';
 import { applianceName } from '@/utils/formatting';
 
-const CHECKOUT_REASON_FALLBACK = 'Payment was not completed';
+const CHECKOUT_REASON_FALLBACK = checkoutReason('notCompleted');
 
 /** The phone the checkout is prefilled with: "+91" and ten digits, or nothing. */
 export function toCheckoutContact(phone: string | null | undefined): string | undefined {

@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import type { CheckoutResult } from '@/api/types';
 
+import { checkoutReason } from './checkoutReasons';
+
 export type { CheckoutResult };
 
 /** What the payment checkout is opened with, in the order the gateway documents them. */
@@ -62,7 +64,7 @@ export function innerErrorDescription(description: unknown): string | undefined 
 export function toCheckoutFailure(reported: unknown): CheckoutFailure {
   // A thrown error means the SDK never ran (no native module, no web implementation).
   if (!isRecord(reported) || reported instanceof Error) {
-    return { code: CHECKOUT_UNAVAILABLE, description: 'The payment checkout could not be opened.' };
+    return { code: CHECKOUT_UNAVAILABLE, description: checkoutReason('checkoutUnavailable') };
   }
   const rawCode = reported.code;
   const numeric = typeof rawCode === 'string' && /^\d+$/.test(rawCode) ? Number(rawCode) : rawCode;

@@ -1,7 +1,9 @@
 import { segment } from '@/api/client';
 import { API_BASE_URL } from '@/config';
+import { currentLanguage } from '@/i18n/i18n';
 import { createStore } from '@/utils/store';
 
+import { checkoutReason } from './checkoutReasons';
 import {
   CHECKOUT_CANCELLED,
   CHECKOUT_NETWORK_ERROR,
@@ -31,7 +33,7 @@ interface Entry extends PendingSandboxCheckout {
 /** A stand-in that has not answered by then counts as unreachable. */
 export const GATEWAY_TIMEOUT_MS = 30_000;
 
-const CANCELLED_TEXT = 'Payment cancelled by user';
+const CANCELLED_TEXT = checkoutReason('cancelledByUser');
 /** What a closed sheet fails with, as the native checkout's close does. */
 const cancelled = (): CheckoutFailure => ({
   code: CHECKOUT_CANCELLED,
@@ -39,7 +41,7 @@ const cancelled = (): CheckoutFailure => ({
 });
 const UNAVAILABLE: CheckoutFailure = {
   code: CHECKOUT_UNAVAILABLE,
-  description: 'The payment checkout could not be opened.',
+  description: checkoutReason('checkoutUnavailable'),
 };
 
 // The checkout whose sheet is shown, if any.
@@ -134,7 +136,12 @@ async function post(url: string, outcome: SandboxOutcome, method?: string): Prom
   const exchange = async (): Promise<Answer> => {
     const response = await fetch(url, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      // The stand-in words its refusals in the app's language, as the API does.
+      headers: {
+        Accept: 'application/json',
+        'Accept-Language': currentLanguage().code,
+        'Content-Type': 'application/json',
+      },
       body: JSON.stringify(method ? { outcome, method } : { outcome }),
       signal: controller.signal,
     });
@@ -163,7 +170,7 @@ export async function askGatewayStandIn(
   } catch {
     throw failureFrom(outcome, {
       code: 'BAD_REQUEST_ERROR',
-      description: 'The order is not valid.',
+      description: checkoutReason('orderInvalid'),
     });
   }
   let answer: Answer;
@@ -173,7 +180,7 @@ export async function askGatewayStandIn(
     if (outcome === 'cancel') throw cancelled();
     throw failureFrom(outcome, {
       code: CHECKOUT_NETWORK_ERROR,
-      description: 'The payment gateway could not be reached. Check your internet connection.',
+      description: checkoutReason('gatewayUnreachable'),
     });
   }
   const { body } = answer;
@@ -182,7 +189,7 @@ export async function askGatewayStandIn(
     if (result) return result;
     throw failureFrom(outcome, {
       code: 'BAD_RESPONSE',
-      description: 'Unexpected response from the payment gateway.',
+      description: checkoutReason('gatewayOddAnswer'),
     });
   }
   const error = isRecord(body) && isRecord(body.error) ? body.error : {};
@@ -191,6 +198,6 @@ export async function askGatewayStandIn(
     description:
       typeof error.description === 'string' && error.description !== ''
         ? error.description
-        : 'The payment gateway could not complete the payment.',
+        : checkoutReason('gatewayIncomplete'),
   });
 }

@@ -3,6 +3,7 @@ import { paymentsApi } from '@/api/endpoints';
 import { downloadReceipt } from '@/api/receipt';
 import type { Id } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
+import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 
 import { useBusyGuard } from './useBusyGuard';
@@ -20,7 +21,7 @@ export function usePaymentReceipt(paymentId: Id) {
       try {
         await downloadReceipt(paymentId);
       } catch (failure) {
-        showAlert('Receipt unavailable', getErrorMessage(failure));
+        showAlert(t('payments.receipt.unavailable'), getErrorMessage(failure));
       }
     });
 

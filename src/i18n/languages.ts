@@ -9,6 +9,8 @@ export interface Language {
   dateLocale: string;
   /** Month style of dates: "26 Dec 2026", "26 दिसंबर 2026". */
   month: 'short' | 'long';
+  /** Times: "2:30 pm" in English; Hindi's am/pm would be Latin, so it reads "14:30". */
+  hour12: boolean;
   /** Message files other than English are fetched only when chosen (a chunk of their own on the web). */
   load: () => Promise<Messages>;
 }
@@ -21,6 +23,7 @@ export const LANGUAGES: readonly Language[] = [
     numberLocale: 'en-IN',
     dateLocale: 'en-GB',
     month: 'short',
+    hour12: true,
     load: async () => en,
   },
   {
@@ -29,6 +32,7 @@ export const LANGUAGES: readonly Language[] = [
     numberLocale: 'hi-IN-u-nu-latn',
     dateLocale: 'hi-IN-u-nu-latn',
     month: 'long',
+    hour12: false,
     load: () => import('./messages/hi').then((module) => module.hi),
   },
 ];

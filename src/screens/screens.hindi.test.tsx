@@ -130,7 +130,7 @@ interface ScreenCase {
 }
 
 // Areas whose Hindi texts are still being written; their screens show English until then.
-const PENDING_AREAS: ReadonlySet<Area> = new Set<Area>(['auth', 'payments']);
+const PENDING_AREAS: ReadonlySet<Area> = new Set<Area>([]);
 
 const cases: ScreenCase[] = [
   { name: 'Login', area: 'auth', place: { stack: 'Login' }, component: LoginScreen },

@@ -32,7 +32,7 @@ function formatterSet(): Formatters {
       time: new Intl.DateTimeFormat(language.numberLocale, {
         hour: '2-digit',
         minute: '2-digit',
-        hour12: true,
+        hour12: language.hour12,
       }),
     };
     formatters.set(language.code, set);

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
 import type { PaymentMethod } from '@/api/types';
@@ -25,6 +26,7 @@ export interface PaymentMethodGroupProps {
  * none is), and the arrow keys move the choice round the group, as a browser's radios do.
  */
 export function PaymentMethodGroup({ methods, selectedKey, onSelect }: PaymentMethodGroupProps) {
+  const { t } = useTranslation();
   const options = useRef(new Map<string, View>());
   const chosen = methods.findIndex((method) => method.key === selectedKey);
   const stop = chosen === -1 ? 0 : chosen;
@@ -39,7 +41,7 @@ export function PaymentMethodGroup({ methods, selectedKey, onSelect }: PaymentMe
   };
 
   return (
-    <Card accessibilityRole="radiogroup" accessibilityLabel="Payment method">
+    <Card accessibilityRole="radiogroup" accessibilityLabel={t('payments.payEmi.methodGroup')}>
       {methods.map((method, index) => (
         <PaymentMethodOption
           key={method.key}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Payment } from '@/api/types';
@@ -17,11 +18,16 @@ export interface PaymentCardProps {
 }
 
 export function PaymentCard({ payment, onPress }: PaymentCardProps) {
+  const { t } = useTranslation();
   const look = paymentStatusLook(payment.status);
   const tone = TONES[look.tone];
   const largeText = useLargeText();
   const product = applianceName(payment.appliance);
-  const caption = `EMI ${formatCount(payment.emiNumber)} · ${formatDate(payment.paymentDate)}`;
+  const caption = t('payments.card.caption', {
+    number: formatCount(payment.emiNumber),
+    date: formatDate(payment.paymentDate),
+  });
+  const amount = formatCurrency(payment.amount);
 
   return (
     <Pressable
@@ -40,7 +46,7 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
             <Text style={styles.caption}>{caption}</Text>
           </View>
           <View style={[styles.right, largeText && styles.rightBelow]}>
-            <Text style={styles.amount}>{formatCurrency(payment.amount)}</Text>
+            <Text style={styles.amount}>{amount}</Text>
             <StatusBadge label={look.label} tone={look.tone} />
           </View>
         </View>

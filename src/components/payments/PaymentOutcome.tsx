@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentStatus } from '@/api/types';
@@ -41,6 +42,7 @@ export function PaymentOutcome({
   hint,
   actions,
 }: PaymentOutcomeProps) {
+  useTranslation();
   const look = paymentStatusLook(status ?? (success ? 'success' : 'failed'));
   return (
     <ScreenContainer contentContainerStyle={styles.content}>

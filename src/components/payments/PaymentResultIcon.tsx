@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentStatus } from '@/api/types';
@@ -20,6 +21,8 @@ export function PaymentResultIcon({
   status,
   size = SW(96),
 }: PaymentResultIconProps) {
+  // Re-renders on a language change, so the spoken label follows it.
+  useTranslation();
   const look = paymentStatusLook(status ?? (success ? 'success' : 'failed'));
   return (
     <View

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -31,9 +32,6 @@ export const OTP_LENGTH = 6;
 // The backend's pause between two codes, for an answer that does not tell it.
 const RESEND_FALLBACK_SECONDS = 30;
 
-const PHONE_ERROR = 'Enter a valid 10-digit mobile number';
-const OTP_ERROR = `Enter the ${OTP_LENGTH}-digit OTP`;
-const FOOTER = 'This system is for authorized store personnel only';
 const BOX_INDEXES = Array.from({ length: OTP_LENGTH }, (_, index) => index);
 
 const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
@@ -78,14 +76,18 @@ const OTP_AUTOCOMPLETE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 type Step = 'mobile' | 'otp';
 
+// The app's own checks are kept by name, so the line follows the language; a failure keeps its text.
+type Problem = 'phone' | 'otp' | { message: string };
+
 export function LoginScreen() {
+  const { t } = useTranslation();
   const { login } = useAuth();
   const { show } = useToast();
   const [step, setStep] = useState<Step>('mobile');
   const [phone, setPhone] = useState(() => nationalNumber(TEST_LOGIN_PHONE));
   const [otp, setOtp] = useState('');
   const [otpFocused, setOtpFocused] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<Problem | null>(null);
   const [resendAt, setResendAt] = useState<Wait | null>(null);
   const secondsLeft = useSecondsLeft(resendAt);
   const otpInput = useRef<TextInput>(null);
@@ -93,7 +95,7 @@ export function LoginScreen() {
 
   const fail = (failure: unknown) => {
     const message = getErrorMessage(failure);
-    setError(message);
+    setError({ message });
     show(message, 'error');
   };
 
@@ -105,7 +107,7 @@ export function LoginScreen() {
   const sendOtp = () => {
     if (busy) return;
     if (!isPhoneNumber(phone)) {
-      setError(PHONE_ERROR);
+      setError('phone');
       return;
     }
     setError(null);
@@ -114,7 +116,7 @@ export function LoginScreen() {
         const sent = await authApi.sendOtp(phone);
         setResendAt(resendWait(sent?.resendInSeconds));
         toOtpStep();
-        show('OTP sent successfully', 'success');
+        show(t('auth.login.otpSent'), 'success');
       } catch (failure) {
         // A code sent moments ago is still valid: go on and let the customer enter it.
         if (failure instanceof ApiError && failure.code === 'RATE_LIMITED') {
@@ -133,7 +135,7 @@ export function LoginScreen() {
         const sent = await authApi.sendOtp(phone);
         setResendAt(resendWait(sent?.resendInSeconds));
         setOtp('');
-        show('OTP sent successfully', 'success');
+        show(t('auth.login.otpSent'), 'success');
       } catch (failure) {
         // The refusal says why; its wait is counted down in place of the link.
         if (failure instanceof ApiError && failure.retryAfterSeconds !== null) {
@@ -148,14 +150,14 @@ export function LoginScreen() {
   const verify = () => {
     if (busy) return;
     if (otp.length !== OTP_LENGTH) {
-      setError(OTP_ERROR);
+      setError('otp');
       return;
     }
     setError(null);
     void run(async () => {
       try {
         await login(phone, otp);
-        show('OTP verified successfully', 'success');
+        show(t('auth.login.otpVerified'), 'success');
       } catch (failure) {
         fail(failure);
         if (isRefusedCode(failure)) setOtp('');
@@ -172,7 +174,11 @@ export function LoginScreen() {
 
   const errorLine = error ? (
     <Text role="alert" testID="login-error" style={styles.error}>
-      {error}
+      {error === 'phone'
+        ? t('auth.login.phoneError')
+        : error === 'otp'
+          ? t('auth.login.otpError', { digits: OTP_LENGTH })
+          : error.message}
     </Text>
   ) : null;
 
@@ -186,9 +192,9 @@ export function LoginScreen() {
         {step === 'mobile' ? (
           <View style={styles.step}>
             <Text role="heading" style={styles.title}>
-              Welcome Kuvo
+              {t('auth.login.welcome')}
             </Text>
-            <Text style={styles.subtitle}>Login To Your Account</Text>
+            <Text style={styles.subtitle}>{t('auth.login.subtitle')}</Text>
             <View style={styles.phoneBox}>
               <MaterialCommunityIcons name="phone" size={SW(20)} color={colors.primary} />
               <TextInput
@@ -198,28 +204,25 @@ export function LoginScreen() {
                 onSubmitEditing={sendOtp}
                 returnKeyType="send"
                 enterKeyHint="send"
-                placeholder="Mobile Number"
+                placeholder={t('auth.login.mobileNumber')}
                 placeholderTextColor={colors.textMuted}
                 keyboardType="number-pad"
                 selectionColor={colors.primary}
                 cursorColor={colors.primary}
                 autoComplete="tel-national"
                 textContentType="telephoneNumber"
-                accessibilityLabel="Mobile Number"
+                accessibilityLabel={t('auth.login.mobileNumber')}
                 style={styles.phoneInput}
               />
             </View>
-            <Text style={styles.smallPrint}>
-              By tapping send OTP, you authorize Kuvo and its representatives to contact you through
-              SMS and agree to the Privacy Policy of Kuvo.
-            </Text>
+            <Text style={styles.smallPrint}>{t('auth.login.consent')}</Text>
             {errorLine}
-            <LoginButton label="Send OTP" busy={busy} onPress={sendOtp} />
+            <LoginButton label={t('auth.login.sendOtp')} busy={busy} onPress={sendOtp} />
           </View>
         ) : (
           <View style={styles.step}>
             <Text role="heading" style={styles.title}>
-              {`Enter ${OTP_LENGTH} Digit OTP`}
+              {t('auth.login.otpTitle', { digits: OTP_LENGTH })}
             </Text>
             <View style={styles.boxes}>
               {BOX_INDEXES.map((index) => {
@@ -258,28 +261,26 @@ export function LoginScreen() {
                 autoComplete={OTP_AUTOCOMPLETE}
                 textContentType="oneTimeCode"
                 importantForAutofill="yes"
-                accessibilityLabel="One-time password"
+                accessibilityLabel={t('auth.login.otpInput')}
                 style={styles.otpInput}
               />
             </View>
             <ResendCode phone={phone} secondsLeft={secondsLeft} busy={busy} onResend={resend} />
-            <Text style={styles.smallPrint}>
-              You will receive OTP on the registered mobile number you have entered
-            </Text>
+            <Text style={styles.smallPrint}>{t('auth.login.otpNote')}</Text>
             {errorLine}
-            <LoginButton label="Verify" busy={busy} onPress={verify} />
+            <LoginButton label={t('auth.login.verify')} busy={busy} onPress={verify} />
             <Pressable
               onPress={changeNumber}
               accessibilityRole="button"
-              accessibilityLabel="Change Mobile Number"
+              accessibilityLabel={t('auth.login.changeNumber')}
               hitSlop={8}
               style={({ pressed }) => [styles.link, pressed && styles.pressed]}
             >
-              <Text style={styles.linkText}>Change Mobile Number</Text>
+              <Text style={styles.linkText}>{t('auth.login.changeNumber')}</Text>
             </Pressable>
           </View>
         )}
-        <Text style={styles.footer}>{FOOTER}</Text>
+        <Text style={styles.footer}>{t('auth.login.footer')}</Text>
       </KeyboardAvoidingView>
     </AuthBackground>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '@/theme';
@@ -23,24 +24,25 @@ export function formatWait(seconds: number): string {
 
 /** Where the code went, and the way to another one once the backend allows it. */
 export function ResendCode({ phone, secondsLeft, busy, onResend }: ResendCodeProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.block}>
-      <Text style={styles.sentTo}>{`Code sent to ${maskedPhone(phone)}`}</Text>
+      <Text style={styles.sentTo}>{t('auth.resend.sentTo', { phone: maskedPhone(phone) })}</Text>
       {secondsLeft > 0 ? (
         <Text testID="resend-countdown" style={styles.wait}>
-          {`Resend code in ${formatWait(secondsLeft)}`}
+          {t('auth.resend.countdown', { wait: formatWait(secondsLeft) })}
         </Text>
       ) : (
         <Pressable
           onPress={onResend}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel="Resend code"
+          accessibilityLabel={t('auth.resend.resend')}
           aria-disabled={busy}
           hitSlop={8}
           style={({ pressed }) => [styles.link, pressed && styles.pressed]}
         >
-          <Text style={styles.linkText}>Resend code</Text>
+          <Text style={styles.linkText}>{t('auth.resend.resend')}</Text>
         </Pressable>
       )}
     </View>

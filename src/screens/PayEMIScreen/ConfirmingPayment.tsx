@@ -1,12 +1,10 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, DetailRow } from '@/components';
 import { paymentDateTime } from '@/components/payments/paymentDateTime';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { formatCurrency } from '@/utils/formatting';
-
-export const NOT_CONFIRMED_YET =
-  'We could not confirm this payment yet. If money left your account, it is credited or refunded automatically within 5 working days.';
 
 export interface ConfirmingPaymentProps {
   amount: number;
@@ -25,30 +23,29 @@ export function ConfirmingPayment({
   onOpenHistory,
   onOpenSupport,
 }: ConfirmingPaymentProps) {
+  const { t } = useTranslation();
   return (
     <Card style={styles.card} testID="confirming-payment">
       <View style={styles.titleRow}>
         {expired ? null : <ActivityIndicator size="small" color={colors.primary} />}
         <Text accessibilityRole="header" aria-level={2} style={styles.title}>
-          Confirming your payment
+          {t('payments.confirming.title')}
         </Text>
       </View>
-      <DetailRow label="Amount" value={formatCurrency(amount)} />
-      <DetailRow label="Time" value={paymentDateTime(attemptedAt)} />
+      <DetailRow label={t('payments.rows.amount')} value={formatCurrency(amount)} />
+      <DetailRow label={t('payments.confirming.time')} value={paymentDateTime(attemptedAt)} />
       {/* Read out when it changes, without moving the focus. */}
       <View aria-live="polite">
         {expired ? (
           <>
-            <Text style={styles.message}>{NOT_CONFIRMED_YET}</Text>
+            <Text style={styles.message}>{t('payments.confirming.notConfirmedYet')}</Text>
             <View style={styles.links}>
-              <Link label="Payment History" onPress={onOpenHistory} />
-              <Link label="Support" onPress={onOpenSupport} />
+              <Link label={t('payments.confirming.history')} onPress={onOpenHistory} />
+              <Link label={t('payments.confirming.support')} onPress={onOpenSupport} />
             </View>
           </>
         ) : (
-          <Text style={styles.message}>
-            The payment gateway has your payment. This page moves on once it is credited.
-          </Text>
+          <Text style={styles.message}>{t('payments.confirming.inProgress')}</Text>
         )}
       </View>
     </Card>

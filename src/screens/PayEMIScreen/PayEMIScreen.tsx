@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
 import { closeCheckout, openCheckout } from '@/checkout/checkout';
+import { readableReason } from '@/checkout/checkoutReasons';
 import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
 import { useToast, useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
@@ -29,17 +31,6 @@ import { PLAN_PAID, paySummaryOrPaid } from './paySummaryOrPaid';
 import { usePaymentConfirmation } from './usePaymentConfirmation';
 
 type Props = RootScreenProps<'PayEMI'>;
-
-const STATUS_BEING_CONFIRMED =
-  'Payment status is being confirmed. Check Payment History in a few minutes.';
-// Told in a notice when the customer has left the screen before the payment's outcome came.
-const PAID_AFTER_LEAVING = 'Your EMI payment went through. Its receipt is in Payment History.';
-const FAILED_AFTER_LEAVING = 'Your EMI payment did not go through.';
-const CANCELLED_AFTER_LEAVING =
-  'You closed the payment before it was completed. No money was taken.';
-const CONFIRMING_AFTER_LEAVING =
-  'Your EMI payment is being confirmed. Pay EMI shows it until it is credited.';
-const NOT_CREDITED = 'This payment was not credited. If money left your account, it is refunded.';
 
 /** The customer closed the checkout: a cancellation, not a failure. */
 function isCancelled(failure: unknown): boolean {
@@ -76,6 +67,7 @@ function validConfirming(value: PaymentConfirming | null | undefined): PaymentCo
 }
 
 export function PayEMIScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const { loanId, emiNumber } = route.params;
   const insets = useSafeAreaInsets();
   const toast = useToast();
@@ -104,13 +96,19 @@ export function PayEMIScreen({ navigation, route }: Props) {
     };
   }, []);
 
+  // The notices after "left" tell the outcome to a customer who has left the screen before it came.
   const showSuccess = (paymentId: Id) => {
-    if (left.current) toast.show(PAID_AFTER_LEAVING, 'success');
+    if (left.current) toast.show(t('payments.payEmi.paidAfterLeaving'), 'success');
     else navigation.replace('PaymentSuccess', { paymentId });
   };
   const showFailure = (paymentId: Id, reason: string | null | undefined) => {
     if (left.current)
-      toast.show(reason ? `${FAILED_AFTER_LEAVING} ${reason}` : FAILED_AFTER_LEAVING, 'error');
+      toast.show(
+        reason
+          ? t('payments.payEmi.failedAfterLeavingBecause', { reason: readableReason(reason) })
+          : t('payments.payEmi.failedAfterLeaving'),
+        'error',
+      );
     else navigation.replace('PaymentFailed', reason ? { paymentId, reason } : { paymentId });
   };
 
@@ -121,7 +119,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
       return;
     }
     setLostConfirmation(null);
-    toast.show(NOT_CREDITED, 'info');
+    toast.show(t('payments.payEmi.notCredited'), 'info');
     summaryLoader.reload();
   };
   const confirmation = usePaymentConfirmation(confirming?.paymentId ?? null, onSettled);
@@ -142,7 +140,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
         closeCheckout();
         // The checkout may have taken the money: ask, and never report it as failed.
         if (await isCredited(order.paymentId)) showSuccess(order.paymentId);
-        else toast.show(STATUS_BEING_CONFIRMED, 'info');
+        else toast.show(t('payments.payEmi.statusBeingConfirmed'), 'info');
         return;
       }
 
@@ -150,7 +148,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
         const reason = extractCheckoutReason(outcome.failure);
         if (isCancelled(outcome.failure)) {
           await paymentsApi.reportFailure(order.orderId, reason, { cancelled: true });
-          if (left.current) toast.show(CANCELLED_AFTER_LEAVING, 'info');
+          if (left.current) toast.show(t('payments.payEmi.cancelledAfterLeaving'), 'info');
           else navigation.replace('PaymentFailed', { paymentId: order.paymentId, cancelled: true });
           return;
         }
@@ -165,7 +163,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
       } catch (failure) {
         if (!mayHaveGoneThrough(failure)) throw failure;
         if (await isCredited(order.paymentId)) showSuccess(order.paymentId);
-        else if (left.current) toast.show(CONFIRMING_AFTER_LEAVING, 'info');
+        else if (left.current) toast.show(t('payments.payEmi.confirmingAfterLeaving'), 'info');
         else {
           // The gateway has the money: the instalment stays in view until it is credited.
           setLostConfirmation({
@@ -190,7 +188,11 @@ export function PayEMIScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Pay EMI" variant="back" onLeftPress={() => navigation.goBack()} />
+      <Header
+        title={t('payments.payEmi.title')}
+        variant="back"
+        onLeftPress={() => navigation.goBack()}
+      />
       <StateView state={summaryLoader}>
         {planPaid ? (
           <PlanPaid onViewDetails={() => navigation.replace('EMIDetails', { loanId })} />
@@ -201,15 +203,24 @@ export function PayEMIScreen({ navigation, route }: Props) {
               <LoanSummaryCard appliance={summary.loan?.appliance} loanId={summary.loan?.loanId} />
               <Card style={styles.figures}>
                 <DetailRow
-                  label="EMI Number"
+                  label={t('payments.rows.emiNumber')}
                   value={`${formatCount(summary.emiNumber)}/${formatCount(summary.totalInstallments)}`}
                 />
-                <DetailRow label="EMI Amount" value={formatCurrency(summary.emiAmount)} />
-                <DetailRow label="Due Date" value={formatDate(summary.dueDate)} />
-                <DetailRow label="Late Fee" value={formatCurrency(summary.lateFee)} />
+                <DetailRow
+                  label={t('payments.rows.emiAmount')}
+                  value={formatCurrency(summary.emiAmount)}
+                />
+                <DetailRow
+                  label={t('payments.payEmi.dueDate')}
+                  value={formatDate(summary.dueDate)}
+                />
+                <DetailRow
+                  label={t('payments.rows.lateFee')}
+                  value={formatCurrency(summary.lateFee)}
+                />
                 <Divider />
                 <DetailRow
-                  label="Total Payable"
+                  label={t('payments.payEmi.totalPayable')}
                   value={formatCurrency(summary.totalPayable)}
                   emphasize
                 />
@@ -226,7 +237,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
               {methods.length > 0 && !confirming ? (
                 <View>
                   <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
-                    Select Payment Method
+                    {t('payments.payEmi.selectMethod')}
                   </Text>
                   <PaymentMethodGroup
                     methods={methods}
@@ -242,7 +253,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
                 onLayout={keepToastAbove}
               >
                 <Button
-                  label={`Pay ${formatCurrency(summary.totalPayable)}`}
+                  label={t('payments.payEmi.pay', { amount: formatCurrency(summary.totalPayable) })}
                   loading={busy}
                   onPress={handlePay}
                 />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -11,14 +12,15 @@ interface PlanPaidProps {
 
 /** Pay EMI for a plan with nothing left to pay: good news, and the way to the plan. */
 export function PlanPaid({ onViewDetails }: PlanPaidProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.center}>
       <MaterialCommunityIcons name="check-circle-outline" size={SW(48)} color={colors.success} />
       <Text accessibilityRole="header" aria-level={2} style={styles.title}>
-        This plan is fully paid.
+        {t('payments.planPaid.title')}
       </Text>
       <Button
-        label="View Details"
+        label={t('payments.planPaid.viewDetails')}
         fullWidth={false}
         onPress={onViewDetails}
         style={styles.action}

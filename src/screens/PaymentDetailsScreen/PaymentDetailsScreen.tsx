@@ -1,9 +1,11 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
 import { Button, Card, Divider, Header, ScreenContainer, StatusBadge } from '@/components';
 import { TONES } from '@/components/StatusBadge';
 import { StateView } from '@/components/StateView';
+import { readableReason } from '@/checkout/checkoutReasons';
 import { PaymentResultIcon, paymentStatusLook } from '@/components/payments';
 import { Row } from '@/components/payments/Row';
 import { paymentDateTime } from '@/components/payments/paymentDateTime';
@@ -16,12 +18,13 @@ import { hasReceipt } from '@/utils/payment';
 import { paymentMethodName } from '@/utils/paymentMethod';
 
 export function PaymentDetailsScreen({ navigation, route }: RootScreenProps<'PaymentDetails'>) {
+  const { t } = useTranslation();
   const { paymentId } = route.params;
   const { data, error, isLoading, reload, downloading, download } = usePaymentReceipt(paymentId);
 
   return (
     <View style={styles.screen}>
-      <Header title="Payment Details" variant="back" onLeftPress={navigation.goBack} />
+      <Header title={t('payments.details.title')} variant="back" onLeftPress={navigation.goBack} />
       <StateView isLoading={isLoading && !data} error={data ? null : error} onRetry={reload}>
         {data?.payment ? (
           <Details
@@ -44,6 +47,7 @@ interface DetailsProps {
 }
 
 function Details({ payment, loan, busy, onDownload }: DetailsProps) {
+  const { t } = useTranslation();
   const ok = hasReceipt(payment.status);
   const look = paymentStatusLook(payment.status);
   return (
@@ -52,38 +56,41 @@ function Details({ payment, loan, busy, onDownload }: DetailsProps) {
       <Text style={[styles.status, { color: TONES[look.tone].text }]}>{look.label}</Text>
       <Text style={styles.amount}>{formatCurrency(payment.amount)}</Text>
       <Card style={styles.card}>
-        <Row label="Product" value={applianceName(loan?.appliance)} />
-        <Row label="Loan ID" value={displayText(loan?.loanId)} />
+        <Row label={t('payments.rows.product')} value={applianceName(loan?.appliance)} />
+        <Row label={t('payments.rows.loanId')} value={displayText(loan?.loanId)} />
         <Row
-          label="EMI Number"
+          label={t('payments.rows.emiNumber')}
           value={`${formatCount(loan?.emiNumber)}/${formatCount(loan?.totalInstallments)}`}
         />
-        <Row label="EMI Amount" value={formatCurrency(payment.emiAmount)} />
+        <Row label={t('payments.rows.emiAmount')} value={formatCurrency(payment.emiAmount)} />
         {(payment.lateFee ?? 0) > 0 ? (
-          <Row label="Late Fee" value={formatCurrency(payment.lateFee)} />
+          <Row label={t('payments.rows.lateFee')} value={formatCurrency(payment.lateFee)} />
         ) : null}
         <Divider style={styles.divider} />
-        <Row label="Date & Time" value={paymentDateTime(payment.paymentDate)} />
-        <Row label="Payment Method" value={paymentMethodName(payment.paymentMethod)} />
-        <Row label="Transaction ID" value={displayText(payment.transactionId)} />
+        <Row label={t('payments.rows.dateTime')} value={paymentDateTime(payment.paymentDate)} />
+        <Row
+          label={t('payments.rows.paymentMethod')}
+          value={paymentMethodName(payment.paymentMethod)}
+        />
+        <Row label={t('payments.rows.transactionId')} value={displayText(payment.transactionId)} />
         {displayText(payment.failureReason, '') ? (
           <Row
-            label="Reason"
-            value={displayText(payment.failureReason)}
+            label={t('payments.rows.reason')}
+            value={readableReason(displayText(payment.failureReason))}
             valueColor={colors.error}
           />
         ) : null}
         {payment.refund ? (
-          <Row label="Refunded" value={formatCurrency(payment.refund.amount)} />
+          <Row label={t('payments.rows.refunded')} value={formatCurrency(payment.refund.amount)} />
         ) : null}
         <View style={styles.statusRow}>
-          <Text style={styles.statusLabel}>Status</Text>
+          <Text style={styles.statusLabel}>{t('payments.rows.status')}</Text>
           <StatusBadge label={look.label} tone={look.tone} />
         </View>
       </Card>
       {ok ? (
         <Button
-          label="Download Receipt"
+          label={t('payments.actions.downloadReceipt')}
           variant="outline"
           loading={busy}
           onPress={onDownload}

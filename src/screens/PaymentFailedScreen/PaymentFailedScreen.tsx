@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { paymentsApi } from '@/api/endpoints';
@@ -15,6 +16,7 @@ import { formatCurrency } from '@/utils/formatting';
 import { failureReason } from './failureReason';
 
 export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'PaymentFailed'>) {
+  const { t } = useTranslation();
   const { paymentId, reason, cancelled: cancelledParam } = route.params;
   const { data, error, isLoading, reload } = useFetch(
     () => paymentsApi.getById(paymentId),
@@ -23,7 +25,7 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
 
   // The record decides once it is there; until then the route says what the payment screen saw.
   const cancelled = data ? data.payment?.status === 'cancelled' : cancelledParam === true;
-  const title = cancelled ? 'Payment Cancelled' : 'Payment Failed!';
+  const title = cancelled ? t('payments.failed.cancelledTitle') : t('payments.failed.title');
 
   const goHome = () => goToMainTabs(navigation);
 
@@ -48,15 +50,15 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
         {data && cancelled ? (
           <PaymentOutcome
             status="cancelled"
-            title="Payment Cancelled"
-            message="You closed the payment before it was completed. No money was taken."
-            amountCaption="Amount"
+            title={t('payments.failed.cancelledTitle')}
+            message={t('payments.failed.cancelledMessage')}
+            amountCaption={t('payments.rows.amount')}
             amount={formatCurrency(data.payment?.amount)}
             actions={
               <>
-                <Button label="Try Again" onPress={tryAgain} />
+                <Button label={t('payments.actions.tryAgain')} onPress={tryAgain} />
                 <Button
-                  label="Back to Home"
+                  label={t('payments.actions.backHome')}
                   variant="outline"
                   onPress={() => goToMainTabs(navigation, 'Home')}
                 />
@@ -65,23 +67,23 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
           />
         ) : data ? (
           <PaymentOutcome
-            title="Payment Failed!"
-            message="Your payment could not be processed. Please try again."
-            amountCaption="Amount"
+            title={t('payments.failed.title')}
+            message={t('payments.failed.message')}
+            amountCaption={t('payments.rows.amount')}
             amount={formatCurrency(data.payment?.amount)}
-            hint="Try again or choose another payment method."
+            hint={t('payments.failed.hint')}
             actions={
               <>
-                <Button label="Try Again" onPress={tryAgain} />
+                <Button label={t('payments.actions.tryAgain')} onPress={tryAgain} />
                 <Button
-                  label="Contact Support"
+                  label={t('payments.failed.contactSupport')}
                   variant="outline"
                   onPress={() => goToMainTabs(navigation, 'Support')}
                 />
               </>
             }
           >
-            <Row label="Reason" value={failureReason(reason, data.payment)} />
+            <Row label={t('payments.rows.reason')} value={failureReason(reason, data.payment)} />
           </PaymentOutcome>
         ) : null}
       </StateView>

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/api/client';
@@ -40,6 +41,7 @@ const INITIAL: HistoryState = {
 type Mode = 'reset' | 'more';
 
 export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHistory'>) {
+  const { t } = useTranslation();
   const [state, setState] = useState(INITIAL);
   // Mirrors the state so the end-reached test sees a flag set a moment ago, before React redraws.
   const current = useRef(INITIAL);
@@ -116,14 +118,14 @@ export function PaymentHistoryScreen({ navigation }: RootScreenProps<'PaymentHis
 
   return (
     <View style={styles.screen}>
-      <Header title="Payment History" variant="back" onLeftPress={navigation.goBack} />
+      <Header title={t('payments.history.title')} variant="back" onLeftPress={navigation.goBack} />
       <StateView
         isLoading={state.firstLoading && empty}
         error={empty ? state.error : null}
         onRetry={onRetry}
         isEmpty={!state.firstLoading && !state.error && empty}
-        emptyTitle="No Payments Yet"
-        emptyMessage="Your successful EMI payments will appear here."
+        emptyTitle={t('payments.history.emptyTitle')}
+        emptyMessage={t('payments.history.emptyMessage')}
       >
         <HistoryList
           payments={state.items}

@@ -14,33 +14,33 @@ import { applianceName, displayText, formatCount, formatCurrency } from '@/utils
 import { paymentMethodName } from '@/utils/paymentMethod';
 
 export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'PaymentSuccess'>) {
+  const { t } = useTranslation();
   const { paymentId } = route.params;
   const { data, error, isLoading, reload, downloading, download } = usePaymentReceipt(paymentId);
 
   const goHome = () => goToMainTabs(navigation);
   const openHomeTab = () => goToMainTabs(navigation, 'Home');
 
-  const { t } = useTranslation();
   const payment = data?.payment;
   const loan = data?.loan;
 
   return (
     <View style={styles.screen}>
       {/* The payment is done with: back leads home, not to the checkout. */}
-      <Header title="Payment Successful!" variant="back" onLeftPress={goHome} />
+      <Header title={t('payments.success.title')} variant="back" onLeftPress={goHome} />
       <StateView isLoading={isLoading && !data} error={data ? null : error} onRetry={reload}>
         {data ? (
           <PaymentOutcome
             success
-            title="Payment Successful!"
-            message="Your EMI payment has been processed successfully."
-            amountCaption="Amount Paid"
+            title={t('payments.success.title')}
+            message={t('payments.success.message')}
+            amountCaption={t('payments.success.amountPaid')}
             amount={formatCurrency(payment?.amount)}
             actions={
               <>
-                <Button label="Back to Home" onPress={openHomeTab} />
+                <Button label={t('payments.actions.backHome')} onPress={openHomeTab} />
                 <Button
-                  label="Download Receipt"
+                  label={t('payments.actions.downloadReceipt')}
                   variant="outline"
                   loading={downloading}
                   onPress={() => void download()}
@@ -48,21 +48,27 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
               </>
             }
           >
-            <Row label="Product" value={applianceName(loan?.appliance)} />
+            <Row label={t('payments.rows.product')} value={applianceName(loan?.appliance)} />
             {payment?.kind === 'closure' ? (
               <Row label={t('closure.success.label')} value={t('closure.success.value')} />
             ) : null}
             <Row
-              label="EMI"
+              label={t('payments.rows.emi')}
               value={`${formatCount(loan?.emiNumber)}/${formatCount(loan?.totalInstallments)}`}
             />
-            <Row label="EMI Amount" value={formatCurrency(payment?.emiAmount)} />
+            <Row label={t('payments.rows.emiAmount')} value={formatCurrency(payment?.emiAmount)} />
             {(payment?.lateFee ?? 0) > 0 ? (
-              <Row label="Late Fee" value={formatCurrency(payment?.lateFee)} />
+              <Row label={t('payments.rows.lateFee')} value={formatCurrency(payment?.lateFee)} />
             ) : null}
-            <Row label="Payment Method" value={paymentMethodName(payment?.paymentMethod)} />
-            <Row label="Date" value={paymentDateTime(payment?.paymentDate)} />
-            <Row label="Transaction ID" value={displayText(payment?.transactionId)} />
+            <Row
+              label={t('payments.rows.paymentMethod')}
+              value={paymentMethodName(payment?.paymentMethod)}
+            />
+            <Row label={t('payments.rows.date')} value={paymentDateTime(payment?.paymentDate)} />
+            <Row
+              label={t('payments.rows.transactionId')}
+              value={displayText(payment?.transactionId)}
+            />
           </PaymentOutcome>
         ) : null}
       </StateView>
