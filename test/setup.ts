@@ -3,6 +3,7 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 // Components read their texts through react-i18next, which needs the app's instance set up, as
 // the app does at start: English, unless a test switches.
 import '@/i18n/i18n';
+import '@/i18n/signedInTexts';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 

@@ -119,7 +119,7 @@ function structure(doc: LegalDocument) {
 describe.each(LANGUAGES.filter((language) => language.code !== 'en'))('$name', (language) => {
   let messages: Messages;
   beforeAll(async () => {
-    messages = await language.load();
+    messages = await language.load!();
   });
 
   test.each([

@@ -19,7 +19,7 @@ const placeholders = (text: string): string[] => (text.match(/\{\{\w+\}\}/g) ?? 
 describe.each(LANGUAGES.filter((language) => language.code !== 'en'))('$name', (language) => {
   let messages: Messages;
   beforeAll(async () => {
-    messages = await language.load();
+    messages = await language.load!();
   });
 
   test('every text is written, with the same placeholders as English', () => {

@@ -11,7 +11,7 @@ export { currentLanguage, i18n, t } from './instance';
 const LANGUAGE_KEY = 'kuvo.language';
 
 async function apply(language: Language): Promise<void> {
-  if (!i18n.hasResourceBundle(language.code, 'translation')) {
+  if (language.load && !i18n.hasResourceBundle(language.code, 'translation')) {
     i18n.addResourceBundle(language.code, 'translation', await language.load());
   }
   await i18n.changeLanguage(language.code);

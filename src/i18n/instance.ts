@@ -2,7 +2,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANGUAGE, type Language, languageOf } from './languages';
-import { en } from './messages/en';
+import { start } from './messages/en/start';
 
 // No platform module here: formatting (also used by the browser tests under Node) reads the
 // current language from this file alone.
@@ -11,7 +11,8 @@ export const i18n = createInstance();
 i18n.use(initReactI18next).init({
   lng: DEFAULT_LANGUAGE.code,
   fallbackLng: DEFAULT_LANGUAGE.code,
-  resources: { en: { translation: en } },
+  // The signed-in screens add theirs when they load (signedInTexts.ts).
+  resources: { en: { translation: start } },
   interpolation: { escapeValue: false },
   initAsync: false,
   returnNull: false,

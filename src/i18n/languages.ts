@@ -1,4 +1,4 @@
-import { en, type Messages } from './messages/en';
+import type { Messages } from './messages/en';
 
 export interface Language {
   code: string;
@@ -11,11 +11,14 @@ export interface Language {
   month: 'short' | 'long';
   /** Times: "2:30 pm" in English; Hindi's am/pm would be Latin, so it reads "14:30". */
   hour12: boolean;
-  /** Message files other than English are fetched only when chosen (a chunk of their own on the web). */
-  load: () => Promise<Messages>;
+  /**
+   * Fetches the language's messages when it is first chosen (a chunk of its own on the web);
+   * English has none, since it comes with the app's own scripts.
+   */
+  load?: () => Promise<Messages>;
 }
 
-// A new language is a message file beside en.ts and one entry here.
+// A new language is a message folder beside en/ and one entry here.
 export const LANGUAGES: readonly Language[] = [
   {
     code: 'en',
@@ -24,7 +27,6 @@ export const LANGUAGES: readonly Language[] = [
     dateLocale: 'en-GB',
     month: 'short',
     hour12: true,
-    load: async () => en,
   },
   {
     code: 'hi',

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import '@/i18n/signedInTexts';
+
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
 import { ActiveEMIScreen } from '@/screens/ActiveEMIScreen/ActiveEMIScreen';
 import { EMICardDetailsScreen } from '@/screens/EMICardDetailsScreen/EMICardDetailsScreen';

@@ -107,7 +107,7 @@ test.each(['cookies', 'toString', ''])(
 describe('in Hindi', () => {
   let hindi: Messages['legal'];
   beforeAll(async () => {
-    hindi = (await languageOf('hi')!.load()).legal;
+    hindi = (await languageOf('hi')!.load!()).legal;
   });
 
   /** What the Legal screen says, without the screens under it or the shared header's buttons. */

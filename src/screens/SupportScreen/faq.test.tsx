@@ -14,7 +14,7 @@ jest.mock('@/api/endpoints', () => ({
 
 let hindi: Messages['legal']['faq'];
 beforeAll(async () => {
-  hindi = (await languageOf('hi')!.load()).legal.faq;
+  hindi = (await languageOf('hi')!.load!()).legal.faq;
   jest
     .mocked(contentApi.config)
     .mockResolvedValue({ support: { phone: '1800 120 5886', email: 'support@kuvo.in' } });

@@ -1,0 +1,8 @@
+// The signed-in screens' texts: they come with the signed-in chunk, not the first page.
+import { account } from './account';
+import { closure } from './closure';
+import { legal } from './legal';
+import { loans } from './loans';
+import { payments } from './payments';
+
+export const signedIn = { loans, payments, account, legal, closure };
