@@ -20,7 +20,8 @@ type Props = Leading & {
 export function MenuItem({ glyph, mark, label, onPress }: Props) {
   return (
     <ChevronRow
-      accessibilityLabel={label}
+      // A drawn letter would be read as part of a written name, so that row is named by its text.
+      accessibilityLabel={glyph ? label : undefined}
       onPress={onPress}
       leading={
         <IconCircle size={36} cornerRadius={12}>

@@ -178,15 +178,16 @@ describe('language', () => {
   test('the row after the shortcuts switches the page to Hindi and back, all at once', async () => {
     renderProfile();
     await screen.findByText('Priya Sharma');
-    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-    // The existing rows keep their places; the language row comes after them.
-    expect(rows.slice(rows.indexOf('Payment History'), rows.indexOf('Logout', 3) + 1)).toEqual([
-      'Payment History',
-      'Nearby Stores',
-      'Help & Support',
-      'भाषा / Language',
-      'Logout',
-    ]);
+    const buttons = screen.getAllByRole('button');
+    const places = ['Payment History', 'Nearby Stores', 'Help & Support', 'भाषा / Language'].map(
+      (name) => buttons.indexOf(screen.getByRole('button', { name })),
+    );
+    // The existing rows keep their places; the language row comes after them, before Logout.
+    const start = places[0];
+    expect(places).toEqual([start, start + 1, start + 2, start + 3]);
+    expect(buttons.indexOf(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!)).toBe(
+      start + 4,
+    );
 
     const toHindi = choose('हिन्दी');
     expect(toHindi.buttons.map((button) => button.text)).toEqual(['✓ English', 'हिन्दी', 'Cancel']);
