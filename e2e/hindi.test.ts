@@ -14,6 +14,7 @@ import {
   dialog,
   expectPdfTab,
   heading,
+  nextBearerToken,
   openSignedIn,
   openTab,
   visible,
@@ -21,6 +22,9 @@ import {
 import { backendData, DEMO_PHONE, fileStack, TEST_OTP } from './stack';
 
 const stack = fileStack();
+
+// Names the Hindi screens keep in Latin: the card networks, wallets and social pages.
+const BRANDS = ['Visa Mastercard RuPay Paytm PhonePe', 'Facebook Instagram YouTube X LinkedIn'];
 
 const fill = (text: string, values: Record<string, string>) =>
   text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => values[name] ?? '');
@@ -49,24 +53,31 @@ async function englishOnScreen(page: Page, allowed: readonly string[]): Promise<
     }
     return shown;
   });
-  // Icon-font glyphs and addresses people type are not words.
+  // Addresses people type and identifiers (anything with a digit or an underscore) are not words.
   return texts.flatMap((text) =>
-    englishWords(text.replace(/\S+@\S+|\S+\.(in|com|org)\S*/g, ''), allowed),
+    englishWords(text.replace(/\S+@\S+|\S+\.(in|com|org)\S*|\S*[\d_]\S*/g, ''), allowed),
   );
 }
 
 /** Every Latin word in the customer's own records: data, not the app's texts. */
 async function dataWords(token: string): Promise<string[]> {
-  const answers = await Promise.all([
+  const answers: [Dashboard, ActiveLoans, ...unknown[]] = await Promise.all([
     backendData<Dashboard>(stack, token, '/dashboard'),
     backendData<ActiveLoans>(stack, token, '/loans?status=active'),
     backendData<CustomerProfile>(stack, token, '/profile/me'),
     backendData<unknown>(stack, token, '/config'),
     backendData<unknown>(stack, token, '/payments/history?page=1&limit=50'),
   ]);
+  const { loans } = answers[1];
+  answers.push(
+    ...(await Promise.all(
+      (loans ?? []).map((loan) => backendData<unknown>(stack, token, `/loans/${loan.id}`)),
+    )),
+  );
   const words: string[] = [];
   const walk = (value: unknown) => {
-    if (typeof value === 'string') words.push(value);
+    // The card prints its holder's name in capitals.
+    if (typeof value === 'string') words.push(value, value.toUpperCase());
     else if (value && typeof value === 'object') Object.values(value).forEach(walk);
   };
   walk(answers);
@@ -84,8 +95,13 @@ async function switchLanguage(page: Page, menuLabel: string, choice: string): Pr
 
 describe('the whole app in Hindi', () => {
   test('switched from the side menu: sign out and in, pay, the receipt and the Terms in Hindi; back to English', async () => {
-    const { page, token } = await openSignedIn(stack);
-    const allowed = [...(await dataWords(token)), ...LATIN_IN_DOCUMENTS, 'भाषा / Language'];
+    const { page, token: firstToken } = await openSignedIn(stack);
+    const allowed = [
+      ...(await dataWords(firstToken)),
+      ...LATIN_IN_DOCUMENTS,
+      ...BRANDS,
+      'भाषा / Language',
+    ];
     const expectHindi = async (where: string) => {
       assert.deepEqual(await englishOnScreen(page, allowed), [], `English left on ${where}`);
     };
@@ -107,8 +123,10 @@ describe('the whole app in Hindi', () => {
     await button(page, hi.auth.login.sendOtp).click();
     await page.locator('input[autocomplete="one-time-code"]').fill(TEST_OTP);
     await expectHindi('the code step');
+    const session = nextBearerToken(page);
     await button(page, hi.auth.login.verify).click();
     await activeTab(page, hi.shell.tabBar.Home).waitFor();
+    const token = await session;
 
     // An instalment paid in Hindi, to its receipt.
     const { loans } = await backendData<ActiveLoans>(stack, token, '/loans?status=active');
@@ -121,12 +139,13 @@ describe('the whole app in Hindi', () => {
       fill(hi.loans.planCard.payNowFor, { name: applianceName(loan.appliance) }),
     ).click();
     await heading(page, hi.payments.payEmi.title).waitFor();
-    await expectHindi('Pay EMI');
     const due = await backendData<PaySummary>(
       stack,
       token,
       `/loans/${loan.id}/pay-summary?emiNumber=${loan.nextEmiNumber}`,
     );
+    allowed.push(String(due.loan?.loanId ?? ''));
+    await expectHindi('Pay EMI');
     const payLabel = new RegExp(`${hi.payments.payEmi.pay.replace('{{amount}}', '.+')}$`);
     assert.ok(due.totalPayable > 0);
     await button(page, payLabel).click();
@@ -136,10 +155,20 @@ describe('the whole app in Hindi', () => {
     await heading(page, hi.payments.success.title).waitFor();
     await expectHindi('the success screen');
 
-    const receipt = page.waitForResponse((r) => /\/payments\/[^/]+\/receipt$/.test(r.url()));
     await expectPdfTab(page, () => button(page, hi.payments.actions.downloadReceipt).click());
-    const pdf = await (await receipt).body();
-    assert.ok(pdf.includes('NotoSansDevanagari'), 'the receipt embeds the Devanagari font');
+    // The document itself, as the app opened it: its fonts say which script it is set in.
+    const fonts = await page.evaluate(async () => {
+      const { blobs, opened } = (
+        window as unknown as { __receipts: { blobs: Map<string, Blob>; opened: string[] } }
+      ).__receipts;
+      const blob = blobs.get(opened[opened.length - 1] ?? '');
+      const bytes = new TextDecoder('latin1').decode(await (blob ?? new Blob()).arrayBuffer());
+      return [...bytes.matchAll(/\/BaseFont \/[A-Z]{6}\+([\w-]+)/g)].map((match) => match[1]);
+    });
+    assert.ok(
+      fonts.some((font) => font.startsWith('NotoSansDevanagari')),
+      `the receipt is set in ${fonts.join(', ')}`,
+    );
     await button(page, hi.payments.actions.backHome).click();
     await activeTab(page, hi.shell.tabBar.Home).waitFor();
 
@@ -158,7 +187,7 @@ describe('the whole app in Hindi', () => {
     await heading(page, 'Terms & Conditions').waitFor();
     await button(page, 'Go back').first().click();
     await openTab(page, 'Home');
-    await visible(page, 'Shop by Category').waitFor();
+    await visible(page, 'Shop Products on Easy EMI').waitFor();
     await page.context().close();
   });
 });

@@ -21,15 +21,22 @@ import { addDays, rupees, todayIst } from './dates';
 import type { Db, InstallmentRow, LoanRow } from './db';
 import { ApiFailure, conflict, notFound, ok } from './http';
 import { closedOn } from './closure';
-import { text } from './messages';
+import type { Language } from './language';
+import { requestLanguage } from './language';
+import { text, textsIn } from './messages';
 import { confirmingAttempt } from './payments';
 
-export const PAYMENT_METHODS: PaymentMethod[] = [
-  { key: 'upi', label: 'UPI', description: 'Pay with any UPI app' },
-  { key: 'card', label: 'Debit / Credit Card', description: 'Visa, Mastercard, RuPay' },
-  { key: 'netbanking', label: 'Net Banking', description: 'All major banks' },
-  { key: 'wallet', label: 'Wallet', description: 'Paytm, PhonePe and more' },
-];
+const METHOD_KEYS = ['upi', 'card', 'netbanking', 'wallet'] as const;
+
+/** The methods the checkout offers, named and described in the customer's language. */
+export function paymentMethodsIn(language: Language): PaymentMethod[] {
+  const t = textsIn(language);
+  return METHOD_KEYS.map((key) => ({
+    key,
+    label: t(`method.${key}`),
+    description: t(`method.${key}.note`),
+  }));
+}
 
 /**
  * The product of a plan. A picture kept as a path on this server (the seed's) is sent as a full
@@ -180,6 +187,7 @@ export function paySummary(
   emiNumber: number | undefined,
   today: string,
   origin: string,
+  language: Language = 'en',
 ): PaySummary {
   const schedule = store.installments(loan.id);
   const target =
@@ -200,7 +208,7 @@ export function paySummary(
     dueDate: target.due_date,
     lateFee: rupees(lateFee),
     totalPayable: rupees(target.amount_paise + lateFee),
-    paymentMethods: PAYMENT_METHODS,
+    paymentMethods: paymentMethodsIn(language),
     loan: { appliance: applianceOf(loan, origin), loanId: loan.loan_code },
   };
 }
@@ -315,6 +323,7 @@ export const loanRoutes: RouteModule = async (app, ctx) => {
         emiNumber === undefined ? undefined : Number(emiNumber),
         today(),
         ctx.origin(),
+        requestLanguage(request),
       );
       summary.confirming = confirmingAttempt(ctx, request.customerId, loan.id, summary.emiNumber);
       return ok(summary);

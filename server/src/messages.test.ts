@@ -333,8 +333,8 @@ describe('the sign-in limit in Hindi', () => {
 });
 
 describe('the message tables', () => {
-  // The same in both: names the customer knows in English.
-  const SAME = new Set(['method.upi', 'keyFacts.emi']);
+  // The same in both: names the customer knows in English (the card networks among them).
+  const SAME = new Set(['method.upi', 'method.card.note', 'keyFacts.emi']);
 
   it('give every plain English text a Hindi one, written in Devanagari', () => {
     for (const [key, english] of Object.entries(en)) {

@@ -55,6 +55,8 @@ describe('downloadReceipt', () => {
     expect(Object.entries(options.headers)).toEqual([
       ['Authorization', 'Bearer tok'],
       ['Accept', 'application/pdf'],
+      // The backend writes the receipt in the app's language.
+      ['Accept-Language', 'en'],
     ]);
     expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: fileUri.replace('file:///cache/', 'content://kuvo/'),
@@ -64,10 +66,13 @@ describe('downloadReceipt', () => {
     expect(deleteAsync).not.toHaveBeenCalled();
   });
 
-  test('without a token only the Accept header is sent', async () => {
+  test('without a token no Authorization header is sent', async () => {
     answerStatus(200);
     await downloadReceipt('p-1');
-    expect(downloadAsync.mock.calls[0][2].headers).toEqual({ Accept: 'application/pdf' });
+    expect(downloadAsync.mock.calls[0][2].headers).toEqual({
+      Accept: 'application/pdf',
+      'Accept-Language': 'en',
+    });
   });
 
   test.each([404, 500, 401, 204])(

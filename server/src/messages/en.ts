@@ -142,6 +142,11 @@ export const en = {
   'closure.notClosed': ({ count, due }: { count: number; due: string }) =>
     `This plan is not closed yet: ${plural(count, 'EMI')} of ${due} still due. The certificate is issued once nothing is due.`,
 
+  'method.upi.note': 'Pay with any UPI app',
+  'method.card.note': 'Visa, Mastercard, RuPay',
+  'method.netbanking.note': 'All major banks',
+  'method.wallet.note': 'Paytm, PhonePe and more',
+
   'receipt.title': ({ reference }: { reference: string }) => `Kuvo payment receipt ${reference}`,
   'receipt.tagline': 'Consumer durables on easy EMIs',
   'receipt.heading': 'Payment Receipt',

@@ -128,6 +128,11 @@ export const hi: Messages = {
   'closure.notClosed': ({ count, due }) =>
     `यह प्लान अभी बंद नहीं हुआ है: ${count} EMI के ${due} अभी बकाया हैं। कुछ भी बकाया न रहने पर सर्टिफ़िकेट जारी होता है।`,
 
+  'method.upi.note': 'किसी भी UPI ऐप से भुगतान करें',
+  'method.card.note': 'Visa, Mastercard, RuPay',
+  'method.netbanking.note': 'सभी प्रमुख बैंक',
+  'method.wallet.note': 'Paytm, PhonePe और अन्य',
+
   'receipt.title': ({ reference }) => `Kuvo भुगतान रसीद ${reference}`,
   'receipt.tagline': 'आसान EMI पर घरेलू उपकरण',
   'receipt.heading': 'भुगतान रसीद',
