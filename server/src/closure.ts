@@ -1,4 +1,4 @@
-import type { ClosureQuote, PaymentOrder } from '../../src/api/types';
+import type { ClosureQuote } from '../../src/api/types';
 import {
   PLAN_FULLY_PAID,
   PLAN_NOT_CLOSED,
@@ -9,12 +9,13 @@ import { type AppContext, idParams, recordId, type RouteModule } from './context
 import { rupees, todayIst } from './dates';
 import type { CustomerRow, Db, InstallmentRow, LoanRow, PaymentRow } from './db';
 import type { GatewayPayment } from './gateway';
-import { ApiFailure, ok } from './http';
+import { ApiFailure, ok, say } from './http';
 import { keyFactsOf } from './keyFacts';
 import type { Lender } from './lender';
 import { applianceOf, isRunning, lateFeePaise } from './loans';
 import { text } from './messages';
 import { buildNoDuesCertificate } from './noDuesCertificate';
+import { orderAnswer } from './orderAnswer';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -304,16 +305,7 @@ export const closureRoutes: RouteModule = async (app, ctx) => {
         throw new ApiFailure(409, CLOSURE_CONFIRMING, 'PAYMENT_CONFIRMING');
       }
       const { payment, loan } = outcome;
-      const response: PaymentOrder = {
-        orderId: payment.order_id ?? '',
-        amount: payment.amount_paise,
-        currency: 'INR',
-        keyId: gateway.keyId,
-        paymentId: payment.id,
-        emiNumber: payment.emi_number,
-        loan: { appliance: applianceOf(loan, ctx.origin()) },
-      };
-      return ok(response, 'Order created');
+      return ok(orderAnswer(ctx, payment, loan), say(request, text('payment.orderCreated')));
     },
   );
 

@@ -3,7 +3,6 @@ import type {
   PaymentDetail,
   PaymentDetailRecord,
   PaymentHistoryPage,
-  PaymentOrder,
   PaymentConfirming,
   PaymentVerification,
 } from '../../src/api/types';
@@ -16,6 +15,7 @@ import { requestLanguage } from './language';
 import { text } from './messages';
 import { applianceOf, lateFeePaise } from './loans';
 import { supportContact } from './lender';
+import { orderAnswer } from './orderAnswer';
 import { buildReceipt } from './receipt';
 import { CLOSURE_CONFIRMING, creditClosure, openAttempt } from './closure';
 import type { Lender } from './lender';
@@ -310,16 +310,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         );
       }
       const { payment, loan } = outcome;
-      const response: PaymentOrder = {
-        orderId: payment.order_id ?? '',
-        amount: payment.amount_paise,
-        currency: 'INR',
-        keyId: gateway.keyId,
-        paymentId: payment.id,
-        emiNumber,
-        loan: { appliance: applianceOf(loan, ctx.origin()) },
-      };
-      return ok(response, say(request, text('payment.orderCreated')));
+      return ok(orderAnswer(ctx, payment, loan), say(request, text('payment.orderCreated')));
     },
   );
 
