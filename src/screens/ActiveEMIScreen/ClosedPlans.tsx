@@ -26,7 +26,7 @@ export function ClosedPlans({ loader, onOpen }: Props) {
         {t('closure.closedList.heading')}
       </Text>
       {loader.isLoading && !loader.data ? (
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.primary} accessibilityLabel={t('shell.state.loading')} />
       ) : null}
       {loader.error && !loader.data ? (
         <Card style={styles.failure}>
