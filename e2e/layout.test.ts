@@ -5,7 +5,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSignedIn, signIn, watchApi } from './page';
+import { plans } from '../server/src/seed';
+
+import { button, dialog, heading, openMenuEntry, openSignedIn, signIn, watchApi } from './page';
 import { visitEveryScreen } from './screens';
 import { fileStack } from './stack';
 
@@ -50,7 +52,7 @@ const fontSizeOf = (page: Page, text: string) =>
     .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
 
 describe('layout', () => {
-  test('a desktop window draws the phone design in a centred column at most 480 wide', async () => {
+  test('a desktop window draws the phone design, its menu and its questions in a centred column at most 480 wide', async () => {
     const phone = await stack.openApp({ context: { viewport: { width: 390, height: 844 } } });
     const phoneSize = await fontSizeOf(phone, 'Login To Your Account');
     await phone.context().close();
@@ -62,8 +64,19 @@ describe('layout', () => {
     assert.ok(column, 'the column is drawn');
     assert.ok(column.width <= 480, `the column is ${column.width} wide`);
     assert.ok(Math.abs(column.x + column.width / 2 - 640) <= 1, 'the column is centred');
-    const tabBar = await page.getByTestId('tab-bar').boundingBox();
-    assert.ok(tabBar && tabBar.x >= column.x && tabBar.x + tabBar.width <= column.x + column.width);
+    const inColumn = (box: { x: number; width: number } | null) =>
+      box !== null && box.x >= column.x && box.x + box.width <= column.x + column.width;
+    assert.ok(inColumn(await page.getByTestId('tab-bar').boundingBox()), 'the tab bar');
+
+    // The layers over the app open in its column too: the menu at its left edge, the question
+    // in its middle; a click beside the column still closes the menu.
+    await button(page, 'Open menu').first().click();
+    const menu = await page.getByTestId('side-menu').boundingBox();
+    assert.ok(inColumn(menu) && menu && Math.abs(menu.x - column.x) <= 1, 'the side menu');
+    await page.mouse.click(column.x + column.width + 100, 400);
+    await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+    await openMenuEntry(page, 'Logout');
+    assert.ok(inColumn(await dialog(page).boundingBox()), 'the logout question');
     await page.context().close();
   });
 
@@ -88,43 +101,65 @@ describe('nothing covered', () => {
         .map(({ left, top, right, bottom }) => ({ left, top, right, bottom })),
     );
 
-  test('keyboard focus through Home never rests under the Pay Now button or the tab bar', async () => {
-    const { page } = await openSignedIn(stack);
-    await watchApi(page).settled();
-    const hidden: string[] = [];
-    let reachedFooter = false;
-    for (let step = 0; step < 80; step += 1) {
-      await page.keyboard.press('Tab');
-      // Let the browser's focus scroll settle.
-      await page.waitForTimeout(30);
-      const focused = await page.evaluate(() => {
-        const element = document.activeElement as HTMLElement | null;
-        if (!element || element === document.body) return null;
-        const { left, top, right, bottom } = element.getBoundingClientRect();
-        const ownCover = ['pay-now-fab', 'tab-bar'].some(
-          (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(element) ?? false,
-        );
-        return {
-          name: element.getAttribute('aria-label') ?? element.innerText.slice(0, 30),
-          box: { left, top, right, bottom },
-          ownCover,
-        };
-      });
-      if (!focused || focused.ownCover) continue;
-      if (focused.name === 'LinkedIn') reachedFooter = true;
-      for (const cover of await covers(page)) {
-        const overlaps =
-          focused.box.left < cover.right &&
-          focused.box.right > cover.left &&
-          focused.box.top < cover.bottom &&
-          focused.box.bottom > cover.top;
-        if (overlaps) hidden.push(focused.name);
+  // Each page is longer than its window, so focus has to scroll it past the button; `last` is
+  // what focus must reach on the way.
+  const focusWalks = [
+    { screen: 'Home', path: '/', viewport: { width: 412, height: 860 }, last: 'LinkedIn' },
+    { screen: 'Payment History', path: '/payments', viewport: { width: 412, height: 560 } },
+  ];
+
+  for (const { screen, path, viewport, last } of focusWalks) {
+    test(`keyboard focus through ${screen} never rests under the Pay Now button or the tab bar`, async () => {
+      const { page } = await openSignedIn(stack, { context: { viewport } });
+      await watchApi(page).settled();
+      if (path !== '/') {
+        await page.goto(`${stack.appUrl}${path}`);
+        await heading(page, screen).waitFor();
+        await watchApi(page).settled();
       }
-    }
-    assert.ok(reachedFooter, 'Tab reaches the footer links');
-    assert.deepEqual(hidden, []);
-    await page.context().close();
-  });
+      const hidden: string[] = [];
+      let reachedLast = false;
+      let scrolled = 0;
+      for (let step = 0; step < 80; step += 1) {
+        await page.keyboard.press('Tab');
+        // Let the browser's focus scroll settle.
+        await page.waitForTimeout(30);
+        const focused = await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          if (!element || element === document.body) return null;
+          const { left, top, right, bottom } = element.getBoundingClientRect();
+          const ownCover = ['pay-now-fab', 'tab-bar'].some(
+            (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(element) ?? false,
+          );
+          let scrollTop = 0;
+          for (let area = element.parentElement; area; area = area.parentElement) {
+            scrollTop = Math.max(scrollTop, area.scrollTop);
+          }
+          return {
+            name: element.getAttribute('aria-label') ?? element.innerText.slice(0, 30),
+            box: { left, top, right, bottom },
+            ownCover,
+            scrollTop,
+          };
+        });
+        if (!focused || focused.ownCover) continue;
+        if (focused.name === last) reachedLast = true;
+        scrolled = Math.max(scrolled, focused.scrollTop);
+        for (const cover of await covers(page)) {
+          const overlaps =
+            focused.box.left < cover.right &&
+            focused.box.right > cover.left &&
+            focused.box.top < cover.bottom &&
+            focused.box.bottom > cover.top;
+          if (overlaps) hidden.push(focused.name);
+        }
+      }
+      assert.ok(scrolled > 0, `focus scrolls ${screen}`);
+      if (last) assert.ok(reachedLast, `Tab reaches ${last}`);
+      assert.deepEqual(hidden, []);
+      await page.context().close();
+    });
+  }
 
   test('scrolled to its end, no screen leaves anything under the Pay Now button', async () => {
     const covered: string[] = [];
@@ -160,6 +195,47 @@ describe('nothing covered', () => {
     });
     assert.deepEqual(covered, []);
   });
+});
+
+describe('notices and the main action', () => {
+  // The order is refused, so the screen tells why in a notice while its Pay button stays.
+  const refusals = [
+    { screen: 'Pay EMI', path: `/pay/${plans.unbranded.id}`, order: '**/payments/order' },
+    {
+      screen: 'Close Plan Early',
+      path: `/emi/${plans.unbranded.id}/close`,
+      order: '**/payments/closure-order',
+    },
+  ];
+
+  for (const { screen, path, order } of refusals) {
+    test(`a notice on ${screen} sits above its Pay button`, async () => {
+      const { page } = await openSignedIn(stack);
+      await page.goto(`${stack.appUrl}${path}`);
+      await heading(page, screen).waitFor();
+      await page.route(order, (route) =>
+        route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, error: { code: 'UNAVAILABLE' } }),
+        }),
+      );
+      const pay = button(page, /^Pay ₹/);
+      await pay.click();
+      const notice = page.getByRole('alert');
+      await notice.waitFor();
+      // Once it has faded in, where it is drawn to stay.
+      await page.waitForTimeout(400);
+      const [noticeBox, payBox] = await Promise.all([notice.boundingBox(), pay.boundingBox()]);
+      assert.ok(noticeBox && payBox, 'both are drawn');
+      assert.ok(
+        noticeBox.y + noticeBox.height <= payBox.y,
+        `the notice ends at ${noticeBox.y + noticeBox.height}, the button starts at ${payBox.y}`,
+      );
+      assert.equal(await notice.evaluate((node) => getComputedStyle(node).opacity), '1');
+      await page.context().close();
+    });
+  }
 });
 
 describe('first visit on a slow link', () => {

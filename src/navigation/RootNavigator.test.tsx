@@ -16,7 +16,10 @@ const mockSession = {
   logout: jest.fn(),
 };
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => mockSession }));
-jest.mock('@/providers/ToastProvider', () => ({ useToast: () => ({ show: jest.fn() }) }));
+jest.mock('@/providers/ToastProvider', () => ({
+  useToast: () => ({ show: jest.fn() }),
+  useToastClearance: () => () => undefined,
+}));
 jest.mock('@/api/endpoints', () => ({}));
 // The host is tested on its own; here it only shows which route name it is handed.
 jest.mock('./PayNowFabHost', () => {

@@ -11,6 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InAppColumn } from '@/components/AppColumn';
 import { IconCircle } from '@/components/IconCircle';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { chooseLanguage } from '@/i18n/chooseLanguage';
@@ -152,52 +153,61 @@ const MenuPanel = memo(function MenuPanel({
         accessibilityRole="button"
         accessibilityLabel={t('shell.menu.dismiss')}
       />
-      <View
-        testID="side-menu"
-        style={[styles.panel, { paddingTop: top + spacing.md, paddingBottom: bottom + spacing.md }]}
-      >
-        <View style={styles.titleRow}>
-          <Text role="heading" style={styles.title}>
-            {t('shell.menu.title')}
-          </Text>
+      <InAppColumn>
+        <View
+          testID="side-menu"
+          style={[
+            styles.panel,
+            { paddingTop: top + spacing.md, paddingBottom: bottom + spacing.md },
+          ]}
+        >
+          <View style={styles.titleRow}>
+            <Text role="heading" style={styles.title}>
+              {t('shell.menu.title')}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              hitSlop={HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={t('shell.menu.close')}
+            >
+              <MaterialCommunityIcons name="close" size={SW(24)} color={colors.textPrimary} />
+            </Pressable>
+          </View>
+          <View style={styles.entries}>
+            {MENU_ENTRIES.map((entry) => (
+              <Pressable
+                key={entry.label}
+                onPress={() => onEntry(entry)}
+                accessibilityRole="button"
+                accessibilityLabel={t(entry.label)}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              >
+                <IconCircle size={36} cornerRadius={12} style={styles.entryIcon}>
+                  <MaterialCommunityIcons name={entry.glyph} size={SW(20)} color={colors.primary} />
+                </IconCircle>
+                <Text style={[styles.entryLabel, lines(styles.entryLabel)]}>{t(entry.label)}</Text>
+                <MaterialCommunityIcons
+                  name="chevron-right"
+                  size={SW(20)}
+                  color={colors.textMuted}
+                />
+              </Pressable>
+            ))}
+          </View>
           <Pressable
-            onPress={onClose}
-            hitSlop={HIT_SLOP}
+            onPress={onLogout}
             accessibilityRole="button"
-            accessibilityLabel={t('shell.menu.close')}
+            accessibilityLabel={t('shell.menu.logout')}
+            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="close" size={SW(24)} color={colors.textPrimary} />
+            <MaterialCommunityIcons name="logout" size={SW(20)} color={colors.error} />
+            <Text style={[styles.logoutLabel, lines(styles.logoutLabel)]}>
+              {t('shell.menu.logout')}
+            </Text>
           </Pressable>
         </View>
-        <View style={styles.entries}>
-          {MENU_ENTRIES.map((entry) => (
-            <Pressable
-              key={entry.label}
-              onPress={() => onEntry(entry)}
-              accessibilityRole="button"
-              accessibilityLabel={t(entry.label)}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              <IconCircle size={36} cornerRadius={12} style={styles.entryIcon}>
-                <MaterialCommunityIcons name={entry.glyph} size={SW(20)} color={colors.primary} />
-              </IconCircle>
-              <Text style={[styles.entryLabel, lines(styles.entryLabel)]}>{t(entry.label)}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={SW(20)} color={colors.textMuted} />
-            </Pressable>
-          ))}
-        </View>
-        <Pressable
-          onPress={onLogout}
-          accessibilityRole="button"
-          accessibilityLabel={t('shell.menu.logout')}
-          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="logout" size={SW(20)} color={colors.error} />
-          <Text style={[styles.logoutLabel, lines(styles.logoutLabel)]}>
-            {t('shell.menu.logout')}
-          </Text>
-        </Pressable>
-      </View>
+      </InAppColumn>
     </View>
   );
 });

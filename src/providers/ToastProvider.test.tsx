@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useCallback, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing } from '@/theme';
@@ -125,26 +126,43 @@ describe('ToastProvider', () => {
 });
 
 describe('a screen’s bottom action', () => {
-  function Footer({ height }: { height: number }) {
+  const FRAME = 800;
+  // An action whose box, when measured, lies from `top` to `top + height` in the window.
+  function Action({ top, height }: { top: number; height: number }) {
     const keepAbove = useToastClearance();
-    return <View testID={`footer-${height}`} onLayout={keepAbove} style={{ height }} />;
+    const place = useCallback(
+      (node: View | null) => {
+        if (node) {
+          jest
+            .spyOn(node, 'measureInWindow')
+            .mockImplementation((callback) => callback(0, top, 375, height));
+        }
+        keepAbove(node);
+      },
+      [keepAbove, top, height],
+    );
+    return <View ref={place} style={{ height }} />;
   }
-  const layout = (height: number) =>
-    fireEvent(screen.getByTestId(`footer-${height}`), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+  const showWith = async (action: ReactNode) => {
+    const view = render(
+      <ToastProvider>
+        <Trigger message="Failed" />
+        {action}
+      </ToastProvider>,
+    );
+    fireEvent(screen.getByTestId('toast-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: FRAME } },
     });
+    press('Failed');
+    // The measures answer after the notice is shown.
+    await act(async () => {});
+    return view;
+  };
   const layerBottom = () =>
     StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).bottom;
 
-  test('notices sit above it while it is shown, and drop back once it is gone', () => {
-    const { rerender } = render(
-      <ToastProvider>
-        <Trigger message="Failed" />
-        <Footer height={88} />
-      </ToastProvider>,
-    );
-    layout(88);
-    press('Failed');
+  test('a notice sits above a button fixed at the foot, and drops back once it is gone', async () => {
+    const { rerender } = await showWith(<Action top={FRAME - 88} height={88} />);
     expect(layerBottom()).toBe(88 + spacing.sm);
 
     rerender(
@@ -153,6 +171,15 @@ describe('a screen’s bottom action', () => {
       </ToastProvider>,
     );
     press('Failed');
+    await act(async () => {});
     expect(layerBottom()).toBe(spacing.xl);
+  });
+
+  test.each([
+    ['scrolled to just over the notice', 700, 120, FRAME - 700 + spacing.sm],
+    ['scrolled up, clear of the notice', 200, 120, spacing.xl],
+  ])('buttons that scroll with the page: %s', async (_case, top, height, bottom) => {
+    await showWith(<Action top={top} height={height} />);
+    expect(layerBottom()).toBe(bottom);
   });
 });

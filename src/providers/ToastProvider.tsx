@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
@@ -23,6 +23,8 @@ import {
   useScriptLineHeight,
 } from '@/theme';
 import { SW } from '@/theme/scale';
+
+import { noticeBottom, type Band } from './noticePlacement';
 
 export type ToastTone = 'success' | 'error' | 'info';
 
@@ -52,22 +54,32 @@ const TONES: Record<
 
 const ToastContext = createContext<ToastValue | null>(null);
 
-type ClearanceReporter = (owner: string, height: number | null) => void;
-const ClearanceContext = createContext<ClearanceReporter>(() => {});
+type ClearanceRegister = (owner: string, node: View | null) => void;
+const ClearanceContext = createContext<ClearanceRegister>(() => {});
 
 /**
- * For a screen's action fixed at the bottom (Pay EMI's Pay button): give the returned handler to
- * its box's onLayout and notices sit above it while the screen is shown.
+ * For a screen's main action near the foot (Pay EMI's Pay button, a result screen's buttons):
+ * give the returned ref to the action's box, and a notice shown while it is on screen sits above
+ * it wherever it has scrolled to.
  */
-export function useToastClearance(): (event: LayoutChangeEvent) => void {
-  const report = useContext(ClearanceContext);
+export function useToastClearance(): (node: View | null) => void {
+  const register = useContext(ClearanceContext);
   const owner = useId();
-  useEffect(() => () => report(owner, null), [owner, report]);
-  return useCallback(
-    (event: LayoutChangeEvent) => report(owner, event.nativeEvent.layout.height),
-    [owner, report],
-  );
+  useEffect(() => () => register(owner, null), [owner, register]);
+  return useCallback((node: View | null) => register(owner, node), [owner, register]);
 }
+
+/** A box's edges in the window, or null when it is not laid out (or the platform cannot say). */
+function bandOf(node: View): Promise<Band | null> {
+  return new Promise((resolve) => {
+    node.measureInWindow((_x, y, _width, height) =>
+      resolve(Number.isFinite(y) && height > 0 ? { top: y, bottom: y + height } : null),
+    );
+  });
+}
+
+// Until a notice has been laid out once, a one-line notice's height.
+const ESTIMATED_HEIGHT = spacing.sm * 2 + SW(20);
 
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -75,19 +87,27 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
-  const [clearances, setClearances] = useState<Readonly<Record<string, number>>>({});
-  const reportClearance = useCallback<ClearanceReporter>((owner, height) => {
-    setClearances((now) => {
-      if (height === null) {
-        if (!(owner in now)) return now;
-        const { [owner]: _gone, ...rest } = now;
-        return rest;
-      }
-      return now[owner] === height ? now : { ...now, [owner]: height };
-    });
+  const actions = useRef(new Map<string, View>());
+  const registerAction = useCallback<ClearanceRegister>((owner, node) => {
+    if (node) actions.current.set(owner, node);
+    else actions.current.delete(owner);
   }, []);
-  const bottomAction = Math.max(0, ...Object.values(clearances));
-  const bottom = bottomAction > 0 ? bottomAction + spacing.sm : insets.bottom + spacing.xl;
+  // Where the actions were when the shown notice came, measured then.
+  const [avoided, setAvoided] = useState<{ id: number; bands: Band[] } | null>(null);
+  // The frame is the app's root, from the window's top: window and frame coordinates agree.
+  const [frameHeight, setFrameHeight] = useState(0);
+  const [noticeHeight, setNoticeHeight] = useState(ESTIMATED_HEIGHT);
+  const rest = insets.bottom + spacing.xl;
+  const bottom =
+    notice && avoided?.id === notice.id && frameHeight > 0
+      ? noticeBottom({
+          frameHeight,
+          height: noticeHeight,
+          rest,
+          gap: spacing.sm,
+          actions: avoided.bands,
+        })
+      : rest;
   const lines = useScriptLineHeight();
 
   const hide = useCallback(() => {
@@ -106,7 +126,14 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     (message: string, tone: ToastTone = 'success') => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
       counter.current += 1;
-      setNotice({ id: counter.current, message, tone });
+      const id = counter.current;
+      setNotice({ id, message, tone });
+      // Measured now, as the customer sees the screen: a result screen's buttons scroll.
+      if (actions.current.size > 0) {
+        void Promise.all([...actions.current.values()].map(bandOf)).then((bands) =>
+          setAvoided({ id, bands: bands.filter((band): band is Band => band !== null) }),
+        );
+      }
       opacity.stopAnimation();
       opacity.setValue(0);
       Animated.timing(opacity, {
@@ -131,7 +158,13 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   return (
     <ToastContext.Provider value={value}>
-      <ClearanceContext.Provider value={reportClearance}>{children}</ClearanceContext.Provider>
+      <View
+        testID="toast-frame"
+        style={styles.frame}
+        onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
+      >
+        <ClearanceContext.Provider value={registerAction}>{children}</ClearanceContext.Provider>
+      </View>
       {notice && tone ? (
         <View testID="toast-layer" pointerEvents="none" style={[styles.layer, { bottom }]}>
           {/* The animated box outlives a replaced notice: removing the view the opacity drives
@@ -141,6 +174,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
             style={[styles.box, { backgroundColor: tone.background, opacity }]}
+            onLayout={(event) => setNoticeHeight(event.nativeEvent.layout.height)}
           >
             <View key={notice.id} style={styles.content}>
               <View
@@ -172,6 +206,7 @@ export function useToast(): ToastValue {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   layer: {
     position: 'absolute',
     left: spacing.md,

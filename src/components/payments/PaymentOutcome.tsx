@@ -7,6 +7,7 @@ import { Card } from '@/components/Card';
 import { Divider } from '@/components/Divider';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { TONES } from '@/components/StatusBadge';
+import { useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 
 import { PaymentResultIcon } from './PaymentResultIcon';
@@ -44,6 +45,8 @@ export function PaymentOutcome({
 }: PaymentOutcomeProps) {
   useTranslation();
   const look = paymentStatusLook(status ?? (success ? 'success' : 'failed'));
+  // A notice that comes while the result is shown never covers its buttons.
+  const keepToastAbove = useToastClearance();
   return (
     <ScreenContainer contentContainerStyle={styles.content}>
       <PaymentResultIcon success={success} status={status} />
@@ -60,7 +63,10 @@ export function PaymentOutcome({
         ) : null}
       </Card>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      <View style={styles.actions}>{actions}</View>
+      {/* Kept as a view of its own on Android, so that it can be measured. */}
+      <View ref={keepToastAbove} collapsable={false} style={styles.actions}>
+        {actions}
+      </View>
     </ScreenContainer>
   );
 }

@@ -15,7 +15,7 @@ import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
 import { useAwaitCheckout } from '@/checkout/useAwaitCheckout';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
-import { useToast } from '@/providers/ToastProvider';
+import { useToast, useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { asCalendarDay } from '@/utils/calendarDay';
 import { applianceName, formatCurrency, formatDate } from '@/utils/formatting';
@@ -44,6 +44,7 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const toast = useToast();
+  const keepToastAbove = useToastClearance();
   const loader = useFetch(() => closureApi.quote(loanId), [loanId]);
   const { busy, run } = useBusyGuard();
   const awaitCheckout = useAwaitCheckout();
@@ -166,7 +167,10 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
                 {t('closure.quote.settles', { count: quote.remainingInstallments })}
               </Text>
             </ScreenContainer>
-            <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+            <View
+              ref={keepToastAbove}
+              style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}
+            >
               <Button
                 label={t('closure.quote.pay', { amount: formatCurrency(quote.total) })}
                 loading={busy}

@@ -249,8 +249,8 @@ export function PayEMIScreen({ navigation, route }: Props) {
             </ScreenContainer>
             {confirming ? null : (
               <View
+                ref={keepToastAbove}
                 style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}
-                onLayout={keepToastAbove}
               >
                 <Button
                   label={t('payments.payEmi.pay', { amount: formatCurrency(summary.totalPayable) })}

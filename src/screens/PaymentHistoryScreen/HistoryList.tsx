@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Id, Payment } from '@/api/types';
 import { colors, spacing } from '@/theme';
 import { FLOATING_CLEARANCE } from '@/components/ScreenContainer';
+import { focusClearance } from '@/platform/focusClearance';
 
 import { HistoryRow } from './HistoryRow';
 
@@ -36,6 +37,7 @@ export function HistoryList({
     ({ item }: { item: Payment }) => <HistoryRow payment={item} onOpen={onOpen} />,
     [onOpen],
   );
+  const clearance = insets.bottom + FLOATING_CLEARANCE;
   return (
     <FlashList
       data={payments}
@@ -46,8 +48,10 @@ export function HistoryList({
       contentContainerStyle={{
         paddingTop: spacing.md,
         // The last row scrolls clear of the floating Pay Now button, as on every screen.
-        paddingBottom: insets.bottom + FLOATING_CLEARANCE,
+        paddingBottom: clearance,
       }}
+      // flash-list keeps `style` for its outer box; the scroll area itself takes this.
+      overrideProps={{ style: focusClearance(clearance) }}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
