@@ -12,7 +12,17 @@ import type {
 } from '../src/api/types';
 import { plans } from '../server/src/seed';
 
-import { button, contrastRatio, heading, openSignedIn, openTab, row, visible } from './page';
+import {
+  assertPdf,
+  button,
+  contrastRatio,
+  heading,
+  openSignedIn,
+  openTab,
+  openedPdf,
+  row,
+  visible,
+} from './page';
 import { backendData, fileStack } from './stack';
 
 const stack = fileStack();
@@ -34,53 +44,8 @@ const applianceName = (appliance: Loan['appliance']): string =>
 const sheet = (page: Page) => page.getByTestId('sandbox-checkout');
 
 /** The certificate the app fetches and opens in a tab, read as the document's own bytes. */
-async function openCertificate(page: Page): Promise<{ head: string; tail: string; size: number }> {
-  await page.evaluate(() => {
-    type Watched = Window & { __blobs?: Map<string, Blob>; __opened?: string[] };
-    const watched = window as Watched;
-    if (watched.__blobs) return;
-    const blobs = new Map<string, Blob>();
-    const opened: string[] = [];
-    watched.__blobs = blobs;
-    watched.__opened = opened;
-    const createObjectURL = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      const address = createObjectURL(object);
-      if (object instanceof Blob) blobs.set(address, object);
-      return address;
-    };
-    const open = window.open.bind(window);
-    window.open = (address?: string | URL, ...rest: [string?, string?]) => {
-      opened.push(String(address));
-      return open(address, ...rest);
-    };
-  });
-  const answer = page.waitForResponse((r) => /\/no-dues-certificate$/.test(r.url()));
-  const tab = page.context().waitForEvent('page');
-  await button(page, 'No-Dues Certificate').click();
-  const response = await answer;
-  assert.equal(response.status(), 200);
-  assert.match(response.headers()['content-type'] ?? '', /application\/pdf/);
-  await tab;
-  // A headless browser has no PDF viewer to wait on: read the bytes the tab was given.
-  return page.evaluate(async () => {
-    const watched = window as Window & { __blobs?: Map<string, Blob>; __opened?: string[] };
-    const address = watched.__opened?.at(-1) ?? '';
-    const blob = watched.__blobs?.get(address);
-    const data = new Uint8Array(blob ? await blob.arrayBuffer() : new ArrayBuffer(0));
-    return {
-      head: String.fromCharCode(...data.slice(0, 5)),
-      tail: String.fromCharCode(...data.slice(-8)),
-      size: data.length,
-    };
-  });
-}
-
-function assertPdf(bytes: { head: string; tail: string; size: number }): void {
-  assert.equal(bytes.head, '%PDF-');
-  assert.match(bytes.tail, /%%EOF\s*$/);
-  assert.ok(bytes.size > 2000, `only ${bytes.size} bytes`);
-}
+const openCertificate = (page: Page) =>
+  openedPdf(page, /\/no-dues-certificate$/, () => button(page, 'No-Dues Certificate').click());
 
 describe('the end of a loan', () => {
   test('close a plan early: quote, sandbox payment, success, under Closed, certificate', async () => {

@@ -155,16 +155,10 @@ describe('the whole app in Hindi', () => {
     await heading(page, hi.payments.success.title).waitFor();
     await expectHindi('the success screen');
 
-    await expectPdfTab(page, () => button(page, hi.payments.actions.downloadReceipt).click());
     // The document itself, as the app opened it: its fonts say which script it is set in.
-    const fonts = await page.evaluate(async () => {
-      const { blobs, opened } = (
-        window as unknown as { __receipts: { blobs: Map<string, Blob>; opened: string[] } }
-      ).__receipts;
-      const blob = blobs.get(opened[opened.length - 1] ?? '');
-      const bytes = new TextDecoder('latin1').decode(await (blob ?? new Blob()).arrayBuffer());
-      return [...bytes.matchAll(/\/BaseFont \/[A-Z]{6}\+([\w-]+)/g)].map((match) => match[1]);
-    });
+    const { fonts } = await expectPdfTab(page, () =>
+      button(page, hi.payments.actions.downloadReceipt).click(),
+    );
     assert.ok(
       fonts.some((font) => font.startsWith('NotoSansDevanagari')),
       `the receipt is set in ${fonts.join(', ')}`,

@@ -7,12 +7,14 @@ import type { ComplaintsResponse, KeyFacts, LenderInfo } from '../src/api/types'
 import { formatCurrency } from '../src/utils/formatting';
 
 import {
+  assertPdf,
   button,
   contrastRatio,
   heading,
   openMenuEntry,
   openSignedIn,
   openTab,
+  openedPdf,
   row,
   visible,
 } from './page';
@@ -27,21 +29,6 @@ async function openKeyFacts(page: Page): Promise<void> {
   await visible(page, 'Monthly EMI').waitFor();
   await button(page, 'Key Facts').click();
   await heading(page, 'Key Facts').waitFor();
-}
-
-/** Keeps every blob the app opens in a tab, so a journey can read the document's own bytes. */
-async function recordOpenedBlobs(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const win = window as Window & { __kuvoBlobs?: string[] };
-    win.__kuvoBlobs = [];
-    const open = window.open.bind(window);
-    window.open = ((url?: string | URL, ...rest: [string?, string?]) => {
-      win.__kuvoBlobs?.push(String(url));
-      return open(url, ...rest);
-    }) as typeof window.open;
-  });
-  return () =>
-    page.evaluate(() => (window as Window & { __kuvoBlobs?: string[] }).__kuvoBlobs ?? []);
 }
 
 describe('what the lender must show', () => {
@@ -72,28 +59,9 @@ describe('what the lender must show', () => {
   test('Download Key Facts opens the PDF from the backend in a tab', async () => {
     const { page } = await openSignedIn(stack);
     await openKeyFacts(page);
-    const blobs = await recordOpenedBlobs(page);
-    const answer = page.waitForResponse((r) => /\/key-facts\/pdf$/.test(r.url()));
-    const tab = page.context().waitForEvent('page');
-    await button(page, 'Download Key Facts').click();
-    const response = await answer;
-    assert.equal(response.status(), 200);
-    assert.match(response.headers()['content-type'] ?? '', /application\/pdf/);
-    await tab;
-    const [url] = await blobs();
-    assert.ok(url?.startsWith('blob:'), `opened ${url}`);
-    // A headless browser has no PDF viewer to wait on: read the document's bytes instead.
-    const bytes = await page.evaluate(async (blob) => {
-      const data = new Uint8Array(await (await fetch(blob)).arrayBuffer());
-      return {
-        head: String.fromCharCode(...data.slice(0, 5)),
-        tail: String.fromCharCode(...data.slice(-8)),
-        size: data.length,
-      };
-    }, url);
-    assert.equal(bytes.head, '%PDF-');
-    assert.match(bytes.tail, /%%EOF\s*$/);
-    assert.ok(bytes.size > 2000, `only ${bytes.size} bytes`);
+    assertPdf(
+      await openedPdf(page, /\/key-facts\/pdf$/, () => button(page, 'Download Key Facts').click()),
+    );
     await page.context().close();
   });
 

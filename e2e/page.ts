@@ -1,4 +1,6 @@
 // What a journey does on a page: find what a person sees, sign in, watch the backend calls.
+import assert from 'node:assert/strict';
+
 import { selectors, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { API_PREFIX, DEMO_PHONE, TEST_OTP } from '../server/src/seed';
@@ -117,54 +119,88 @@ export async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await menu.waitFor({ state: 'detached' });
 }
 
+/** A PDF the app opened in a tab, as read from the document's own bytes. */
+export interface OpenedPdf {
+  head: string;
+  tail: string;
+  size: number;
+  /** The fonts embedded in it, by name. */
+  fonts: string[];
+}
+
+const RECEIPT = /\/payments\/[^/]+\/receipt$/;
+
 /**
- * Runs `press`, which should open a receipt: a new tab on a PDF blob. The blob's bytes are read in
- * the app's page, not in the tab: a Chromium without a PDF viewer never finishes loading it.
+ * Runs `press`, which should fetch a PDF from the backend (from an address matching `document`)
+ * and open it in a new tab as a blob. The blob's bytes are read in the app's page, not in the
+ * tab: a Chromium without a PDF viewer never finishes loading it.
  */
-export async function expectPdfTab(page: Page, press: () => Promise<void>): Promise<void> {
+export async function openedPdf(
+  page: Page,
+  document: RegExp,
+  press: () => Promise<void>,
+): Promise<OpenedPdf> {
   // Remembers each blob the page makes an address for and each address it opens in a tab.
   await page.evaluate(() => {
-    type Watched = Window & { __receipts?: { blobs: Map<string, Blob>; opened: string[] } };
+    type Watched = Window & { __pdfs?: { blobs: Map<string, Blob>; opened: string[] } };
     const watched = window as Watched;
-    if (watched.__receipts) return;
-    const receipts = { blobs: new Map<string, Blob>(), opened: [] as string[] };
-    watched.__receipts = receipts;
+    if (watched.__pdfs) return;
+    const pdfs = { blobs: new Map<string, Blob>(), opened: [] as string[] };
+    watched.__pdfs = pdfs;
     const createObjectURL = URL.createObjectURL.bind(URL);
     URL.createObjectURL = (object: Blob | MediaSource) => {
       const address = createObjectURL(object);
-      if (object instanceof Blob) receipts.blobs.set(address, object);
+      if (object instanceof Blob) pdfs.blobs.set(address, object);
       return address;
     };
     const open = window.open.bind(window);
     window.open = (address?: string | URL, ...rest: [string?, string?]) => {
-      receipts.opened.push(String(address));
+      pdfs.opened.push(String(address));
       return open(address, ...rest);
     };
   });
-  const receipt = page.waitForResponse((r) => /\/payments\/[^/]+\/receipt$/.test(r.url()));
+  const fetched = page.waitForResponse((r) => document.test(new URL(r.url()).pathname));
   const tab = page.context().waitForEvent('page');
   await press();
-  const answer = await receipt;
-  if (answer.status() !== 200) throw new Error(`The receipt answered ${answer.status()}`);
+  const answer = await fetched;
+  if (answer.status() !== 200) throw new Error(`The document answered ${answer.status()}`);
   if (!/application\/pdf/.test(answer.headers()['content-type'] ?? '')) {
-    throw new Error(`The receipt came as ${answer.headers()['content-type']}`);
+    throw new Error(`The document came as ${answer.headers()['content-type']}`);
   }
   const opened = await tab;
   const shown = await page.evaluate(async () => {
     const { blobs, opened: addresses } = (
-      window as unknown as { __receipts: { blobs: Map<string, Blob>; opened: string[] } }
-    ).__receipts;
+      window as unknown as { __pdfs: { blobs: Map<string, Blob>; opened: string[] } }
+    ).__pdfs;
     const address = addresses[addresses.length - 1] ?? '';
     const blob = blobs.get(address);
-    if (!blob) return { address, type: '', head: '' };
-    const bytes = new Uint8Array(await blob.slice(0, 5).arrayBuffer());
-    return { address, type: blob.type, head: String.fromCharCode(...bytes) };
+    const bytes = blob ? new TextDecoder('latin1').decode(await blob.arrayBuffer()) : '';
+    return { address, type: blob?.type ?? '', bytes };
   });
   await opened.close();
-  if (!shown.address.startsWith('blob:')) throw new Error(`The receipt opened ${shown.address}`);
-  if (shown.type !== 'application/pdf') throw new Error(`The receipt tab got ${shown.type}`);
-  if (shown.head !== '%PDF-')
-    throw new Error(`The receipt tab holds no PDF (starts "${shown.head}")`);
+  if (!shown.address.startsWith('blob:')) throw new Error(`The tab opened ${shown.address}`);
+  if (shown.type !== 'application/pdf') throw new Error(`The tab got ${shown.type}`);
+  const { bytes } = shown;
+  return {
+    head: bytes.slice(0, 5),
+    tail: bytes.slice(-8),
+    size: bytes.length,
+    fonts: [...bytes.matchAll(/\/BaseFont \/[A-Z]{6}\+([\w-]+)/g)].map((match) => match[1]),
+  };
+}
+
+/** A whole PDF: its header, its end-of-file mark, and more than a bare page's bytes. */
+export function assertPdf(pdf: OpenedPdf): void {
+  assert.equal(pdf.head, '%PDF-');
+  assert.match(pdf.tail, /%%EOF\s*$/);
+  assert.ok(pdf.size > 2000, `only ${pdf.size} bytes`);
+}
+
+/** Runs `press`, which should open the payment's receipt in a tab, and checks it is a PDF. */
+export async function expectPdfTab(page: Page, press: () => Promise<void>): Promise<OpenedPdf> {
+  const pdf = await openedPdf(page, RECEIPT, press);
+  if (pdf.head !== '%PDF-') throw new Error(`The receipt tab holds no PDF (starts "${pdf.head}")`);
+  return pdf;
 }
 
 /** Signs in from the login screen with the test OTP and waits for the Home tab. */

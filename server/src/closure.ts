@@ -13,6 +13,7 @@ import { ApiFailure, ok, say } from './http';
 import { keyFactsOf } from './keyFacts';
 import type { Lender } from './lender';
 import { applianceOf, isRunning, lateFeePaise } from './loans';
+import { requestLanguage } from './language';
 import { text } from './messages';
 import { buildNoDuesCertificate } from './noDuesCertificate';
 import { orderAnswer } from './orderAnswer';
@@ -339,14 +340,17 @@ export const closureRoutes: RouteModule = async (app, ctx) => {
            WHERE loan_id = ? AND status = 'success'`,
         )
         .get(loan.id) as { paid: number };
-      const pdf = await buildNoDuesCertificate({
-        loan,
-        customer,
-        closedOn: settledOn,
-        totalPaidPaise: paid,
-        lender: settings.lender,
-        issuedOn: today(),
-      });
+      const pdf = await buildNoDuesCertificate(
+        {
+          loan,
+          customer,
+          closedOn: settledOn,
+          totalPaidPaise: paid,
+          lender: settings.lender,
+          issuedOn: today(),
+        },
+        requestLanguage(request),
+      );
       return reply
         .header('Content-Type', 'application/pdf')
         .header('Content-Disposition', `inline; filename="kuvo-no-dues-${loan.id}.pdf"`)

@@ -4,9 +4,7 @@ import type { KeyFacts } from '../../src/api/types';
 import type { Language } from './language';
 import type { PlainKey } from './messages';
 import { PDF_FONT, pdfTexts, registerPdfFonts } from './pdfFonts';
-
-/** Every text that goes on the page passes here, so one rule can bound them all. */
-const field = (text: string): string => text;
+import { fitField } from './pdfText';
 
 function money(rupees: number): string {
   return `₹${rupees.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -114,8 +112,8 @@ export function buildKeyFactsPdf(facts: KeyFacts, language: Language = 'en'): Pr
     margin: 56,
     compress: false,
     info: {
-      Title: field(t('keyFacts.title', { code: facts.loanCode })),
-      Author: field(facts.lenderName),
+      Title: fitField(t('keyFacts.title', { code: facts.loanCode })),
+      Author: fitField(facts.lenderName),
     },
   });
   registerPdfFonts(doc, language);
@@ -130,11 +128,11 @@ export function buildKeyFactsPdf(facts: KeyFacts, language: Language = 'en'): Pr
     .font(PDF_FONT.bold)
     .fontSize(18)
     .fillColor('black')
-    .text(field(t('keyFacts.heading')));
-  doc.font(PDF_FONT.regular).fontSize(10).fillColor('gray').text(field(facts.lenderName));
+    .text(fitField(t('keyFacts.heading')));
+  doc.font(PDF_FONT.regular).fontSize(10).fillColor('gray').text(fitField(facts.lenderName));
   for (const [title, rows] of keyFactsRows(facts, language)) {
     doc.moveDown(1.2);
-    doc.font(PDF_FONT.bold).fontSize(13).fillColor('black').text(field(title), 56);
+    doc.font(PDF_FONT.bold).fontSize(13).fillColor('black').text(fitField(title), 56);
     doc.moveDown(0.4);
     for (const [label, value] of rows) {
       const y = doc.y;
@@ -142,9 +140,9 @@ export function buildKeyFactsPdf(facts: KeyFacts, language: Language = 'en'): Pr
         .font(PDF_FONT.regular)
         .fontSize(10)
         .fillColor('gray')
-        .text(field(label), 56, y, { width: 180 });
+        .text(fitField(label), 56, y, { width: 180 });
       const labelEnd = doc.y;
-      doc.font(PDF_FONT.bold).fillColor('black').text(field(value), 244, y, { width: 296 });
+      doc.font(PDF_FONT.bold).fillColor('black').text(fitField(value), 244, y, { width: 296 });
       doc.y = Math.max(doc.y, labelEnd);
       doc.moveDown(0.4);
     }

@@ -1,9 +1,9 @@
-import path from 'node:path';
-
 import PDFDocument from 'pdfkit';
 
 import type { CustomerRow, LoanRow } from './db';
+import type { Language } from './language';
 import type { Lender } from './lender';
+import { PDF_FONT, pdfTexts, registerPdfFonts } from './pdfFonts';
 import { fitField } from './pdfText';
 
 export interface NoDuesInput {
@@ -16,53 +16,58 @@ export interface NoDuesInput {
   issuedOn: string;
 }
 
-const FONTS_DIR = path.join(__dirname, '..', '..', 'src', 'assets', 'fonts');
+// The one sentence that names the plan and the lender may run longer than a field.
+const STATEMENT_MAX = 400;
 
 function money(paise: number): string {
   return `₹${(paise / 100).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }
 
-/** A date (or the India date of an instant) as "26 Dec 2026". */
-function day(value: string): string {
+/** A date (or the India date of an instant): "26 Dec 2026", or "26 दिसंबर 2026" in Hindi. */
+function day(value: string, language: Language): string {
   const instant = value.length === 10 ? new Date(`${value}T00:00:00Z`) : new Date(value);
-  return instant.toLocaleDateString('en-IN', {
+  return instant.toLocaleDateString(language === 'hi' ? 'hi-IN' : 'en-IN', {
     timeZone: value.length === 10 ? 'UTC' : 'Asia/Kolkata',
-    day: '2-digit',
-    month: 'short',
+    day: language === 'hi' ? 'numeric' : '2-digit',
+    month: language === 'hi' ? 'long' : 'short',
     year: 'numeric',
   });
 }
 
-/** The rows of the certificate, in the order they are printed. */
-export function noDuesRows(input: NoDuesInput): [string, string][] {
+/** The rows of the certificate in the language, in the order they are printed. */
+export function noDuesRows(input: NoDuesInput, language: Language = 'en'): [string, string][] {
+  const t = pdfTexts(language);
   const { loan, customer } = input;
   const product = [loan.appliance_name, loan.brand, loan.model].filter(Boolean).join(' ');
   const rows: [string, string][] = [
-    ['Customer', `${customer.first_name} ${customer.last_name}`],
-    ['Customer ID', customer.customer_code],
-    ['Plan account number', loan.loan_code],
-    ['Product', product],
+    [t('noDues.customer'), `${customer.first_name} ${customer.last_name}`],
+    [t('noDues.customerId'), customer.customer_code],
+    [t('noDues.plan'), loan.loan_code],
+    [t('noDues.product'), product],
   ];
-  if (loan.serial_number) rows.push(['Serial number', loan.serial_number]);
+  if (loan.serial_number) rows.push([t('noDues.serial'), loan.serial_number]);
   rows.push(
-    ['Purchase date', day(loan.purchase_date)],
-    ['Closing date', day(input.closedOn)],
-    ['Total paid', money(input.totalPaidPaise)],
+    [t('noDues.purchased'), day(loan.purchase_date, language)],
+    [t('noDues.closed'), day(input.closedOn, language)],
+    [t('noDues.totalPaid'), money(input.totalPaidPaise)],
   );
   return rows;
 }
 
-/** The no-dues certificate as PDF bytes, uncompressed so its text stays searchable. */
-export function buildNoDuesCertificate(input: NoDuesInput): Promise<Buffer> {
+/** The no-dues certificate as PDF bytes in the language, uncompressed so its text stays searchable. */
+export function buildNoDuesCertificate(
+  input: NoDuesInput,
+  language: Language = 'en',
+): Promise<Buffer> {
+  const t = pdfTexts(language);
   const { loan, lender } = input;
   const doc = new PDFDocument({
     size: 'A4',
     margin: 56,
     compress: false,
-    info: { Title: fitField(`No-Dues Certificate ${loan.loan_code}`), Author: 'Kuvo' },
+    info: { Title: fitField(t('noDues.title', { code: loan.loan_code })), Author: 'Kuvo' },
   });
-  doc.registerFont('Inter', path.join(FONTS_DIR, 'Inter-Regular.ttf'));
-  doc.registerFont('Inter-Bold', path.join(FONTS_DIR, 'Inter-Bold.ttf'));
+  registerPdfFonts(doc, language);
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -70,42 +75,44 @@ export function buildNoDuesCertificate(input: NoDuesInput): Promise<Buffer> {
     doc.on('error', reject);
   });
 
-  doc.font('Inter-Bold').fontSize(20).fillColor('black').text(fitField(lender.legalName));
-  doc.font('Inter').fontSize(9).fillColor('gray');
-  doc.text(fitField(`Registered office: ${lender.registeredOffice}`));
+  doc.font(PDF_FONT.bold).fontSize(20).fillColor('black').text(fitField(lender.legalName));
+  doc.font(PDF_FONT.regular).fontSize(9).fillColor('gray');
+  doc.text(fitField(t('receipt.office', { office: lender.registeredOffice })));
   doc.text(fitField(`CIN: ${lender.cin}`));
   doc.moveDown(2);
-  doc.font('Inter-Bold').fontSize(16).fillColor('black').text('No-Dues Certificate');
+  doc.font(PDF_FONT.bold).fontSize(16).fillColor('black').text(t('noDues.heading'));
   doc
-    .font('Inter')
+    .font(PDF_FONT.regular)
     .fontSize(10)
     .fillColor('gray')
-    .text(fitField(`Issued on ${day(input.issuedOn)}`));
+    .text(fitField(t('noDues.issuedOn', { date: day(input.issuedOn, language) })));
   doc.moveDown(1);
-  for (const [label, value] of noDuesRows(input)) {
+  for (const [label, value] of noDuesRows(input, language)) {
     const y = doc.y;
-    doc.font('Inter').fontSize(11).fillColor('gray').text(fitField(label), 56, y, { width: 160 });
-    doc.font('Inter-Bold').fillColor('black').text(fitField(value), 220, y, { width: 320 });
+    doc
+      .font(PDF_FONT.regular)
+      .fontSize(11)
+      .fillColor('gray')
+      .text(fitField(label), 56, y, { width: 160 });
+    const labelEnd = doc.y;
+    doc.font(PDF_FONT.bold).fillColor('black').text(fitField(value), 220, y, { width: 320 });
+    doc.y = Math.max(doc.y, labelEnd);
     doc.moveDown(0.6);
   }
   doc.moveDown(1.5);
   doc
-    .font('Inter')
+    .font(PDF_FONT.regular)
     .fontSize(11)
     .fillColor('black')
     .text(
       fitField(
-        `Nothing is due on plan ${loan.loan_code}. It is closed and settled in full, and ${lender.legalName} has no further claim on it.`,
-        400,
+        t('noDues.statement', { code: loan.loan_code, lender: lender.legalName }),
+        STATEMENT_MAX,
       ),
       56,
     );
   doc.moveDown(2);
-  doc
-    .font('Inter')
-    .fontSize(9)
-    .fillColor('gray')
-    .text('This is a computer-generated certificate and needs no signature.', 56);
+  doc.font(PDF_FONT.regular).fontSize(9).fillColor('gray').text(t('noDues.noSignature'), 56);
   doc.end();
   return done;
 }

@@ -38,6 +38,18 @@ const KEY_FACTS_WORDS = [
   '₹6,499.00',
 ];
 
+const CERTIFICATE_WORDS = [
+  'नो-ड्यूज़ प्रमाणपत्र',
+  'ग्राहक',
+  'योजना खाता संख्या',
+  'उत्पाद',
+  'खरीद की तारीख',
+  'बंद होने की तारीख',
+  'पर कुछ भी बकाया नहीं है।',
+  'Laptop HP Pavilion 15',
+  DEFAULT_LENDER.legalName,
+];
+
 // Each embedded font is named twice: the composite font and its descendant.
 const fontsOf = (pdf: Buffer): string[] =>
   [
@@ -80,6 +92,11 @@ describe('documents in Hindi', () => {
       name: 'Key Facts',
       url: () => `/loans/${plans.withBreakdown.id}/key-facts/pdf`,
       words: KEY_FACTS_WORDS,
+    },
+    {
+      name: 'no-dues certificate',
+      url: () => `/loans/${plans.completed.id}/no-dues-certificate`,
+      words: CERTIFICATE_WORDS,
     },
   ];
 

@@ -95,39 +95,69 @@ describe('receipts', () => {
   });
 });
 
-describe('a receipt with overlong fields', () => {
+describe('documents with overlong fields', () => {
   const signedIn = signedInApp();
-
-  it('comes within a second, each field cut with "…", while other requests keep answering', async () => {
-    const { app, token } = signedIn;
-    const long = 'A'.repeat(100_000);
-    app.db
-      .prepare('UPDATE customers SET first_name = ?, last_name = ? WHERE phone = ?')
-      .run(long, long, DEMO_PHONE);
-    app.db.prepare('UPDATE loans SET appliance_name = ?, model = ?').run(long, long);
-    const [payment] = dataOf<PaymentHistoryPage>(
-      await app.call('GET', '/payments/history?limit=1', { token }),
-    ).payments;
-
-    const began = Date.now();
-    const receipt = app.call('GET', `/payments/${payment.id}/receipt`, { token }).then((reply) => ({
-      reply,
-      ms: Date.now() - began,
-    }));
-    const config = app.call('GET', '/config', { token }).then((reply) => ({
-      reply,
-      ms: Date.now() - began,
-    }));
-    const [made, answered] = await Promise.all([receipt, config]);
-    assert.equal(made.reply.status, 200);
-    assert.ok(made.ms < 1000, `the receipt took ${made.ms} ms`);
-    dataOf(answered.reply);
-    assert.ok(answered.ms < 1000, `/config waited ${answered.ms} ms`);
-
-    // A cut field still wraps over lines of its own; joined, each reads as one value.
-    const text = pdfText(made.reply.raw.rawPayload).join('');
-    assert.ok(text.includes(`${'A'.repeat(PDF_FIELD_MAX - 1)}…Customer ID`), text);
-    assert.match(text, /KV-LN-[\w-]+ - A+…Instalment/);
-    assert.ok(!text.includes('A'.repeat(PDF_FIELD_MAX)), 'a field longer than the cut');
+  const long = 'A'.repeat(100_000);
+  before(() => {
+    const { db } = signedIn.app;
+    db.prepare('UPDATE customers SET first_name = ?, last_name = ? WHERE phone = ?').run(
+      long,
+      long,
+      DEMO_PHONE,
+    );
+    db.prepare('UPDATE loans SET appliance_name = ?, model = ?, serial_number = ?').run(
+      long,
+      long,
+      long,
+    );
   });
+
+  const documents: { name: string; url: () => Promise<string>; reads?: (text: string) => void }[] =
+    [
+      {
+        name: 'a receipt',
+        url: async () => {
+          const [payment] = dataOf<PaymentHistoryPage>(
+            await signedIn.app.call('GET', '/payments/history?limit=1', { token: signedIn.token }),
+          ).payments;
+          return `/payments/${payment.id}/receipt`;
+        },
+        // A cut field still wraps over lines of its own; joined, each reads as one value.
+        reads: (text) => {
+          assert.ok(text.includes(`${'A'.repeat(PDF_FIELD_MAX - 1)}…Customer ID`), text);
+          assert.match(text, /KV-LN-[\w-]+ - A+…Instalment/);
+        },
+      },
+      { name: 'Key Facts', url: async () => `/loans/${plans.withBreakdown.id}/key-facts/pdf` },
+      {
+        name: 'a no-dues certificate',
+        url: async () => `/loans/${plans.completed.id}/no-dues-certificate`,
+      },
+    ];
+
+  for (const document of documents) {
+    it(`${document.name} comes within a second, each field cut with "…", while other requests keep answering`, async () => {
+      const { app, token } = signedIn;
+      const url = await document.url();
+      const began = Date.now();
+      const made = app.call('GET', url, { token }).then((reply) => ({
+        reply,
+        ms: Date.now() - began,
+      }));
+      const config = app.call('GET', '/config', { token }).then((reply) => ({
+        reply,
+        ms: Date.now() - began,
+      }));
+      const [pdf, answered] = await Promise.all([made, config]);
+      assert.equal(pdf.reply.status, 200);
+      assert.ok(pdf.ms < 1000, `${document.name} took ${pdf.ms} ms`);
+      dataOf(answered.reply);
+      assert.ok(answered.ms < 1000, `/config waited ${answered.ms} ms`);
+
+      const text = pdfText(pdf.reply.raw.rawPayload).join('');
+      assert.match(text, /A…/);
+      assert.ok(!text.includes('A'.repeat(PDF_FIELD_MAX)), 'a field longer than the cut');
+      document.reads?.(text);
+    });
+  }
 });

@@ -18,9 +18,6 @@ export interface ReceiptInput {
   };
 }
 
-/** Every added text on the receipt passes here, so one rule can bound them all. */
-const field = (text: string): string => text;
-
 export const COMPANY_NAME = 'Kuvo';
 
 function money(paise: number): string {
@@ -102,7 +99,7 @@ export function buildReceipt(
     ],
     [t('receipt.lateFee'), money(payment.late_fee_paise)],
     [t('receipt.amountPaid'), money(payment.amount_paise)],
-    [t('receipt.amountInWords'), field(amountInWordsIn(language, payment.amount_paise))],
+    [t('receipt.amountInWords'), amountInWordsIn(language, payment.amount_paise)],
     [t('receipt.date'), dateTime(payment.payment_date, language)],
     [t('receipt.method'), method ? t(method) : '-'],
     [t('receipt.transactionId'), payment.transaction_id ?? '-'],
@@ -129,11 +126,11 @@ export function buildReceipt(
   const { lender, support } = issuer;
   const contact = [support.phone, support.email].filter(Boolean).join(' · ');
   doc.moveDown(1.5);
-  doc.font(PDF_FONT.bold).fontSize(10).fillColor('black').text(field(lender.legalName), 56);
+  doc.font(PDF_FONT.bold).fontSize(10).fillColor('black').text(fitField(lender.legalName), 56);
   doc.font(PDF_FONT.regular).fontSize(9).fillColor('gray');
-  doc.text(field(t('receipt.office', { office: lender.registeredOffice })));
-  doc.text(field(`CIN: ${lender.cin} · GSTIN: ${lender.gstin}`));
-  if (contact !== '') doc.text(field(t('receipt.support', { contact })));
+  doc.text(fitField(t('receipt.office', { office: lender.registeredOffice })));
+  doc.text(fitField(`CIN: ${lender.cin} · GSTIN: ${lender.gstin}`));
+  if (contact !== '') doc.text(fitField(t('receipt.support', { contact })));
   doc.moveDown(2);
   doc.font(PDF_FONT.regular).fontSize(9).fillColor('gray').text(t('receipt.noSignature'), 56);
   doc.end();
