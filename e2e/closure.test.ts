@@ -89,6 +89,7 @@ describe('the end of a loan', () => {
     assert.equal((await verified).status(), 200);
     await heading(page, 'Payment Successful!').waitFor();
     await visible(row(page, 'Plan'), 'Closed, nothing due').waitFor();
+    await visible(row(page, 'Paid for'), /^Closing the plan early: EMI \d+ to \d+$/).waitFor();
     const { payment } = await backendData<PaymentDetail>(
       stack,
       token,
@@ -106,6 +107,11 @@ describe('the end of a loan', () => {
     await button(page, new RegExp(`^${product}, closed on `)).click();
     await visible(page, 'Monthly EMI').waitFor();
     assertPdf(await openCertificate(page));
+
+    // In the history it is the plan's closing, not one more instalment.
+    await page.goto(`${stack.appUrl}/payments`);
+    await heading(page, 'Payment History').waitFor();
+    await visible(page, /^Plan closed early · /).waitFor();
     await page.context().close();
   });
 

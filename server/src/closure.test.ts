@@ -7,6 +7,7 @@ import type {
   ClosureQuote,
   NotificationList,
   PaymentDetail,
+  PaymentHistoryPage,
   PaymentOrder,
 } from '../../src/api/types';
 import { closureQuote } from './closure';
@@ -231,6 +232,15 @@ describe('closing a plan early', () => {
     );
     assert.equal(detail.payment?.kind, 'closure');
     assert.equal(detail.payment?.status, 'success');
+    const history = dataOf<PaymentHistoryPage>(
+      await app.call('GET', `/payments/history?loanId=${unbranded.id}`, { token }),
+    );
+    const kinds = history.payments.map((p) => [p.id, p.kind]);
+    assert.deepEqual(
+      kinds.filter(([, kind]) => kind === 'closure'),
+      [[order.paymentId, 'closure']],
+    );
+    assert.ok(kinds.every(([id, kind]) => id === order.paymentId || kind === 'emi'));
     const receipt = await app.call('GET', `/payments/${order.paymentId}/receipt`, { token });
     assert.equal(receipt.status, 200);
     assert.match(pdfText(receipt.raw.rawPayload).join('\n'), /Closing the plan early/);

@@ -40,6 +40,7 @@ const LIST_PAYMENT: Shape<Payment> = {
   emiNumber: 'integer',
   paymentDate: 'string?',
   appliance: 'object',
+  kind: 'string?',
 };
 
 const DETAIL: Shape<PaymentDetail> = {

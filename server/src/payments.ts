@@ -445,6 +445,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         emiNumber: row.emi_number,
         paymentDate: row.payment_date,
         appliance: applianceOf(row, ctx.origin()),
+        kind: row.kind,
       }));
       const response: PaymentHistoryPage = {
         payments: list,

@@ -219,6 +219,8 @@ export interface Payment {
   emiNumber: number;
   paymentDate?: string | null;
   appliance: ApplianceField;
+  /** "closure" for the payment that closed the plan early; an instalment's otherwise. */
+  kind?: PaymentKind | null;
 }
 
 export interface PaymentHistoryPage {

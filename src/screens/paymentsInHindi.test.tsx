@@ -135,7 +135,7 @@ async function openRoute<K extends keyof RootStackParamList>(
   name: K,
   params: RootStackParamList[K],
   component: ComponentType<never>,
-  shown: string,
+  shown: string | RegExp,
 ) {
   shownScreen = component;
   await renderReadyNavigator({
@@ -299,6 +299,30 @@ const cases: Case[] = [
         PaymentDetailsScreen,
         'वापस की गई राशि',
       );
+    },
+    data: DATA_WORDS,
+  },
+  {
+    name: 'payment details, the payment that closed the plan early',
+    show: async () => {
+      getById.mockResolvedValue(detail({ kind: 'closure' }));
+      await openRoute(
+        'PaymentDetails',
+        { paymentId: 'p1' },
+        PaymentDetailsScreen,
+        'प्लान बंद करने की राशि',
+      );
+    },
+    data: DATA_WORDS,
+  },
+  {
+    name: 'payment history, the payment that closed the plan early',
+    show: async () => {
+      history.mockResolvedValue({
+        payments: [{ ...row(9, 'success'), kind: 'closure' }],
+        pagination: { page: 1, totalPages: 1 },
+      });
+      await openRoute('PaymentHistory', undefined, PaymentHistoryScreen, /^प्लान जल्दी बंद किया · /);
     },
     data: DATA_WORDS,
   },

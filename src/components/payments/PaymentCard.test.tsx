@@ -50,6 +50,12 @@ describe('PaymentCard', () => {
       title: 'Sony TV',
       caption: 'EMI 3 · 05 Mar 2025',
     },
+    {
+      name: 'the payment that closed the plan early',
+      change: { kind: 'closure' },
+      title: 'Whirlpool Washer',
+      caption: 'Plan closed early · 05 Mar 2025',
+    },
   ])('$name', ({ change, title, caption }) => {
     const onPress = jest.fn();
     render(<PaymentCard payment={{ ...payment, ...change }} onPress={onPress} />);

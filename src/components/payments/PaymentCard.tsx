@@ -23,10 +23,11 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
   const tone = TONES[look.tone];
   const largeText = useLargeText();
   const product = applianceName(payment.appliance);
-  const caption = t('payments.card.caption', {
-    number: formatCount(payment.emiNumber),
-    date: formatDate(payment.paymentDate),
-  });
+  const date = formatDate(payment.paymentDate);
+  const caption =
+    payment.kind === 'closure'
+      ? t('closure.payment.caption', { date })
+      : t('payments.card.caption', { number: formatCount(payment.emiNumber), date });
   const amount = formatCurrency(payment.amount);
 
   return (

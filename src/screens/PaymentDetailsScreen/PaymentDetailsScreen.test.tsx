@@ -158,6 +158,16 @@ describe('rows', () => {
       ],
       absent: [],
     },
+    {
+      // Not one instalment: every one it settled, and what closing cost.
+      name: 'the payment that closed the plan early',
+      payment: { kind: 'closure', emiAmount: 19_496 },
+      rows: [
+        ['Paid for', 'Closing the plan early: EMI 4 to 12'],
+        ['Closure Amount', '₹19,496'],
+      ],
+      absent: ['EMI Number', 'EMI Amount'],
+    },
   ])('$name', async ({ payment = {}, loan = {}, rows, absent }) => {
     await openDetails(detail(payment, loan));
     await screen.findByText('₹6,549');

@@ -7,13 +7,14 @@ import { TONES } from '@/components/StatusBadge';
 import { StateView } from '@/components/StateView';
 import { readableReason } from '@/checkout/checkoutReasons';
 import { PaymentResultIcon, paymentStatusLook } from '@/components/payments';
+import { PaidForRows } from '@/components/payments/PaidForRows';
 import { Row } from '@/components/payments/Row';
 import { paymentDateTime } from '@/components/payments/paymentDateTime';
 import { usePaymentReceipt } from '@/hooks/usePaymentReceipt';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
-import { applianceName, displayText, formatCount, formatCurrency } from '@/utils/formatting';
+import { applianceName, displayText, formatCurrency } from '@/utils/formatting';
 import { hasReceipt } from '@/utils/payment';
 import { paymentMethodName } from '@/utils/paymentMethod';
 
@@ -58,11 +59,12 @@ function Details({ payment, loan, busy, onDownload }: DetailsProps) {
       <Card style={styles.card}>
         <Row label={t('payments.rows.product')} value={applianceName(loan?.appliance)} />
         <Row label={t('payments.rows.loanId')} value={displayText(loan?.loanId)} />
-        <Row
-          label={t('payments.rows.emiNumber')}
-          value={`${formatCount(loan?.emiNumber)}/${formatCount(loan?.totalInstallments)}`}
+        <PaidForRows
+          kind={payment.kind}
+          loan={loan}
+          emiLabel={t('payments.rows.emiNumber')}
+          amount={payment.emiAmount}
         />
-        <Row label={t('payments.rows.emiAmount')} value={formatCurrency(payment.emiAmount)} />
         {(payment.lateFee ?? 0) > 0 ? (
           <Row label={t('payments.rows.lateFee')} value={formatCurrency(payment.lateFee)} />
         ) : null}

@@ -78,6 +78,15 @@ describe('figures', () => {
     { name: 'no date', payment: { paymentDate: undefined }, rows: [['Date', '—']] },
     { name: 'a date that cannot be read', payment: { paymentDate: 'soon' }, rows: [['Date', '—']] },
     { name: 'no transaction', payment: { transactionId: null }, rows: [['Transaction ID', '—']] },
+    {
+      name: 'the payment that closed the plan early',
+      payment: { kind: 'closure', emiAmount: 19_496 },
+      rows: [
+        ['Plan', 'Closed, nothing due'],
+        ['Paid for', 'Closing the plan early: EMI 4 to 12'],
+        ['Closure Amount', '₹19,496'],
+      ],
+    },
   ])('$name', async ({ payment, rows }) => {
     getById.mockResolvedValue(detail(payment));
     await openSuccess();

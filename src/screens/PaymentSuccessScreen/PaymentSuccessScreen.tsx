@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Header } from '@/components';
 import { StateView } from '@/components/StateView';
+import { PaidForRows } from '@/components/payments/PaidForRows';
 import { PaymentOutcome } from '@/components/payments/PaymentOutcome';
 import { Row } from '@/components/payments/Row';
 import { paymentDateTime } from '@/components/payments/paymentDateTime';
@@ -10,7 +11,7 @@ import { usePaymentReceipt } from '@/hooks/usePaymentReceipt';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
-import { applianceName, displayText, formatCount, formatCurrency } from '@/utils/formatting';
+import { applianceName, displayText, formatCurrency } from '@/utils/formatting';
 import { paymentMethodName } from '@/utils/paymentMethod';
 
 export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'PaymentSuccess'>) {
@@ -52,11 +53,12 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
             {payment?.kind === 'closure' ? (
               <Row label={t('closure.success.label')} value={t('closure.success.value')} />
             ) : null}
-            <Row
-              label={t('payments.rows.emi')}
-              value={`${formatCount(loan?.emiNumber)}/${formatCount(loan?.totalInstallments)}`}
+            <PaidForRows
+              kind={payment?.kind}
+              loan={loan}
+              emiLabel={t('payments.rows.emi')}
+              amount={payment?.emiAmount}
             />
-            <Row label={t('payments.rows.emiAmount')} value={formatCurrency(payment?.emiAmount)} />
             {(payment?.lateFee ?? 0) > 0 ? (
               <Row label={t('payments.rows.lateFee')} value={formatCurrency(payment?.lateFee)} />
             ) : null}

@@ -40,4 +40,10 @@ export const closure = {
     label: 'Plan',
     value: 'Closed, nothing due',
   },
+  payment: {
+    caption: 'Plan closed early · {{date}}',
+    paidFor: 'Paid for',
+    paidForValue: 'Closing the plan early: EMI {{from}} to {{to}}',
+    amount: 'Closure Amount',
+  },
 };

@@ -41,4 +41,10 @@ export const closure: Messages['closure'] = {
     label: 'प्लान',
     value: 'बंद, कुछ भी बकाया नहीं',
   },
+  payment: {
+    caption: 'प्लान जल्दी बंद किया · {{date}}',
+    paidFor: 'भुगतान किसके लिए',
+    paidForValue: 'प्लान समय से पहले बंद: EMI {{from}} से {{to}} तक',
+    amount: 'प्लान बंद करने की राशि',
+  },
 };
