@@ -274,6 +274,47 @@ describe('browser access and logs', () => {
   });
 });
 
+describe('host names', () => {
+  let app: TestApp;
+  before(async () => {
+    app = await createTestApp({ allowedHosts: ['kuvo.test'] });
+  });
+  after(() => app.close());
+
+  // A page rebound to 127.0.0.1 sends its own name: no CORS stands in its way, the Host does.
+  // Without a session a request the server answers to is refused for that, not for its Host.
+  const hosts: [string, number][] = [
+    ['127.0.0.1:4000', 401],
+    ['localhost:4000', 401],
+    ['LOCALHOST', 401],
+    ['app.localhost:4000', 401],
+    ['[::1]:4000', 401],
+    ['10.0.2.2:4000', 401],
+    ['192.168.1.20:4000', 401],
+    ['kuvo.test:4000', 401],
+    ['rebind.evil.example:4000', 421],
+    ['localhost.evil.example', 421],
+    ['kuvo.test.evil.example', 421],
+    ['evil:4000:1', 421],
+  ];
+  for (const [host, status] of hosts) {
+    it(`a request naming ${host} is answered ${status}`, async () => {
+      const reply = await app.call('GET', '/dashboard', { headers: { host } });
+      assertFailure(reply, status, status === 421 ? 'MISDIRECTED_REQUEST' : undefined);
+    });
+  }
+
+  it('refuses a listed name with a scheme or port at start', () => {
+    assert.throws(
+      () => resolveSettings({}, { KUVO_ALLOWED_HOSTS: 'kuvo.test, http://kuvo.test' }),
+      /KUVO_ALLOWED_HOSTS/,
+    );
+    assert.deepEqual(resolveSettings({}, { KUVO_ALLOWED_HOSTS: 'Kuvo.Test, ' }).allowedHosts, [
+      'kuvo.test',
+    ]);
+  });
+});
+
 describe('answer headers', () => {
   const signedIn = signedInApp();
 
@@ -326,7 +367,7 @@ describe('connections', () => {
     const url = new URL(server.url);
     return new Promise((resolve, reject) => {
       const socket = net.connect(Number(url.port), url.hostname, () =>
-        socket.write('GET /api/mobile/config HTTP/1.1\r\nHost: x\r\n\r\n'),
+        socket.write('GET /api/mobile/config HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'),
       );
       let answered = false;
       let answeredAt = 0;
@@ -492,9 +533,12 @@ describe('slow clients', () => {
     {
       name: 'a body that never finishes',
       start:
-        'POST /api/mobile/auth/send-otp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n{"phone":',
+        'POST /api/mobile/auth/send-otp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n{"phone":',
     },
-    { name: 'headers that never finish', start: 'GET /api/mobile/config HTTP/1.1\r\nHost: x\r\n' },
+    {
+      name: 'headers that never finish',
+      start: 'GET /api/mobile/config HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+    },
   ];
   for (const { name, start } of stalls) {
     it(`ends ${name} with 408`, async () => {
@@ -539,7 +583,7 @@ describe('links the server hands out', () => {
   it('builds offer and product pictures from its own address, never the Host header', async () => {
     const app = await createTestApp({ port: 4123 });
     try {
-      const images = await offerImages(app, 'evil.example:666');
+      const images = await offerImages(app, '10.6.6.6:666');
       assert.ok(images.length > 0);
       for (const image of images) assert.equal(new URL(image).origin, 'http://127.0.0.1:4123');
     } finally {
@@ -550,7 +594,7 @@ describe('links the server hands out', () => {
   it('uses KUVO_PUBLIC_URL when set (an emulator reaches the host by its own alias)', async () => {
     const app = await createTestApp({ publicUrl: 'http://10.0.2.2:4000' });
     try {
-      const images = await offerImages(app, 'evil.example');
+      const images = await offerImages(app, 'app.localhost');
       assert.ok(images.every((image) => image.startsWith('http://10.0.2.2:4000/assets/')));
     } finally {
       await app.close();

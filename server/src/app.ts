@@ -11,6 +11,7 @@ import { type AppContext, RECORD_ID_SCHEMA, type Secrets } from './context';
 import { GATEWAY_SECRET_FILE, OTP_KEY_FILE, readOrCreateSecret } from './datafiles';
 import { openDatabase, type Db } from './db';
 import { Gateway, gatewayRoutes } from './gateway';
+import { isAllowedHost } from './hosts';
 import { API_PREFIX, failure, handleError, say } from './http';
 import { keyFactsRoutes } from './keyFactsRoutes';
 import { lenderRoutes } from './lender';
@@ -163,6 +164,21 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     void reply.status(404).send(failure(say(request, text('request.notFound')), 'NOT_FOUND'));
   });
   app.addSchema(RECORD_ID_SCHEMA);
+
+  // The names the server answers to besides addresses and localhost: its own and the listed ones.
+  const hostNames = [
+    ...settings.allowedHosts,
+    settings.host.toLowerCase(),
+    ...(settings.publicUrl === null ? [] : [new URL(settings.publicUrl).hostname]),
+  ];
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isAllowedHost(request.headers.host, hostNames)) {
+      return reply
+        .status(421)
+        .send(failure(say(request, text('request.hostForbidden')), 'MISDIRECTED_REQUEST'));
+    }
+    return undefined;
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const requestOrigin = request.headers.origin;

@@ -321,6 +321,26 @@ describe('closing a plan early', () => {
     );
   });
 
+  it('says why a closure capture is refunded in the language of the request', async () => {
+    const quote = await quoteOf();
+    const order = dataOf<PaymentOrder>(await orderFor(quote));
+    // Paid a day later, the day's quote has grown: the capture falls short and is refunded.
+    app.clock.now += 24 * 60 * 60 * 1000;
+    const result = await pay(order.orderId);
+    const refused = await app.call('POST', '/payments/verify', {
+      token,
+      body: result,
+      headers: { 'accept-language': 'hi' },
+    });
+    assertFailure(refused, 200, 'AMOUNT_CHANGED');
+    assert.equal(refused.json.message, 'देय राशि बदल गई।');
+    assert.match(
+      String((refused.json.data as { reason?: string }).reason),
+      /^यह भुगतान होने से पहले इस प्लान को बंद करने की राशि बदल गई थी।/,
+    );
+    assert.equal(unpaidOf(unbranded.id), unbranded.tenure - unbranded.paid);
+  });
+
   it('closes the plan once through the webhook when the server stopped between capture and credit', async () => {
     const quote = await quoteOf();
     const order = dataOf<PaymentOrder>(await orderFor(quote));

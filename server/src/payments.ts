@@ -351,15 +351,16 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         return failure(say(request, text('payment.notConfirmed')), 'PAYMENT_NOT_CAPTURED', data);
       }
       if (payment.kind === 'closure' && (outcome === 'short' || outcome === 'refunded')) {
+        const short = outcome === 'short';
         const data: PaymentVerification = {
-          reason:
-            outcome === 'short'
-              ? 'The amount to close this plan changed before this payment was made. The amount will be refunded.'
-              : 'This plan was already closed. The amount will be refunded.',
+          reason: say(
+            request,
+            text(short ? 'closure.amountChangedReason' : 'closure.paidLateReason'),
+          ),
         };
         return failure(
-          outcome === 'short' ? 'The amount due changed.' : 'This plan was already closed.',
-          outcome === 'short' ? 'AMOUNT_CHANGED' : 'ALREADY_PAID',
+          say(request, text(short ? 'payment.amountChanged' : 'closure.paidLate')),
+          short ? 'AMOUNT_CHANGED' : 'ALREADY_PAID',
           data,
         );
       }

@@ -41,6 +41,8 @@ export interface ServerOptions {
   seedBulkPayments?: number;
   /** Origins of the web app that may call the server from a browser. */
   allowedOrigins?: string[];
+  /** Host names, besides addresses and localhost, that requests may name the server by. */
+  allowedHosts?: string[];
   keepAliveTimeoutMs?: number;
   maxConnections?: number;
   /** The lender's facts and charges; unset fields come from KUVO_LENDER_* or the defaults. */
@@ -63,6 +65,7 @@ export interface Settings {
   pruneIntervalMs: number;
   seedBulkPayments: number;
   allowedOrigins: string[];
+  allowedHosts: string[];
   keepAliveTimeoutMs: number;
   maxConnections: number;
   lender: Lender;
@@ -183,6 +186,21 @@ function allowedOriginsOf(option: string[] | undefined, raw: string | undefined)
   );
 }
 
+/** Host names as a Host header carries them, lower-cased; anything else stops the start. */
+function allowedHostsOf(option: string[] | undefined, raw: string | undefined): string[] {
+  const names = option ?? (raw ?? '').split(',').map((item) => item.trim());
+  return names
+    .filter((name) => name !== '')
+    .map((name) => {
+      if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(name)) {
+        throw new SettingsError(
+          `KUVO_ALLOWED_HOSTS must list host names without a scheme or port, got "${name}".`,
+        );
+      }
+      return name.toLowerCase();
+    });
+}
+
 /** Options win over the KUVO_* environment, which wins over the defaults. */
 export function resolveSettings(
   options: ServerOptions = {},
@@ -272,6 +290,7 @@ export function resolveSettings(
       0,
     ),
     allowedOrigins: allowedOriginsOf(options.allowedOrigins, nonEmpty(env.KUVO_ALLOWED_ORIGINS)),
+    allowedHosts: allowedHostsOf(options.allowedHosts, nonEmpty(env.KUVO_ALLOWED_HOSTS)),
     // A browser's idle connection is let go soon, so idle sockets cannot pile up to the cap.
     keepAliveTimeoutMs: wholeNumber(
       'KUVO_KEEP_ALIVE_TIMEOUT_MS',

@@ -17,6 +17,7 @@ export const en = {
   'request.addressTooLong': 'The address is too long.',
   'request.addressInvalid': 'The address is not valid.',
   'request.notFound': 'Not found.',
+  'request.hostForbidden': 'This server does not answer to that host name.',
   'request.originForbidden': 'This origin may not call the server.',
   'request.bodyNotObject': 'The request body must be a JSON object.',
   'request.invalidJson': 'The request body is not valid JSON.',
@@ -130,6 +131,10 @@ export const en = {
     `Your ${product} plan ${code} is closed and nothing is due on it. Its No-Dues Certificate is ready in EMI Details.`,
 
   'closure.alreadyClosed': 'This plan is already closed. Nothing is due on it.',
+  'closure.paidLate': 'This plan was already closed.',
+  'closure.paidLateReason': 'This plan was already closed. The amount will be refunded.',
+  'closure.amountChangedReason':
+    'The amount to close this plan changed before this payment was made. The amount will be refunded.',
   'closure.emiConfirming': ({ emi }: { emi: number }) =>
     `A payment for EMI ${emi} is being confirmed. You can close this plan once it is credited.`,
   'closure.emiOpen': ({ emi }: { emi: number }) =>

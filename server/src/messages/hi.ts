@@ -8,6 +8,7 @@ export const hi: Messages = {
   'request.addressTooLong': 'पता बहुत लंबा है।',
   'request.addressInvalid': 'पता सही नहीं है।',
   'request.notFound': 'नहीं मिला।',
+  'request.hostForbidden': 'यह सर्वर इस होस्ट नाम पर जवाब नहीं देता।',
   'request.originForbidden': 'यह स्रोत सर्वर को अनुरोध नहीं भेज सकता।',
   'request.bodyNotObject': 'अनुरोध का मुख्य भाग एक JSON ऑब्जेक्ट होना चाहिए।',
   'request.invalidJson': 'अनुरोध का मुख्य भाग सही JSON नहीं है।',
@@ -116,6 +117,10 @@ export const hi: Messages = {
     `आपका ${product} प्लान ${code} बंद हो गया है और इस पर कुछ भी बकाया नहीं है। इसका नो-ड्यूज़ सर्टिफ़िकेट EMI विवरण में तैयार है।`,
 
   'closure.alreadyClosed': 'यह प्लान पहले ही बंद हो चुका है। इस पर कुछ भी बकाया नहीं है।',
+  'closure.paidLate': 'यह प्लान पहले ही बंद हो चुका था।',
+  'closure.paidLateReason': 'यह प्लान पहले ही बंद हो चुका था। राशि वापस कर दी जाएगी।',
+  'closure.amountChangedReason':
+    'यह भुगतान होने से पहले इस प्लान को बंद करने की राशि बदल गई थी। राशि वापस कर दी जाएगी।',
   'closure.emiConfirming': ({ emi }) =>
     `EMI ${emi} के भुगतान की पुष्टि हो रही है। इसके जमा होने के बाद आप यह प्लान बंद कर सकते हैं।`,
   'closure.emiOpen': ({ emi }) =>
