@@ -197,40 +197,43 @@ describe('loans and EMIs, demo customer', () => {
     await page.context().close();
   });
 
-  test('EMI schedule: the plan in the header, the paid count, and every instalment in order', async () => {
-    const { page, token } = await signedIn();
-    const { loans } = await runningPlans(token);
-    const overdue = loans.find((loan) => applianceName(loan.appliance) === 'Refrigerator');
-    assert.ok(overdue, 'the overdue Refrigerator plan is running');
-    const { loan, schedule } = await api<LoanSchedule>(token, `/loans/${overdue.id}/schedule`);
-    const statuses = new Set(schedule.map((item) => item.status));
-    assert.ok(statuses.has('paid') && statuses.has('overdue') && statuses.has('upcoming'));
+  // A due date names a day on India's calendar: a phone west of it shows the same day.
+  for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
+    test(`EMI schedule in ${timezoneId}: the plan in the header, the paid count, and every instalment in order`, async () => {
+      const { page, token } = await openSignedIn(stack, { context: { timezoneId } });
+      const { loans } = await runningPlans(token);
+      const overdue = loans.find((loan) => applianceName(loan.appliance) === 'Refrigerator');
+      assert.ok(overdue, 'the overdue Refrigerator plan is running');
+      const { loan, schedule } = await api<LoanSchedule>(token, `/loans/${overdue.id}/schedule`);
+      const statuses = new Set(schedule.map((item) => item.status));
+      assert.ok(statuses.has('paid') && statuses.has('overdue') && statuses.has('upcoming'));
 
-    await openDetailsFromMyEmi(page, applianceName(overdue.appliance));
-    await button(page, 'EMI Schedule').click();
-    await heading(page, 'EMI Schedule').waitFor();
-    await visible(page, loan.appliance.name).waitFor();
-    const paid = schedule.filter((item) => item.status === 'paid').length;
-    const summary = `${paid} of ${loan.totalInstallments} installments paid`;
-    await visible(page, summary).waitFor();
+      await openDetailsFromMyEmi(page, applianceName(overdue.appliance));
+      await button(page, 'EMI Schedule').click();
+      await heading(page, 'EMI Schedule').waitFor();
+      await visible(page, loan.appliance.name).waitFor();
+      const paid = schedule.filter((item) => item.status === 'paid').length;
+      const summary = `${paid} of ${loan.totalInstallments} installments paid`;
+      await visible(page, summary).waitFor();
 
-    const LABELS: Record<string, string> = {
-      paid: 'Paid',
-      due: 'Due',
-      overdue: 'Overdue',
-      upcoming: 'Upcoming',
-    };
-    const lines = await linesOf(page.locator('body'));
-    const start = lines.indexOf(summary) + 1;
-    const expected = schedule.flatMap((item) => [
-      String(item.emiNumber),
-      formatDate(item.dueDate),
-      formatCurrency(item.amount),
-      LABELS[item.status ?? ''] ?? '',
-    ]);
-    assert.deepEqual(lines.slice(start, start + expected.length), expected);
-    await page.context().close();
-  });
+      const LABELS: Record<string, string> = {
+        paid: 'Paid',
+        due: 'Due',
+        overdue: 'Overdue',
+        upcoming: 'Upcoming',
+      };
+      const lines = await linesOf(page.locator('body'));
+      const start = lines.indexOf(summary) + 1;
+      const expected = schedule.flatMap((item) => [
+        String(item.emiNumber),
+        formatDate(item.dueDate),
+        formatCurrency(item.amount),
+        LABELS[item.status ?? ''] ?? '',
+      ]);
+      assert.deepEqual(lines.slice(start, start + expected.length), expected);
+      await page.context().close();
+    });
+  }
 
   test('EMI details: plain charges, and no receipt before a first payment', async () => {
     const { page, token } = await signedIn();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import * as fc from 'fast-check';
 
-import type { KeyFacts } from '../../src/api/types';
+import type { KeyFacts, LoanDetailResponse } from '../../src/api/types';
 import type { LoanRow } from './db';
 import { aprPercent, keyFactsOf } from './keyFacts';
 import { DEFAULT_LENDER } from './lender';
@@ -150,6 +150,44 @@ describe('Key Facts endpoints', () => {
       assert.equal(facts.lenderName, DEFAULT_LENDER.legalName);
       assert.equal(facts.grievanceOfficer.email, DEFAULT_LENDER.grievanceOfficer.email);
     }
+  });
+
+  it('states the same amount and charges as the plan’s details, for every seeded plan', async () => {
+    for (const plan of Object.values(plans)) {
+      const facts = dataOf<KeyFacts>(await get(`/loans/${plan.id}/key-facts`));
+      const { loan } = dataOf<LoanDetailResponse>(await get(`/loans/${plan.id}`));
+      assert.ok(loan, plan.code);
+      assert.equal(loan.loanAmount, facts.amountFinanced, `${plan.code}: the amount lent`);
+      // The details total the breakdown as their processing fee; without one, list each charge.
+      const charges = loan.chargeBreakdown
+        ? loan.processingFee
+        : loan.processingFee + (loan.cardFee ?? 0) + (loan.externalWarranty ?? 0);
+      assert.equal(facts.totalFees, charges, `${plan.code}: the charges`);
+    }
+  });
+
+  it('names the fees in the language asked for', async () => {
+    const hindi = dataOf<KeyFacts>(
+      await signedIn.app.call('GET', `/loans/${plans.withBreakdown.id}/key-facts`, {
+        token: signedIn.token,
+        headers: { 'accept-language': 'hi' },
+      }),
+    );
+    assert.deepEqual(
+      hindi.fees.map((fee) => fee.name),
+      ['प्रोसेसिंग फ़ीस', 'कार्ड फ़ीस', 'दस्तावेज़ शुल्क', 'किस्त शुल्क', 'एक्सटेंडेड वारंटी'],
+    );
+    const english = dataOf<KeyFacts>(await get(`/loans/${plans.withBreakdown.id}/key-facts`));
+    assert.deepEqual(
+      english.fees.map((fee) => fee.name),
+      [
+        'Processing Fee',
+        'Card Fee',
+        'Documentation Charges',
+        'Instalment Rate',
+        'Extended Warranty',
+      ],
+    );
   });
 
   it('gives the same as a PDF', async () => {

@@ -1,22 +1,27 @@
 import type { KeyFacts, KeyFactsFee } from '../../src/api/types';
 import { addDays, rupees } from './dates';
 import type { LoanRow } from './db';
+import type { Language } from './language';
 import type { Lender } from './lender';
 import { applianceOf } from './loans';
+import { textsIn, type PlainKey } from './messages';
 
 /** The plan's fees in paise, as the seed and the store keep them (`fees_json`). */
 export interface PlanFees {
   processing?: number;
   card?: number;
   documentation?: number;
+  instalmentRate?: number;
   warranty?: number;
 }
 
-const FEE_NAMES: [keyof PlanFees, string][] = [
-  ['processing', 'Processing Fee'],
-  ['card', 'Card Fee'],
-  ['documentation', 'Documentation Charges'],
-  ['warranty', 'Extended Warranty'],
+// In the order the plan's details list its charges.
+const FEE_NAMES: [keyof PlanFees, PlainKey][] = [
+  ['processing', 'keyFacts.fee.processing'],
+  ['card', 'keyFacts.fee.card'],
+  ['documentation', 'keyFacts.fee.documentation'],
+  ['instalmentRate', 'keyFacts.fee.instalmentRate'],
+  ['warranty', 'keyFacts.fee.warranty'],
 ];
 
 export function feesOf(loan: Pick<LoanRow, 'fees_json'>): PlanFees {
@@ -59,10 +64,13 @@ export function keyFactsOf(
   today: string,
   /** The server's own address, for the product picture's link. */
   origin = '',
+  /** The language the fees are named in. */
+  language: Language = 'en',
 ): KeyFacts {
+  const t = textsIn(language);
   const fees = feesOf(loan);
   const feeList: KeyFactsFee[] = FEE_NAMES.filter(([key]) => (fees[key] ?? 0) > 0).map(
-    ([key, name]) => ({ name, amount: rupees(fees[key] ?? 0) }),
+    ([key, name]) => ({ name: t(name), amount: rupees(fees[key] ?? 0) }),
   );
   const feesPaise = FEE_NAMES.reduce((sum, [key]) => sum + (fees[key] ?? 0), 0);
   const emisPaise = loan.monthly_emi_paise * loan.tenure;

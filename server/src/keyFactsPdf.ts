@@ -25,13 +25,9 @@ function day(iso: string, language: Language): string {
   });
 }
 
-// The plan's fees and rate type arrive with their English names; the other languages name them
-// by these keys, and show a name they do not know as it came.
+// The rate type arrives with its English name (the fees come named in the language already);
+// the other languages name it by this key, and show a name they do not know as it came.
 const TERMS: Record<string, PlainKey> = {
-  'Processing Fee': 'keyFacts.fee.processing',
-  'Card Fee': 'keyFacts.fee.card',
-  'Documentation Charges': 'keyFacts.fee.documentation',
-  'Extended Warranty': 'keyFacts.fee.warranty',
   Fixed: 'keyFacts.rateFixed',
 };
 

@@ -1,32 +1,36 @@
 import { idParams, type RouteModule } from './context';
 import { todayIst } from './dates';
 import { ok } from './http';
-import { requestLanguage } from './language';
+import { requestLanguage, type Language } from './language';
 import { keyFactsOf } from './keyFacts';
 import { buildKeyFactsPdf } from './keyFactsPdf';
 
 export const keyFactsRoutes: RouteModule = async (app, ctx) => {
-  const facts = (customerId: number, loanId: string) =>
+  // The fee names come in the language asked for, as the statement's other words do.
+  const facts = (customerId: number, loanId: string, language: Language) =>
     keyFactsOf(
       ctx.loans.ownLoan(customerId, loanId),
       ctx.settings.lender,
       todayIst(new Date(ctx.now())),
       ctx.origin(),
+      language,
     );
 
   app.get<{ Params: { loanId: string } }>(
     '/loans/:loanId/key-facts',
     { schema: { params: idParams('loanId') } },
-    async (request) => ok(facts(request.customerId, request.params.loanId)),
+    async (request) =>
+      ok(facts(request.customerId, request.params.loanId, requestLanguage(request))),
   );
 
   app.get<{ Params: { loanId: string } }>(
     '/loans/:loanId/key-facts/pdf',
     { schema: { params: idParams('loanId') } },
     async (request, reply) => {
+      const language = requestLanguage(request);
       const pdf = await buildKeyFactsPdf(
-        facts(request.customerId, request.params.loanId),
-        requestLanguage(request),
+        facts(request.customerId, request.params.loanId, language),
+        language,
       );
       return reply
         .header('Content-Type', 'application/pdf')

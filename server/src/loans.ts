@@ -135,7 +135,8 @@ export function toLoanDetail(
     appliance: applianceOf(loan, origin),
     purchaseDate: loan.purchase_date,
     tenure: loan.tenure,
-    loanAmount: rupees(loan.loan_amount_paise),
+    // The amount financed: with interest, the EMIs add up to more than was lent.
+    loanAmount: rupees(loan.amount_financed_paise || loan.loan_amount_paise),
     chargeBreakdown: breakdown,
     processingFee: rupees(loan.processing_fee_paise),
     cardFee: loan.card_fee_paise === null ? null : rupees(loan.card_fee_paise),

@@ -46,7 +46,13 @@ interface LoanSeed {
   /** Percent a year, fixed; 0 for a no-cost plan. */
   annualRate: number;
   /** Rupees, each paid at the purchase. */
-  fees: { processing: number; card?: number; documentation?: number; warranty?: number };
+  fees: {
+    processing: number;
+    card?: number;
+    documentation?: number;
+    instalmentRate?: number;
+    warranty?: number;
+  };
 }
 
 const METHODS = ['upi', 'card', 'netbanking', 'wallet'];
@@ -81,7 +87,7 @@ const PLAN_SEEDS = {
     refunded: [2],
     paidLate: [],
     annualRate: 0,
-    fees: { processing: 999, card: 499, documentation: 199, warranty: 1499 },
+    fees: { processing: 999, card: 499, documentation: 199, instalmentRate: 149, warranty: 1499 },
   },
   withoutBreakdown: {
     code: 'KV-LN-2024-00987',
@@ -151,7 +157,7 @@ const PLAN_SEEDS = {
     refunded: [6],
     paidLate: [],
     annualRate: 12,
-    fees: { processing: 899, documentation: 149 },
+    fees: { processing: 899, documentation: 149, instalmentRate: 99 },
   },
   unbranded: {
     code: 'KV-LN-2025-00518',

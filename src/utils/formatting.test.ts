@@ -73,8 +73,10 @@ describe('formatDate', () => {
         { value: '2025-03-05T23:30:00', shown: '05 Mar 2025' },
       ],
       'America/New_York': [
-        // A date-only value is midnight UTC: the previous evening west of UTC.
-        { value: '2025-03-05', shown: '04 Mar 2025' },
+        // A bare day is that day on the calendar, not the evening before west of UTC.
+        { value: '2025-03-05', shown: '05 Mar 2025' },
+        { value: '2026-03-01', shown: '01 Mar 2026' },
+        { value: '2027-01-01', shown: '01 Jan 2027' },
         { value: '2025-12-31T18:45:00Z', shown: '31 Dec 2025' },
         { value: '2025-03-05T23:30:00', shown: '05 Mar 2025' },
       ],
@@ -131,15 +133,18 @@ describe('addMonthsIso', () => {
   test.each(
     inZone({
       'Asia/Kolkata': [
-        { value: '2025-03-05', months: 12, result: '2026-03-05T00:00:00.000Z' },
-        { value: '2025-03-05', months: -3, result: '2024-12-05T00:00:00.000Z' },
+        { value: '2025-03-05', months: 12, result: '2026-03-05' },
+        { value: '2025-03-05', months: -3, result: '2024-12-05' },
+        { value: '2025-01-31', months: 1, result: '2025-03-03' },
         // 31 Jan + 1 month rolls over the short February.
         { value: '2025-01-31T10:00:00', months: 1, result: '2025-03-03T04:30:00.000Z' },
         { value: '2024-01-31T10:00:00', months: 1, result: '2024-03-02T04:30:00.000Z' },
         { value: '2025-11-15T10:00:00', months: 3, result: '2026-02-15T04:30:00.000Z' },
       ],
       'America/New_York': [
-        { value: '2025-03-05', months: 12, result: '2026-03-05T00:00:00.000Z' },
+        // A bare day stays a bare day, shown as itself (formatDate above).
+        { value: '2025-03-05', months: 12, result: '2026-03-05' },
+        { value: '2024-01-31', months: 1, result: '2024-03-02' },
         // The local wall time is kept across the change to daylight saving time.
         { value: '2025-01-15T10:00:00', months: 6, result: '2025-07-15T14:00:00.000Z' },
         { value: '2025-01-31T10:00:00', months: 1, result: '2025-03-03T15:00:00.000Z' },
@@ -147,7 +152,7 @@ describe('addMonthsIso', () => {
         { value: '2025-11-15T10:00:00', months: 3, result: '2026-02-15T15:00:00.000Z' },
       ],
       UTC: [
-        { value: '2025-03-05', months: 12, result: '2026-03-05T00:00:00.000Z' },
+        { value: '2025-03-05', months: 12, result: '2026-03-05' },
         { value: '2025-01-31T10:00:00', months: 1, result: '2025-03-03T10:00:00.000Z' },
         { value: '2024-01-31T10:00:00', months: 1, result: '2024-03-02T10:00:00.000Z' },
       ],

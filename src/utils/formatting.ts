@@ -9,6 +9,8 @@ export const productFallback = (): string => t('loans.productFallback');
 interface Formatters {
   amount: Intl.NumberFormat;
   date: Intl.DateTimeFormat;
+  /** The same, for a bare calendar day read as midnight UTC. */
+  day: Intl.DateTimeFormat;
   time: Intl.DateTimeFormat;
 }
 
@@ -29,6 +31,12 @@ function formatterSet(): Formatters {
         month: language.month,
         year: 'numeric',
       }),
+      day: new Intl.DateTimeFormat(language.dateLocale, {
+        day: '2-digit',
+        month: language.month,
+        year: 'numeric',
+        timeZone: 'UTC',
+      }),
       time: new Intl.DateTimeFormat(language.numberLocale, {
         hour: '2-digit',
         minute: '2-digit',
@@ -42,6 +50,8 @@ function formatterSet(): Formatters {
 
 // Backend records may carry anything in any field, so the formatters take unknown values.
 type DateInput = unknown;
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Date-only ISO values read as midnight UTC, date-times without offset as local time. */
 function readDate(value: DateInput): Date | null {
@@ -61,9 +71,18 @@ export function formatCurrency(amount: unknown): string {
   return `₹${formatterSet().amount.format(value)}`;
 }
 
+/**
+ * A bare YYYY-MM-DD (a due date, a purchase date) names a day on the calendar and shows as that
+ * day in every zone; read in the phone's zone, midnight UTC would be the evening before west of
+ * London. An instant shows as its day in the phone's zone.
+ */
 export function formatDate(value: DateInput): string {
   const date = readDate(value);
-  return date ? formatterSet().date.format(date) : NO_VALUE;
+  if (!date) return NO_VALUE;
+  const formats = formatterSet();
+  return (typeof value === 'string' && DATE_ONLY.test(value) ? formats.day : formats.date).format(
+    date,
+  );
 }
 
 export function formatTime(value: DateInput): string {
@@ -85,11 +104,19 @@ export function formatCount(value: unknown, fallback = NO_VALUE): string {
   return fallback;
 }
 
-/** Adds whole months in the local calendar; a missing day rolls into the next month. */
+/**
+ * Adds whole months; a missing day rolls into the next month. A bare calendar day gives a bare
+ * calendar day, so that it too shows as itself in every zone; an instant moves in the local
+ * calendar, keeping its wall time.
+ */
 export function addMonthsIso(value: DateInput, months: unknown): string | undefined {
   if (typeof months !== 'number' || !Number.isInteger(months) || months === 0) return undefined;
   const date = readDate(value);
   if (!date) return undefined;
+  if (typeof value === 'string' && DATE_ONLY.test(value)) {
+    date.setUTCMonth(date.getUTCMonth() + months);
+    return Number.isNaN(date.getTime()) ? undefined : date.toISOString().slice(0, 10);
+  }
   date.setMonth(date.getMonth() + months);
   return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
 }

@@ -217,6 +217,7 @@ export const en = {
   'keyFacts.fee.processing': 'Processing Fee',
   'keyFacts.fee.card': 'Card Fee',
   'keyFacts.fee.documentation': 'Documentation Charges',
+  'keyFacts.fee.instalmentRate': 'Instalment Rate',
   'keyFacts.fee.warranty': 'Extended Warranty',
   'keyFacts.totalFees': 'Total fees',
   'keyFacts.totalPayable': 'Total amount payable',

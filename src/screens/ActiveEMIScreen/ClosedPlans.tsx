@@ -7,7 +7,6 @@ import { Button, Card, ProductImage, StatusBadge } from '@/components';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { applianceImageUrl, applianceName, formatDate, productFallback } from '@/utils/formatting';
-import { asCalendarDay } from '@/utils/calendarDay';
 import { listOf } from '@/utils/records';
 
 interface Props {
@@ -46,7 +45,7 @@ export function ClosedPlans({ loader, onOpen }: Props) {
 function ClosedPlanCard({ plan, onPress }: { plan: Loan; onPress: () => void }) {
   const { t } = useTranslation();
   const product = applianceName(plan.appliance) || productFallback();
-  const closedOn = formatDate(asCalendarDay(plan.closedOn));
+  const closedOn = formatDate(plan.closedOn);
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,7 +60,7 @@ function ClosedPlanCard({ plan, onPress }: { plan: Loan; onPress: () => void }) 
           </Text>
           <Text style={styles.date}>
             {t('closure.closedList.purchasedOn', {
-              date: formatDate(asCalendarDay(plan.purchaseDate)),
+              date: formatDate(plan.purchaseDate),
             })}
           </Text>
           <Text style={styles.date}>{t('closure.closedList.closedOn', { date: closedOn })}</Text>

@@ -17,7 +17,6 @@ import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
 import { useToast, useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
-import { asCalendarDay } from '@/utils/calendarDay';
 import { applianceName, formatCurrency, formatDate } from '@/utils/formatting';
 
 type Props = RootScreenProps<'ClosureQuote'>;
@@ -155,7 +154,7 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
                   emphasize
                 />
                 <Text style={styles.note}>
-                  {t('closure.quote.validTo', { date: formatDate(asCalendarDay(quote.validTo)) })}
+                  {t('closure.quote.validTo', { date: formatDate(quote.validTo) })}
                 </Text>
               </Card>
               {quote.coolingOff ? (
