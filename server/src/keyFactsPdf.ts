@@ -1,10 +1,11 @@
-import PDFDocument from 'pdfkit';
-
 import type { KeyFacts } from '../../src/api/types';
 import type { Language } from './language';
 import type { PlainKey } from './messages';
-import { PDF_FONT, pdfTexts, registerPdfFonts } from './pdfFonts';
+import { labelledRow, PDF_MARGIN, startPdf, type RowLayout } from './pdfDocument';
+import { PDF_FONT, pdfTexts } from './pdfFonts';
 import { fitField } from './pdfText';
+
+const ROW: RowLayout = { size: 10, labelWidth: 180, valueX: 244, valueWidth: 296, gap: 0.4 };
 
 function money(rupees: number): string {
   return `₹${rupees.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -103,21 +104,9 @@ export function keyFactsRows(
 /** The Key Facts Statement as PDF bytes in the language; text left uncompressed, searchable. */
 export function buildKeyFactsPdf(facts: KeyFacts, language: Language = 'en'): Promise<Buffer> {
   const t = pdfTexts(language);
-  const doc = new PDFDocument({
-    size: 'A4',
-    margin: 56,
-    compress: false,
-    info: {
-      Title: fitField(t('keyFacts.title', { code: facts.loanCode })),
-      Author: fitField(facts.lenderName),
-    },
-  });
-  registerPdfFonts(doc, language);
-  const chunks: Buffer[] = [];
-  doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-  const done = new Promise<Buffer>((resolve, reject) => {
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
+  const { doc, done } = startPdf(language, {
+    title: t('keyFacts.title', { code: facts.loanCode }),
+    author: facts.lenderName,
   });
 
   doc
@@ -128,20 +117,9 @@ export function buildKeyFactsPdf(facts: KeyFacts, language: Language = 'en'): Pr
   doc.font(PDF_FONT.regular).fontSize(10).fillColor('gray').text(fitField(facts.lenderName));
   for (const [title, rows] of keyFactsRows(facts, language)) {
     doc.moveDown(1.2);
-    doc.font(PDF_FONT.bold).fontSize(13).fillColor('black').text(fitField(title), 56);
+    doc.font(PDF_FONT.bold).fontSize(13).fillColor('black').text(fitField(title), PDF_MARGIN);
     doc.moveDown(0.4);
-    for (const [label, value] of rows) {
-      const y = doc.y;
-      doc
-        .font(PDF_FONT.regular)
-        .fontSize(10)
-        .fillColor('gray')
-        .text(fitField(label), 56, y, { width: 180 });
-      const labelEnd = doc.y;
-      doc.font(PDF_FONT.bold).fillColor('black').text(fitField(value), 244, y, { width: 296 });
-      doc.y = Math.max(doc.y, labelEnd);
-      doc.moveDown(0.4);
-    }
+    for (const [label, value] of rows) labelledRow(doc, label, value, ROW);
   }
   doc.end();
   return done;

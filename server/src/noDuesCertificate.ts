@@ -1,9 +1,8 @@
-import PDFDocument from 'pdfkit';
-
 import type { CustomerRow, LoanRow } from './db';
 import type { Language } from './language';
 import type { Lender } from './lender';
-import { PDF_FONT, pdfTexts, registerPdfFonts } from './pdfFonts';
+import { labelledRow, PDF_MARGIN, startPdf, type RowLayout } from './pdfDocument';
+import { PDF_FONT, pdfTexts } from './pdfFonts';
 import { fitField } from './pdfText';
 
 export interface NoDuesInput {
@@ -18,6 +17,8 @@ export interface NoDuesInput {
 
 // The one sentence that names the plan and the lender may run longer than a field.
 const STATEMENT_MAX = 400;
+
+const ROW: RowLayout = { size: 11, labelWidth: 160, valueX: 220, valueWidth: 320, gap: 0.6 };
 
 function money(paise: number): string {
   return `₹${(paise / 100).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -61,18 +62,9 @@ export function buildNoDuesCertificate(
 ): Promise<Buffer> {
   const t = pdfTexts(language);
   const { loan, lender } = input;
-  const doc = new PDFDocument({
-    size: 'A4',
-    margin: 56,
-    compress: false,
-    info: { Title: fitField(t('noDues.title', { code: loan.loan_code })), Author: 'Kuvo' },
-  });
-  registerPdfFonts(doc, language);
-  const chunks: Buffer[] = [];
-  doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-  const done = new Promise<Buffer>((resolve, reject) => {
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
+  const { doc, done } = startPdf(language, {
+    title: t('noDues.title', { code: loan.loan_code }),
+    author: 'Kuvo',
   });
 
   doc.font(PDF_FONT.bold).fontSize(20).fillColor('black').text(fitField(lender.legalName));
@@ -87,18 +79,7 @@ export function buildNoDuesCertificate(
     .fillColor('gray')
     .text(fitField(t('noDues.issuedOn', { date: day(input.issuedOn, language) })));
   doc.moveDown(1);
-  for (const [label, value] of noDuesRows(input, language)) {
-    const y = doc.y;
-    doc
-      .font(PDF_FONT.regular)
-      .fontSize(11)
-      .fillColor('gray')
-      .text(fitField(label), 56, y, { width: 160 });
-    const labelEnd = doc.y;
-    doc.font(PDF_FONT.bold).fillColor('black').text(fitField(value), 220, y, { width: 320 });
-    doc.y = Math.max(doc.y, labelEnd);
-    doc.moveDown(0.6);
-  }
+  for (const [label, value] of noDuesRows(input, language)) labelledRow(doc, label, value, ROW);
   doc.moveDown(1.5);
   doc
     .font(PDF_FONT.regular)
@@ -109,10 +90,14 @@ export function buildNoDuesCertificate(
         t('noDues.statement', { code: loan.loan_code, lender: lender.legalName }),
         STATEMENT_MAX,
       ),
-      56,
+      PDF_MARGIN,
     );
   doc.moveDown(2);
-  doc.font(PDF_FONT.regular).fontSize(9).fillColor('gray').text(t('noDues.noSignature'), 56);
+  doc
+    .font(PDF_FONT.regular)
+    .fontSize(9)
+    .fillColor('gray')
+    .text(t('noDues.noSignature'), PDF_MARGIN);
   doc.end();
   return done;
 }

@@ -1,10 +1,9 @@
-import PDFDocument from 'pdfkit';
-
 import { amountInWordsIn } from './amountWords';
 import type { LoanRow, PaymentRow } from './db';
 import type { Language } from './language';
 import type { LenderInfo } from '../../src/api/types';
-import { PDF_FONT, pdfTexts, registerPdfFonts } from './pdfFonts';
+import { labelledRow, PDF_MARGIN, startPdf, type RowLayout } from './pdfDocument';
+import { PDF_FONT, pdfTexts } from './pdfFonts';
 import { fitField } from './pdfText';
 
 export interface ReceiptInput {
@@ -19,6 +18,8 @@ export interface ReceiptInput {
 }
 
 export const COMPANY_NAME = 'Kuvo';
+
+const ROW: RowLayout = { size: 11, labelWidth: 160, valueX: 220, valueWidth: 320, gap: 0.6 };
 
 function money(paise: number): string {
   return `₹${(paise / 100).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -57,23 +58,9 @@ export function buildReceipt(
   language: Language = 'en',
 ): Promise<Buffer> {
   const t = pdfTexts(language);
-  const doc = new PDFDocument({
-    size: 'A4',
-    margin: 56,
-    compress: false,
-    info: {
-      Title: fitField(
-        t('receipt.title', { reference: payment.transaction_id ?? String(payment.id) }),
-      ),
-      Author: COMPANY_NAME,
-    },
-  });
-  registerPdfFonts(doc, language);
-  const chunks: Buffer[] = [];
-  doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-  const done = new Promise<Buffer>((resolve, reject) => {
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
+  const { doc, done } = startPdf(language, {
+    title: t('receipt.title', { reference: payment.transaction_id ?? String(payment.id) }),
+    author: COMPANY_NAME,
   });
 
   const product = [loan.appliance_name, loan.brand, loan.model].filter(Boolean).join(' ');
@@ -117,22 +104,25 @@ export function buildReceipt(
   doc.moveDown(1.5);
   doc.font(PDF_FONT.bold).fontSize(16).fillColor('black').text(t('receipt.heading'));
   doc.moveDown(1);
-  for (const [label, value] of rows) {
-    const y = doc.y;
-    doc.font(PDF_FONT.regular).fontSize(11).fillColor('gray').text(label, 56, y, { width: 160 });
-    doc.font(PDF_FONT.bold).fillColor('black').text(fitField(value), 220, y, { width: 320 });
-    doc.moveDown(0.6);
-  }
+  for (const [label, value] of rows) labelledRow(doc, label, value, ROW);
   const { lender, support } = issuer;
   const contact = [support.phone, support.email].filter(Boolean).join(' · ');
   doc.moveDown(1.5);
-  doc.font(PDF_FONT.bold).fontSize(10).fillColor('black').text(fitField(lender.legalName), 56);
+  doc
+    .font(PDF_FONT.bold)
+    .fontSize(10)
+    .fillColor('black')
+    .text(fitField(lender.legalName), PDF_MARGIN);
   doc.font(PDF_FONT.regular).fontSize(9).fillColor('gray');
   doc.text(fitField(t('receipt.office', { office: lender.registeredOffice })));
   doc.text(fitField(`CIN: ${lender.cin} · GSTIN: ${lender.gstin}`));
   if (contact !== '') doc.text(fitField(t('receipt.support', { contact })));
   doc.moveDown(2);
-  doc.font(PDF_FONT.regular).fontSize(9).fillColor('gray').text(t('receipt.noSignature'), 56);
+  doc
+    .font(PDF_FONT.regular)
+    .fontSize(9)
+    .fillColor('gray')
+    .text(t('receipt.noSignature'), PDF_MARGIN);
   doc.end();
   return done;
 }
