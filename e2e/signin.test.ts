@@ -21,8 +21,6 @@ const notice = (page: Page, message: string, { newOnly = false } = {}) => {
   return newOnly ? text.and(page.locator(':not([data-e2e-earlier])')) : text;
 };
 
-const WRONG_OTP = String((Number(TEST_OTP) + 1) % 1_000_000).padStart(6, '0');
-
 /** Sends the OTP and waits for the answer; resolves when it arrived. */
 async function sendOtp(page: Page, phone: string): Promise<number> {
   await mobileField(page).fill(phone);
@@ -32,18 +30,6 @@ async function sendOtp(page: Page, phone: string): Promise<number> {
   const at = Date.now();
   await otpField(page).waitFor();
   return at;
-}
-
-/** Presses Verify with a wrong code; resolves with the backend's message and when it arrived. */
-async function verifyWrong(page: Page): Promise<{ message: string; at: number }> {
-  await otpField(page).fill(WRONG_OTP);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/auth/verify-otp'));
-  await button(page, 'Verify').click();
-  const response = await answered;
-  const at = Date.now();
-  const message = ((await response.json()) as { message?: string }).message ?? '';
-  assert.ok(message, 'the backend gives a message for a wrong OTP');
-  return { message, at };
 }
 
 async function activeBox(page: Page): Promise<number | null> {
@@ -102,8 +88,9 @@ describe('sign-in', () => {
     const serverMessage = ((await refused.json()) as { message?: string }).message ?? '';
     assert.ok(serverMessage, 'the backend gives a message for a wrong OTP');
     await errorLine(page).getByText(serverMessage, { exact: true }).waitFor();
-    // The same text shows once more as the error notice.
-    assert.equal(await page.getByText(serverMessage, { exact: true }).count(), 2);
+    // Said once: the error line is an alert already, so no notice repeats it.
+    assert.equal(await page.getByText(serverMessage, { exact: true }).count(), 1);
+    assert.equal(await notice(page, serverMessage).count(), 0);
     // A refused code is cleared, so the next one can be typed at once.
     assert.equal(await otpField(page).inputValue(), '');
 
@@ -148,24 +135,22 @@ describe('sign-in', () => {
   // The notice shown while another is on screen must itself be seen, not stay transparent.
   const replacingNotices = [
     {
-      name: 'an error 1 s after "OTP sent successfully"',
+      name: '"OTP verified successfully" 1 s after "OTP sent successfully"',
       first: async (page: Page) => {
         const at = await sendOtp(page, SECOND_PHONE);
         await visible(page, 'OTP sent successfully').waitFor();
         return at;
       },
-    },
-    {
-      name: 'a second wrong OTP 1 s after the first',
-      first: async (page: Page) => {
-        await sendOtp(page, DEMO_PHONE);
-        const { message, at } = await verifyWrong(page);
-        await visible(page, notice(page, message)).waitFor();
-        return at;
+      second: async (page: Page) => {
+        await otpField(page).fill(TEST_OTP);
+        const answered = page.waitForResponse((r) => r.url().endsWith('/auth/verify-otp'));
+        await button(page, 'Verify').click();
+        await answered;
+        return { message: 'OTP verified successfully', at: Date.now() };
       },
     },
   ];
-  for (const { name, first } of replacingNotices) {
+  for (const { name, first, second } of replacingNotices) {
     test(`a notice that replaces another is seen within 400 ms: ${name}`, async () => {
       const page = await stack.openApp();
       const firstShown = await first(page);
@@ -177,7 +162,7 @@ describe('sign-in', () => {
         }
       });
 
-      const { message, at } = await verifyWrong(page);
+      const { message, at } = await second(page);
       const text = notice(page, message, { newOnly: true });
       try {
         await visible(page, text).waitFor({ timeout: Math.max(1, at + 400 - Date.now()) });
