@@ -21,6 +21,14 @@ const notice = (page: Page, message: string, { newOnly = false } = {}) => {
   return newOnly ? text.and(page.locator(':not([data-e2e-earlier])')) : text;
 };
 
+/** Marks the notices drawn so far, so `notice(..., { newOnly: true })` finds only later ones. */
+const markEarlierNotices = (page: Page) =>
+  page.evaluate(() => {
+    for (const element of document.querySelectorAll('[role="alert"], [role="alert"] *')) {
+      element.setAttribute('data-e2e-earlier', '');
+    }
+  });
+
 /** Sends the OTP and waits for the answer; resolves when it arrived. */
 async function sendOtp(page: Page, phone: string): Promise<number> {
   await mobileField(page).fill(phone);
@@ -98,13 +106,15 @@ describe('sign-in', () => {
     assert.equal(await mobileField(page).inputValue(), DEMO_PHONE);
     assert.equal(await errorLine(page).count(), 0);
 
+    // The first send's notice may still be up (no error notice replaced it): only new ones count.
+    await markEarlierNotices(page);
     const resend = page.waitForResponse((r) => r.url().endsWith('/auth/send-otp'));
     await button(page, 'Send OTP').click();
     const limited = await resend;
     assert.equal(((await limited.json()) as { code?: string }).code, 'RATE_LIMITED');
     await page.getByText('Enter 6 Digit OTP').waitFor();
     assert.equal(await otpField(page).inputValue(), '');
-    assert.equal(await page.getByText('OTP sent successfully').count(), 0);
+    assert.equal(await notice(page, 'OTP sent successfully', { newOnly: true }).count(), 0);
     assert.equal(await errorLine(page).count(), 0);
 
     await otpField(page).fill(TEST_OTP);
@@ -156,11 +166,7 @@ describe('sign-in', () => {
       const firstShown = await first(page);
       await page.waitForTimeout(Math.max(0, firstShown + 1000 - Date.now()));
       // Each notice is drawn as a new element: only those made from now on count.
-      await page.evaluate(() => {
-        for (const element of document.querySelectorAll('[role="alert"], [role="alert"] *')) {
-          element.setAttribute('data-e2e-earlier', '');
-        }
-      });
+      await markEarlierNotices(page);
 
       const { message, at } = await second(page);
       const text = notice(page, message, { newOnly: true });
