@@ -81,6 +81,13 @@ test('shows the amount in rupees, the description and the prefill in a dialog', 
   expect(within(dialog).queryByText('Email')).toBeNull();
 });
 
+test('while Close waits on the stand-in, its spinner says what it is doing', () => {
+  fetchMock.mockReturnValue(new Promise<Response>(() => {}));
+  void openSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.getByLabelText('Closing the checkout')).toBeOnTheScreen();
+});
+
 test('Pay asks the stand-in beside the API path and resolves with the three values', async () => {
   fetchMock.mockResolvedValue(standIn.paid());
   const settled = openSheet();

@@ -88,6 +88,8 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
       transparent
       visible
       animationType="fade"
+      // The browser draws the layer as a dialog of its own: it takes the sheet's title as name.
+      aria-labelledby={HEADING_ID}
       // Escape on web and Android's back close the sheet, as the gateway's own sheet does.
       onRequestClose={() => void choose('cancel')}
     >
@@ -115,7 +117,11 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >
               {pending === 'cancel' ? (
-                <ActivityIndicator size="small" color={colors.textSecondary} />
+                <ActivityIndicator
+                  size="small"
+                  color={colors.textSecondary}
+                  accessibilityLabel={t('payments.checkout.closing')}
+                />
               ) : (
                 <MaterialCommunityIcons name="close" size={SW(22)} color={colors.textSecondary} />
               )}

@@ -30,6 +30,8 @@ describe('Button', () => {
     const button = screen.getByRole('button', { name: 'Verify OTP' });
     expect(screen.queryByText('Verify OTP')).toBeNull();
     expect(button).toBeBusy();
+    // The browser draws the spinner as a progress bar, which must have a name.
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     rerender(<Button label="Verify OTP" />);
     expect(screen.getByText('Verify OTP')).toBeOnTheScreen();

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -34,6 +35,7 @@ export function Button({
   style,
   ...rest
 }: ButtonProps) {
+  const { t } = useTranslation();
   const isDisabled = disabled || loading;
   const captionColor = variant === 'primary' ? colors.textInverse : colors.primary;
   const lines = useScriptLineHeight();
@@ -57,7 +59,12 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={captionColor} />
+        // Named, as a browser's progress bar must be; the button's own name still says what.
+        <ActivityIndicator
+          size="small"
+          color={captionColor}
+          accessibilityLabel={t('shell.state.loading')}
+        />
       ) : (
         <Text style={[caption, { color: captionColor }, lines(caption)]}>{label}</Text>
       )}

@@ -1,13 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { InputField } from '@/components/InputField';
 import { colors } from '@/theme';
+import { contrastRatio } from '@/theme/contrast';
 
 jest.mock('@/components/icons/Feather', () => jest.requireActual('@/components/testing/iconStub'));
 
 describe('InputField', () => {
   test.each([
-    { name: 'idle', focused: false, error: undefined, border: colors.border },
+    { name: 'idle', focused: false, error: undefined, border: colors.inputOutline },
     { name: 'focused', focused: true, error: undefined, border: colors.primary },
     { name: 'error', focused: false, error: 'Required', border: colors.error },
     { name: 'error wins over focus', focused: true, error: 'Required', border: colors.error },
@@ -24,6 +26,15 @@ describe('InputField', () => {
     if (error) expect(screen.getByText(error)).toBeOnTheScreen();
   });
 
+  test.each([
+    { name: 'the white box inside it', beside: colors.surface },
+    { name: 'the screen around it', beside: colors.background },
+  ])('the idle outline stands out 3:1 from $name', ({ beside }) => {
+    render(<InputField testID="phone" label="Mobile Number" />);
+    const { borderColor } = StyleSheet.flatten(screen.getByTestId('phone-box').props.style);
+    expect(contrastRatio(String(borderColor), beside)).toBeGreaterThanOrEqual(3);
+  });
+
   test('focus and blur follow the input, then reach the caller', () => {
     const calls: string[] = [];
     render(
@@ -38,7 +49,7 @@ describe('InputField', () => {
     fireEvent(input, 'focus', {});
     expect(screen.getByTestId('otp-box')).toHaveStyle({ borderColor: colors.primary });
     fireEvent(input, 'blur', {});
-    expect(screen.getByTestId('otp-box')).toHaveStyle({ borderColor: colors.border });
+    expect(screen.getByTestId('otp-box')).toHaveStyle({ borderColor: colors.inputOutline });
     expect(calls).toEqual(['focus', 'blur']);
   });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -20,6 +20,7 @@ export interface InputFieldProps extends Omit<TextInputProps, 'style'> {
   iconName?: FeatherGlyph;
   error?: string | null;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
 }
 
 /** A passed `testID` names the text input; the box around it gets `<testID>-box`. */
@@ -31,11 +32,13 @@ export function InputField({
   onBlur,
   style,
   testID,
+  ref,
   ...inputProps
 }: InputFieldProps) {
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   const hasError = Boolean(error);
-  const borderColor = hasError ? colors.error : focused ? colors.primary : colors.border;
+  const borderColor = hasError ? colors.error : focused ? colors.primary : colors.inputOutline;
 
   return (
     <View style={styles.field}>
@@ -55,6 +58,10 @@ export function InputField({
           cursorColor={colors.primary}
           selectionColor={colors.primary}
           {...inputProps}
+          ref={ref}
+          // Screen readers read the message with the field, and know the field needs fixing.
+          aria-invalid={hasError || undefined}
+          aria-describedby={hasError ? errorId : undefined}
           testID={testID}
           onFocus={(event) => {
             setFocused(true);
@@ -67,7 +74,11 @@ export function InputField({
           style={[styles.input, style]}
         />
       </View>
-      {hasError ? <Text style={styles.error}>{error}</Text> : null}
+      {hasError ? (
+        <Text nativeID={errorId} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -75,7 +75,8 @@ export function StateView({
 
   if (error) {
     return (
-      <View style={styles.center}>
+      // Read out as it appears (an alert in the browser, a live region on Android), not only drawn.
+      <View role="alert" accessibilityLiveRegion="polite" style={styles.center}>
         <MaterialCommunityIcons name="alert-circle-outline" size={SW(44)} color={colors.error} />
         <Text style={[styles.title, lines(styles.title)]}>{t('shell.state.errorTitle')}</Text>
         <Text style={[styles.message, lines(styles.message)]}>{error}</Text>

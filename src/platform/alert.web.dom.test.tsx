@@ -9,12 +9,16 @@ import type * as AlertModule from './alert.web';
 
 // The browser build's own components, drawn into jsdom.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// Finding the screen shown takes a real layout; here it is enough to know it was asked for.
+const mockFocusScreenHeading = jest.fn();
+jest.mock('@/platform/focus', () => ({ focusScreenHeading: () => mockFocusScreenHeading() }));
 
 const alerts = jest.requireActual<typeof AlertModule>('./alert.web');
 let root: DomRoot | null = null;
 let opener: HTMLButtonElement;
 
 beforeEach(() => {
+  mockFocusScreenHeading.mockClear();
   opener = document.createElement('button');
   opener.textContent = 'Download Receipt';
   document.body.appendChild(opener);
@@ -60,6 +64,16 @@ describe('web alert dialog and the keyboard', () => {
     act(() => (document.activeElement as HTMLElement).click());
     expect(dialog()).toBeNull();
     expect(document.activeElement).toBe(opener);
+    expect(mockFocusScreenHeading).not.toHaveBeenCalled();
+  });
+
+  test('when what opened it is gone, the screen heading takes focus, not the page', () => {
+    confirmLogout();
+    // The menu's Logout button goes with the menu while the question is open.
+    opener.remove();
+    escape();
+    expect(dialog()).toBeNull();
+    expect(mockFocusScreenHeading).toHaveBeenCalledTimes(1);
   });
 
   test('Escape acts as the cancel button, and closes one dialog at a time', () => {
@@ -94,6 +108,9 @@ describe('web alert dialog and the keyboard', () => {
     confirmLogout();
     const element = dialog();
     expect(element?.getAttribute('aria-label')).toBe('Logout');
+    // The modal layer around it becomes a dialog too once shown: it carries the same name.
+    const layers = [...document.querySelectorAll('[aria-modal="true"]:not([role="alertdialog"])')];
+    expect(layers.map((layer) => layer.getAttribute('aria-label'))).toEqual(['Logout']);
     const description = document.getElementById(element?.getAttribute('aria-describedby') ?? '');
     expect(description?.textContent).toBe('Are you sure you want to logout?');
   });

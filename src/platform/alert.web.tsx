@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { focusScreenHeading } from '@/platform/focus';
 import { colors, radius, shadow, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SW } from '@/theme/scale';
 import { createStore } from '@/utils/store';
@@ -62,15 +63,23 @@ export function AlertHost() {
     button.onPress?.();
   };
 
+  // Whether a dialog has been drawn since focus last went back: the first, empty render moves none.
+  const shown = useRef(false);
+
   useEffect(() => {
     // Only a browser has keyboard focus to move.
     if (typeof document === 'undefined') return undefined;
     if (!current) {
+      if (!shown.current) return undefined;
+      shown.current = false;
       const target = returnFocusTo;
       returnFocusTo = null;
+      // What opened it may be gone (the menu's Logout): the screen's heading takes focus instead.
       if (target && document.contains(target)) target.focus();
+      else focusScreenHeading();
       return undefined;
     }
+    shown.current = true;
     const cancelIndex = current.buttons.findIndex((button) => button.style === 'cancel');
     const target = buttonRefs.current[cancelIndex >= 0 ? cancelIndex : 0];
     (target as unknown as HTMLElement | null)?.focus();
@@ -90,7 +99,8 @@ export function AlertHost() {
   if (!current) return null;
 
   return (
-    <Modal transparent visible animationType="fade">
+    // The browser draws the layer as a dialog of its own: it is named as the question is.
+    <Modal transparent visible animationType="fade" aria-label={current.title}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

@@ -123,7 +123,15 @@ test.each([
     name: 'the system back action',
     close: () => fireEvent(screen.getByTestId('side-menu-layer'), 'requestClose'),
   },
-  { name: 'the backdrop', close: () => entry('Dismiss menu') },
+  {
+    name: 'a tap beside the panel',
+    close: () =>
+      fireEvent(
+        // Drawn only, so left out of the accessibility tree.
+        screen.getByTestId('side-menu-backdrop', { includeHiddenElements: true }),
+        'responderRelease',
+      ),
+  },
   { name: 'the close glyph', close: () => entry('Close menu') },
 ])('$name closes the menu', ({ close }) => {
   renderApp();

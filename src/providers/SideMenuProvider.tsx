@@ -83,6 +83,7 @@ function goTo(target: MenuTarget): void {
 }
 
 export function SideMenuProvider({ children }: { children: ReactNode }) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const { logout } = useAuth();
   const insets = useSafeAreaInsets();
@@ -108,6 +109,8 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
       {children}
       <Modal
         testID="side-menu-layer"
+        // The browser draws the layer as the dialog: it is named as the panel's title.
+        aria-label={t('shell.menu.title')}
         visible={open}
         transparent
         animationType="fade"
@@ -147,11 +150,14 @@ const MenuPanel = memo(function MenuPanel({
   const lines = useScriptLineHeight();
   return (
     <View style={styles.layer}>
-      <Pressable
+      {/* A tap beside the panel closes it. Not a button: it lies under the panel, and focus
+          (the first Tab stop included) belongs to the panel; Escape, Close and back dismiss. */}
+      <View
+        testID="side-menu-backdrop"
+        aria-hidden
         style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('shell.menu.dismiss')}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onClose}
       />
       <InAppColumn>
         <View

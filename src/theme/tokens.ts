@@ -21,6 +21,8 @@ export const colors = {
   background: '#F4F5F7',
   surface: '#FFFFFF',
   border: '#ECECEC',
+  // A field's outline: 3:1 against both the white box and the screen background around it.
+  inputOutline: '#858585',
   divider: '#F0F0F0',
   textPrimary: '#1A1A1A',
   textSecondary: '#6B6B6B',

@@ -1,19 +1,10 @@
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { View } from 'react-native';
 
 import type { PaymentMethod } from '@/api/types';
 import { Card } from '@/components/Card';
-import type { KeyPress } from '@/platform/keyboard';
+import { useRadioGroup } from '@/hooks/useRadioGroup';
 
 import { PaymentMethodOption } from './PaymentMethodOption';
-
-const STEPS: Readonly<Record<string, number>> = {
-  ArrowDown: 1,
-  ArrowRight: 1,
-  ArrowUp: -1,
-  ArrowLeft: -1,
-};
 
 export interface PaymentMethodGroupProps {
   methods: readonly PaymentMethod[];
@@ -27,33 +18,18 @@ export interface PaymentMethodGroupProps {
  */
 export function PaymentMethodGroup({ methods, selectedKey, onSelect }: PaymentMethodGroupProps) {
   const { t } = useTranslation();
-  const options = useRef(new Map<string, View>());
   const chosen = methods.findIndex((method) => method.key === selectedKey);
-  const stop = chosen === -1 ? 0 : chosen;
-
-  const move = (from: number, event: KeyPress) => {
-    const step = STEPS[event.key];
-    if (step === undefined) return;
-    event.preventDefault();
-    const next = methods[(from + step + methods.length) % methods.length];
-    onSelect(next.key);
-    options.current.get(next.key)?.focus();
-  };
+  const { option } = useRadioGroup(methods.length, chosen, (index) => onSelect(methods[index].key));
 
   return (
     <Card accessibilityRole="radiogroup" accessibilityLabel={t('payments.payEmi.methodGroup')}>
       {methods.map((method, index) => (
         <PaymentMethodOption
           key={method.key}
-          ref={(handle) => {
-            if (handle) options.current.set(method.key, handle);
-            else options.current.delete(method.key);
-          }}
+          {...option(index)}
           method={method}
           selected={index === chosen}
-          tabbable={index === stop}
           onSelect={() => onSelect(method.key)}
-          onKeyPress={(event) => move(index, event)}
         />
       ))}
     </Card>

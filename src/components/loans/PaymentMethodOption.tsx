@@ -27,7 +27,7 @@ export interface PaymentMethodOptionProps {
   onSelect?: () => void;
   /** Left out of the Tab order when another choice of its group takes the group's one stop. */
   tabbable?: boolean;
-  /** Keys pressed while it has focus (its group moves between choices with the arrows). */
+  /** Keys pressed while it has focus (its group handles Space and the arrows). */
   onKeyPress?: (event: KeyPress) => void;
   ref?: Ref<ViewHandle>;
 }
@@ -40,14 +40,6 @@ export function PaymentMethodOption({
   onKeyPress,
   ref,
 }: PaymentMethodOptionProps) {
-  const onKeyDown = (event: KeyPress) => {
-    // A radio is chosen with Space; the browser would scroll the page instead.
-    if (event.key === ' ') {
-      event.preventDefault();
-      onSelect?.();
-    }
-    onKeyPress?.(event);
-  };
   return (
     <Pressable
       ref={ref}
@@ -56,7 +48,7 @@ export function PaymentMethodOption({
       aria-checked={selected}
       onPress={onSelect}
       tabIndex={tabbable ? 0 : -1}
-      {...keyDownProps(onKeyDown)}
+      {...(onKeyPress ? keyDownProps(onKeyPress) : null)}
       style={({ pressed }) => [
         styles.row,
         selected ? styles.selected : styles.unselected,

@@ -93,10 +93,9 @@ export function LoginScreen() {
   const otpInput = useRef<TextInput>(null);
   const { busy, run } = useBusyGuard();
 
+  // The error line under the field says it, and is an alert: a notice too would say it twice.
   const fail = (failure: unknown) => {
-    const message = getErrorMessage(failure);
-    setError({ message });
-    show(message, 'error');
+    setError({ message: getErrorMessage(failure) });
   };
 
   const toOtpStep = () => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,8 @@ import { Row } from '@/components/payments/Row';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import { payEmiParams } from '@/navigation/payEmiParams';
 import type { RootScreenProps } from '@/navigation/types';
+import { afterPaint } from '@/platform/afterPaint';
+import { focusScreenHeading } from '@/platform/focus';
 import { colors } from '@/theme';
 import { formatCurrency } from '@/utils/formatting';
 
@@ -17,6 +20,8 @@ import { failureReason } from './failureReason';
 
 export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'PaymentFailed'>) {
   const { t } = useTranslation();
+  // The checkout and the button that opened it are gone: the outcome's heading takes focus.
+  useEffect(() => afterPaint(focusScreenHeading), []);
   const { paymentId, reason, cancelled: cancelledParam } = route.params;
   const { data, error, isLoading, reload } = useFetch(
     () => paymentsApi.getById(paymentId),

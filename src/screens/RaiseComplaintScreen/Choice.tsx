@@ -1,5 +1,7 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyDownProps, type KeyPress } from '@/platform/keyboard';
 import { colors, radius, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 
@@ -8,17 +10,33 @@ interface Props {
   detail?: string;
   selected: boolean;
   onPress: () => void;
+  /** Left out of the Tab order when another option takes the group's one stop. */
+  tabbable?: boolean;
+  /** Keys pressed while it has focus (its group handles Space and the arrows). */
+  onKeyPress?: (event: KeyPress) => void;
+  ref?: Ref<View>;
 }
 
 /** One option of a single choice, announced as a radio button. */
-export function Choice({ label, detail, selected, onPress }: Props) {
+export function Choice({
+  label,
+  detail,
+  selected,
+  onPress,
+  tabbable = true,
+  onKeyPress,
+  ref,
+}: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="radio"
       accessibilityLabel={detail ? `${label}, ${detail}` : label}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
+      tabIndex={tabbable ? 0 : -1}
+      {...(onKeyPress ? keyDownProps(onKeyPress) : null)}
       style={[styles.choice, selected && styles.selected]}
     >
       <View style={[styles.ring, selected && styles.ringSelected]}>

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { getErrorMessage } from '@/api/client';
 import { complaintsApi, loansApi, paymentsApi } from '@/api/endpoints';
@@ -8,7 +8,9 @@ import { COMPLAINT_CATEGORIES, type Complaint, type ComplaintCategory, type Id }
 import { useFetch } from '@/api/useFetch';
 import { Button, Card, Header, InputField, ScreenContainer } from '@/components';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
+import { useRadioGroup } from '@/hooks/useRadioGroup';
 import type { RootScreenProps } from '@/navigation/types';
+import { moveFocusTo } from '@/platform/focus';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SH } from '@/theme/scale';
 import {
@@ -56,14 +58,33 @@ export function RaiseComplaintScreen({ navigation }: Props) {
   const [errors, setErrors] = useState<{ category?: string; description?: string }>({});
   const [failure, setFailure] = useState<string | null>(null);
   const [raised, setRaised] = useState<Complaint | null>(null);
+  // The field a refused submit sends focus to, once the render that shows its message is done.
+  const focusNext = useRef<'category' | 'description' | null>(null);
   const submit = useBusyGuard();
+  const categoryErrorId = useId();
+  const descriptionInput = useRef<TextInput>(null);
+  const categories = useRadioGroup(
+    COMPLAINT_CATEGORIES.length,
+    category === null ? -1 : COMPLAINT_CATEGORIES.indexOf(category),
+    (index) => setCategory(COMPLAINT_CATEGORIES[index]),
+  );
+
+  useEffect(() => {
+    const field = focusNext.current;
+    focusNext.current = null;
+    if (field === 'category') moveFocusTo(categories.tabStop());
+    else if (field === 'description') moveFocusTo(descriptionInput.current);
+  });
 
   const handleSubmit = () =>
     submit.run(async () => {
       const found = complaintErrors({ category, description });
       setErrors(found);
       setFailure(null);
-      if (category === null || Object.keys(found).length > 0) return;
+      if (category === null || Object.keys(found).length > 0) {
+        focusNext.current = found.category ? 'category' : found.description ? 'description' : null;
+        return;
+      }
       try {
         // What was typed stays in the form until the backend has taken it.
         const complaint = await complaintsApi.raise({
@@ -92,19 +113,27 @@ export function RaiseComplaintScreen({ navigation }: Props) {
             <View
               accessibilityRole="radiogroup"
               accessibilityLabel={t('account.raise.category')}
+              aria-invalid={errors.category ? true : undefined}
+              aria-describedby={errors.category ? categoryErrorId : undefined}
               style={styles.group}
             >
-              {COMPLAINT_CATEGORIES.map((key) => (
+              {COMPLAINT_CATEGORIES.map((key, index) => (
                 <Choice
                   key={key}
+                  {...categories.option(index)}
                   label={categoryLabel(key)}
                   selected={category === key}
                   onPress={() => setCategory(key)}
                 />
               ))}
             </View>
-            {errors.category ? <Text style={styles.error}>{errors.category}</Text> : null}
+            {errors.category ? (
+              <Text nativeID={categoryErrorId} style={styles.error}>
+                {errors.category}
+              </Text>
+            ) : null}
             <InputField
+              ref={descriptionInput}
               label={t('account.raise.description')}
               value={description}
               onChangeText={setDescription}
@@ -151,14 +180,27 @@ function SubjectPicker({
   const plans = useFetch(() => loansApi.listActive(), []);
   const payments = useFetch(() => paymentsApi.history(1, RECENT_PAYMENTS), []);
   const failed = plans.error ?? payments.error;
-  const option = (value: Subject, label: string, detail?: string) => (
-    <Choice
-      key={`${value.kind}-${value.kind === 'none' ? '' : String(value.id)}`}
-      label={label}
-      detail={detail}
-      selected={sameSubject(subject, value)}
-      onPress={() => onChange(value)}
-    />
+  const choices: { value: Subject; label: string; detail?: string }[] = [
+    { value: NONE, label: t('account.raise.noSubject') },
+    ...listOf(plans.data?.loans).map((loan) => ({
+      value: { kind: 'loan', id: loan.id } as const,
+      label: applianceName(loan.appliance) || productFallback(),
+      detail: t('account.raise.plan', { amount: formatCurrency(loan.monthlyEMI) }),
+    })),
+    ...listOf(payments.data?.payments).map((payment) => ({
+      value: { kind: 'payment', id: payment.id } as const,
+      label: t('account.raise.payment', { amount: formatCurrency(payment.amount) }),
+      detail: t('account.raise.paymentDetail', {
+        number: payment.emiNumber,
+        date: formatDate(payment.paymentDate ?? undefined),
+        status: paymentStatus(payment.status),
+      }),
+    })),
+  ];
+  const group = useRadioGroup(
+    choices.length,
+    choices.findIndex((choice) => sameSubject(subject, choice.value)),
+    (index) => onChange(choices[index].value),
   );
   return (
     <>
@@ -170,25 +212,16 @@ function SubjectPicker({
         accessibilityLabel={t('account.raise.subjectGroup')}
         style={styles.group}
       >
-        {option(NONE, t('account.raise.noSubject'))}
-        {listOf(plans.data?.loans).map((loan) =>
-          option(
-            { kind: 'loan', id: loan.id },
-            applianceName(loan.appliance) || productFallback(),
-            t('account.raise.plan', { amount: formatCurrency(loan.monthlyEMI) }),
-          ),
-        )}
-        {listOf(payments.data?.payments).map((payment) =>
-          option(
-            { kind: 'payment', id: payment.id },
-            t('account.raise.payment', { amount: formatCurrency(payment.amount) }),
-            t('account.raise.paymentDetail', {
-              number: payment.emiNumber,
-              date: formatDate(payment.paymentDate ?? undefined),
-              status: paymentStatus(payment.status),
-            }),
-          ),
-        )}
+        {choices.map(({ value, label, detail }, index) => (
+          <Choice
+            key={`${value.kind}-${value.kind === 'none' ? '' : String(value.id)}`}
+            {...group.option(index)}
+            label={label}
+            detail={detail}
+            selected={sameSubject(subject, value)}
+            onPress={() => onChange(value)}
+          />
+        ))}
       </View>
       {plans.isLoading || payments.isLoading ? (
         <Text style={styles.counter}>{t('account.raise.loading')}</Text>
@@ -214,9 +247,12 @@ function SubjectPicker({
 
 function Raised({ complaint, onList }: { complaint: Complaint; onList: () => void }) {
   const { t } = useTranslation();
+  const heading = useRef<Text>(null);
+  // The form and its button are gone: the confirmation takes focus, and is read out with it.
+  useEffect(() => moveFocusTo(heading.current), []);
   return (
     <Card style={styles.raised}>
-      <Text accessibilityRole="header" aria-level={2} style={styles.section}>
+      <Text ref={heading} accessibilityRole="header" aria-level={2} style={styles.section}>
         {t('account.raise.registered')}
       </Text>
       <Text style={styles.body}>{t('account.raise.referenceIs')}</Text>

@@ -116,6 +116,7 @@ export const payments = {
   checkout: {
     title: '{{name}} test checkout',
     close: 'Close',
+    closing: 'Closing the checkout',
     note: 'Sandbox: no money moves.',
     pay: 'Pay',
     fail: 'Fail',

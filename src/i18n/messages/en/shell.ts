@@ -47,7 +47,6 @@ export const shell = {
   },
   menu: {
     title: 'Menu',
-    dismiss: 'Dismiss menu',
     close: 'Close menu',
     home: 'Home',
     myEmi: 'MY EMI',

@@ -116,6 +116,7 @@ export const payments: Messages['payments'] = {
   checkout: {
     title: '{{name}} टेस्ट चेकआउट',
     close: 'बंद करें',
+    closing: 'चेकआउट बंद हो रहा है',
     note: 'सैंडबॉक्स: कोई पैसा नहीं कटेगा।',
     pay: 'भुगतान करें',
     fail: 'विफल करें',

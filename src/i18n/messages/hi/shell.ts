@@ -48,7 +48,6 @@ export const shell: Messages['shell'] = {
   },
   menu: {
     title: 'मेन्यू',
-    dismiss: 'मेन्यू हटाएँ',
     close: 'मेन्यू बंद करें',
     home: 'होम',
     myEmi: 'मेरी EMI',
