@@ -161,13 +161,12 @@ describe('mobile step', () => {
       failure: new TypeError('boom'),
       message: 'boom',
     },
-  ])('$name shows its text once, in the error line', async ({ failure, message }) => {
+  ])('$name shows its text in the error line and a notice', async ({ failure, message }) => {
     sendOtp.mockRejectedValueOnce(failure);
     renderLogin();
     await act(async () => press('Send OTP'));
     expect(errorLine()).toHaveTextContent(message);
-    // The line is an alert already; a notice with the same words would be read out twice.
-    expect(mockShow).not.toHaveBeenCalled();
+    expect(mockShow).toHaveBeenCalledWith(message, 'error');
     expect(screen.getByText('Welcome Kuvo')).toBeOnTheScreen();
   });
 
@@ -271,7 +270,7 @@ describe('OTP step', () => {
     await act(async () => press('Verify'));
     expect(mockLogin).toHaveBeenCalledWith(DEMO, '000000');
     expect(errorLine()).toHaveTextContent(failure.message);
-    expect(mockShow).not.toHaveBeenCalledWith(expect.anything(), 'error');
+    expect(mockShow).toHaveBeenLastCalledWith(failure.message, 'error');
     expect(otpField()).toHaveDisplayValue(left);
     expect(focus).toHaveBeenCalled();
     fireEvent(otpField(), 'focus');
@@ -406,7 +405,7 @@ describe('resending the code', () => {
     sendOtp.mockRejectedValueOnce(new ApiError(message, 429, 'TOO_MANY_REQUESTS', 700));
     await act(async () => press('Resend code'));
     expect(errorLine()).toHaveTextContent(message);
-    expect(mockShow).not.toHaveBeenCalledWith(expect.anything(), 'error');
+    expect(mockShow).toHaveBeenLastCalledWith(message, 'error');
     expect(countdown()).toHaveTextContent('Resend code in 11:40');
     expect(screen.getByText('Enter 6 Digit OTP')).toBeOnTheScreen();
   });

@@ -93,9 +93,10 @@ export function LoginScreen() {
   const otpInput = useRef<TextInput>(null);
   const { busy, run } = useBusyGuard();
 
-  // The error line under the field says it, and is an alert: a notice too would say it twice.
   const fail = (failure: unknown) => {
-    setError({ message: getErrorMessage(failure) });
+    const message = getErrorMessage(failure);
+    setError({ message });
+    show(message, 'error');
   };
 
   const toOtpStep = () => {
