@@ -21,13 +21,7 @@ const notice = (page: Page, message: string, { newOnly = false } = {}) => {
   return newOnly ? text.and(page.locator(':not([data-e2e-earlier])')) : text;
 };
 
-/** Marks the notices drawn so far, so `notice(..., { newOnly: true })` finds only later ones. */
-const markEarlierNotices = (page: Page) =>
-  page.evaluate(() => {
-    for (const element of document.querySelectorAll('[role="alert"], [role="alert"] *')) {
-      element.setAttribute('data-e2e-earlier', '');
-    }
-  });
+const WRONG_OTP = String((Number(TEST_OTP) + 1) % 1_000_000).padStart(6, '0');
 
 /** Sends the OTP and waits for the answer; resolves when it arrived. */
 async function sendOtp(page: Page, phone: string): Promise<number> {
@@ -38,6 +32,18 @@ async function sendOtp(page: Page, phone: string): Promise<number> {
   const at = Date.now();
   await otpField(page).waitFor();
   return at;
+}
+
+/** Presses Verify with a wrong code; resolves with the backend's message and when it arrived. */
+async function verifyWrong(page: Page): Promise<{ message: string; at: number }> {
+  await otpField(page).fill(WRONG_OTP);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/auth/verify-otp'));
+  await button(page, 'Verify').click();
+  const response = await answered;
+  const at = Date.now();
+  const message = ((await response.json()) as { message?: string }).message ?? '';
+  assert.ok(message, 'the backend gives a message for a wrong OTP');
+  return { message, at };
 }
 
 async function activeBox(page: Page): Promise<number | null> {
@@ -96,9 +102,12 @@ describe('sign-in', () => {
     const serverMessage = ((await refused.json()) as { message?: string }).message ?? '';
     assert.ok(serverMessage, 'the backend gives a message for a wrong OTP');
     await errorLine(page).getByText(serverMessage, { exact: true }).waitFor();
-    // Said once: the error line is an alert already, so no notice repeats it.
-    assert.equal(await page.getByText(serverMessage, { exact: true }).count(), 1);
-    assert.equal(await notice(page, serverMessage).count(), 0);
+    // The same text shows once more as the error notice, and only the notice is announced.
+    assert.equal(await page.getByText(serverMessage, { exact: true }).count(), 2);
+    assert.equal(
+      await page.locator('[role="alert"]').getByText(serverMessage, { exact: true }).count(),
+      1,
+    );
     // A refused code is cleared, so the next one can be typed at once.
     assert.equal(await otpField(page).inputValue(), '');
 
@@ -106,15 +115,13 @@ describe('sign-in', () => {
     assert.equal(await mobileField(page).inputValue(), DEMO_PHONE);
     assert.equal(await errorLine(page).count(), 0);
 
-    // The first send's notice may still be up (no error notice replaced it): only new ones count.
-    await markEarlierNotices(page);
     const resend = page.waitForResponse((r) => r.url().endsWith('/auth/send-otp'));
     await button(page, 'Send OTP').click();
     const limited = await resend;
     assert.equal(((await limited.json()) as { code?: string }).code, 'RATE_LIMITED');
     await page.getByText('Enter 6 Digit OTP').waitFor();
     assert.equal(await otpField(page).inputValue(), '');
-    assert.equal(await notice(page, 'OTP sent successfully', { newOnly: true }).count(), 0);
+    assert.equal(await page.getByText('OTP sent successfully').count(), 0);
     assert.equal(await errorLine(page).count(), 0);
 
     await otpField(page).fill(TEST_OTP);
@@ -145,30 +152,36 @@ describe('sign-in', () => {
   // The notice shown while another is on screen must itself be seen, not stay transparent.
   const replacingNotices = [
     {
-      name: '"OTP verified successfully" 1 s after "OTP sent successfully"',
+      name: 'an error 1 s after "OTP sent successfully"',
       first: async (page: Page) => {
         const at = await sendOtp(page, SECOND_PHONE);
         await visible(page, 'OTP sent successfully').waitFor();
         return at;
       },
-      second: async (page: Page) => {
-        await otpField(page).fill(TEST_OTP);
-        const answered = page.waitForResponse((r) => r.url().endsWith('/auth/verify-otp'));
-        await button(page, 'Verify').click();
-        await answered;
-        return { message: 'OTP verified successfully', at: Date.now() };
+    },
+    {
+      name: 'a second wrong OTP 1 s after the first',
+      first: async (page: Page) => {
+        await sendOtp(page, DEMO_PHONE);
+        const { message, at } = await verifyWrong(page);
+        await visible(page, notice(page, message)).waitFor();
+        return at;
       },
     },
   ];
-  for (const { name, first, second } of replacingNotices) {
+  for (const { name, first } of replacingNotices) {
     test(`a notice that replaces another is seen within 400 ms: ${name}`, async () => {
       const page = await stack.openApp();
       const firstShown = await first(page);
       await page.waitForTimeout(Math.max(0, firstShown + 1000 - Date.now()));
       // Each notice is drawn as a new element: only those made from now on count.
-      await markEarlierNotices(page);
+      await page.evaluate(() => {
+        for (const element of document.querySelectorAll('[role="alert"], [role="alert"] *')) {
+          element.setAttribute('data-e2e-earlier', '');
+        }
+      });
 
-      const { message, at } = await second(page);
+      const { message, at } = await verifyWrong(page);
       const text = notice(page, message, { newOnly: true });
       try {
         await visible(page, text).waitFor({ timeout: Math.max(1, at + 400 - Date.now()) });

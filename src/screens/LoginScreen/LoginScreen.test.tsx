@@ -113,6 +113,8 @@ describe('mobile step', () => {
     expect(phoneField()).toHaveDisplayValue('+987654321');
     press('Send OTP');
     expect(errorLine()).toHaveTextContent('Enter a valid 10-digit mobile number');
+    // No notice says this one, so the line itself is announced.
+    expect(errorLine()).toHaveProp('role', 'alert');
     expect(sendOtp).not.toHaveBeenCalled();
   });
 
@@ -167,6 +169,8 @@ describe('mobile step', () => {
     await act(async () => press('Send OTP'));
     expect(errorLine()).toHaveTextContent(message);
     expect(mockShow).toHaveBeenCalledWith(message, 'error');
+    // The notice announces it; the line with the same words stays quiet.
+    expect(errorLine()).not.toHaveProp('role', 'alert');
     expect(screen.getByText('Welcome Kuvo')).toBeOnTheScreen();
   });
 

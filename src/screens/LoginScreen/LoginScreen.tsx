@@ -172,8 +172,14 @@ export function LoginScreen() {
     setError(null);
   };
 
+  // A check of what was typed is said by the line itself; a failure is said by its error notice,
+  // which carries the same words, so the line stays quiet rather than say it twice.
   const errorLine = error ? (
-    <Text role="alert" testID="login-error" style={styles.error}>
+    <Text
+      role={typeof error === 'string' ? 'alert' : undefined}
+      testID="login-error"
+      style={styles.error}
+    >
       {error === 'phone'
         ? t('auth.login.phoneError')
         : error === 'otp'
