@@ -113,5 +113,7 @@ describe('web alert dialog and the keyboard', () => {
     expect(layers.map((layer) => layer.getAttribute('aria-label'))).toEqual(['Logout']);
     const description = document.getElementById(element?.getAttribute('aria-describedby') ?? '');
     expect(description?.textContent).toBe('Are you sure you want to logout?');
+    // Its title sits under the screen's own heading, not beside it.
+    expect(element?.querySelector('[role="heading"]')?.getAttribute('aria-level')).toBe('2');
   });
 });

@@ -110,7 +110,7 @@ export function AlertHost() {
           testID="alert-dialog"
           style={styles.dialog}
         >
-          <Text role="heading" style={[styles.title, lines(styles.title)]}>
+          <Text role="heading" aria-level={2} style={[styles.title, lines(styles.title)]}>
             {current.title}
           </Text>
           {current.message ? (

@@ -168,7 +168,7 @@ const MenuPanel = memo(function MenuPanel({
           ]}
         >
           <View style={styles.titleRow}>
-            <Text role="heading" style={styles.title}>
+            <Text role="heading" aria-level={2} style={styles.title}>
               {t('shell.menu.title')}
             </Text>
             <Pressable
