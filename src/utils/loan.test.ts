@@ -56,10 +56,19 @@ describe('daysOverdue', () => {
     ).toBe(0);
   });
 
-  test('a bare date is the phone’s calendar day, not midnight UTC', () => {
+  test('a bare due date is its calendar day, not midnight UTC', () => {
     // Just after midnight local time: a UTC reading of "2025-11-20" could put it on the 19th west of UTC.
     const justAfterMidnight = new Date(2025, 10, 21, 0, 5);
     expect(daysOverdue({ ...plan, nextDueDate: '2025-11-20' }, justAfterMidnight)).toBe(1);
+  });
+
+  test('today is India’s day, as the backend counts it, wherever the phone is', () => {
+    // 9 pm in New York on the 20th is already the 21st in India, where the EMI is a day late.
+    const newYorkEvening = new Date('2025-11-20T21:00:00-05:00');
+    expect(daysOverdue({ ...plan, nextDueDate: '2025-11-20' }, newYorkEvening)).toBe(1);
+    // 11 pm in India on the 20th is still the due day.
+    const indiaNight = new Date('2025-11-20T23:00:00+05:30');
+    expect(daysOverdue({ ...plan, nextDueDate: '2025-11-20' }, indiaNight)).toBe(0);
   });
 
   test.each([

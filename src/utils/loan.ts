@@ -46,9 +46,19 @@ function localDay(value: string | Date): number | null {
   return Math.round(Date.UTC(year, month, day) / DAY_MS);
 }
 
+// India has one offset all year and no daylight saving.
+const INDIA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+
+/** Today on India's calendar, where the lender counts late days and fees, as a day count. */
+function indiaDay(now: Date): number | null {
+  if (Number.isNaN(now.getTime())) return null;
+  return Math.floor((now.getTime() + INDIA_OFFSET_MS) / DAY_MS);
+}
+
 /**
- * Whole days since a plan's next instalment fell due, counted on the phone's calendar: 0 on the
- * due day itself, before it, for a completed plan and when the date is missing or unreadable.
+ * Whole days since a plan's next instalment fell due, today being India's day as the backend's
+ * late fees and notices count it: 0 on the due day itself, before it, for a completed plan and
+ * when the date is missing or unreadable.
  */
 export function daysOverdue(
   loan: Pick<Loan, 'remainingInstallments' | 'status'> & { nextDueDate?: string | null },
@@ -57,7 +67,7 @@ export function daysOverdue(
   // A date that is not a text (a number, an object) is as unreadable as a garbled one.
   if (typeof loan.nextDueDate !== 'string' || !loan.nextDueDate || isEmiCompleted(loan)) return 0;
   const due = localDay(loan.nextDueDate);
-  const today = localDay(now);
+  const today = indiaDay(now);
   if (due === null || today === null) return 0;
   return Math.max(0, today - due);
 }
