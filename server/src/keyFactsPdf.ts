@@ -1,29 +1,21 @@
 import type { KeyFacts } from '../../src/api/types';
 import type { Language } from './language';
 import type { PlainKey } from './messages';
-import { labelledRow, PDF_MARGIN, startPdf, type RowLayout } from './pdfDocument';
+import {
+  labelledRow,
+  pdfAmount,
+  pdfDay,
+  PDF_MARGIN,
+  startPdf,
+  type RowLayout,
+} from './pdfDocument';
 import { PDF_FONT, pdfTexts } from './pdfFonts';
 import { fitField } from './pdfText';
 
 const ROW: RowLayout = { size: 10, labelWidth: 180, valueX: 244, valueWidth: 296, gap: 0.4 };
 
-function money(rupees: number): string {
-  return `₹${rupees.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
-
 function percent(value: number): string {
   return `${value.toFixed(2)}%`;
-}
-
-function day(iso: string, language: Language): string {
-  const [y, m, d] = iso.split('-').map(Number);
-  // Hindi month names with Latin digits: "26 दिसंबर 2026".
-  return new Date(Date.UTC(y, m - 1, d)).toLocaleDateString(language === 'hi' ? 'hi-IN' : 'en-IN', {
-    timeZone: 'UTC',
-    day: language === 'hi' ? 'numeric' : '2-digit',
-    month: language === 'hi' ? 'long' : 'short',
-    year: 'numeric',
-  });
 }
 
 // The rate type arrives with its English name (the fees come named in the language already);
@@ -48,23 +40,23 @@ export function keyFactsRows(
       [
         [t('keyFacts.planRow'), `${facts.loanCode} - ${product}`],
         [t('keyFacts.lender'), facts.lenderName],
-        [t('keyFacts.amountFinanced'), money(facts.amountFinanced)],
+        [t('keyFacts.amountFinanced'), pdfAmount(facts.amountFinanced)],
         [t('keyFacts.tenure'), t('keyFacts.months', { months: facts.tenureMonths })],
         [t('keyFacts.emiCount'), String(facts.emiCount)],
-        [t('keyFacts.emi'), money(facts.emi)],
+        [t('keyFacts.emi'), pdfAmount(facts.emi)],
         [t('keyFacts.rate'), `${percent(facts.annualRate)} (${term(facts.rateType)})`],
-        [t('keyFacts.totalInterest'), money(facts.totalInterest)],
-        ...facts.fees.map((fee): [string, string] => [term(fee.name), money(fee.amount)]),
-        [t('keyFacts.totalFees'), money(facts.totalFees)],
-        [t('keyFacts.totalPayable'), money(facts.totalPayable)],
+        [t('keyFacts.totalInterest'), pdfAmount(facts.totalInterest)],
+        ...facts.fees.map((fee): [string, string] => [term(fee.name), pdfAmount(fee.amount)]),
+        [t('keyFacts.totalFees'), pdfAmount(facts.totalFees)],
+        [t('keyFacts.totalPayable'), pdfAmount(facts.totalPayable)],
         [t('keyFacts.apr'), percent(facts.apr)],
       ],
     ],
     [
       t('keyFacts.later'),
       [
-        [t('keyFacts.lateFee'), t('keyFacts.lateFeeValue', { fee: money(facts.lateFee) })],
-        [t('keyFacts.bounce'), t('keyFacts.bounceValue', { fee: money(facts.bounceCharge) })],
+        [t('keyFacts.lateFee'), t('keyFacts.lateFeeValue', { fee: pdfAmount(facts.lateFee) })],
+        [t('keyFacts.bounce'), t('keyFacts.bounceValue', { fee: pdfAmount(facts.bounceCharge) })],
         [
           t('keyFacts.foreclosure'),
           facts.foreclosureChargePercent === 0
@@ -82,7 +74,7 @@ export function keyFactsRows(
           t('keyFacts.period'),
           t('keyFacts.periodValue', {
             days: facts.coolingOff.days,
-            until: day(facts.coolingOff.endsOn, language),
+            until: pdfDay(facts.coolingOff.endsOn, language),
           }),
         ],
         [t('keyFacts.exit'), t('keyFacts.exitValue')],

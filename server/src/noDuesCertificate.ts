@@ -1,7 +1,14 @@
 import type { CustomerRow, LoanRow } from './db';
 import type { Language } from './language';
 import type { Lender } from './lender';
-import { labelledRow, PDF_MARGIN, startPdf, type RowLayout } from './pdfDocument';
+import {
+  labelledRow,
+  pdfAmount,
+  pdfDay,
+  PDF_MARGIN,
+  startPdf,
+  type RowLayout,
+} from './pdfDocument';
 import { PDF_FONT, pdfTexts } from './pdfFonts';
 import { fitField } from './pdfText';
 
@@ -20,21 +27,6 @@ const STATEMENT_MAX = 400;
 
 const ROW: RowLayout = { size: 11, labelWidth: 160, valueX: 220, valueWidth: 320, gap: 0.6 };
 
-function money(paise: number): string {
-  return `₹${(paise / 100).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
-
-/** A date (or the India date of an instant): "26 Dec 2026", or "26 दिसंबर 2026" in Hindi. */
-function day(value: string, language: Language): string {
-  const instant = value.length === 10 ? new Date(`${value}T00:00:00Z`) : new Date(value);
-  return instant.toLocaleDateString(language === 'hi' ? 'hi-IN' : 'en-IN', {
-    timeZone: value.length === 10 ? 'UTC' : 'Asia/Kolkata',
-    day: language === 'hi' ? 'numeric' : '2-digit',
-    month: language === 'hi' ? 'long' : 'short',
-    year: 'numeric',
-  });
-}
-
 /** The rows of the certificate in the language, in the order they are printed. */
 export function noDuesRows(input: NoDuesInput, language: Language = 'en'): [string, string][] {
   const t = pdfTexts(language);
@@ -48,9 +40,9 @@ export function noDuesRows(input: NoDuesInput, language: Language = 'en'): [stri
   ];
   if (loan.serial_number) rows.push([t('noDues.serial'), loan.serial_number]);
   rows.push(
-    [t('noDues.purchased'), day(loan.purchase_date, language)],
-    [t('noDues.closed'), day(input.closedOn, language)],
-    [t('noDues.totalPaid'), money(input.totalPaidPaise)],
+    [t('noDues.purchased'), pdfDay(loan.purchase_date, language)],
+    [t('noDues.closed'), pdfDay(input.closedOn, language)],
+    [t('noDues.totalPaid'), pdfAmount(input.totalPaidPaise / 100)],
   );
   return rows;
 }
@@ -77,7 +69,7 @@ export function buildNoDuesCertificate(
     .font(PDF_FONT.regular)
     .fontSize(10)
     .fillColor('gray')
-    .text(fitField(t('noDues.issuedOn', { date: day(input.issuedOn, language) })));
+    .text(fitField(t('noDues.issuedOn', { date: pdfDay(input.issuedOn, language) })));
   doc.moveDown(1);
   for (const [label, value] of noDuesRows(input, language)) labelledRow(doc, label, value, ROW);
   doc.moveDown(1.5);

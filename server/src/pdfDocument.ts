@@ -4,6 +4,28 @@ import type { Language } from './language';
 import { PDF_FONT, registerPdfFonts } from './pdfFonts';
 import { fitField } from './pdfText';
 
+/** Rupees as the documents print them: "₹6,499.00". */
+export function pdfAmount(rupees: number): string {
+  return `₹${rupees.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+/**
+ * A bare date as that calendar day, an instant as its day in India: "26 Dec 2026", or
+ * "26 दिसंबर 2026" (Hindi month names, Latin digits).
+ */
+export function pdfDay(value: string, language: Language): string {
+  const bare = /^\d{4}-\d{2}-\d{2}$/.test(value);
+  return new Date(bare ? `${value}T00:00:00Z` : value).toLocaleDateString(
+    language === 'hi' ? 'hi-IN' : 'en-IN',
+    {
+      timeZone: bare ? 'UTC' : 'Asia/Kolkata',
+      day: language === 'hi' ? 'numeric' : '2-digit',
+      month: language === 'hi' ? 'long' : 'short',
+      year: 'numeric',
+    },
+  );
+}
+
 /** The page margin, and where a row's label starts. */
 export const PDF_MARGIN = 56;
 

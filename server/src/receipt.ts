@@ -2,7 +2,7 @@ import { amountInWordsIn } from './amountWords';
 import type { LoanRow, PaymentRow } from './db';
 import type { Language } from './language';
 import type { LenderInfo } from '../../src/api/types';
-import { labelledRow, PDF_MARGIN, startPdf, type RowLayout } from './pdfDocument';
+import { labelledRow, pdfAmount, PDF_MARGIN, startPdf, type RowLayout } from './pdfDocument';
 import { PDF_FONT, pdfTexts } from './pdfFonts';
 import { fitField } from './pdfText';
 
@@ -20,10 +20,6 @@ export interface ReceiptInput {
 export const COMPANY_NAME = 'Kuvo';
 
 const ROW: RowLayout = { size: 11, labelWidth: 160, valueX: 220, valueWidth: 320, gap: 0.6 };
-
-function money(paise: number): string {
-  return `₹${(paise / 100).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
 
 // Hindi month names, Latin digits, as in the app.
 const DATE_LOCALES: Record<Language, string> = { en: 'en-IN', hi: 'hi-IN' };
@@ -82,10 +78,10 @@ export function buildReceipt(
         ],
     [
       t(payment.kind === 'closure' ? 'receipt.closureAmount' : 'receipt.emiAmount'),
-      money(payment.emi_amount_paise),
+      pdfAmount(payment.emi_amount_paise / 100),
     ],
-    [t('receipt.lateFee'), money(payment.late_fee_paise)],
-    [t('receipt.amountPaid'), money(payment.amount_paise)],
+    [t('receipt.lateFee'), pdfAmount(payment.late_fee_paise / 100)],
+    [t('receipt.amountPaid'), pdfAmount(payment.amount_paise / 100)],
     [t('receipt.amountInWords'), amountInWordsIn(language, payment.amount_paise)],
     [t('receipt.date'), dateTime(payment.payment_date, language)],
     [t('receipt.method'), method ? t(method) : '-'],
@@ -96,7 +92,7 @@ export function buildReceipt(
     ],
   ];
   if (payment.refund_paise !== null) {
-    rows.push([t('receipt.refundedAmount'), money(payment.refund_paise)]);
+    rows.push([t('receipt.refundedAmount'), pdfAmount(payment.refund_paise / 100)]);
   }
 
   doc.font(PDF_FONT.bold).fontSize(22).text(COMPANY_NAME);
