@@ -90,7 +90,7 @@ describe('EmiPlanCard product and amount', () => {
   ])('$name', ({ appliance, shown }) => {
     renderCard({ appliance });
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(screen.getByText('₹2,499.5')).toBeOnTheScreen();
+    expect(screen.getByText('₹2,499.50')).toBeOnTheScreen();
   });
 });
 
