@@ -119,13 +119,16 @@ export interface EmiCard {
   limit?: number | null;
 }
 
-export type InstallmentStatus = 'paid' | 'due' | 'overdue' | 'upcoming' | (string & {});
+/** `settled`: paid off at once by an early closure, not one by one. */
+export type InstallmentStatus = 'paid' | 'settled' | 'due' | 'overdue' | 'upcoming' | (string & {});
 
 export interface Installment {
   emiNumber: number;
   dueDate?: string | null;
   amount: number;
   status?: InstallmentStatus | null;
+  /** The closure's calendar day (YYYY-MM-DD) for an instalment it settled. */
+  settledOn?: string | null;
 }
 
 export interface LoanSchedule {

@@ -30,7 +30,6 @@ import {
   applianceImageUrl,
   applianceName,
   applianceVariant,
-  formatCount,
   formatCurrency,
   formatDate,
   productFallback,
@@ -38,7 +37,8 @@ import {
 import { isEmiCompleted } from '@/utils/loan';
 import { payEmiParams } from '@/navigation/payEmiParams';
 
-import { figureRows, statusLabel } from './loanFigures';
+import { figureRows, remainingText, statusLook } from './loanFigures';
+import { PlanRates } from './PlanRates';
 import { QuickAction } from './QuickAction';
 import { findReceiptPaymentId } from './receipt';
 
@@ -96,6 +96,10 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
             <ScreenContainer contentContainerStyle={styles.content}>
               <ProductCard loan={loan} />
               <FiguresCard loan={loan} />
+              <PlanRates
+                loanId={loan.id}
+                onKeyFacts={() => navigation.navigate('KeyFacts', { loanId: loan.id })}
+              />
               <View style={styles.actions}>
                 <QuickAction
                   icon="calendar-month-outline"
@@ -188,6 +192,7 @@ function ProductCard({ loan }: { loan: LoanDetail }) {
 
 function FiguresCard({ loan }: { loan: LoanDetail }) {
   const { t } = useTranslation();
+  const status = statusLook(loan);
   return (
     <Card>
       <View style={styles.headline}>
@@ -197,9 +202,7 @@ function FiguresCard({ loan }: { loan: LoanDetail }) {
         </View>
         <View style={styles.headlineEnd}>
           <Text style={styles.headlineLabel}>{t('loans.details.remaining')}</Text>
-          <Text style={styles.headlineValue}>
-            {`${formatCount(loan.remainingInstallments, '0')}/${formatCount(loan.totalInstallments, '0')}`}
-          </Text>
+          <Text style={styles.headlineValue}>{remainingText(loan)}</Text>
         </View>
       </View>
       <OverdueBadge plan={loan} style={styles.overdue} />
@@ -215,7 +218,7 @@ function FiguresCard({ loan }: { loan: LoanDetail }) {
         ))}
         <View style={styles.statusRow}>
           <Text style={styles.statusLabel}>{t('loans.details.status')}</Text>
-          <StatusBadge label={statusLabel(loan)} tone="success" />
+          <StatusBadge label={status.label} tone={status.tone} />
         </View>
       </View>
     </Card>

@@ -3,10 +3,13 @@ export const loans = {
   completed: 'EMI Completed',
   overdue_one: 'Overdue · {{count}} day',
   overdue_other: 'Overdue · {{count}} days',
+  nextDueOverdue: '{{date}} · Overdue',
   /** Plan statuses the app knows; any other is shown as the backend sends it. */
   status: {
     active: 'Active',
     approved: 'Approved',
+    overdue: 'Overdue',
+    closedEarly: 'Closed early',
   },
   planCard: {
     emiAmount: 'EMI Amount',
@@ -70,6 +73,7 @@ export const loans = {
     purchaseDate: 'Purchase Date',
     monthly: 'Monthly EMI',
     remaining: 'Remaining EMI',
+    remainingValue: '{{left}} of {{total}} left',
     status: 'Status',
     statusActive: 'Active',
     payNow: 'Pay Now',
@@ -77,10 +81,10 @@ export const loans = {
       loanAmount: 'Loan Amount',
       startDate: 'Start EMI Date',
       endDate: 'End EMI Date',
+      closedOn: 'Closed On',
       outstanding: 'Outstanding Amount',
       processingFee: 'Processing Fee',
       cardFee: 'Card Fee',
-      externalWarranty: 'External Warranty',
       documentation: 'Documentation Charges',
       instalmentRate: 'Instalment Rate',
       extendedWarranty: 'Extended Warranty',
@@ -94,6 +98,11 @@ export const loans = {
       support: { top: 'Contact', bottom: 'Support' },
       keyFacts: { top: 'Key', bottom: 'Facts' },
     },
+    rates: {
+      keyFacts: 'See Key Facts',
+      failed: 'The interest rate and APR could not be loaded. {{reason}}',
+      retry: 'Try again',
+    },
     receipt: {
       noneTitle: 'No receipt yet',
       noneMessage: 'A receipt is available after your first successful EMI payment.',
@@ -105,8 +114,12 @@ export const loans = {
     emptyTitle: 'No installments yet',
     emptyMessage: 'The EMI schedule will appear here once it is generated.',
     paidCount: '{{paid}} of {{total}} installments paid',
+    settledOne: 'EMI {{emi}}',
+    settledRange: 'EMIs {{from}} to {{to}}',
+    settledOn: 'Settled by early closure on {{date}}',
     status: {
       paid: 'Paid',
+      settled: 'Settled',
       due: 'Due',
       overdue: 'Overdue',
       upcoming: 'Upcoming',
