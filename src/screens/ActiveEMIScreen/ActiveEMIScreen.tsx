@@ -11,6 +11,7 @@ import type { TabScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { formatCurrency, formatDate, NO_VALUE } from '@/utils/formatting';
 import { payEmiParams } from '@/navigation/payEmiParams';
+import { daysPastDue, overdueLabel } from '@/utils/loan';
 import { listOf } from '@/utils/records';
 
 import { ClosedPlans } from './ClosedPlans';
@@ -27,6 +28,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
 
   const loans: Loan[] = listOf(data?.loans);
   const summary = data?.summary;
+  const nextDueLate = daysPastDue(summary?.nextDue?.dueDate);
 
   const payNow = (loan: Loan) =>
     navigation.navigate('PayEMI', payEmiParams(loan.id, loan.nextEmiNumber));
@@ -63,6 +65,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
               <SummaryStat
                 label={t('loans.myEmi.nextDue')}
                 value={summary.nextDue ? formatDate(summary.nextDue.dueDate) : NO_VALUE}
+                alert={nextDueLate > 0 ? overdueLabel(nextDueLate) : undefined}
               />
             </Card>
           ) : null}

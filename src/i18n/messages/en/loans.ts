@@ -139,6 +139,8 @@ export const loans = {
       failed: 'Failed',
       failedNote: 'Pay now to avoid a bounce charge.',
       notSetUp: 'Not set up',
+      overdueNote:
+        'An EMI is overdue: auto debit did not collect it. Pay it now to stop further late fees.',
     },
     viewBill: 'View Latest Bill',
     noBillTitle: 'No bill available',

@@ -140,6 +140,8 @@ export const loans: Messages['loans'] = {
       failed: 'विफल',
       failedNote: 'बाउंस शुल्क से बचने के लिए अभी भुगतान करें।',
       notSetUp: 'सेट नहीं है',
+      overdueNote:
+        'एक EMI बकाया है: ऑटो डेबिट से इसका भुगतान नहीं हुआ। आगे की लेट फ़ीस से बचने के लिए अभी भुगतान करें।',
     },
     viewBill: 'नया बिल देखें',
     noBillTitle: 'कोई बिल नहीं',
