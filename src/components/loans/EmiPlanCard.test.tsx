@@ -105,3 +105,25 @@ test('its actions and progress bar name the plan, the captions stay as they are'
   expect(screen.getByText('View Details')).toBeOnTheScreen();
   expect(screen.getByText('Pay Now')).toBeOnTheScreen();
 });
+
+describe('EmiPlanCard due date', () => {
+  test.each([
+    { name: 'a date to come', loan: { nextDueDate: '2099-01-10' }, shown: 'Due 10 Jan 2099' },
+    {
+      name: 'a date already past',
+      loan: { nextDueDate: '2026-12-26' },
+      shown: 'Due 26 Dec 2026 · Overdue',
+    },
+  ])('$name shows beside the EMI amount', ({ loan, shown }) => {
+    renderCard(loan);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test.each([
+    { name: 'no date', loan: { nextDueDate: null } },
+    { name: 'a completed plan', loan: { nextDueDate: '2099-01-10', remainingInstallments: 0 } },
+  ])('$name shows no due date', ({ loan }) => {
+    renderCard(loan);
+    expect(screen.queryByText(/^Due /)).toBeNull();
+  });
+});

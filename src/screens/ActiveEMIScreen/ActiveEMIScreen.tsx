@@ -11,7 +11,7 @@ import type { TabScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { formatCurrency, formatDate, NO_VALUE } from '@/utils/formatting';
 import { payEmiParams } from '@/navigation/payEmiParams';
-import { daysPastDue, overdueLabel } from '@/utils/loan';
+import { daysOverdue, overdueLabel } from '@/utils/loan';
 import { listOf } from '@/utils/records';
 
 import { ClosedPlans } from './ClosedPlans';
@@ -28,7 +28,18 @@ export function ActiveEMIScreen({ navigation }: Props) {
 
   const loans: Loan[] = listOf(data?.loans);
   const summary = data?.summary;
-  const nextDueLate = daysPastDue(summary?.nextDue?.dueDate);
+  const nextDue = summary?.nextDue;
+  // Judged with the plan it belongs to, so a finished plan never reads overdue.
+  const duePlan = nextDue
+    ? loans.find((loan) => String(loan.id) === String(nextDue.id))
+    : undefined;
+  const nextDueLate = nextDue
+    ? daysOverdue({
+        status: duePlan?.status ?? 'active',
+        remainingInstallments: duePlan?.remainingInstallments,
+        nextDueDate: nextDue.dueDate,
+      })
+    : 0;
 
   const payNow = (loan: Loan) =>
     navigation.navigate('PayEMI', payEmiParams(loan.id, loan.nextEmiNumber));

@@ -13,6 +13,7 @@ export const loans = {
   },
   planCard: {
     emiAmount: 'EMI Amount',
+    dueOn: 'Due {{date}}',
     viewDetails: 'View Details',
     viewDetailsOf: 'View details, {{name}}',
     payNow: 'Pay Now',
@@ -31,6 +32,14 @@ export const loans = {
     greetingName: 'Hello, {{name}}',
     shopTitle: 'Shop Products on Easy EMI',
     activeTitle: 'Active EMI',
+    dueNow: {
+      title: 'Due now',
+      line: '{{amount}} · {{name}}',
+      dueOn: 'Due {{date}}',
+      overdueWithFee: '{{overdue}} · late fee {{fee}}',
+      pay: 'Pay',
+      payFor: 'Pay next EMI of {{amount}}, {{name}}',
+    },
     seeAll: 'See All',
     seeAllOf: 'See All {{section}}',
     noPlans: 'You have no active EMI plans.',

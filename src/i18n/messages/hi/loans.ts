@@ -14,6 +14,7 @@ export const loans: Messages['loans'] = {
   },
   planCard: {
     emiAmount: 'EMI राशि',
+    dueOn: 'देय तिथि {{date}}',
     viewDetails: 'विवरण देखें',
     viewDetailsOf: 'विवरण देखें, {{name}}',
     payNow: 'अभी भुगतान करें',
@@ -32,6 +33,14 @@ export const loans: Messages['loans'] = {
     greetingName: 'नमस्ते, {{name}}',
     shopTitle: 'आसान EMI पर प्रोडक्ट खरीदें',
     activeTitle: 'सक्रिय EMI',
+    dueNow: {
+      title: 'अभी देय',
+      line: '{{amount}} · {{name}}',
+      dueOn: 'देय तिथि {{date}}',
+      overdueWithFee: '{{overdue}} · लेट फ़ीस {{fee}}',
+      pay: 'भुगतान करें',
+      payFor: '{{name}} की अगली EMI {{amount}} चुकाएँ',
+    },
     seeAll: 'सभी देखें',
     seeAllOf: '{{section}}: सभी देखें',
     noPlans: 'आपका कोई सक्रिय EMI प्लान नहीं है।',
