@@ -7,6 +7,7 @@ import { loansApi } from '@/api/endpoints';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
+import { useToast } from '@/providers/ToastProvider';
 import { spacing } from '@/theme';
 
 import { payEmiParams } from './payEmiParams';
@@ -15,13 +16,17 @@ import { navigationRef } from './navigationRef';
 import { PayNowButton } from './PayNowButton';
 import { isTabRoute, type RootRouteName } from './types';
 
-/** Routes without the floating button; EMI details has a Pay Now of its own. */
+/**
+ * Routes without the floating button: EMI details has a Pay Now of its own, and the screens that
+ * take a payment keep their own Pay button clear of it.
+ */
 export const PAY_NOW_HIDDEN_ROUTES: ReadonlySet<string> = new Set<RootRouteName>([
   'Login',
   'PayEMI',
   'PaymentSuccess',
   'PaymentFailed',
   'EMIDetails',
+  'ClosureQuote',
 ]);
 
 export function isPayNowShown(routeName: string | undefined): routeName is string {
@@ -38,8 +43,11 @@ export function useReportTabBarHeight(): HeightReporter {
   return useContext(TabBarHeightContext);
 }
 
-/** Looks up the next due instalment and goes where the customer can pay it. */
-export async function openNextPayment(): Promise<void> {
+/**
+ * Looks up the next due instalment and goes where the customer can pay it; with nothing due,
+ * `tell` says so in a notice rather than opening a Pay EMI with nothing to pay.
+ */
+export async function openNextPayment(tell: (message: string) => void): Promise<void> {
   try {
     const { summary, loans } = await loansApi.listActive();
     const nextDue = summary?.nextDue;
@@ -49,7 +57,7 @@ export async function openNextPayment(): Promise<void> {
     } else if (loans && loans.length > 0) {
       goToMainTabs(navigationRef, 'MyEMI');
     } else {
-      showAlert(t('shell.payNow.label'), t('shell.payNow.nothingDue'));
+      tell(t('shell.payNow.nothingDue'));
     }
   } catch (error) {
     showAlert(t('shell.payNow.label'), getErrorMessage(error));
@@ -65,7 +73,11 @@ export function PayNowFabHost({ routeName, children }: PayNowFabHostProps) {
   const insets = useSafeAreaInsets();
   const [tabBarHeight, setTabBarHeight] = useState(0);
   const { busy, run } = useBusyGuard();
-  const onPress = useCallback(() => run(openNextPayment), [run]);
+  const toast = useToast();
+  const onPress = useCallback(
+    () => run(() => openNextPayment((message) => toast.show(message, 'info'))),
+    [run, toast],
+  );
 
   const shown = isPayNowShown(routeName);
   const bottom = (shown && isTabRoute(routeName) ? tabBarHeight : insets.bottom) + spacing.md;

@@ -127,7 +127,7 @@ const pieces = [
   },
   {
     name: 'tab bar and Pay Now button',
-    show: () => render(<TabBarOnly />),
+    show: () => renderWithProviders(<TabBarOnly />),
     english: ['Home', 'Offer', 'MY EMI', 'Profile', 'Support', 'Pay Now'],
   },
   {
@@ -197,22 +197,25 @@ describe('the side menu', () => {
 
 describe('alerts and toasts of the shell', () => {
   test('the logout question and the nothing-due notice are in Hindi, and in English after', async () => {
+    const notices: string[] = [];
+    const tell = (message: string) => notices.push(message);
     await inHindi(async () => {
       confirmLogout(() => undefined);
-      await openNextPayment();
-      expect(latinIn(alertTexts())).toEqual([]);
+      await openNextPayment(tell);
+      expect(latinIn([...alertTexts(), ...notices])).toEqual([]);
+      expect(notices).toHaveLength(1);
     });
     jest.clearAllMocks();
+    notices.length = 0;
     confirmLogout(() => undefined);
-    await openNextPayment();
+    await openNextPayment(tell);
     expect(alertTexts()).toEqual([
       'Logout',
       'Are you sure you want to logout?',
       'Cancel',
       'Logout',
-      'Pay Now',
-      'You have no EMI due right now.',
     ]);
+    expect(notices).toEqual(['You have no EMI due right now.']);
   });
 
   test('the logout toast reads in the language of the moment', async () => {
