@@ -8,12 +8,12 @@ import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { useToast } from '@/providers/ToastProvider';
-import { spacing } from '@/theme';
 
 import { payEmiParams } from './payEmiParams';
 import { goToMainTabs } from './goToMainTabs';
 import { navigationRef } from './navigationRef';
 import { PayNowButton } from './PayNowButton';
+import { PAY_NOW_OFFSET } from './payNowClearance';
 import { isTabRoute, type RootRouteName } from './types';
 
 /**
@@ -80,7 +80,7 @@ export function PayNowFabHost({ routeName, children }: PayNowFabHostProps) {
   );
 
   const shown = isPayNowShown(routeName);
-  const bottom = (shown && isTabRoute(routeName) ? tabBarHeight : insets.bottom) + spacing.md;
+  const bottom = (shown && isTabRoute(routeName) ? tabBarHeight : insets.bottom) + PAY_NOW_OFFSET;
 
   return (
     <TabBarHeightContext.Provider value={setTabBarHeight}>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +22,7 @@ import { OverdueBadge } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
+import { PAY_NOW_HEIGHT, PAY_NOW_OFFSET } from '@/navigation/payNowClearance';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, spacing, typography } from '@/theme';
@@ -48,6 +49,7 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { loanId } = route.params;
   const insets = useSafeAreaInsets();
+  const [payHeight, setPayHeight] = useState(0);
   const loader = useFetch(() => loansApi.getById(loanId), [loanId], { reloadOnFocus: true });
   const download = useBusyGuard();
   const runDownload = download.run;
@@ -149,14 +151,18 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
                   onPress={() => navigation.navigate('ClosureQuote', { loanId: loan.id })}
                 />
               )}
-              <View style={styles.endSpace} />
+              {/* The page's foot leaves room for a button the floating one's size; this one may
+                  be taller (large text), and the last row must still scroll clear of it. */}
+              <View style={{ height: Math.max(0, payHeight - PAY_NOW_HEIGHT) }} />
             </ScreenContainer>
             {isEmiCompleted(loan) ? null : (
               <Button
+                testID="details-pay-now"
                 label={t('loans.details.payNow')}
                 fullWidth={false}
                 onPress={() => payNow(loan)}
-                style={[styles.payNow, { bottom: insets.bottom + spacing.md }]}
+                onLayout={(event) => setPayHeight(event.nativeEvent.layout.height)}
+                style={[styles.payNow, { bottom: insets.bottom + PAY_NOW_OFFSET }]}
               />
             )}
           </>
@@ -242,6 +248,5 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   statusLabel: { ...typography.body, color: colors.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.xs },
-  endSpace: { height: spacing.xxxl * 2 },
   payNow: { position: 'absolute', right: spacing.md, paddingHorizontal: spacing.xl },
 });
