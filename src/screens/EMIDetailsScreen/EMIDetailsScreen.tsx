@@ -247,6 +247,12 @@ const styles = StyleSheet.create({
   rows: { gap: spacing.sm },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   statusLabel: { ...typography.body, color: colors.textSecondary },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.xs },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: spacing.md,
+    justifyContent: 'space-evenly',
+    marginTop: spacing.xs,
+  },
   payNow: { position: 'absolute', right: spacing.md, paddingHorizontal: spacing.xl },
 });
