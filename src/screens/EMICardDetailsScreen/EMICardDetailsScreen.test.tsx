@@ -144,7 +144,7 @@ describe('limit card', () => {
     const note =
       'An EMI is overdue: auto debit did not collect it. Pay it now to stop further late fees.';
     expect(await screen.findByText(note)).toBeOnTheScreen();
-    expect(screen.getByText('Active')).not.toHaveStyle({ color: colors.success });
+    expect(screen.getByText('Active')).toHaveStyle({ color: colors.warning });
   });
 
   test.each([

@@ -41,7 +41,8 @@ export function autoDebitLook(
   if (status === 'active' && emiOverdue) {
     return {
       label: t(look.label),
-      color: colors.textSecondary,
+      // Not the green of a mandate that is doing its job.
+      color: colors.warning,
       note: t('loans.card.autoDebitStates.overdueNote'),
     };
   }
