@@ -5,14 +5,31 @@ import { act } from 'react';
 
 import { clearDom, domRoot, type DomRoot } from '../../test/dom';
 
-import { Picture } from './Picture.web';
+import { atDensity, cssImage, Picture } from './Picture.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
+// jsdom's CSS parser drops `image-set(...)` (Chromium draws it), so the value the page is given is
+// read at the setter.
+const givenImages = new WeakMap<CSSStyleDeclaration, string>();
+const backgroundImage = Object.getOwnPropertyDescriptor(
+  CSSStyleDeclaration.prototype,
+  'backgroundImage',
+)!;
 let root: DomRoot | null = null;
+beforeEach(() => {
+  jest.spyOn(CSSStyleDeclaration.prototype, 'backgroundImage', 'set').mockImplementation(function (
+    this: CSSStyleDeclaration,
+    value: string,
+  ) {
+    givenImages.set(this, value);
+    backgroundImage.set!.call(this, value);
+  });
+});
 afterEach(() => {
   clearDom(root);
   root = null;
+  jest.restoreAllMocks();
 });
 
 const draw = (element: React.ReactElement) => {
@@ -32,13 +49,27 @@ describe('Picture in the browser', () => {
       />,
     );
     const style = getComputedStyle(picture);
-    expect(style.backgroundImage).toBe('url(/assets/header.png)');
+    // Every density, so a 2× or 3× screen is not drawn from the 1× file.
+    expect(givenImages.get(picture.style)).toBe(
+      'image-set(url("/assets/header.png") 1x, url("/assets/header@2x.png") 2x, ' +
+        'url("/assets/header@3x.png") 3x)',
+    );
     expect(style.backgroundSize).toBe('contain');
     expect(style.backgroundRepeat).toBe('no-repeat');
     expect([style.width, style.height]).toEqual(['22px', '22px']);
     // Nothing of it is loaded again or announced.
     expect(picture.querySelector('img')).toBeNull();
     expect(picture.getAttribute('role')).toBeNull();
+  });
+
+  test('a picture from another host is drawn from its one file', () => {
+    const picture = draw(
+      <Picture
+        testID="picture"
+        source={{ uri: 'https://cdn.example/a.png', width: 4, height: 4 }}
+      />,
+    );
+    expect(getComputedStyle(picture).backgroundImage).toBe('url(https://cdn.example/a.png)');
   });
 
   test('without a size of its own it takes the file’s', () => {
@@ -56,4 +87,35 @@ describe('Picture in the browser', () => {
     expect(getComputedStyle(picture).backgroundImage).toBe('');
     expect(picture.children).toHaveLength(1);
   });
+});
+
+describe('the address of a bundled file at another density', () => {
+  test.each([
+    {
+      name: 'an exported file, its hash in the name',
+      uri: '/assets/src/assets/images/car-bg.0f3a9c.png',
+      at3: '/assets/src/assets/images/car-bg.0f3a9c@3x.png',
+    },
+    {
+      name: 'the development server’s, the path in its query',
+      uri: '/assets/?unstable_path=./src/assets/images/car-bg.png',
+      at3: '/assets/?unstable_path=./src/assets/images/car-bg@3x.png',
+    },
+    {
+      name: 'with a query after the name',
+      uri: '/assets/images/car-bg.png?platform=web&hash=0f3a',
+      at3: '/assets/images/car-bg@3x.png?platform=web&hash=0f3a',
+    },
+  ])('$name', ({ uri, at3 }) => {
+    expect(atDensity(uri, 3)).toBe(at3);
+    expect(atDensity(uri, 1)).toBe(uri);
+  });
+
+  test.each([
+    'data:image/png;base64,iVBORw0KGgo=',
+    '//cdn.example/a.png',
+    'https://a.example/b.png',
+  ])('%s is not one of the bundle’s files and has no copies', (uri) =>
+    expect(cssImage(uri)).toBe(`url(${JSON.stringify(uri)})`),
+  );
 });

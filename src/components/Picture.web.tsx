@@ -17,10 +17,33 @@ function bundled(
   return null;
 }
 
+// The asset script makes every bundled picture at these densities, and the export and the
+// development server both serve each under Metro's name for it (`name@2x.png`).
+const DENSITIES = [1, 2, 3];
+
+/** The address of a bundled file's copy at `factor`: `/a/logo.1f2e.png` → `/a/logo.1f2e@2x.png`. */
+export function atDensity(uri: string, factor: number): string {
+  if (factor === 1) return uri;
+  // The extension is the last one before any query (the development server's addresses have one).
+  return uri.replace(/(\.[A-Za-z0-9]+)((?:[?#].*)?)$/, `@${factor}x$1$2`);
+}
+
+/**
+ * The CSS image for a bundled file: every density, so the browser fetches the one its screen
+ * needs (a 3× phone draws a 394-unit banner 1182 pixels wide). Addresses from elsewhere (another
+ * host, a data URI) have no density copies and are given as they are.
+ */
+export function cssImage(uri: string): string {
+  const url = (address: string) => `url(${JSON.stringify(address)})`;
+  if (!uri.startsWith('/') || uri.startsWith('//')) return url(uri);
+  return `image-set(${DENSITIES.map((factor) => `${url(atDensity(uri, factor))} ${factor}x`).join(', ')})`;
+}
+
 /**
  * A decorative picture bundled with the app, drawn as the element's own CSS background.
  * react-native-web's Image loads and decodes the file again on every mount, watches its size and
  * draws itself a second time once loaded: on a screen just opened, that is work before its paint.
+ * It also only ever loads the 1× file of a bundled picture.
  */
 export function Picture({ source, resizeMode = 'cover', style, testID }: PictureProps) {
   const file = bundled(source);
@@ -28,7 +51,7 @@ export function Picture({ source, resizeMode = 'cover', style, testID }: Picture
     return <Image source={source} resizeMode={resizeMode} style={style} testID={testID} />;
   }
   const drawn = {
-    backgroundImage: `url(${JSON.stringify(file.uri)})`,
+    backgroundImage: cssImage(file.uri),
     backgroundSize: resizeMode,
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
