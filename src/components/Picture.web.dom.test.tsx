@@ -79,6 +79,58 @@ describe('Picture in the browser', () => {
     expect([style.width, style.height, style.backgroundSize]).toEqual(['40px', '30px', 'cover']);
   });
 
+  test('a tinted picture is its shape in the tint: the files as a mask over the colour', () => {
+    const picture = draw(
+      <Picture
+        testID="picture"
+        source={{ uri: '/assets/bell.png', width: 24, height: 24 }}
+        tintColor="rgb(192, 39, 41)"
+        resizeMode="contain"
+      />,
+    );
+    const style = getComputedStyle(picture);
+    expect(style.backgroundColor).toBe('rgb(192, 39, 41)');
+    expect(givenImages.get(picture.style)).toBeUndefined();
+    // jsdom knows no mask properties; React hands them over as they are.
+    const mask = picture.style as unknown as Record<string, string>;
+    expect([mask.maskImage, mask.maskSize, mask.maskRepeat]).toEqual([
+      cssImage('/assets/bell.png'),
+      'contain',
+      'no-repeat',
+    ]);
+  });
+
+  test.each([
+    { resizeMode: 'cover', size: 'cover' },
+    { resizeMode: 'contain', size: 'contain' },
+    { resizeMode: 'stretch', size: '100% 100%' },
+  ] as const)('$resizeMode fills the box as the Image would', ({ resizeMode, size }) => {
+    const picture = draw(
+      <Picture
+        testID="picture"
+        source={{ uri: '/a.png', width: 4, height: 4 }}
+        resizeMode={resizeMode}
+      />,
+    );
+    expect(getComputedStyle(picture).backgroundSize).toBe(size);
+  });
+
+  test('with children it is their background, sized by them and its style only', () => {
+    const picture = draw(
+      <Picture
+        testID="picture"
+        source={{ uri: '/a.png', width: 375, height: 240 }}
+        style={{ padding: 8 }}
+      >
+        <span>Social Media</span>
+      </Picture>,
+    );
+    expect(picture.textContent).toBe('Social Media');
+    expect(givenImages.get(picture.style)).toBe(cssImage('/a.png'));
+    const style = getComputedStyle(picture);
+    expect([style.width, style.height, style.paddingTop]).toEqual(['', '', '8px']);
+  });
+
   test('a source that is not a bundled file is left to the Image', () => {
     const picture = draw(
       <Picture testID="picture" source={[{ uri: '/a.png' }, { uri: '/b.png' }]} />,

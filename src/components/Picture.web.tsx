@@ -1,4 +1,11 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PictureProps } from './Picture';
 
@@ -39,34 +46,77 @@ export function cssImage(uri: string): string {
   return `image-set(${DENSITIES.map((factor) => `${url(atDensity(uri, factor))} ${factor}x`).join(', ')})`;
 }
 
+const SIZES = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } as const;
+
 /**
  * A decorative picture bundled with the app, drawn as the element's own CSS background.
  * react-native-web's Image loads and decodes the file again on every mount, watches its size and
  * draws itself a second time once loaded: on a screen just opened, that is work before its paint.
- * It also only ever loads the 1× file of a bundled picture.
+ * It also only ever loads the 1× file of a bundled picture. Being the element's own background,
+ * the picture takes the element's shape (its corners): `imageStyle` has nothing to add here.
  */
-export function Picture({ source, resizeMode = 'cover', style, testID }: PictureProps) {
+export function Picture({
+  source,
+  resizeMode = 'cover',
+  style,
+  tintColor,
+  onLayout,
+  children,
+  testID,
+}: PictureProps) {
   const file = bundled(source);
-  if (!file) {
-    return <Image source={source} resizeMode={resizeMode} style={style} testID={testID} />;
+  if (!file && children !== undefined) {
+    return (
+      <ImageBackground source={source} resizeMode={resizeMode} style={style} testID={testID}>
+        {children}
+      </ImageBackground>
+    );
   }
-  const drawn = {
-    backgroundImage: cssImage(file.uri),
-    backgroundSize: resizeMode,
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-  };
+  if (!file) {
+    return (
+      <Image
+        source={source}
+        resizeMode={resizeMode}
+        style={style}
+        tintColor={tintColor}
+        onLayout={onLayout}
+        testID={testID}
+      />
+    );
+  }
+  const image = cssImage(file.uri);
+  const size = SIZES[resizeMode];
+  // A tinted picture is a mask over its colour: its shape, painted in that one colour.
+  const drawn =
+    tintColor === undefined
+      ? {
+          backgroundImage: image,
+          backgroundSize: size,
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
+      : {
+          maskImage: image,
+          maskSize: size,
+          maskPosition: 'center',
+          maskRepeat: 'no-repeat',
+          backgroundColor: tintColor,
+        };
   return (
     <View
       testID={testID}
+      onLayout={onLayout}
       style={[
         styles.root,
-        { width: file.width, height: file.height },
+        // A background to children takes the size they and its style give it.
+        children === undefined && { width: file.width, height: file.height },
         // The web's style names, outside React Native's types.
         style as StyleProp<ViewStyle>,
         drawn as ViewStyle,
       ]}
-    />
+    >
+      {children}
+    </View>
   );
 }
 
