@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { useActivePlans } from '@/api/hooks/useActivePlans';
 import { useDashboard } from '@/api/hooks/useDashboard';
-import { useRecentPayments } from '@/api/hooks/useRecentPayments';
+import { usePaymentHistory } from '@/api/hooks/usePaymentHistory';
 import { dashboardApi, loansApi, paymentsApi, profileApi } from '@/api/endpoints';
 import type {
   ActiveLoans,
@@ -91,7 +91,7 @@ const paid: CheckoutResult = {
 /** A tab left open under Pay EMI that shows the plans, the history and the dashboard. */
 function Watcher() {
   const active = useActivePlans();
-  const recent = useRecentPayments(5);
+  const recent = usePaymentHistory(5);
   const home = useDashboard();
   return (
     <>

@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, getErrorMessage } from '@/api/client';
-import { paymentsApi, profileApi } from '@/api/endpoints';
+import { paymentsApi } from '@/api/endpoints';
+import { profileQuery } from '@/api/hooks/useProfile';
 import type { Id, PaymentConfirming, PaymentStatus, PaySummary } from '@/api/types';
 import { PLAN_PAID, usePaySummary } from '@/api/hooks/usePaySummary';
 import { useRefreshAfterPayment } from '@/api/hooks/useRefreshAfterPayment';
@@ -74,6 +76,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const keepToastAbove = useToastClearance();
   const summaryLoader = usePaySummary(loanId, emiNumber);
   const refreshAfterPayment = useRefreshAfterPayment();
+  const queryClient = useQueryClient();
   const [pickedMethod, setPickedMethod] = useState<string | null>(null);
   const { busy, run } = useBusyGuard();
   const awaitCheckout = useAwaitCheckout();
@@ -132,7 +135,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
       const [order, profile] = await Promise.all([
         paymentsApi.createOrder(loanId, due.emiNumber),
         // Without the profile the checkout still opens, with nothing prefilled.
-        profileApi.me().catch(() => null),
+        queryClient.ensureQueryData(profileQuery).catch(() => null),
       ]);
       const options = buildCheckoutOptions(order, profile, selectedMethod);
       const outcome = await awaitCheckout(() => openCheckout(options));
