@@ -23,7 +23,6 @@ import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
 import { useToast, useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { formatCount, formatCurrency, formatDate } from '@/utils/formatting';
-import { listOf } from '@/utils/records';
 
 import { buildCheckoutOptions, extractCheckoutReason } from '@/checkout/checkoutOptions';
 import { useAwaitCheckout } from '@/checkout/useAwaitCheckout';
@@ -83,7 +82,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
 
   const planPaid = summaryLoader.data === PLAN_PAID;
   const summary = summaryLoader.data === PLAN_PAID ? null : summaryLoader.data;
-  const methods = listOf(summary?.paymentMethods);
+  const methods = summary?.paymentMethods ?? [];
   const selectedMethod = pickedMethod ?? methods[0]?.key ?? null;
 
   // A payment whose confirmation was lost here, or one the backend says is being confirmed.
