@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 // Components read their texts through react-i18next, which needs the app's instance set up, as
@@ -27,17 +28,6 @@ jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
 
-// The cache tells its readers on a timer of its own; in tests it does so at once and inside act,
-// as a component's own state change would, so a test sees an answer as soon as it has landed.
-// eslint-disable-next-line import/first
-import { notifyManager } from '@tanstack/react-query';
-// eslint-disable-next-line import/first
-import { act } from 'react';
-
+// The cache tells its readers on a timer of its own; in tests it does so at once, as a
+// component's own state change would, so a test sees an answer as soon as it has landed.
 notifyManager.setScheduler((callback) => callback());
-notifyManager.setNotifyFunction((callback) => {
-  const inActEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
-    .IS_REACT_ACT_ENVIRONMENT;
-  if (inActEnvironment) act(callback);
-  else callback();
-});

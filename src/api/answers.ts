@@ -8,6 +8,7 @@ import type {
   LoanSchedule,
   OffersResponse,
   PaymentHistoryPage,
+  PaySummary,
   StoresResponse,
 } from './types';
 
@@ -59,6 +60,11 @@ export function checkDashboard(answer: Dashboard): Dashboard | null {
     activeEmis: { items: entriesOf(dashboard.activeEmis?.items) },
     nearbyStores: { items: entriesOf(dashboard.nearbyStores?.items) },
   };
+}
+
+export function checkPaySummary(answer: PaySummary): PaySummary | null {
+  const summary = recordOf(answer);
+  return summary && { ...summary, paymentMethods: recordsOf(summary.paymentMethods) };
 }
 
 export function checkSchedule(answer: LoanSchedule): LoanSchedule | null {

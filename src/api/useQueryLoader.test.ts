@@ -8,7 +8,7 @@ import { ApiError } from './client';
 import { useQueryLoader } from './useQueryLoader';
 
 /** The loader over a resource keyed by `deps`, in a cache of the test's own. */
-function useFetch<T>(fetcher: () => Promise<T>, deps: DependencyList) {
+function useResource<T>(fetcher: () => Promise<T>, deps: DependencyList) {
   return useQueryLoader({ queryKey: ['resource', ...deps], queryFn: fetcher });
 }
 const wrapper = () => ({ wrapper: queryWrapper() });
@@ -35,7 +35,7 @@ async function settle(action: () => void = () => {}): Promise<void> {
 describe('a resource loader', () => {
   test('first showing: loading, then data', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
+    const { result } = renderHook(() => useResource(fetcher, []), wrapper());
     expect(result.current).toMatchObject({
       data: null,
       error: null,
@@ -48,20 +48,20 @@ describe('a resource loader', () => {
 
   test('first showing with a failure: error text, no data, not loading', async () => {
     const fetcher = jest.fn(() => Promise.reject(new ApiError('Server down', 500)));
-    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
+    const { result } = renderHook(() => useResource(fetcher, []), wrapper());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current).toMatchObject({ data: null, error: 'Server down' });
   });
 
   test('a fetch that yields null: no error, no data, not loading', async () => {
-    const { result } = renderHook(() => useFetch(() => Promise.resolve(null), []), wrapper());
+    const { result } = renderHook(() => useResource(() => Promise.resolve(null), []), wrapper());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current).toMatchObject({ data: null, error: null });
   });
 
   test('a reload with data keeps it visible, clears the error and never shows loading', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
+    const { result } = renderHook(() => useResource(fetcher, []), wrapper());
     await settle(() => calls[0].resolve('first'));
     await settle(() => void result.current.refresh());
     await settle(() => calls[1].reject(new Error('offline')));
@@ -75,7 +75,7 @@ describe('a resource loader', () => {
 
   test('a reload bringing the same answer keeps the value shown; a changed one replaces it', async () => {
     const { fetcher, calls } = controlledFetcher<{ loans: { id: number; paid: number }[] }>();
-    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
+    const { result } = renderHook(() => useResource(fetcher, []), wrapper());
     await settle(() => calls[0].resolve({ loans: [{ id: 1, paid: 2 }] }));
     const shown = result.current.data;
 
@@ -90,7 +90,7 @@ describe('a resource loader', () => {
 
   test('a reload while the first load runs joins it: one request', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
+    const { result } = renderHook(() => useResource(fetcher, []), wrapper());
     await settle(() => void result.current.reload());
     await settle(() => calls[0].resolve('first'));
     expect(fetcher).toHaveBeenCalledTimes(1);
@@ -102,7 +102,7 @@ describe('a resource loader', () => {
     { name: 'a failure', late: (call: Deferred<string>) => call.reject(new Error('late')) },
   ])('answers in reverse order: the later-started run wins over $name', async ({ late }) => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
+    const { result } = renderHook(() => useResource(fetcher, []), wrapper());
     await settle(() => calls[0].resolve('first'));
     await settle(() => void result.current.reload());
     await settle(() => void result.current.reload());
@@ -113,7 +113,7 @@ describe('a resource loader', () => {
 
   test('a refresh overtaken by a reload ends its indicator with the run that overtook it', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
+    const { result } = renderHook(() => useResource(fetcher, []), wrapper());
     await settle(() => calls[0].resolve('first'));
 
     await settle(() => void result.current.refresh());
@@ -127,7 +127,7 @@ describe('a resource loader', () => {
 
   test('a refresh overtaken by a newer refresh leaves the indicator to the newer one', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
+    const { result } = renderHook(() => useResource(fetcher, []), wrapper());
     await settle(() => calls[0].resolve('first'));
     await settle(() => {
       void result.current.refresh();
@@ -143,7 +143,7 @@ describe('a resource loader', () => {
     const answers: Record<string, Deferred<string>> = {};
     const { result, rerender } = renderHook(
       ({ loanId }: { loanId: string }) =>
-        useFetch(() => {
+        useResource(() => {
           answers[loanId] = deferred<string>();
           return answers[loanId].promise;
         }, [loanId]),
@@ -159,7 +159,7 @@ describe('a resource loader', () => {
 
   test('reload and refresh stay the same while dependencies do not change', async () => {
     const fetcher = jest.fn(() => Promise.resolve(1));
-    const { result, rerender } = renderHook(({ n }: { n: number }) => useFetch(fetcher, [n]), {
+    const { result, rerender } = renderHook(({ n }: { n: number }) => useResource(fetcher, [n]), {
       initialProps: { n: 1 },
       ...wrapper(),
     });

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { recordOf } from '../answers';
+import { checkPaySummary } from '../answers';
 import { ApiError } from '../client';
 import { loansApi } from '../endpoints';
 import { queryKeys } from '../queryClient';
@@ -16,7 +16,7 @@ export async function paySummaryOrPaid(
   emiNumber: number | null | undefined,
 ): Promise<PaySummary | typeof PLAN_PAID | null> {
   try {
-    return recordOf(await loansApi.paySummary(loanId, emiNumber));
+    return checkPaySummary(await loansApi.paySummary(loanId, emiNumber));
   } catch (failure) {
     if (failure instanceof ApiError && failure.code === PLAN_FULLY_PAID) return PLAN_PAID;
     throw failure;

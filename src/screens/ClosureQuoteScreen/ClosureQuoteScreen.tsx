@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, getErrorMessage } from '@/api/client';
-import { closureApi, paymentsApi, profileApi } from '@/api/endpoints';
+import { closureApi, paymentsApi } from '@/api/endpoints';
+import { profileQuery } from '@/api/hooks/useProfile';
 import { type ClosureQuote, type Id, QUOTE_CHANGED, QUOTE_EXPIRED } from '@/api/types';
 import { useClosureQuote } from '@/api/hooks/useClosureQuote';
 import { useRefreshAfterPayment } from '@/api/hooks/useRefreshAfterPayment';
@@ -47,6 +49,7 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
   const keepToastAbove = useToastClearance();
   const loader = useClosureQuote(loanId);
   const refreshAfterPayment = useRefreshAfterPayment();
+  const queryClient = useQueryClient();
   const { busy, run } = useBusyGuard();
   const awaitCheckout = useAwaitCheckout();
   const quote = loader.data;
@@ -55,7 +58,7 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
     try {
       const [order, profile] = await Promise.all([
         closureApi.createOrder(due),
-        profileApi.me().catch(() => null),
+        queryClient.ensureQueryData(profileQuery).catch(() => null),
       ]);
       const options = {
         ...buildCheckoutOptions(order, profile),

@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, getErrorMessage } from '@/api/client';
-import { paymentsApi, profileApi } from '@/api/endpoints';
+import { paymentsApi } from '@/api/endpoints';
+import { profileQuery } from '@/api/hooks/useProfile';
 import type { Id, PaymentConfirming, PaymentStatus, PaySummary } from '@/api/types';
 import { PLAN_PAID, usePaySummary } from '@/api/hooks/usePaySummary';
 import { useRefreshAfterPayment } from '@/api/hooks/useRefreshAfterPayment';
@@ -21,7 +23,6 @@ import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
 import { useToast, useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { formatCount, formatCurrency, formatDate } from '@/utils/formatting';
-import { listOf } from '@/utils/records';
 
 import { buildCheckoutOptions, extractCheckoutReason } from '@/checkout/checkoutOptions';
 import { useAwaitCheckout } from '@/checkout/useAwaitCheckout';
@@ -74,13 +75,14 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const keepToastAbove = useToastClearance();
   const summaryLoader = usePaySummary(loanId, emiNumber);
   const refreshAfterPayment = useRefreshAfterPayment();
+  const queryClient = useQueryClient();
   const [pickedMethod, setPickedMethod] = useState<string | null>(null);
   const { busy, run } = useBusyGuard();
   const awaitCheckout = useAwaitCheckout();
 
   const planPaid = summaryLoader.data === PLAN_PAID;
   const summary = summaryLoader.data === PLAN_PAID ? null : summaryLoader.data;
-  const methods = listOf(summary?.paymentMethods);
+  const methods = summary?.paymentMethods ?? [];
   const selectedMethod = pickedMethod ?? methods[0]?.key ?? null;
 
   // A payment whose confirmation was lost here, or one the backend says is being confirmed.
@@ -132,7 +134,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
       const [order, profile] = await Promise.all([
         paymentsApi.createOrder(loanId, due.emiNumber),
         // Without the profile the checkout still opens, with nothing prefilled.
-        profileApi.me().catch(() => null),
+        queryClient.ensureQueryData(profileQuery).catch(() => null),
       ]);
       const options = buildCheckoutOptions(order, profile, selectedMethod);
       const outcome = await awaitCheckout(() => openCheckout(options));

@@ -35,9 +35,7 @@ export function ProfileScreen({ navigation }: Props) {
   );
   const [profile, details] = loader.data ?? [];
   const customer = profile?.customer;
-  // A customer that is not a record (a text, a number) is as good as none.
-  const complete =
-    profile != null && typeof customer === 'object' && customer !== null && details != null;
+  const complete = profile != null && customer != null && details != null;
 
   return (
     <View style={styles.screen}>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { getErrorMessage } from '@/api/client';
 import { complaintsApi } from '@/api/endpoints';
 import { useActivePlans } from '@/api/hooks/useActivePlans';
-import { useRecentPayments } from '@/api/hooks/useRecentPayments';
+import { usePaymentHistory } from '@/api/hooks/usePaymentHistory';
 import { COMPLAINT_CATEGORIES, type Complaint, type ComplaintCategory, type Id } from '@/api/types';
 import { Button, Card, Header, InputField, ScreenContainer } from '@/components';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
@@ -178,7 +178,7 @@ function SubjectPicker({
 }) {
   const { t } = useTranslation();
   const plans = useActivePlans();
-  const payments = useRecentPayments(RECENT_PAYMENTS);
+  const payments = usePaymentHistory(RECENT_PAYMENTS);
   const failed = plans.error ?? payments.error;
   const choices: { value: Subject; label: string; detail?: string }[] = [
     { value: NONE, label: t('account.raise.noSubject') },
