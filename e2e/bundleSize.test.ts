@@ -11,8 +11,15 @@ import { webJsSizes } from './bundleSizes';
 // All JS no longer meets its target: 347.9 KB (3.64×) measured with the Hindi catalog (26.6 KB,
 // fetched only when Hindi is chosen), i18next with react-i18next (19.6 KB) and the lender's and
 // the loan end's screens. The budget holds that figure with 2% room, so growth still fails here.
+// Both budgets then grew by TanStack Query's measured cost, 16.4 KB (its modules in the first-load
+// bundle, gzipped on their own): the one cache every screen reads. With it the export measured
+// 195.7 KB first-load (from 176.3) and 369.3 KB all (from 349.5).
 const BLANK_APP_BYTES = 95.6 * 1024;
-const BUDGETS = { firstLoad: 2 * BLANK_APP_BYTES, all: 347.9 * 1024 * 1.02 };
+const QUERY_CACHE_BYTES = 16.4 * 1024;
+const BUDGETS = {
+  firstLoad: 2 * BLANK_APP_BYTES + QUERY_CACHE_BYTES,
+  all: 347.9 * 1024 * 1.02 + QUERY_CACHE_BYTES,
+};
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 

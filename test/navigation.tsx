@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -37,13 +38,20 @@ export interface NavigatorOptions {
   stack?: { [K in RootRouteName]?: ComponentType<RootScreenProps<K>> };
   /** The routes shown first: MainTabs and its first tab unless given. */
   initial?: Partial<InitialStackRoute> & { tab?: TabRouteName };
+  /** The cache to render with, to look into; a fresh one otherwise. */
+  queryClient?: QueryClient;
 }
 
 /**
  * Renders the root stack over the main tabs (no tab bar, no headers) inside the app's providers,
  * signed in. Returns the render result and the container's navigation ref.
  */
-export function renderInNavigator({ tabs = {}, stack = {}, initial = {} }: NavigatorOptions = {}) {
+export function renderInNavigator({
+  tabs = {},
+  stack = {},
+  initial = {},
+  queryClient,
+}: NavigatorOptions = {}) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
 
   function MainTabs() {
@@ -87,7 +95,7 @@ export function renderInNavigator({ tabs = {}, stack = {}, initial = {} }: Navig
         </Stack.Navigator>
       </NavigationContainer>
     </SideMenuProvider>,
-    { auth: true },
+    { auth: true, queryClient },
   );
   return { ...result, navigation };
 }

@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 // Components read their texts through react-i18next, which needs the app's instance set up, as
@@ -26,3 +27,7 @@ jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: j
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
+
+// The cache tells its readers on a timer of its own; in tests it does so at once, as a
+// component's own state change would, so a test sees an answer as soon as it has landed.
+notifyManager.setScheduler((callback) => callback());

@@ -1,9 +1,10 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/api/client';
-import { loansApi } from '@/api/endpoints';
+import { activePlansQuery } from '@/api/hooks/useActivePlans';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
@@ -44,12 +45,15 @@ export function useReportTabBarHeight(): HeightReporter {
 }
 
 /**
- * Looks up the next due instalment and goes where the customer can pay it; with nothing due,
- * `tell` says so in a notice rather than opening a Pay EMI with nothing to pay.
+ * Looks up the next due instalment, afresh, and goes where the customer can pay it; with nothing
+ * due, `tell` says so in a notice rather than opening a Pay EMI with nothing to pay.
  */
-export async function openNextPayment(tell: (message: string) => void): Promise<void> {
+export async function openNextPayment(
+  queryClient: QueryClient,
+  tell: (message: string) => void,
+): Promise<void> {
   try {
-    const { summary, loans } = await loansApi.listActive();
+    const { summary, loans } = (await queryClient.fetchQuery(activePlansQuery)) ?? {};
     const nextDue = summary?.nextDue;
     if (!navigationRef.isReady()) return;
     if (nextDue?.id != null && String(nextDue.id) !== '') {
@@ -74,9 +78,10 @@ export function PayNowFabHost({ routeName, children }: PayNowFabHostProps) {
   const [tabBarHeight, setTabBarHeight] = useState(0);
   const { busy, run } = useBusyGuard();
   const toast = useToast();
+  const queryClient = useQueryClient();
   const onPress = useCallback(
-    () => run(() => openNextPayment((message) => toast.show(message, 'info'))),
-    [run, toast],
+    () => run(() => openNextPayment(queryClient, (message) => toast.show(message, 'info'))),
+    [run, queryClient, toast],
   );
 
   const shown = isPayNowShown(routeName);

@@ -15,7 +15,15 @@ import { confirmLogout } from '@/providers/confirmLogout';
 import { SideMenuProvider, useSideMenu } from '@/providers/SideMenuProvider';
 
 import { englishWords, inHindi, spokenTexts } from '../../test/hindi';
-import { act, fireEvent, render, renderWithProviders, screen } from '../../test/render';
+import {
+  act,
+  createTestQueryClient,
+  fireEvent,
+  queryWrapper,
+  render,
+  renderWithProviders,
+  screen,
+} from '../../test/render';
 import { BottomTabBar } from './BottomTabBar';
 import { openNextPayment, PayNowFabHost } from './PayNowFabHost';
 import { routeTitle, STACK_ROUTE_NAMES } from './routes';
@@ -201,14 +209,14 @@ describe('alerts and toasts of the shell', () => {
     const tell = (message: string) => notices.push(message);
     await inHindi(async () => {
       confirmLogout(() => undefined);
-      await openNextPayment(tell);
+      await openNextPayment(createTestQueryClient(), tell);
       expect(latinIn([...alertTexts(), ...notices])).toEqual([]);
       expect(notices).toHaveLength(1);
     });
     jest.clearAllMocks();
     notices.length = 0;
     confirmLogout(() => undefined);
-    await openNextPayment(tell);
+    await openNextPayment(createTestQueryClient(), tell);
     expect(alertTexts()).toEqual([
       'Logout',
       'Are you sure you want to logout?',

@@ -2,11 +2,13 @@ import * as SecureStore from 'expo-secure-store';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { request } from '@/api/client';
+import { useProfile } from '@/api/hooks/useProfile';
 import { getToken, saveToken } from '@/api/tokenStore';
 import { colors } from '@/theme';
 
 import {
   act,
+  createTestQueryClient,
   fireEvent,
   render,
   renderWithProviders,
@@ -51,6 +53,16 @@ function Session() {
       </Pressable>
     </>
   );
+}
+
+/** What a signed-in screen shows of the customer, from the shared cache. */
+function Customer() {
+  const { isAuthenticated } = useAuth();
+  return isAuthenticated ? <CustomerName /> : null;
+}
+function CustomerName() {
+  const profile = useProfile();
+  return <Text>{`customer: ${profile.data?.customer?.name ?? 'none yet'}`}</Text>;
 }
 
 beforeEach(async () => {
@@ -153,6 +165,48 @@ describe('AuthProvider', () => {
     expect(within(notice).getByText('Your session has ended. Please sign in again.')).toBeTruthy();
     // The "info" tone.
     expect(StyleSheet.flatten(notice.props.style).backgroundColor).toBe(colors.textPrimary);
+  });
+
+  test.each([
+    { name: 'a logout', end: () => fireEvent.press(screen.getByLabelText('Log out')) },
+    {
+      name: 'a refused session (401)',
+      end: () => act(async () => void (await request('/dashboard').catch(() => undefined))),
+    },
+  ])("after $name nothing of the customer's is kept for the next one", async ({ end }) => {
+    mockStore.set(KEY, 'stored-token');
+    mockStore.set('kuvo.notifications.unsent', JSON.stringify(['payment-success-9']));
+    const profileOf = (name: string) => ({
+      status: 200,
+      body: { success: true, data: { customer: { name } } },
+    });
+    replyWith({
+      '/profile/me': profileOf('Asha Rao'),
+      '/dashboard': { status: 401, body: { success: false } },
+    });
+    const queryClient = createTestQueryClient();
+    renderWithProviders(
+      <>
+        <Session />
+        <Customer />
+      </>,
+      { auth: true, queryClient },
+    );
+    expect(await screen.findByText('customer: Asha Rao')).toBeTruthy();
+
+    await end();
+    await screen.findByText('signed out');
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    await waitFor(() => expect(mockStore.has('kuvo.notifications.unsent')).toBe(false));
+
+    replyWith({
+      '/auth/verify-otp': { status: 200, body: { success: true, data: { token: 'next-token' } } },
+      '/profile/me': profileOf('Ravi Kumar'),
+    });
+    fireEvent.press(screen.getByLabelText('Log in'));
+    await screen.findByText('signed in');
+    expect(screen.queryByText('customer: Asha Rao')).toBeNull();
+    expect(await screen.findByText('customer: Ravi Kumar')).toBeTruthy();
   });
 
   test('unmounting removes the unauthorised handler', async () => {

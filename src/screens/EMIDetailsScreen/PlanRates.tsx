@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { loansApi } from '@/api/endpoints';
+import { useKeyFacts } from '@/api/hooks/useKeyFacts';
 import type { Id } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Button, Card, DetailRow } from '@/components';
 import { percent } from '@/screens/KeyFactsScreen/keyFactsRows';
 import { colors, spacing, typography } from '@/theme';
@@ -16,7 +15,7 @@ interface Props {
 /** The plan's interest rate and APR, as its Key Facts state them, with the way to the rest. */
 export function PlanRates({ loanId, onKeyFacts }: Props) {
   const { t } = useTranslation();
-  const loader = useFetch(() => loansApi.keyFacts(loanId), [loanId]);
+  const loader = useKeyFacts(loanId);
   const facts = loader.data;
 
   return (

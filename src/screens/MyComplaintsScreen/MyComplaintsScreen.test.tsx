@@ -66,6 +66,24 @@ describe('my complaints', () => {
     },
   );
 
+  test('damaged records are left out; the sound ones show', async () => {
+    const { reference: _reference, ...noReference } = complaint({ id: 3 });
+    list.mockResolvedValue({
+      complaints: [
+        complaint({ id: 2, reference: 'KV-2025-000002' }),
+        noReference,
+        { ...complaint({ id: 4 }), replyBy: null },
+        { ...complaint({ id: 5 }), status: 7 },
+        null,
+        'KV-2026-000009',
+      ],
+    } as unknown as Awaited<ReturnType<typeof complaintsApi.list>>);
+    await openList();
+    expect(await screen.findByRole('header', { name: 'KV-2025-000002' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('header', { name: /^KV-/ })).toHaveLength(1);
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+  });
+
   test('no complaints yet says so', async () => {
     list.mockResolvedValue({ complaints: [] });
     await openList();

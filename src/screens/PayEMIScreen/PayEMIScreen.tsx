@@ -1,13 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, getErrorMessage } from '@/api/client';
-import { paymentsApi, profileApi } from '@/api/endpoints';
+import { paymentsApi } from '@/api/endpoints';
+import { profileQuery } from '@/api/hooks/useProfile';
 import type { Id, PaymentConfirming, PaymentStatus, PaySummary } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
+import { PLAN_PAID, usePaySummary } from '@/api/hooks/usePaySummary';
+import { useRefreshAfterPayment } from '@/api/hooks/useRefreshAfterPayment';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
 import { LoanSummaryCard, PaymentMethodGroup } from '@/components/loans';
 import { StateView } from '@/components/StateView';
@@ -20,14 +23,12 @@ import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
 import { useToast, useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { formatCount, formatCurrency, formatDate } from '@/utils/formatting';
-import { listOf } from '@/utils/records';
 
 import { buildCheckoutOptions, extractCheckoutReason } from '@/checkout/checkoutOptions';
 import { useAwaitCheckout } from '@/checkout/useAwaitCheckout';
 
 import { ConfirmingPayment } from './ConfirmingPayment';
 import { PlanPaid } from './PlanPaid';
-import { PLAN_PAID, paySummaryOrPaid } from './paySummaryOrPaid';
 import { usePaymentConfirmation } from './usePaymentConfirmation';
 
 type Props = RootScreenProps<'PayEMI'>;
@@ -72,14 +73,16 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const keepToastAbove = useToastClearance();
-  const summaryLoader = useFetch(() => paySummaryOrPaid(loanId, emiNumber), [loanId, emiNumber]);
+  const summaryLoader = usePaySummary(loanId, emiNumber);
+  const refreshAfterPayment = useRefreshAfterPayment();
+  const queryClient = useQueryClient();
   const [pickedMethod, setPickedMethod] = useState<string | null>(null);
   const { busy, run } = useBusyGuard();
   const awaitCheckout = useAwaitCheckout();
 
   const planPaid = summaryLoader.data === PLAN_PAID;
   const summary = summaryLoader.data === PLAN_PAID ? null : summaryLoader.data;
-  const methods = listOf(summary?.paymentMethods);
+  const methods = summary?.paymentMethods ?? [];
   const selectedMethod = pickedMethod ?? methods[0]?.key ?? null;
 
   // A payment whose confirmation was lost here, or one the backend says is being confirmed.
@@ -112,7 +115,9 @@ export function PayEMIScreen({ navigation, route }: Props) {
     else navigation.replace('PaymentFailed', reason ? { paymentId, reason } : { paymentId });
   };
 
+  // The refresh brings the instalment's summary back too.
   const onSettled = (status: PaymentStatus) => {
+    refreshAfterPayment();
     const paymentId = confirming?.paymentId;
     if (status === 'success' && paymentId !== undefined) {
       showSuccess(paymentId);
@@ -120,7 +125,6 @@ export function PayEMIScreen({ navigation, route }: Props) {
     }
     setLostConfirmation(null);
     toast.show(t('payments.payEmi.notCredited'), 'info');
-    summaryLoader.reload();
   };
   const confirmation = usePaymentConfirmation(confirming?.paymentId ?? null, onSettled);
   useFocusEffect(confirmation.checkNow);
@@ -130,7 +134,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
       const [order, profile] = await Promise.all([
         paymentsApi.createOrder(loanId, due.emiNumber),
         // Without the profile the checkout still opens, with nothing prefilled.
-        profileApi.me().catch(() => null),
+        queryClient.ensureQueryData(profileQuery).catch(() => null),
       ]);
       const options = buildCheckoutOptions(order, profile, selectedMethod);
       const outcome = await awaitCheckout(() => openCheckout(options));
@@ -178,6 +182,9 @@ export function PayEMIScreen({ navigation, route }: Props) {
       else showFailure(order.paymentId, verification.data?.reason);
     } catch (failure) {
       toast.show(getErrorMessage(failure), 'error');
+    } finally {
+      // Paid, failed or still being confirmed: the plans, the history and the dashboard may all differ now.
+      refreshAfterPayment();
     }
   };
 

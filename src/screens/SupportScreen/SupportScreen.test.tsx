@@ -156,6 +156,24 @@ describe('support', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Asha Example')).toBeOnTheScreen();
   });
+
+  test.each([
+    { name: 'without its portal', sent: { ...lenderInfo, complaintPortal: undefined } },
+    { name: 'with a portal of no address', sent: { ...lenderInfo, complaintPortal: {} } },
+    { name: 'without its officer', sent: { ...lenderInfo, grievanceOfficer: null } },
+    { name: 'that is a text', sent: 'Kuvo Finance' },
+  ])('a lender record $name shows the failure and Try again, never a crash', async ({ sent }) => {
+    jest.mocked(lenderApi.get).mockResolvedValueOnce(sent as unknown as typeof lenderInfo);
+    renderSupport();
+    expect(
+      await screen.findByText(
+        "The grievance officer's details could not be loaded. Unexpected response from the server.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('How do I pay my EMI?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Asha Example')).toBeOnTheScreen();
+  });
 });
 
 describe('alerts in Hindi', () => {
