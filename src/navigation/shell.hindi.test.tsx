@@ -19,7 +19,6 @@ import {
   act,
   createTestQueryClient,
   fireEvent,
-  queryWrapper,
   render,
   renderWithProviders,
   screen,
