@@ -186,7 +186,7 @@ describe('support', () => {
   const QUESTIONS: [string, string][] = [
     [
       'How do I pay my EMI?',
-      'Open MY EMI, select the loan, tap Pay EMI, choose a payment method and complete the payment.',
+      'Open MY EMI, select the loan, tap Pay Now, choose a payment method and complete the payment.',
     ],
     [
       'What happens if I miss an EMI due date?',

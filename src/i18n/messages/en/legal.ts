@@ -16,7 +16,7 @@ export const legal = {
     {
       question: 'How do I pay my EMI?',
       answer:
-        'Open MY EMI, select the loan, tap Pay EMI, choose a payment method and complete the payment.',
+        'Open MY EMI, select the loan, tap Pay Now, choose a payment method and complete the payment.',
     },
     {
       question: 'What happens if I miss an EMI due date?',
