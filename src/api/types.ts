@@ -274,6 +274,8 @@ export interface Offer {
   imageUrl?: string | null;
   ctaLabel?: string | null;
   ctaUrl?: string | null;
+  /** For a no-cost or zero-interest offer: its APR or fees, in the request's language. */
+  disclosure?: string | null;
 }
 
 export interface OffersResponse {
