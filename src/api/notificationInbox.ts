@@ -4,7 +4,7 @@ import { listOf } from '@/utils/records';
 
 import { notificationsApi } from './endpoints';
 import { getToken } from './tokenStore';
-import type { CustomerNotification, NotificationList } from './types';
+import type { CustomerNotification, Id, NotificationList } from './types';
 
 /** A header refreshes the list behind its dot when the list is older than this. */
 export const INBOX_MAX_AGE_MS = 30_000;
@@ -50,6 +50,12 @@ export function hasUnreadNotifications(): boolean {
   return inboxItems()?.some((item) => !item.read) ?? false;
 }
 
+/** An identifier the backend sent; anything that cannot be one is left out. */
+function idOf(value: unknown): Id | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 function toNotification(raw: unknown): CustomerNotification | null {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const entry = raw as Record<string, unknown>;
@@ -62,6 +68,8 @@ function toNotification(raw: unknown): CustomerNotification | null {
     time: typeof entry.time === 'string' ? entry.time : '',
     // Only a plain "true" counts: a damaged flag shows the entry as news rather than hiding it.
     read: entry.read === true,
+    loanId: idOf(entry.loanId),
+    paymentId: idOf(entry.paymentId),
   };
 }
 

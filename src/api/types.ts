@@ -319,6 +319,10 @@ export interface CustomerNotification {
   /** ISO 8601 instant of the event. */
   time: string;
   read: boolean;
+  /** The plan it is about: a payment's, or the one whose EMI is due. */
+  loanId?: Id | null;
+  /** The payment it is about, on a payment notice. */
+  paymentId?: Id | null;
 }
 
 export interface NotificationList {

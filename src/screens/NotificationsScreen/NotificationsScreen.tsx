@@ -20,7 +20,7 @@ import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 
 import { NotificationCard } from './NotificationCard';
-import { unreadCount, unreadSubtitle } from './notificationState';
+import { targetOf, unreadCount, unreadSubtitle } from './notificationState';
 
 export function NotificationsScreen({ navigation }: RootScreenProps<'Notifications'>) {
   const { t } = useTranslation();
@@ -85,8 +85,11 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
                   key={item.id}
                   item={item}
                   now={now}
+                  opens={targetOf(item) !== null}
                   onPress={() => {
                     if (!item.read) mark([item.id]);
+                    const target = targetOf(item);
+                    if (target) navigation.navigate(target.screen, target.params);
                   }}
                 />
               ))
