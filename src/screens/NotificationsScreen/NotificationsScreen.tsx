@@ -20,7 +20,7 @@ import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 
 import { NotificationCard } from './NotificationCard';
-import { targetOf, unreadCount, unreadSubtitle } from './notificationState';
+import { targetOf, unreadCount, unreadSubtitle, type NoticeTarget } from './notificationState';
 
 export function NotificationsScreen({ navigation }: RootScreenProps<'Notifications'>) {
   const { t } = useTranslation();
@@ -38,6 +38,12 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
   );
   const mark = (ids: readonly string[]) => {
     markNotificationsRead(ids).catch(warnNotSaved);
+  };
+
+  const open = (target: NoticeTarget) => {
+    if (target.screen === 'PayEMI') navigation.navigate('PayEMI', target.params);
+    else if (target.screen === 'EMIDetails') navigation.navigate('EMIDetails', target.params);
+    else navigation.navigate('PaymentDetails', target.params);
   };
 
   // Marks an earlier visit could not send go out now.
@@ -89,7 +95,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
                   onPress={() => {
                     if (!item.read) mark([item.id]);
                     const target = targetOf(item);
-                    if (target) navigation.navigate(target.screen, target.params);
+                    if (target) open(target);
                   }}
                 />
               ))
