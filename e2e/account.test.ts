@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { LEGAL_DOCUMENTS, type LegalBlock } from '../src/content/legalDocuments';
+import { en } from '../src/i18n/messages/en';
+import type { LegalBlock } from '../src/screens/LegalScreen/legalDocument';
 import type { LegalDoc } from '../src/navigation/types';
 import { formatDate } from '../src/utils/formatting';
 
@@ -469,7 +470,7 @@ describe('legal documents', () => {
   test('privacy section 2 mixes paragraphs, sub-headings and lists in their order', async () => {
     const page = await signedIn();
     await page.goto(`${stack.appUrl}/legal/privacy`);
-    const section = LEGAL_DOCUMENTS.privacy.sections[1];
+    const section = en.legal.documents.privacy.sections[1];
     const expected = section.blocks.map(kindOf);
     assert.ok(new Set(expected).size === 3, 'the section has all three kinds');
 

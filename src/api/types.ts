@@ -358,6 +358,8 @@ export interface LenderInfo {
   serviceProviders: LendingServiceProvider[];
   /** The Reserve Bank's complaint portal, for a complaint unanswered after 30 days. */
   complaintPortal: { url: string; tollFree: string };
+  /** Days within which a complaint is answered (the setting `KUVO_COMPLAINT_REPLY_DAYS`). */
+  complaintReplyDays: number;
 }
 
 export interface KeyFactsFee {
@@ -411,7 +413,7 @@ export interface Complaint {
   createdAt: string;
   /** The date by which a reply is due, 30 days after it was raised. */
   replyBy: string;
-  /** Open for 30 days or more: the customer may take it to the Reserve Bank's portal. */
+  /** From the day after `replyBy`, still unanswered: the customer may take it to the Reserve Bank's portal. */
   canEscalate: boolean;
 }
 

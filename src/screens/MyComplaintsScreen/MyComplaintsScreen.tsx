@@ -7,6 +7,7 @@ import type { Complaint, LenderInfo } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Button, Card, Header, ScreenContainer, StatusBadge } from '@/components';
 import { FactLine } from '@/components/lender/FactLine';
+import { replyDaysOf } from '@/components/lender/replyDays';
 import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -102,6 +103,7 @@ function ComplaintCard({ complaint, lender }: { complaint: Complaint; lender: Le
         <View style={styles.escalate}>
           <Text style={styles.body}>
             {t('account.complaints.escalate', {
+              days: replyDaysOf(lender),
               portal: portal.url.replace(/^https:\/\//, ''),
               tollFree: portal.tollFree,
             })}

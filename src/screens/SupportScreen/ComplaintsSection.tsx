@@ -1,24 +1,27 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lenderApi } from '@/api/endpoints';
-import { useFetch } from '@/api/useFetch';
+import type { LenderInfo } from '@/api/types';
+import type { FetchState } from '@/api/useFetch';
 import { Button, Card, Divider } from '@/components';
 import { GrievanceOfficerCard } from '@/components/lender/GrievanceOfficerCard';
+import { replyDaysOf } from '@/components/lender/replyDays';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 
 import { ContactRow } from './ContactRow';
 
 interface Props {
+  /** The lender record, loaded by the screen (its Visit Us row needs it too). */
+  lender: FetchState<LenderInfo>;
   onRaise: () => void;
   onList: () => void;
   onAbout: () => void;
 }
 
 /** Complaints, the grievance officer and who the lender is, after the screen's own sections. */
-export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
+export function ComplaintsSection({ lender, onRaise, onList, onAbout }: Props) {
   const { t } = useTranslation();
-  const lender = useFetch(() => lenderApi.get(), []);
+  const days = lender.data ? replyDaysOf(lender.data) : null;
 
   return (
     <>
@@ -29,7 +32,11 @@ export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
         <ContactRow
           glyph="alert-circle-outline"
           title={t('account.support.raise')}
-          subtitle={t('account.support.raiseHint')}
+          subtitle={
+            days === null
+              ? t('account.support.raiseHintNoDays')
+              : t('account.support.raiseHint', { count: days })
+          }
           onPress={onRaise}
         />
         <Divider />
@@ -42,9 +49,10 @@ export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
       </Card>
       {lender.data ? (
         <>
-          <GrievanceOfficerCard officer={lender.data.grievanceOfficer} />
+          <GrievanceOfficerCard lender={lender.data} />
           <Text style={styles.note}>
             {t('account.support.portalNote', {
+              days: replyDaysOf(lender.data),
               portal: lender.data.complaintPortal.url.replace(/^https:\/\//, ''),
               tollFree: lender.data.complaintPortal.tollFree,
             })}

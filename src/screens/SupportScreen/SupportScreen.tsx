@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { contentApi } from '@/api/endpoints';
+import { contentApi, lenderApi } from '@/api/endpoints';
+import type { LenderInfo } from '@/api/types';
 import { useFetch } from '@/api/useFetch';
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
-import { OFFICE_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config';
+import { SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config';
 import { t } from '@/i18n/i18n';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -32,6 +33,7 @@ export function SupportScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const loader = useFetch(() => contentApi.config(), [], { reloadOnFocus: true });
   const config = loader.data;
+  const lender = useFetch(() => lenderApi.get(), []);
   const faqs = useFaqs();
 
   return (
@@ -42,6 +44,7 @@ export function SupportScreen({ navigation }: Props) {
           <ScreenContainer contentContainerStyle={styles.content}>
             <ContactCard
               {...supportContacts(config, { phone: SUPPORT_PHONE, email: SUPPORT_EMAIL })}
+              lender={lender.data}
             />
             <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
               {t('account.support.faqTitle')}
@@ -68,6 +71,7 @@ export function SupportScreen({ navigation }: Props) {
               />
             </Card>
             <ComplaintsSection
+              lender={lender}
               onRaise={() => navigation.navigate('RaiseComplaint')}
               onList={() => navigation.navigate('MyComplaints')}
               onAbout={() => navigation.navigate('About')}
@@ -79,7 +83,14 @@ export function SupportScreen({ navigation }: Props) {
   );
 }
 
-function ContactCard({ phone, email }: { phone: string; email: string }) {
+interface ContactCardProps {
+  phone: string;
+  email: string;
+  /** The lender, whose registered office is the address to visit; null until it has loaded. */
+  lender: LenderInfo | null;
+}
+
+function ContactCard({ phone, email, lender }: ContactCardProps) {
   const { t } = useTranslation();
   const call = t('account.support.callUs');
   const mail = t('account.support.emailUs');
@@ -103,8 +114,12 @@ function ContactCard({ phone, email }: { phone: string; email: string }) {
       <ContactRow
         glyph="map-marker-outline"
         title={visit}
-        subtitle={OFFICE_ADDRESS}
-        onPress={() => openUrl(mapLink(OFFICE_ADDRESS), visit)}
+        subtitle={
+          lender
+            ? `${lender.legalName}, ${lender.registeredOffice}`
+            : t('account.support.phoneMissing')
+        }
+        onPress={() => openUrl(lender ? mapLink(lender.registeredOffice) : null, visit)}
       />
     </Card>
   );
