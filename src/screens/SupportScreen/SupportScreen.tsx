@@ -11,12 +11,13 @@ import { t } from '@/i18n/i18n';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { mapLink } from '@/utils/mapLink';
 import { openLinkOrAlert } from '@/utils/openLink';
 
 import { ComplaintsSection } from './ComplaintsSection';
 import { ContactRow } from './ContactRow';
 import { useFaqs } from './faq';
-import { mailtoLink, mapLink, supportContacts, telLink } from './supportContacts';
+import { mailtoLink, supportContacts, telLink } from './supportContacts';
 
 type Props = TabScreenProps<'Support'>;
 

@@ -143,6 +143,9 @@ export const account = {
     callHint: 'Calls {{name}}',
     callTitle: 'Call store',
     callFailed: 'Unable to start a call on this device.',
+    call: 'Call',
+    openMap: 'Open in Maps',
+    mapHint: 'Shows {{name}} on a map',
   },
   notifications: {
     title: 'Notifications',

@@ -144,6 +144,9 @@ export const account: Messages['account'] = {
     callHint: '{{name}} को कॉल करता है',
     callTitle: 'स्टोर को कॉल करें',
     callFailed: 'इस डिवाइस से कॉल नहीं हो सकती।',
+    call: 'कॉल करें',
+    openMap: 'मैप में देखें',
+    mapHint: '{{name}} को मैप पर दिखाता है',
   },
   notifications: {
     title: 'सूचनाएँ',
