@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { LenderInfo } from '../src/api/types';
 import { en } from '../src/i18n/messages/en';
 import type { LegalBlock } from '../src/screens/LegalScreen/legalDocument';
 import type { LegalDoc } from '../src/navigation/types';
@@ -26,7 +27,7 @@ import {
   visible,
   visibleAll,
 } from './page';
-import { DEMO_PHONE, fileStack, SECOND_PHONE } from './stack';
+import { backendData, DEMO_PHONE, fileStack, SECOND_PHONE } from './stack';
 
 const stack = fileStack();
 
@@ -217,7 +218,8 @@ describe('support', () => {
   });
 
   test('call, mail and map rows hand their links to the opener', async () => {
-    const page = await signedIn();
+    const { page, token } = await openSignedIn(stack);
+    const lender = await backendData<LenderInfo>(stack, token, '/lender');
     const links = await catchOpenedLinks(page);
     await openTab(page, 'Support');
     const phone = configValue('support.phone');
@@ -231,8 +233,10 @@ describe('support', () => {
     assert.deepEqual(await linesOf(mail), ['Email Us', email]);
     assert.equal(await links.linkOpenedBy(() => mail.click()), `mailto:${email}`);
 
+    // The lender's registered office, as About Kuvo and the documents give it.
     const visit = button(page, /^Visit Us /);
-    const [, address] = await linesOf(visit);
+    const address = lender.registeredOffice;
+    assert.deepEqual(await linesOf(visit), ['Visit Us', `${lender.legalName}, ${address}`]);
     assert.match(address, /, /, 'the office address has commas and spaces to encode');
     const map = await links.linkOpenedBy(() => visit.click());
     assert.equal(
@@ -356,7 +360,7 @@ describe('offers', () => {
 });
 
 describe('stores', () => {
-  test('each store in order; a phone where the store has one, dialled as written', async () => {
+  test('each store in order; a phone where the store has one, dialled as written, and its map', async () => {
     const page = await signedIn();
     const links = await catchOpenedLinks(page);
     const stores = stack.query<{ name: string; address: string; phone: string | null }>(
@@ -371,10 +375,12 @@ describe('stores', () => {
       const name = heading(page, store.name);
       await name.waitFor();
       const storeCard = name.locator('xpath=../../..');
-      assert.deepEqual(
-        await linesOf(storeCard),
-        store.phone ? [store.name, store.address, store.phone] : [store.name, store.address],
-      );
+      assert.deepEqual(await linesOf(storeCard), [
+        store.name,
+        store.address,
+        ...(store.phone ? [store.phone] : []),
+        'Open in Maps',
+      ]);
       assert.equal(await storeCard.getByRole('button').count(), store.phone ? 1 : 0);
       cards.push(storeCard);
       if (store.phone) {
@@ -383,6 +389,10 @@ describe('stores', () => {
         );
         assert.equal(decodeURIComponent(dialled), `tel:${store.phone}`);
       }
+      const map = await links.linkOpenedBy(() =>
+        visible(storeCard, storeCard.getByRole('link', { name: 'Open in Maps' })).click(),
+      );
+      assert.equal(new URL(map).searchParams.get('query'), store.address);
     }
     await expectInOrder(
       cards,
