@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getErrorMessage } from '@/api/client';
-import { lenderApi, loansApi } from '@/api/endpoints';
+import { useKeyFacts } from '@/api/hooks/useKeyFacts';
+import { useLender } from '@/api/hooks/useLender';
 import { downloadKeyFacts } from '@/api/receipt';
 import type { KeyFacts, LenderInfo } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import {
   Button,
   Card,
@@ -32,9 +32,9 @@ type Props = RootScreenProps<'KeyFacts'>;
 export function KeyFactsScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { loanId } = route.params;
-  const loader = useFetch(() => loansApi.keyFacts(loanId), [loanId]);
+  const loader = useKeyFacts(loanId);
   // Who lends and who answers complaints: the one lender record, as every other screen shows it.
-  const lenderLoader = useFetch(() => lenderApi.get(), []);
+  const lenderLoader = useLender();
   const download = useBusyGuard();
   const facts = loader.data;
   const lender = lenderLoader.data;

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lenderApi } from '@/api/endpoints';
-import { useFetch } from '@/api/useFetch';
+import { useLender } from '@/api/hooks/useLender';
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
 import type { LegalDoc, RootScreenProps } from '@/navigation/types';
@@ -23,7 +22,7 @@ function documentKey(key: unknown): LegalDoc | undefined {
 export function LegalScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const key = documentKey(route.params?.doc);
-  const lender = useFetch(() => lenderApi.get(), []);
+  const lender = useLender();
   const info = lender.data;
   // `t` changes with the language, so the document is read again in the new one.
   const document = useMemo<LegalDocument | undefined>(

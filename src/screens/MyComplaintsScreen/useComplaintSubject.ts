@@ -1,39 +1,38 @@
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
-import { loansApi, paymentsApi } from '@/api/endpoints';
-import type { Complaint, LoanDetailResponse, PaymentDetail } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
+import { loanQuery } from '@/api/hooks/useLoan';
+import { paymentQuery } from '@/api/hooks/usePayment';
+import type { Complaint } from '@/api/types';
 import { applianceName, formatCurrency } from '@/utils/formatting';
-
-type Found =
-  { kind: 'payment'; detail: PaymentDetail } | { kind: 'loan'; detail: LoanDetailResponse } | null;
 
 /** What a complaint is about, in words: its payment or plan by product, or neither. */
 export function useComplaintSubject({ loanId, paymentId }: Complaint): string | null {
   const { t } = useTranslation();
-  const found = useFetch<Found>(async () => {
-    if (paymentId != null) return { kind: 'payment', detail: await paymentsApi.getById(paymentId) };
-    if (loanId != null) return { kind: 'loan', detail: await loansApi.getById(loanId) };
-    return null;
-  }, [loanId, paymentId]);
+  // The payment or the plan from the shared cache; a complaint about a payment needs no plan.
+  const payment = useQuery({ ...paymentQuery(paymentId ?? ''), enabled: paymentId != null });
+  const plan = useQuery({
+    ...loanQuery(loanId ?? ''),
+    enabled: paymentId == null && loanId != null,
+  });
 
   if (paymentId == null && loanId == null) return t('account.complaints.aboutNothing');
-  if (found.isLoading) return null;
-  const subject = found.data;
-  if (subject?.kind === 'payment' && subject.detail.payment) {
-    const { payment, loan } = subject.detail;
+  const asked = paymentId != null ? payment : plan;
+  if (asked.isPending && asked.fetchStatus !== 'idle') return null;
+
+  const paid = payment.data?.payment;
+  if (paymentId != null && paid) {
     const texts = {
-      amount: formatCurrency(payment.amount),
-      product: applianceName(loan.appliance),
+      amount: formatCurrency(paid.amount),
+      product: applianceName(payment.data?.loan?.appliance),
     };
-    return payment.kind === 'closure'
+    return paid.kind === 'closure'
       ? t('account.complaints.aboutClosure', texts)
-      : t('account.complaints.aboutPayment', { ...texts, number: loan.emiNumber });
+      : t('account.complaints.aboutPayment', { ...texts, number: payment.data?.loan?.emiNumber });
   }
-  if (subject?.kind === 'loan' && subject.detail.loan) {
-    return t('account.complaints.aboutPlan', {
-      product: applianceName(subject.detail.loan.appliance),
-    });
+  const planned = plan.data?.loan;
+  if (paymentId == null && planned) {
+    return t('account.complaints.aboutPlan', { product: applianceName(planned.appliance) });
   }
   // Not found or not loaded: still say which kind of thing it was.
   return paymentId != null

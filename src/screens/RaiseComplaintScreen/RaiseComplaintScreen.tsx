@@ -3,7 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { getErrorMessage } from '@/api/client';
-import { closureApi, complaintsApi, loansApi, paymentsApi } from '@/api/endpoints';
+import { complaintsApi } from '@/api/endpoints';
+import { useActivePlans } from '@/api/hooks/useActivePlans';
+import { useClosedPlans } from '@/api/hooks/useClosedPlans';
+import { useRecentPayments } from '@/api/hooks/useRecentPayments';
 import {
   COMPLAINT_CATEGORIES,
   type Complaint,
@@ -11,7 +14,6 @@ import {
   type Id,
   type Payment,
 } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Button, Card, Header, InputField, ScreenContainer } from '@/components';
 import { paymentStatusLook } from '@/components/payments/paymentStatus';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
@@ -27,7 +29,6 @@ import {
   DESCRIPTION_MAX,
 } from '@/utils/complaints';
 import { t } from '@/i18n/i18n';
-import { listOf } from '@/utils/records';
 import { applianceName, formatCurrency, formatDate, productFallback } from '@/utils/formatting';
 
 import { Choice } from './Choice';
@@ -197,26 +198,26 @@ function SubjectPicker({
   onChange: (subject: Subject) => void;
 }) {
   const { t } = useTranslation();
-  const plans = useFetch(() => loansApi.listActive(), []);
-  const closed = useFetch(() => closureApi.closedPlans(), []);
-  const payments = useFetch(() => paymentsApi.history(1, RECENT_PAYMENTS), []);
+  const plans = useActivePlans();
+  const closed = useClosedPlans();
+  const payments = useRecentPayments(RECENT_PAYMENTS);
   const failed = plans.error ?? closed.error ?? payments.error;
   const choices: { value: Subject; label: string; detail?: string }[] = [
     { value: NONE, label: t('account.raise.noSubject') },
-    ...listOf(plans.data?.loans).map((loan) => ({
+    ...(plans.data?.loans ?? []).map((loan) => ({
       value: { kind: 'loan', id: loan.id } as const,
       label: applianceName(loan.appliance) || productFallback(),
       detail: t('account.raise.plan', { amount: formatCurrency(loan.monthlyEMI) }),
     })),
     // Closed plans too: a closure or certificate complaint is about one of them.
-    ...listOf(closed.data?.loans).map((loan) => ({
+    ...(closed.data?.loans ?? []).map((loan) => ({
       value: { kind: 'loan', id: loan.id } as const,
       label: applianceName(loan.appliance) || productFallback(),
       detail: loan.closedOn
         ? t('account.raise.closedPlanOn', { date: formatDate(loan.closedOn) })
         : t('account.raise.closedPlan'),
     })),
-    ...listOf(payments.data?.payments).map((payment) => ({
+    ...(payments.data?.payments ?? []).map((payment) => ({
       value: { kind: 'payment', id: payment.id } as const,
       ...paymentChoice(payment),
     })),

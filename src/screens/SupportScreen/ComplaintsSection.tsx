@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LenderInfo } from '@/api/types';
-import type { FetchState } from '@/api/useFetch';
+import { useLender } from '@/api/hooks/useLender';
 import { Button, Card, Divider } from '@/components';
 import { GrievanceOfficerCard } from '@/components/lender/GrievanceOfficerCard';
 import { replyDaysOf } from '@/components/lender/replyDays';
@@ -11,16 +10,15 @@ import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { ContactRow } from './ContactRow';
 
 interface Props {
-  /** The lender record, loaded by the screen (its Visit Us row needs it too). */
-  lender: FetchState<LenderInfo>;
   onRaise: () => void;
   onList: () => void;
   onAbout: () => void;
 }
 
 /** Complaints, the grievance officer and who the lender is, after the screen's own sections. */
-export function ComplaintsSection({ lender, onRaise, onList, onAbout }: Props) {
+export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
   const { t } = useTranslation();
+  const lender = useLender();
   const days = lender.data ? replyDaysOf(lender.data) : null;
 
   return (

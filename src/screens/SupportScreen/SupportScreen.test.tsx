@@ -162,7 +162,7 @@ describe('support', () => {
   test('with no lender record, Visit Us says it is not available yet', async () => {
     jest
       .mocked(lenderApi.get)
-      .mockRejectedValueOnce(new ApiError('Unable to reach the server.', 0, null));
+      .mockRejectedValue(new ApiError('Unable to reach the server.', 0, null));
     renderSupport();
     await screen.findByText(/The grievance officer's details could not be loaded/);
     fireEvent.press(screen.getByRole('button', { name: /^Visit Us/ }));
@@ -173,7 +173,7 @@ describe('support', () => {
   test("the officer's details failing to load do not hide the rest, and can be retried", async () => {
     jest
       .mocked(lenderApi.get)
-      .mockRejectedValueOnce(new ApiError('Unable to reach the server.', 0, null));
+      .mockRejectedValue(new ApiError('Unable to reach the server.', 0, null));
     renderSupport();
     expect(
       await screen.findByText(
@@ -181,6 +181,7 @@ describe('support', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('How do I pay my EMI?')).toBeOnTheScreen();
+    jest.mocked(lenderApi.get).mockResolvedValue(lenderInfo);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Asha Example')).toBeOnTheScreen();
   });

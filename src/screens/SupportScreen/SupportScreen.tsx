@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { contentApi, lenderApi } from '@/api/endpoints';
+import { useAppConfig } from '@/api/hooks/useAppConfig';
+import { useLender } from '@/api/hooks/useLender';
 import type { LenderInfo } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config';
@@ -32,9 +32,9 @@ function openUrl(link: string | null, title: string): void {
 
 export function SupportScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const loader = useFetch(() => contentApi.config(), [], { reloadOnFocus: true });
+  const loader = useAppConfig({ reloadOnFocus: true });
   const config = loader.data;
-  const lender = useFetch(() => lenderApi.get(), []);
+  const lender = useLender();
   const faqs = useFaqs();
 
   return (
@@ -72,7 +72,6 @@ export function SupportScreen({ navigation }: Props) {
               />
             </Card>
             <ComplaintsSection
-              lender={lender}
               onRaise={() => navigation.navigate('RaiseComplaint')}
               onList={() => navigation.navigate('MyComplaints')}
               onAbout={() => navigation.navigate('About')}
