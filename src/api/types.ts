@@ -277,6 +277,8 @@ export interface Offer {
   imageUrl?: string | null;
   ctaLabel?: string | null;
   ctaUrl?: string | null;
+  /** For a no-cost or zero-interest offer: its APR or fees, in the request's language. */
+  disclosure?: string | null;
 }
 
 export interface OffersResponse {
@@ -320,6 +322,10 @@ export interface CustomerNotification {
   /** ISO 8601 instant of the event. */
   time: string;
   read: boolean;
+  /** The plan it is about: a payment's, or the one whose EMI is due. */
+  loanId?: Id | null;
+  /** The payment it is about, on a payment notice. */
+  paymentId?: Id | null;
 }
 
 export interface NotificationList {
@@ -355,6 +361,8 @@ export interface LenderInfo {
   serviceProviders: LendingServiceProvider[];
   /** The Reserve Bank's complaint portal, for a complaint unanswered after 30 days. */
   complaintPortal: { url: string; tollFree: string };
+  /** Days within which a complaint is answered (the setting `KUVO_COMPLAINT_REPLY_DAYS`). */
+  complaintReplyDays: number;
 }
 
 export interface KeyFactsFee {
@@ -408,7 +416,7 @@ export interface Complaint {
   createdAt: string;
   /** The date by which a reply is due, 30 days after it was raised. */
   replyBy: string;
-  /** Open for 30 days or more: the customer may take it to the Reserve Bank's portal. */
+  /** From the day after `replyBy`, still unanswered: the customer may take it to the Reserve Bank's portal. */
   canEscalate: boolean;
 }
 

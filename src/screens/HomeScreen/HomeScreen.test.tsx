@@ -214,12 +214,34 @@ describe('nearby stores', () => {
       name: 'with a phone',
       phone: '080 4123 5678',
       message: '1 Main Road, Bengaluru\n080 4123 5678',
+      actions: ['OK', 'Call', 'Open in Maps'],
     },
-    { name: 'without a phone', phone: null, message: '1 Main Road, Bengaluru' },
-  ])('a store $name shows its alert', async ({ phone, message }) => {
+    {
+      name: 'without a phone',
+      phone: null,
+      message: '1 Main Road, Bengaluru',
+      actions: ['OK', 'Open in Maps'],
+    },
+  ])('a store $name opens its details', async ({ phone, message, actions }) => {
     await showHome(dashboard({ nearbyStores: { items: [store(1, phone)] } }));
     fireEvent.press(screen.getByRole('button', { name: 'Store 1' }));
-    expect(alert).toHaveBeenCalledWith('Store 1', message);
+    expect(alert).toHaveBeenCalledWith('Store 1', message, expect.any(Array));
+    const buttons = alert.mock.calls[0][2] ?? [];
+    expect(buttons.map((button) => button.text)).toEqual(actions);
+  });
+
+  test.each([
+    {
+      action: 'Open in Maps',
+      link: 'https://www.google.com/maps/search/?api=1&query=1%20Main%20Road%2C%20Bengaluru',
+    },
+    { action: 'Call', link: 'tel:080 4123 5678' },
+  ])('a store\'s "$action" goes through the safe opener', async ({ action, link }) => {
+    openURL.mockResolvedValue(true);
+    await showHome(dashboard({ nearbyStores: { items: [store(1, '080 4123 5678')] } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Store 1' }));
+    (alert.mock.calls[0][2] ?? []).find((button) => button.text === action)?.onPress?.();
+    expect(openURL).toHaveBeenCalledWith(link);
   });
 
   test('See All opens the store list', async () => {
