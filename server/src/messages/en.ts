@@ -137,8 +137,6 @@ export const en = {
     'The amount to close this plan changed before this payment was made. The amount will be refunded.',
   'closure.emiConfirming': ({ emi }: { emi: number }) =>
     `A payment for EMI ${emi} is being confirmed. You can close this plan once it is credited.`,
-  'closure.emiOpen': ({ emi }: { emi: number }) =>
-    `A payment for EMI ${emi} is still open. Complete or cancel it before closing this plan.`,
   'closure.quoteExpired':
     'This quote has expired: a quote holds only on the day it is given. Here is a fresh quote.',
   'closure.quoteChanged': 'The amount to close this plan has changed. Here is a fresh quote.',

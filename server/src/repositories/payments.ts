@@ -4,8 +4,10 @@ import { text } from '../messages/text';
 
 /** An attempt whose order was closed because another took its place; never a payment. */
 export const SUPERSEDED = 'superseded';
+/** An attempt whose order nobody paid in time, closed at the gateway; never a payment. */
+export const EXPIRED = 'expired';
 /** Attempts that are not payments (yet), left out of the history. */
-const NOT_PAYMENTS = `('pending', '${SUPERSEDED}')`;
+const NOT_PAYMENTS = `('pending', '${SUPERSEDED}', '${EXPIRED}')`;
 
 export type PaymentWithPlan = PaymentRow & Pick<LoanRow, 'brand' | 'appliance_name'>;
 
@@ -149,6 +151,22 @@ export class PaymentRepository {
 
   setOrder(paymentId: number, orderId: string): void {
     this.db.prepare('UPDATE payments SET order_id = ? WHERE id = ?').run(orderId, paymentId);
+  }
+
+  /** Open attempts whose orders were made before the given instant. */
+  openSince(before: string): PaymentRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM payments WHERE status = 'pending' AND order_id IS NOT NULL
+           AND created_at <= ?`,
+      )
+      .all(before) as PaymentRow[];
+  }
+
+  markExpired(paymentId: number): void {
+    this.db
+      .prepare(`UPDATE payments SET status = '${EXPIRED}' WHERE id = ? AND status = 'pending'`)
+      .run(paymentId);
   }
 
   markSuperseded(paymentId: number): void {

@@ -273,16 +273,41 @@ describe('closing a plan early', () => {
     dataOf<PaymentOrder>(await orderFor(fresh));
   });
 
-  it('will not quote while an instalment payment is open or being confirmed', async () => {
+  it('closes an instalment order nobody paid in favour of the closure, and can no longer take it', async () => {
     const instalment = dataOf<PaymentOrder>(
       await app.call('POST', '/payments/order', {
         token,
         body: { loanId: unbranded.id, emiNumber: unbranded.nextEmi },
       }),
     );
-    const open = await app.call('GET', `/loans/${unbranded.id}/closure-quote`, { token });
-    assertFailure(open, 409, 'PAYMENT_OPEN');
-    assert.match(open.json.message ?? '', /EMI 3 is still open/);
+    // The sheet was left open (the app killed): the closure is quoted and ordered all the same.
+    const quote = await quoteOf();
+    dataOf<PaymentOrder>(await orderFor(quote));
+    assert.equal(
+      count(
+        'SELECT COUNT(*) AS n FROM payments WHERE id = ? AND status = ?',
+        instalment.paymentId,
+        'superseded',
+      ),
+      1,
+    );
+    const late = await app.call('POST', `/gateway/orders/${instalment.orderId}/checkout`, {
+      body: { outcome: 'success' },
+    });
+    assert.equal(late.status, 400);
+    const history = dataOf<PaymentHistoryPage>(
+      await app.call('GET', '/payments/history', { token }),
+    );
+    assert.ok(!history.payments.some((p) => p.id === instalment.paymentId));
+  });
+
+  it('will not quote while an instalment payment is being confirmed', async () => {
+    const instalment = dataOf<PaymentOrder>(
+      await app.call('POST', '/payments/order', {
+        token,
+        body: { loanId: unbranded.id, emiNumber: unbranded.nextEmi },
+      }),
+    );
     await pay(instalment.orderId);
     const confirming = await app.call('GET', `/loans/${unbranded.id}/closure-quote`, { token });
     assertFailure(confirming, 409, 'PAYMENT_CONFIRMING');

@@ -529,6 +529,23 @@ describe('the money rules of an order', () => {
     assert.equal(await nextEmi(withoutBreakdown.id), emi + 1);
   });
 
+  it('closes an order nobody paid once it expires; a captured one is left to settle', async () => {
+    const { notStarted, withoutBreakdown } = plans;
+    const left = await order(notStarted.id, 1);
+    const captured = await order(withoutBreakdown.id, withoutBreakdown.nextEmi ?? 0);
+    assert.equal((await checkout(captured.orderId, 'success')).status, 200);
+    app.clock.now += app.settings.orderExpiryMs - 1000;
+    assert.equal((await order(notStarted.id, 1)).orderId, left.orderId, 'still open');
+    app.clock.now += 2000;
+    const again = await order(notStarted.id, 1);
+    assert.notEqual(again.orderId, left.orderId);
+    assert.equal((await checkout(left.orderId, 'success')).status, 400);
+    assert.ok(!(await historyStatuses()).some((p) => p.id === left.paymentId));
+    assert.equal((await summary(withoutBreakdown.id)).confirming?.paymentId, captured.paymentId);
+    const result = (await checkout(again.orderId, 'success')).json;
+    assert.equal((await verify(result)).json.success, true);
+  });
+
   it('keeps the method used in the checkout', async () => {
     const created = await order(plans.unbranded.id, plans.unbranded.nextEmi);
     const paid = await checkout(created.orderId, 'success', 'netbanking');
