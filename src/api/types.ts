@@ -119,13 +119,15 @@ export interface EmiCard {
   limit?: number | null;
 }
 
-export type InstallmentStatus = 'paid' | 'due' | 'overdue' | 'upcoming' | (string & {});
+export type InstallmentStatus = 'paid' | 'settled' | 'due' | 'overdue' | 'upcoming' | (string & {});
 
 export interface Installment {
   emiNumber: number;
   dueDate?: string | null;
   amount: number;
   status?: InstallmentStatus | null;
+  /** For `settled`: the day the early closure settled it (YYYY-MM-DD). */
+  settledOn?: string | null;
 }
 
 export interface LoanSchedule {

@@ -64,6 +64,8 @@ export interface InstallmentRow {
   due_date: string;
   amount_paise: number;
   paid_at: string | null;
+  /** 1 when the plan's early closure settled it, as the schedule query reads it. */
+  by_closure?: number;
 }
 
 export interface PaymentRow {

@@ -5,6 +5,8 @@ import type {
   ActiveLoans,
   CheckoutResult,
   ClosureQuote,
+  LoanDetailResponse,
+  LoanSchedule,
   NotificationList,
   PaymentDetail,
   PaymentHistoryPage,
@@ -226,6 +228,26 @@ describe('closing a plan early', () => {
     const listed = (closed.loans ?? []).find((l) => l.id === unbranded.id);
     assert.equal(listed?.status, 'closed');
     assert.ok(listed?.closedOn);
+
+    // The schedule tells the EMIs paid one by one from those the closure settled, on its day.
+    const { schedule } = dataOf<LoanSchedule>(
+      await app.call('GET', `/loans/${unbranded.id}/schedule`, { token }),
+    );
+    const today = todayIst(new Date(app.clock.now));
+    assert.deepEqual(
+      schedule.map((i) => [i.emiNumber, i.status, i.settledOn ?? null]),
+      schedule.map((i) =>
+        i.emiNumber <= unbranded.paid
+          ? [i.emiNumber, 'paid', null]
+          : [i.emiNumber, 'settled', today],
+      ),
+    );
+    const { loan } = dataOf<LoanDetailResponse>(
+      await app.call('GET', `/loans/${unbranded.id}`, { token }),
+    );
+    assert.equal(loan?.closedOn, listed?.closedOn);
+    assert.equal(loan?.remainingInstallments, 0);
+    assert.equal(loan?.progressPercent, Math.round((unbranded.paid / unbranded.tenure) * 100));
 
     const detail = dataOf<PaymentDetail>(
       await app.call('GET', `/payments/${order.paymentId}`, { token }),

@@ -67,6 +67,7 @@ const INSTALLMENT: Shape<Installment> = {
   dueDate: 'string?',
   amount: 'number',
   status: 'string?',
+  settledOn: 'string|null',
 };
 
 const PAY_SUMMARY: Shape<PaySummary> = {
