@@ -83,6 +83,7 @@ export interface PaymentRow {
   failure_reason: string | null;
   refund_paise: number | null;
   order_id: string | null;
+  created_at: string;
   kind: 'emi' | 'closure';
   /** The closure quote a closure payment was ordered for. */
   quote_json: string | null;

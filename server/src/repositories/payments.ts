@@ -82,25 +82,41 @@ export class PaymentRepository {
       .get(loanId, kind, emiNumber, emiNumber) as PaymentRow | undefined;
   }
 
-  /** One page of the settled payments, newest first; open attempts are not payments yet. */
+  /**
+   * One page of the payments, newest first, with the open attempts named in `confirming` (captured
+   * at the gateway, not credited yet); other open attempts are not payments yet.
+   */
   history(
     customerId: number,
     loanId: number | null,
     page: number,
     limit: number,
+    confirming: number[] = [],
   ): { rows: (PaymentRow & LoanRow)[]; total: number } {
-    const where = `p.customer_id = ? AND p.status NOT IN ${NOT_PAYMENTS} AND (? IS NULL OR p.loan_id = ?)`;
+    const where = `p.customer_id = ? AND (? IS NULL OR p.loan_id = ?)
+      AND (p.status NOT IN ${NOT_PAYMENTS} OR p.id IN (SELECT value FROM json_each(?)))`;
+    const args = [customerId, loanId, loanId, JSON.stringify(confirming)];
     const { n } = this.db
       .prepare(`SELECT COUNT(*) AS n FROM payments p WHERE ${where}`)
-      .get(customerId, loanId, loanId) as { n: number };
+      .get(...args) as { n: number };
     const rows = this.db
       .prepare(
         `SELECT p.*, l.appliance_name, l.brand, l.model, l.image_url FROM payments p
          JOIN loans l ON l.id = p.loan_id WHERE ${where}
-         ORDER BY p.payment_date DESC, p.id DESC LIMIT ? OFFSET ?`,
+         ORDER BY COALESCE(p.payment_date, p.created_at) DESC, p.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(customerId, loanId, loanId, limit, (page - 1) * limit) as (PaymentRow & LoanRow)[];
+      .all(...args, limit, (page - 1) * limit) as (PaymentRow & LoanRow)[];
     return { rows, total: n };
+  }
+
+  /** The customer's attempts still waiting for their checkout or its confirmation. */
+  openOf(customerId: number): PaymentRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM payments WHERE customer_id = ? AND status = 'pending'
+           AND order_id IS NOT NULL ORDER BY id`,
+      )
+      .all(customerId) as PaymentRow[];
   }
 
   /** Settled, refunded and failed payments since the given instant, newest first. */

@@ -522,7 +522,10 @@ describe('the money rules of an order', () => {
     } finally {
       app.gateway.fetchPayment = fetchPayment;
     }
-    assert.equal((await detail(created.paymentId))?.status, 'pending');
+    const stored = app.db
+      .prepare('SELECT status FROM payments WHERE id = ?')
+      .get(created.paymentId);
+    assert.deepEqual(stored, { status: 'pending' });
     // Once the gateway confirms it, the order request settles it: credited, and still no new order.
     assertFailure(await orderReply(withoutBreakdown.id, emi), 409, 'CONFLICT');
     assert.equal((await detail(created.paymentId))?.status, 'success');
@@ -544,6 +547,30 @@ describe('the money rules of an order', () => {
     assert.equal((await summary(withoutBreakdown.id)).confirming?.paymentId, captured.paymentId);
     const result = (await checkout(again.orderId, 'success')).json;
     assert.equal((await verify(result)).json.success, true);
+  });
+
+  it('lists an attempt being confirmed as pending, and settles it when the app polls it', async () => {
+    const { notStarted, withoutBreakdown } = plans;
+    const unanswered = await order(notStarted.id, 1);
+    const emi = withoutBreakdown.nextEmi ?? 0;
+    const captured = await order(withoutBreakdown.id, emi);
+    assert.equal((await checkout(captured.orderId, 'success')).status, 200);
+    // Neither the verification nor the webhook has come.
+    const listed = await historyStatuses();
+    assert.equal(listed.find((p) => p.id === captured.paymentId)?.status, 'pending');
+    assert.ok(!listed.some((p) => p.id === unanswered.paymentId), 'no checkout, no payment');
+    // While the gateway's payment lookup lags, the poll answers pending.
+    const fetchPayment = app.gateway.fetchPayment.bind(app.gateway);
+    app.gateway.fetchPayment = () => undefined;
+    try {
+      assert.equal((await detail(captured.paymentId))?.status, 'pending');
+    } finally {
+      app.gateway.fetchPayment = fetchPayment;
+    }
+    assert.equal((await detail(captured.paymentId))?.status, 'success');
+    assert.equal(await nextEmi(withoutBreakdown.id), emi + 1);
+    const after = await historyStatuses();
+    assert.equal(after.find((p) => p.id === captured.paymentId)?.status, 'success');
   });
 
   it('keeps the method used in the checkout', async () => {

@@ -138,13 +138,15 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
       const loanId = request.query.loanId
         ? loans.ownLoan(customerId, request.query.loanId).id
         : null;
-      const { rows, total } = payments.history(customerId, loanId, page, limit);
+      const confirming = orders.beingConfirmed(customerId);
+      const { rows, total } = payments.history(customerId, loanId, page, limit, confirming);
       const list: Payment[] = rows.map((row) => ({
         id: row.id,
         status: row.status,
         amount: rupees(row.amount_paise),
         emiNumber: row.emi_number,
-        paymentDate: row.payment_date,
+        // An attempt being confirmed is dated by when it was made.
+        paymentDate: row.payment_date ?? row.created_at,
         appliance: applianceOf(row, ctx.origin()),
         kind: row.kind,
       }));
@@ -160,7 +162,10 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
     '/payments/:paymentId',
     { schema: { params: idParams('paymentId') } },
     async (request) => {
-      const payment = payments.ownPayment(request.customerId, request.params.paymentId);
+      const found = payments.ownPayment(request.customerId, request.params.paymentId);
+      // The app polls here while a payment is confirmed: settle a capture the gateway holds.
+      if (found.status === 'pending') settlement.settleOrder(found);
+      const payment = payments.byId(found.id);
       const loan = loans.ownLoan(request.customerId, payment.loan_id);
       const record: PaymentDetailRecord = {
         status: payment.status,

@@ -236,6 +236,15 @@ export class Orders {
     };
   }
 
+  /** The customer's attempts the gateway captured that are not credited yet. */
+  beingConfirmed(customerId: number): number[] {
+    const { gateway, payments } = this.deps;
+    return payments
+      .openOf(customerId)
+      .filter((open) => gateway.paymentOfOrder(open.order_id ?? '')?.status === 'captured')
+      .map((open) => open.id);
+  }
+
   /** An attempt the checkout did not complete: closed by the customer, or failed. */
   recordFailure(payment: PaymentRow, outcome: { cancelled: boolean; reason: string }): void {
     if (SUCCESSFUL.has(payment.status)) throw conflict(text('payment.alreadyCompleted'));
