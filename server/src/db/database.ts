@@ -4,7 +4,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 import type { Db } from './rows';
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -85,6 +85,7 @@ CREATE TABLE payments (
   payment_date TEXT,
   transaction_id TEXT,
   failure_reason TEXT,
+  failure_reason_code TEXT,
   refund_paise INTEGER,
   order_id TEXT UNIQUE,
   created_at TEXT NOT NULL,

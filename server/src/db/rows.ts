@@ -81,6 +81,8 @@ export interface PaymentRow {
   payment_date: string | null;
   transaction_id: string | null;
   failure_reason: string | null;
+  /** Why it did not complete, as a code of the app's reasons (`bankDeclined`, ...). */
+  failure_reason_code: string | null;
   refund_paise: number | null;
   order_id: string | null;
   created_at: string;

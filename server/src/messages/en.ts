@@ -245,6 +245,22 @@ export const en = {
   'keyFacts.phone': 'Phone',
   'keyFacts.email': 'E-mail',
   'keyFacts.address': 'Address',
+  // Why a payment did not complete, by the code the app sends; in sentence form for the notices.
+  'reason.transactionFailed': 'Transaction failed',
+  'reason.notCompleted': 'Payment was not completed',
+  'reason.cancelledByUser': 'Payment cancelled by user',
+  'reason.checkoutUnavailable': 'The payment checkout could not be opened',
+  'reason.checkoutOffline':
+    'The payment checkout could not be opened without an internet connection',
+  'reason.checkoutIncomplete': 'The payment checkout returned an incomplete result',
+  'reason.orderInvalid': 'The order was not valid',
+  'reason.gatewayUnreachable': 'The payment gateway could not be reached',
+  'reason.gatewayOddAnswer': 'Unexpected response from the payment gateway',
+  'reason.gatewayIncomplete': 'The payment gateway could not complete the payment',
+  'reason.bankDeclined': 'Payment declined by the bank',
+  'reason.amountChanged': 'The amount due changed; the payment is refunded',
+  'reason.unknown': 'The payment could not be completed',
+  'field.reasonCode': 'reasonCode must be a code of letters, such as bankDeclined.',
 };
 
 type Entry<T> = T extends (params: infer P) => string ? (params: P) => string : string;

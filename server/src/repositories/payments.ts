@@ -193,7 +193,7 @@ export class PaymentRepository {
     this.db
       .prepare(
         `UPDATE payments SET status = 'success', transaction_id = ?, payment_method = ?,
-         payment_date = ?, failure_reason = NULL WHERE id = ?`,
+         payment_date = ?, failure_reason = NULL, failure_reason_code = NULL WHERE id = ?`,
       )
       .run(capture.id, capture.method, at, paymentId);
   }
@@ -203,7 +203,7 @@ export class PaymentRepository {
     this.db
       .prepare(
         `UPDATE payments SET status = 'refunded', refund_paise = amount_paise, transaction_id = ?,
-         payment_method = ?, payment_date = ?, failure_reason = NULL WHERE id = ?`,
+         payment_method = ?, payment_date = ?, failure_reason = NULL, failure_reason_code = NULL WHERE id = ?`,
       )
       .run(capture.id, capture.method, at, paymentId);
   }
@@ -212,18 +212,20 @@ export class PaymentRepository {
   markCancelled(paymentId: number, at: string): void {
     this.db
       .prepare(
-        `UPDATE payments SET status = 'cancelled', failure_reason = NULL, payment_date = ?
+        `UPDATE payments SET status = 'cancelled', failure_reason = NULL, failure_reason_code = NULL,
+           payment_date = ?
          WHERE id = ? AND status IN ('pending', 'failed', 'cancelled')`,
       )
       .run(at, paymentId);
   }
 
-  markFailed(paymentId: number, reason: string, at: string): void {
+  markFailed(paymentId: number, reason: { text: string; code: string | null }, at: string): void {
     this.db
       .prepare(
-        `UPDATE payments SET status = 'failed', failure_reason = ?, payment_date = ?
+        `UPDATE payments SET status = 'failed', failure_reason = ?, failure_reason_code = ?,
+           payment_date = ?
          WHERE id = ? AND status IN ('pending', 'failed', 'cancelled')`,
       )
-      .run(reason, at, paymentId);
+      .run(reason.text, reason.code, at, paymentId);
   }
 }

@@ -381,6 +381,7 @@ describe('closing a plan early', () => {
     });
     assertFailure(refused, 200, 'AMOUNT_CHANGED');
     assert.equal(refused.json.message, 'देय राशि बदल गई।');
+    assert.equal((refused.json.data as { reasonCode?: string }).reasonCode, 'amountChanged');
     assert.match(
       String((refused.json.data as { reason?: string }).reason),
       /^यह भुगतान होने से पहले इस प्लान को बंद करने की राशि बदल गई थी।/,

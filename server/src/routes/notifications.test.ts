@@ -6,6 +6,7 @@ import type {
   CustomerNotification,
   CustomerProfile,
   NotificationList,
+  PaymentDetail,
   PaymentOrder,
 } from '../../../src/api/types';
 import { plans, SECOND_PHONE } from '../seed';
@@ -119,6 +120,62 @@ describe('notifications built from the customer data', () => {
     const later = await list(app, demo);
     assert.equal(later.notifications.filter((n) => n.id.startsWith('emi-due-')).length, 0);
     assert.ok(later.notifications.some((n) => n.id === `emi-overdue-${withBreakdown.id}-${emi}`));
+  });
+
+  it('says why a payment failed from its code, in the language asked for, with one full stop', async () => {
+    const cases = [
+      {
+        name: 'a known code',
+        body: { reason: 'Payment declined by the bank.', reasonCode: 'bankDeclined' },
+        en: ': Payment declined by the bank.',
+        hi: ': बैंक ने भुगतान अस्वीकार कर दिया।',
+        code: 'bankDeclined',
+      },
+      {
+        name: 'a code this server does not know',
+        body: { reason: 'Something new', reasonCode: 'somethingNew' },
+        en: ': The payment could not be completed.',
+        hi: ': भुगतान पूरा नहीं हो सका।',
+        code: 'somethingNew',
+      },
+      {
+        name: 'no code: the text sent',
+        body: { reason: 'Card expired.' },
+        en: ': Card expired.',
+        hi: ': Card expired।',
+        code: null,
+      },
+    ];
+    const emi = overdue.nextEmi ?? 0;
+    for (const { name, body, en, hi, code } of cases) {
+      app.clock.now += 60_000;
+      const order = dataOf<PaymentOrder>(
+        await app.call('POST', '/payments/order', {
+          token: demo,
+          body: { loanId: overdue.id, emiNumber: emi },
+        }),
+      );
+      dataOf(
+        await app.call('POST', '/payments/failure', {
+          token: demo,
+          body: { razorpay_order_id: order.orderId, ...body },
+        }),
+      );
+      const detail = dataOf<PaymentDetail>(
+        await app.call('GET', `/payments/${order.paymentId}`, { token: demo }),
+      );
+      assert.equal(detail.payment?.failureReasonCode, code, name);
+      const id = `payment-failed-${order.paymentId}`;
+      const bodyIn = async (language: string) =>
+        dataOf<NotificationList>(
+          await app.call('GET', '/notifications', {
+            token: demo,
+            headers: { 'accept-language': language },
+          }),
+        ).notifications.find((n) => n.id === id)?.body ?? '';
+      assert.ok((await bodyIn('en')).endsWith(en), `${name}: ${await bodyIn('en')}`);
+      assert.ok((await bodyIn('hi')).endsWith(hi), `${name}: ${await bodyIn('hi')}`);
+    }
   });
 
   it('a failed attempt, a refund and a credited payment each make a notice; open ones do not', async () => {

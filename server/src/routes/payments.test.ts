@@ -378,12 +378,18 @@ describe('paying an instalment', () => {
 
   it('answers the checkout like the gateway: an error object for failure, cancel and a paid order', async () => {
     const created = await order(plans.withoutBreakdown.id, plans.withoutBreakdown.nextEmi);
-    for (const outcome of ['failure', 'cancel']) {
-      const reply = await checkout(created.orderId, outcome);
+    for (const [outcome, reason] of [
+      ['failure', 'payment_declined'],
+      ['cancel', undefined],
+    ]) {
+      const reply = await checkout(created.orderId, outcome ?? '');
       assert.ok(reply.status >= 400 && reply.status < 500);
-      const { error } = reply.json as unknown as { error: { code: string; description: string } };
+      const { error } = reply.json as unknown as {
+        error: { code: string; description: string; reason?: string };
+      };
       assert.equal(typeof error.code, 'string');
       assert.ok(error.description.length > 0);
+      assert.equal(error.reason, reason);
     }
     await pay(created.orderId);
     const twice = await checkout(created.orderId, 'success');

@@ -7,6 +7,7 @@ import type { LoanRepository } from '../repositories/loans';
 import type { NotificationReadRepository } from '../repositories/notificationReads';
 import type { PaymentRepository, PaymentWithPlan } from '../repositories/payments';
 import { isRunning, lateFeePaise } from './instalments';
+import { reasonIn } from './reasons';
 
 /** An instalment due within this many days is announced as due soon. */
 export const DUE_SOON_DAYS = 3;
@@ -136,7 +137,7 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
         title: t('notice.failedTitle'),
         body: t(closure ? 'notice.closureFailed' : 'notice.failed', {
           ...what,
-          reason: payment.failure_reason,
+          reason: reasonIn(payment.failure_reason_code, payment.failure_reason, language),
         }),
         time,
       };

@@ -11,6 +11,7 @@ import type { NewAttempt, PaymentRepository } from '../repositories/payments';
 import { applianceOf } from './appliance';
 import { closureQuote, quoteRecord } from './closureQuote';
 import { isRunning, lateFeePaise } from './instalments';
+import { reasonText } from './reasons';
 import type { Settlement } from './settlement';
 
 type OrderOutcome =
@@ -246,7 +247,10 @@ export class Orders {
   }
 
   /** An attempt the checkout did not complete: closed by the customer, or failed. */
-  recordFailure(payment: PaymentRow, outcome: { cancelled: boolean; reason: string }): void {
+  recordFailure(
+    payment: PaymentRow,
+    outcome: { cancelled: boolean; reason: string; reasonCode: string | null },
+  ): void {
     if (SUCCESSFUL.has(payment.status)) throw conflict(text('payment.alreadyCompleted'));
     const at = new Date(this.deps.now()).toISOString();
     if (outcome.cancelled) {
@@ -256,7 +260,7 @@ export class Orders {
     }
     this.deps.payments.markFailed(
       payment.id,
-      outcome.reason.trim() || 'Payment was not completed',
+      { text: outcome.reason.trim() || reasonText('notCompleted'), code: outcome.reasonCode },
       at,
     );
   }
