@@ -195,9 +195,10 @@ export const en = {
     `Nothing is due on plan ${code}. It is closed and settled in full, and ${lender} has no further claim on it.`,
   'noDues.noSignature': 'This is a computer-generated certificate and needs no signature.',
   'method.upi': 'UPI',
-  'method.card': 'Debit / Credit Card',
+  'method.card': 'Card',
   'method.netbanking': 'Net Banking',
   'method.wallet': 'Wallet',
+  'method.emi': 'EMI Card',
 
   'keyFacts.title': ({ code }: { code: string }) => `Key Facts ${code}`,
   'keyFacts.heading': 'Key Facts Statement',

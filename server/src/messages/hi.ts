@@ -179,9 +179,10 @@ export const hi: Messages = {
     `योजना ${code} पर कुछ भी बकाया नहीं है। यह बंद हो चुकी है और पूरी चुका दी गई है, और ${lender} का इस पर आगे कोई दावा नहीं है।`,
   'noDues.noSignature': 'यह कंप्यूटर से बना प्रमाणपत्र है और इस पर हस्ताक्षर की आवश्यकता नहीं है।',
   'method.upi': 'UPI',
-  'method.card': 'डेबिट / क्रेडिट कार्ड',
+  'method.card': 'कार्ड',
   'method.netbanking': 'नेट बैंकिंग',
   'method.wallet': 'वॉलेट',
+  'method.emi': 'EMI कार्ड',
 
   'keyFacts.title': ({ code }) => `मुख्य तथ्य ${code}`,
   'keyFacts.heading': 'मुख्य तथ्य विवरण',
