@@ -143,7 +143,7 @@ export const en = {
   'closure.confirming':
     'A payment to close this plan is being confirmed. Wait until it is credited before paying again.',
   'closure.notClosed': ({ count, due }: { count: number; due: string }) =>
-    `This plan is not closed yet: ${plural(count, 'EMI')} of ${due} still due. The certificate is issued once nothing is due.`,
+    `This plan is not closed yet: ${plural(count, 'EMI')}, ${due} in all, still due. The certificate is issued once nothing is due.`,
 
   'method.upi.note': 'Pay with any UPI app',
   'method.card.note': 'Visa, Mastercard, RuPay',

@@ -459,7 +459,10 @@ describe('the no-dues certificate', () => {
     });
     assertFailure(running, 409, 'PLAN_NOT_CLOSED');
     const due = plans.overdue.tenure - plans.overdue.paid;
-    assert.match(running.json.message ?? '', new RegExp(`${due} EMIs of ₹[\\d,]+ still due`));
+    assert.match(
+      running.json.message ?? '',
+      new RegExp(`${due} EMIs, ₹[\\d,]+(\\.\\d\\d)? in all, still due`),
+    );
     const other = await app.signIn(SECOND_PHONE);
     assertFailure(
       await app.call('GET', `/loans/${plans.completed.id}/no-dues-certificate`, { token: other }),

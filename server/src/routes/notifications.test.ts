@@ -229,7 +229,7 @@ describe('notifications built from the customer data', () => {
       .prepare(
         `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise,
            emi_amount_paise, payment_date, refund_paise, created_at)
-         VALUES (1, ?, 3, 'refunded', 329900, 329900, ?, 329900, ?)`,
+         VALUES (1, ?, 3, 'refunded', 329990, 329990, ?, 329990, ?)`,
       )
       .run(plans.withoutBreakdown.id, new Date(app.clock.now + 1).toISOString(), '');
     const after = await list(app, demo);
@@ -239,7 +239,7 @@ describe('notifications built from the customer data', () => {
         [
           'payment_refunded',
           'Payment Refunded',
-          '₹3,299 of your payment of ₹3,299 for EMI 3 of your LG LED Television has been refunded to the account it came from.',
+          '₹3,299.90 of your payment of ₹3,299.90 for EMI 3 of your LG LED Television has been refunded to the account it came from.',
         ],
         [
           'payment_success',

@@ -1,6 +1,7 @@
 import type { CustomerNotification } from '../../../src/api/types';
 import type { LoanRow } from '../db/rows';
 import { addDays, istDateTime, todayIst } from '../lib/dates';
+import { formatRupees } from '../lib/money';
 import { type Language } from '../messages/language';
 import { textsIn } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
@@ -34,9 +35,7 @@ const dateFormats: Record<Language, Intl.DateTimeFormat> = {
   }),
 };
 
-function money(paise: number): string {
-  return `₹${(paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
-}
+const money = formatRupees;
 
 const day = (date: string, language: Language): string =>
   dateFormats[language].format(new Date(`${date}T00:00:00Z`));
