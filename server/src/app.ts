@@ -179,7 +179,13 @@ function context(
     offers: new OfferRepository(db),
     payments,
     stores: new StoreRepository(db),
-    complaints: new Complaints(db, new ComplaintRepository(db), loans, payments),
+    complaints: new Complaints(
+      db,
+      new ComplaintRepository(db),
+      loans,
+      payments,
+      lender.complaintReplyDays,
+    ),
     notifications: new Notifications(loans, payments, new NotificationReadRepository(db)),
     orders: new Orders({
       db,

@@ -358,6 +358,8 @@ export interface LenderInfo {
   serviceProviders: LendingServiceProvider[];
   /** The Reserve Bank's complaint portal, for a complaint unanswered after 30 days. */
   complaintPortal: { url: string; tollFree: string };
+  /** Days the lender has to reply to a complaint (30). */
+  complaintReplyDays: number;
 }
 
 export interface KeyFactsFee {

@@ -150,7 +150,8 @@ export const en = {
   'method.netbanking.note': 'All major banks',
   'method.wallet.note': 'Paytm, PhonePe and more',
 
-  'receipt.title': ({ reference }: { reference: string }) => `Kuvo payment receipt ${reference}`,
+  'receipt.title': ({ brand, reference }: { brand: string; reference: string }) =>
+    `${brand} payment receipt ${reference}`,
   'receipt.tagline': 'Consumer durables on easy EMIs',
   'receipt.heading': 'Payment Receipt',
   'receipt.number': 'Receipt number',

@@ -136,7 +136,7 @@ export const hi: Messages = {
   'method.netbanking.note': 'सभी प्रमुख बैंक',
   'method.wallet.note': 'Paytm, PhonePe और अन्य',
 
-  'receipt.title': ({ reference }) => `Kuvo भुगतान रसीद ${reference}`,
+  'receipt.title': ({ brand, reference }) => `${brand} भुगतान रसीद ${reference}`,
   'receipt.tagline': 'आसान EMI पर घरेलू उपकरण',
   'receipt.heading': 'भुगतान रसीद',
   'receipt.number': 'रसीद संख्या',

@@ -10,8 +10,6 @@ import type { PaymentRepository } from '../repositories/payments';
 export const DESCRIPTION_MIN = 10;
 export const DESCRIPTION_MAX = 1000;
 export const COMPLAINTS_PER_DAY = 10;
-/** Days the lender has to reply; an open complaint older than this may go to the Reserve Bank. */
-export const REPLY_DAYS = 30;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -44,6 +42,8 @@ export class Complaints {
     private readonly complaints: ComplaintRepository,
     private readonly loans: LoanRepository,
     private readonly payments: PaymentRepository,
+    /** Days the lender has to reply; an open complaint past them may go to the Reserve Bank. */
+    private readonly replyDays: number,
   ) {}
 
   list(customerId: number, now: number): Complaint[] {
@@ -88,7 +88,7 @@ export class Complaints {
           loanId,
           paymentId,
           createdAt: now.toISOString(),
-          replyBy: addDays(today, REPLY_DAYS),
+          replyBy: addDays(today, this.replyDays),
           reference: (id) => `KV-${today.slice(0, 4)}-${String(id).padStart(6, '0')}`,
         });
       })
