@@ -413,7 +413,7 @@ export interface Complaint {
   createdAt: string;
   /** The date by which a reply is due, 30 days after it was raised. */
   replyBy: string;
-  /** Open for 30 days or more: the customer may take it to the Reserve Bank's portal. */
+  /** Open past its reply-by day (from the day after): the customer may take it to the Reserve Bank's portal. */
   canEscalate: boolean;
 }
 

@@ -24,7 +24,8 @@ export function toComplaint(row: ComplaintRow, today: string): Complaint {
     paymentId: row.payment_id,
     createdAt: row.created_at,
     replyBy: row.reply_by,
-    canEscalate: row.status === 'open' && today >= row.reply_by,
+    // The lender has the whole reply-by day; the Reserve Bank's route opens the day after.
+    canEscalate: row.status === 'open' && today > row.reply_by,
   };
 }
 
