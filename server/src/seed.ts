@@ -475,7 +475,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     offer.run(
       1,
       'No-cost EMI on smartphones',
-      'Pay in 6 easy instalments with zero interest',
+      'Pay in 12 easy instalments with zero interest',
       'smartphones',
       'Shop now',
       'https://kuvo.in/offers/smartphones',
@@ -489,6 +489,20 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
       null,
     );
     offer.run(3, 'Zero processing fee this month', null, null, null, null);
+    // The smartphone offer leads to the smartphone plan: no interest, but fees at the purchase.
+    const phone = PLAN_SEEDS.withBreakdown;
+    const phoneFees = Object.values(phone.fees).reduce((sum, fee) => sum + fee, 0);
+    db.prepare(
+      `INSERT INTO offer_plans (offer_id, amount_financed_paise, tenure, monthly_emi_paise,
+         annual_rate, fees_paise)
+       VALUES (1, ?, ?, ?, ?, ?)`,
+    ).run(
+      amountFinancedPaise(paise(phone.monthlyEmi), phone.tenure, phone.annualRate),
+      phone.tenure,
+      paise(phone.monthlyEmi),
+      phone.annualRate,
+      paise(phoneFees),
+    );
     offer.run(
       4,
       'Refer a friend',

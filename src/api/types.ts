@@ -280,6 +280,8 @@ export interface Offer {
   imageUrl?: string | null;
   ctaLabel?: string | null;
   ctaUrl?: string | null;
+  /** For an offer that says no-cost or zero interest: its APR and fees, in the request's language. */
+  disclosure?: string | null;
 }
 
 export interface OffersResponse {

@@ -109,6 +109,18 @@ export interface OfferRow {
   cta_url: string | null;
 }
 
+/** The terms of a plan an offer leads to, as Key Facts would state them. */
+export interface OfferPlanRow {
+  offer_id: number;
+  amount_financed_paise: number;
+  tenure: number;
+  monthly_emi_paise: number;
+  /** Percent a year; 0 for a no-cost plan. */
+  annual_rate: number;
+  /** Every fee paid at the purchase, together. */
+  fees_paise: number;
+}
+
 export interface GatewayOrderRow {
   order_id: string;
   amount_paise: number;

@@ -262,6 +262,10 @@ export const en = {
   'reason.bankDeclined': 'Payment declined by the bank',
   'reason.amountChanged': 'The amount due changed; the payment is refunded',
   'reason.unknown': 'The payment could not be completed',
+  'offer.disclosure': ({ apr, fees, amount }: { apr: string; fees: string; amount: string }) =>
+    `APR ${apr} % with fees of ${fees} on a ${amount} plan`,
+  'offer.disclosureUpTo': ({ apr, fees, amount }: { apr: string; fees: string; amount: string }) =>
+    `APR up to ${apr} %, with fees of ${fees} on a ${amount} plan`,
   'field.reasonCode': 'reasonCode must be a code of letters, such as bankDeclined.',
 };
 

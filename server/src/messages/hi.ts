@@ -240,5 +240,9 @@ export const hi: Messages = {
   'reason.bankDeclined': 'बैंक ने भुगतान अस्वीकार कर दिया',
   'reason.amountChanged': 'देय राशि बदल गई; भुगतान की राशि लौटा दी जाएगी',
   'reason.unknown': 'भुगतान पूरा नहीं हो सका',
+  'offer.disclosure': ({ apr, fees, amount }) =>
+    `${amount} के प्लान पर ${fees} के शुल्क के साथ वार्षिक प्रतिशत दर (APR) ${apr} %`,
+  'offer.disclosureUpTo': ({ apr, fees, amount }) =>
+    `वार्षिक प्रतिशत दर (APR) ${apr} % तक, ${amount} के प्लान पर ${fees} के शुल्क के साथ`,
   'field.reasonCode': 'reasonCode अक्षरों का एक कोड होना चाहिए, जैसे bankDeclined।',
 };
