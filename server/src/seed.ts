@@ -346,7 +346,8 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     const mandate = db.prepare(
       'INSERT INTO mandates (customer_id, status, updated_at) VALUES (?, ?, ?)',
     );
-    mandate.run(1, 'active', now.toISOString());
+    // The demo customer's fridge EMI is overdue: its debit failed, so the mandate says so.
+    mandate.run(1, 'failed', now.toISOString());
     mandate.run(2, 'not_set_up', now.toISOString());
 
     const loan = db.prepare(

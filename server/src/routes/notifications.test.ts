@@ -356,8 +356,8 @@ describe('auto-debit mandate on the profile', () => {
       await app.call('GET', '/profile/me', { token: await app.signIn(phone) }),
     ).autoDebitStatus;
 
-  it('seeded: the demo customer active, the second customer not set up', async () => {
-    assert.equal(await statusOf(), 'active');
+  it('seeded: the demo customer, whose EMI is overdue, failed; the second customer not set up', async () => {
+    assert.equal(await statusOf(), 'failed');
     assert.equal(await statusOf(SECOND_PHONE), 'not_set_up');
   });
 
