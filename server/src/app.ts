@@ -179,9 +179,24 @@ function context(
     offers: new OfferRepository(db),
     payments,
     stores: new StoreRepository(db),
-    complaints: new Complaints(db, new ComplaintRepository(db), loans, payments),
+    complaints: new Complaints(
+      db,
+      new ComplaintRepository(db),
+      loans,
+      payments,
+      lender.complaintReplyDays,
+    ),
     notifications: new Notifications(loans, payments, new NotificationReadRepository(db)),
-    orders: new Orders({ db, gateway, loans, payments, settlement, lender, now }),
+    orders: new Orders({
+      db,
+      gateway,
+      loans,
+      payments,
+      settlement,
+      lender,
+      now,
+      orderExpiryMs: settings.orderExpiryMs,
+    }),
     settlement,
     signIn: new SignIn(signInRecords, customers, settings, secrets.otpKey),
   };
@@ -314,6 +329,18 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     }
   }, settings.pruneIntervalMs);
   prune.unref();
+  // Orders nobody paid are closed at the gateway soon after they expire, not only when looked at.
+  const expire = setInterval(
+    () => {
+      try {
+        ctx.orders.expireUnanswered();
+      } catch (error) {
+        console.error('[server] closing expired orders failed:', error);
+      }
+    },
+    Math.min(settings.orderExpiryMs, 60_000),
+  );
+  expire.unref();
 
   app.addHook('onReady', async () => {
     // Payments captured while the server was down still reach their plans.
@@ -321,6 +348,7 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
   });
   app.addHook('onClose', async () => {
     clearInterval(prune);
+    clearInterval(expire);
     gateway.close();
     db.close();
   });

@@ -2,6 +2,7 @@ import { addDays, addMonths, istDateTime, todayIst } from './lib/dates';
 import { createSchema } from './db/database';
 import { gatewayId } from './gateway/ids';
 import { type Db } from './db/rows';
+import { type ReasonCode, reasonText } from './services/reasons';
 
 interface Breakdown {
   processingFee: number;
@@ -27,8 +28,8 @@ interface LoanSeed {
   cardFee: number | null;
   externalWarranty: number | null;
   status: 'active' | 'approved' | 'completed';
-  /** Instalments whose first attempt failed, with the reason. */
-  failed: [number, string][];
+  /** Instalments whose first attempt failed, with the reason's code. */
+  failed: [number, ReasonCode][];
   /** Instalments paid twice, the second payment refunded. */
   refunded: number[];
   /** Instalments paid late, with the late fee. */
@@ -71,8 +72,8 @@ const PLAN_SEEDS = {
     externalWarranty: null,
     status: 'active',
     failed: [
-      [3, 'Payment declined by the bank'],
-      [6, 'UPI transaction timed out'],
+      [3, 'bankDeclined'],
+      [6, 'gatewayIncomplete'],
     ],
     refunded: [2],
     paidLate: [],
@@ -95,9 +96,9 @@ const PLAN_SEEDS = {
     externalWarranty: 1999,
     status: 'active',
     failed: [
-      [4, 'Insufficient balance'],
-      [8, 'Payment was cancelled by the customer'],
-      [9, 'Card expired'],
+      [4, 'bankDeclined'],
+      [8, 'notCompleted'],
+      [9, 'transactionFailed'],
     ],
     refunded: [5],
     paidLate: [],
@@ -120,8 +121,8 @@ const PLAN_SEEDS = {
     externalWarranty: null,
     status: 'active',
     failed: [
-      [2, 'Payment declined by the bank'],
-      [4, 'Net banking session expired'],
+      [2, 'bankDeclined'],
+      [4, 'gatewayUnreachable'],
     ],
     refunded: [],
     paidLate: [3],
@@ -143,7 +144,7 @@ const PLAN_SEEDS = {
     cardFee: null,
     externalWarranty: null,
     status: 'completed',
-    failed: [[7, 'UPI transaction timed out']],
+    failed: [[7, 'gatewayIncomplete']],
     refunded: [6],
     paidLate: [],
     annualRate: 12,
@@ -164,7 +165,7 @@ const PLAN_SEEDS = {
     cardFee: 0,
     externalWarranty: 999,
     status: 'active',
-    failed: [[1, 'Insufficient balance']],
+    failed: [[1, 'bankDeclined']],
     refunded: [],
     paidLate: [],
     annualRate: 16,
@@ -345,7 +346,8 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     const mandate = db.prepare(
       'INSERT INTO mandates (customer_id, status, updated_at) VALUES (?, ?, ?)',
     );
-    mandate.run(1, 'active', now.toISOString());
+    // The demo customer's fridge EMI is overdue: its debit failed, so the mandate says so.
+    mandate.run(1, 'failed', now.toISOString());
     mandate.run(2, 'not_set_up', now.toISOString());
 
     const loan = db.prepare(
@@ -361,10 +363,10 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     );
     const payment = db.prepare(
       `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
-         late_fee_paise, payment_method, payment_date, transaction_id, failure_reason, refund_paise,
-         created_at)
+         late_fee_paise, payment_method, payment_date, transaction_id, failure_reason,
+         failure_reason_code, refund_paise, created_at)
        VALUES (1, @loanId, @emi, @status, @amount, @emiAmount, @lateFee, @method, @date, @txn,
-         @reason, @refund, @date)`,
+         @reason, @reasonCode, @refund, @date)`,
     );
 
     let methodIndex = 0;
@@ -421,7 +423,8 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
             method: nextMethod(),
             date: istDateTime(addDays(due, -3), 19, 42),
             txn: gatewayId('pay_'),
-            reason: failure[1],
+            reason: reasonText(failure[1]),
+            reasonCode: failure[1],
             refund: null,
           });
         }
@@ -439,6 +442,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
           date: paidAt,
           txn: gatewayId('pay_'),
           reason: null,
+          reasonCode: null,
           refund: null,
         });
         installment.run(loanId, n, due, emiPaise, paidAt, Number(result.lastInsertRowid));
@@ -454,6 +458,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
             date: istDateTime(addDays(due, -2), 10, 40),
             txn: gatewayId('pay_'),
             reason: null,
+            reasonCode: null,
             refund: emiPaise,
           });
         }
@@ -471,7 +476,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     offer.run(
       1,
       'No-cost EMI on smartphones',
-      'Pay in 6 easy instalments with zero interest',
+      'Pay in 12 easy instalments with zero interest',
       'smartphones',
       'Shop now',
       'https://kuvo.in/offers/smartphones',
@@ -485,6 +490,20 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
       null,
     );
     offer.run(3, 'Zero processing fee this month', null, 'zero-fee', null, null);
+    // The smartphone offer leads to the smartphone plan: no interest, but fees at the purchase.
+    const phone = PLAN_SEEDS.withBreakdown;
+    const phoneFees = Object.values(phone.fees).reduce((sum, fee) => sum + fee, 0);
+    db.prepare(
+      `INSERT INTO offer_plans (offer_id, amount_financed_paise, tenure, monthly_emi_paise,
+         annual_rate, fees_paise)
+       VALUES (1, ?, ?, ?, ?, ?)`,
+    ).run(
+      amountFinancedPaise(paise(phone.monthlyEmi), phone.tenure, phone.annualRate),
+      phone.tenure,
+      paise(phone.monthlyEmi),
+      phone.annualRate,
+      paise(phoneFees),
+    );
     offer.run(
       4,
       'Refer a friend',
@@ -538,9 +557,9 @@ export function seedBulkPayments(
   if (loans.length === 0) throw new Error(`The customer ${phone} has no plans to pay.`);
   const insert = db.prepare(
     `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
-       late_fee_paise, payment_method, payment_date, transaction_id, failure_reason, refund_paise,
-       created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
+       late_fee_paise, payment_method, payment_date, transaction_id, failure_reason,
+       failure_reason_code, refund_paise, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const sixHours = 6 * 60 * 60 * 1000;
   db.transaction(() => {
@@ -560,7 +579,8 @@ export function seedBulkPayments(
         METHODS[i % METHODS.length],
         at,
         gatewayId('pay_'),
-        status === 'failed' ? 'Payment declined by the bank' : null,
+        status === 'failed' ? reasonText('bankDeclined') : null,
+        status === 'failed' ? 'bankDeclined' : null,
         status === 'refunded' ? loan.monthly_emi_paise : null,
         at,
       );

@@ -182,6 +182,8 @@ export interface CheckoutResult {
 
 export interface PaymentVerification {
   reason?: string | null;
+  /** The reason as a code of `payments.reasons` (camelCase). */
+  reasonCode?: string | null;
 }
 
 export type PaymentStatus =
@@ -196,6 +198,8 @@ export interface PaymentDetailRecord {
   paymentDate?: string | null;
   transactionId?: string | null;
   failureReason?: string | null;
+  /** The failure's reason as a code of `payments.reasons` (camelCase). */
+  failureReasonCode?: string | null;
   refund?: { amount: number } | null;
   /** "closure" for the payment that closed the plan early; an instalment's otherwise. */
   kind?: PaymentKind | null;

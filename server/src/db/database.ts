@@ -4,7 +4,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 import type { Db } from './rows';
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 6;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -85,6 +85,7 @@ CREATE TABLE payments (
   payment_date TEXT,
   transaction_id TEXT,
   failure_reason TEXT,
+  failure_reason_code TEXT,
   refund_paise INTEGER,
   order_id TEXT UNIQUE,
   created_at TEXT NOT NULL,
@@ -135,6 +136,14 @@ CREATE TABLE offers (
   image_path TEXT,
   cta_label TEXT,
   cta_url TEXT
+);
+CREATE TABLE offer_plans (
+  offer_id INTEGER NOT NULL REFERENCES offers(id),
+  amount_financed_paise INTEGER NOT NULL,
+  tenure INTEGER NOT NULL,
+  monthly_emi_paise INTEGER NOT NULL,
+  annual_rate REAL NOT NULL,
+  fees_paise INTEGER NOT NULL
 );
 CREATE TABLE complaints (
   id INTEGER PRIMARY KEY,
@@ -187,6 +196,7 @@ const TABLES = [
   'emi_cards',
   'customers',
   'stores',
+  'offer_plans',
   'offers',
   'app_config',
 ];

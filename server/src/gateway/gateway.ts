@@ -109,13 +109,17 @@ export class Gateway {
     return row ? this.fetchPayment(row.payment_id) : undefined;
   }
 
-  /** Closes an order that has not been paid, so its checkout can no longer take the money. */
-  closeOrder(orderId: string): void {
-    this.db
+  /**
+   * Closes an order that has not been paid, so its checkout can no longer take the money; false
+   * when it was paid (or closed) already.
+   */
+  closeOrder(orderId: string): boolean {
+    const closed = this.db
       .prepare(
         "UPDATE gateway_orders SET status = 'closed' WHERE order_id = ? AND status = 'created'",
       )
       .run(orderId);
+    return closed.changes > 0;
   }
 
   /** The signature the checkout puts on a completed payment. */

@@ -46,7 +46,7 @@ export async function gatewayRoutes(
         return reply.status(400).send({
           error: {
             code: 'BAD_REQUEST_ERROR',
-            description: 'This order was closed because the amount due changed.',
+            description: 'This order is closed and can no longer be paid.',
           },
         });
       }
@@ -61,7 +61,13 @@ export async function gatewayRoutes(
       }
       if (outcome === 'failure') {
         return reply.status(400).send({
-          error: { code: 'BAD_REQUEST_ERROR', description: 'Payment declined by the bank.' },
+          error: {
+            code: 'BAD_REQUEST_ERROR',
+            description: 'Payment declined by the bank.',
+            source: 'bank',
+            step: 'payment_authorization',
+            reason: 'payment_declined',
+          },
         });
       }
       const result = gateway.capture(orderId, request.body.method ?? 'upi');

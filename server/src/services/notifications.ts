@@ -1,12 +1,14 @@
 import type { CustomerNotification } from '../../../src/api/types';
 import type { LoanRow } from '../db/rows';
 import { addDays, istDateTime, todayIst } from '../lib/dates';
+import { formatRupees } from '../lib/money';
 import { type Language } from '../messages/language';
 import { textsIn } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
 import type { NotificationReadRepository } from '../repositories/notificationReads';
 import type { PaymentRepository, PaymentWithPlan } from '../repositories/payments';
 import { isRunning, lateFeePaise } from './instalments';
+import { reasonIn } from './reasons';
 
 /** An instalment due within this many days is announced as due soon. */
 export const DUE_SOON_DAYS = 3;
@@ -33,9 +35,7 @@ const dateFormats: Record<Language, Intl.DateTimeFormat> = {
   }),
 };
 
-function money(paise: number): string {
-  return `₹${(paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
-}
+const money = formatRupees;
 
 const day = (date: string, language: Language): string =>
   dateFormats[language].format(new Date(`${date}T00:00:00Z`));
@@ -82,6 +82,7 @@ function instalmentNotices(
         notices.push({
           id: `emi-overdue-${loan.id}-${row.emi_number}`,
           kind: 'emi_overdue',
+          loanId: loan.id,
           title: t('notice.overdueTitle'),
           body: t('notice.overdue', { ...emi, days }) + fee,
           time: atMost(istDateTime(addDays(row.due_date, 1), 9, 0)),
@@ -90,6 +91,7 @@ function instalmentNotices(
         notices.push({
           id: `emi-due-${loan.id}-${row.emi_number}`,
           kind: 'emi_due',
+          loanId: loan.id,
           title: t('notice.dueTitle'),
           body: t('notice.due', emi),
           time: atMost(istDateTime(addDays(row.due_date, -DUE_SOON_DAYS), 9, 0)),
@@ -109,11 +111,14 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
   };
   const closure = payment.kind === 'closure';
   const time = payment.payment_date ?? '';
+  // A payment notice opens its payment's details.
+  const opens = { paymentId: payment.id, loanId: payment.loan_id };
   switch (payment.status) {
     case 'success':
       return {
         id: `payment-success-${payment.id}`,
         kind: 'payment_success',
+        ...opens,
         title: t('notice.successTitle'),
         body: t(closure ? 'notice.closureSuccess' : 'notice.success', what),
         time,
@@ -122,6 +127,7 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
       return {
         id: `payment-refunded-${payment.id}`,
         kind: 'payment_refunded',
+        ...opens,
         title: t('notice.refundedTitle'),
         body: t(closure ? 'notice.closureRefunded' : 'notice.refunded', {
           ...what,
@@ -133,10 +139,11 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
       return {
         id: `payment-failed-${payment.id}`,
         kind: 'payment_failed',
+        ...opens,
         title: t('notice.failedTitle'),
         body: t(closure ? 'notice.closureFailed' : 'notice.failed', {
           ...what,
-          reason: payment.failure_reason,
+          reason: reasonIn(payment.failure_reason_code, payment.failure_reason, language),
         }),
         time,
       };
@@ -170,6 +177,7 @@ function planClosedNotices(
   return rows.map((loan) => ({
     id: `plan-closed-${loan.id}`,
     kind: 'plan_closed',
+    loanId: loan.id,
     title: t('notice.closedTitle'),
     body: t('notice.closed', { product: productOf(loan), code: loan.loan_code }),
     time: loan.closed_at ?? '',
