@@ -76,6 +76,7 @@ describe('notifications built from the customer data', () => {
     assert.deepEqual(notice && { ...notice, time: undefined }, {
       id: `emi-overdue-${overdue.id}-${emi}`,
       kind: 'emi_overdue',
+      loanId: overdue.id,
       title: 'EMI overdue',
       body:
         `EMI ${emi} of your Whirlpool Refrigerator (₹2,850) was due on ${shortDate(due)} and is ` +
@@ -204,6 +205,8 @@ describe('notifications built from the customer data', () => {
       {
         id: undefined,
         kind: 'payment_failed',
+        loanId: overdue.id,
+        paymentId: order.paymentId,
         title: 'Payment Failed',
         body: `Your payment of ₹3,200 for EMI ${emi} of your Whirlpool Refrigerator did not go through: Card expired.`,
         time: new Date(app.clock.now).toISOString(),
