@@ -109,8 +109,9 @@ async function main(): Promise<void> {
     quiet: true,
     testOtp: TEST_OTP,
     otpLimits: TEST_OTP_LIMITS,
-    // Every one of the 64 requests reaches the PDF path rather than the connection cap.
+    // Every one of the 64 requests reaches the PDF path rather than the connection caps.
     maxConnections: 1024,
+    maxConnectionsPerAddress: 256,
   });
   const base = new URL(server.url);
   try {

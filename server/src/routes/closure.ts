@@ -4,7 +4,6 @@ import { bodyRecordId, idParams } from '../http/schemas';
 import { rupees, todayIst } from '../lib/dates';
 import { requestLanguage } from '../messages/language';
 import { text } from '../messages/text';
-import { buildNoDuesCertificate } from '../pdf/noDuesCertificate';
 import { closedOn, isRunning, lateFeePaise } from '../services/instalments';
 import type { RouteModule } from './context';
 
@@ -67,8 +66,9 @@ export const closureRoutes: RouteModule = async (app, ctx) => {
           PLAN_NOT_CLOSED,
         );
       }
-      const pdf = await buildNoDuesCertificate(
-        {
+      const pdf = await ctx.pdfs.render(request.sessionId, {
+        kind: 'noDues',
+        input: {
           loan,
           customer: ctx.customers.byId(request.customerId),
           closedOn: settledOn,
@@ -76,8 +76,8 @@ export const closureRoutes: RouteModule = async (app, ctx) => {
           lender: settings.lender,
           issuedOn: today(),
         },
-        requestLanguage(request),
-      );
+        language: requestLanguage(request),
+      });
       return reply
         .header('Content-Type', 'application/pdf')
         .header('Content-Disposition', `inline; filename="kuvo-no-dues-${loan.id}.pdf"`)
