@@ -484,12 +484,12 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
       'Find a store',
       null,
     );
-    offer.run(3, 'Zero processing fee this month', null, null, null, null);
+    offer.run(3, 'Zero processing fee this month', null, 'zero-fee', null, null);
     offer.run(
       4,
       'Refer a friend',
       'Get ₹500 off your next EMI',
-      null,
+      'refer',
       'Know more',
       'https://kuvo.in/refer',
     );

@@ -99,20 +99,25 @@ describe('profile and content', () => {
     assert.equal(details.address, null);
   });
 
-  it('gives offers with and without picture, label and link; the pictures load', async () => {
-    const { offers = [] } = await get<OffersResponse>('/offers');
+  it('gives offers with and without label and link, each with a picture that loads', async () => {
+    const offers = (await get<OffersResponse>('/offers')).offers ?? [];
     offers?.forEach((offer) => assertShape(offer, OFFER, 'offer'));
-    for (const field of ['imageUrl', 'ctaLabel', 'ctaUrl'] as const) {
+    assert.ok(
+      offers.length > 0 && offers.every((offer) => offer.imageUrl),
+      'every offer has a picture',
+    );
+    for (const field of ['ctaLabel', 'ctaUrl'] as const) {
       assert.ok(
         offers?.some((offer) => offer[field]) && offers.some((offer) => !offer[field]),
         field,
       );
     }
-    const picture = new URL(offers?.find((offer) => offer.imageUrl)?.imageUrl ?? '');
-    const image = await app.call('GET', picture.pathname);
-    assert.equal(image.status, 200);
-    assert.equal(image.raw.headers['content-type'], 'image/png');
-    assert.deepEqual([...image.raw.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')]);
+    for (const offer of offers) {
+      const image = await app.call('GET', new URL(offer.imageUrl ?? '').pathname);
+      assert.equal(image.status, 200, offer.title);
+      assert.equal(image.raw.headers['content-type'], 'image/png');
+      assert.deepEqual([...image.raw.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')]);
+    }
     assert.equal((await app.call('GET', '/assets/offers/missing.png')).status, 404);
   });
 

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiError, getErrorMessage } from '@/api/client';
 import { closureApi, paymentsApi, profileApi } from '@/api/endpoints';
 import { type ClosureQuote, type Id, QUOTE_CHANGED, QUOTE_EXPIRED } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
+import { useClosureQuote } from '@/api/hooks/useClosureQuote';
+import { useRefreshAfterPayment } from '@/api/hooks/useRefreshAfterPayment';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
 import { LoanSummaryCard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
@@ -44,7 +45,8 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const keepToastAbove = useToastClearance();
-  const loader = useFetch(() => closureApi.quote(loanId), [loanId]);
+  const loader = useClosureQuote(loanId);
+  const refreshAfterPayment = useRefreshAfterPayment();
   const { busy, run } = useBusyGuard();
   const awaitCheckout = useAwaitCheckout();
   const quote = loader.data;
@@ -94,22 +96,23 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
           t('closure.quote.failed', { reason: verification.data?.reason ?? '' }).trim(),
           'error',
         );
-        loader.reload();
       }
     } catch (failure) {
       if (
         failure instanceof ApiError &&
         (failure.code === QUOTE_EXPIRED || failure.code === QUOTE_CHANGED)
       ) {
-        // The quote on screen no longer holds: show the day's quote in its place.
+        // The quote on screen no longer holds: the day's quote (the refresh below) takes its place.
         toast.show(
           t(failure.code === QUOTE_EXPIRED ? 'closure.quote.expired' : 'closure.quote.changed'),
           'info',
         );
-        loader.reload();
         return;
       }
       toast.show(getErrorMessage(failure), 'error');
+    } finally {
+      // A closure changes the plan, its lists, the history and the dashboard.
+      refreshAfterPayment();
     }
   };
 

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiError, getErrorMessage } from '@/api/client';
 import { paymentsApi, profileApi } from '@/api/endpoints';
 import type { Id, PaymentConfirming, PaymentStatus, PaySummary } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
+import { PLAN_PAID, usePaySummary } from '@/api/hooks/usePaySummary';
+import { useRefreshAfterPayment } from '@/api/hooks/useRefreshAfterPayment';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
 import { LoanSummaryCard, PaymentMethodGroup } from '@/components/loans';
 import { StateView } from '@/components/StateView';
@@ -27,7 +28,6 @@ import { useAwaitCheckout } from '@/checkout/useAwaitCheckout';
 
 import { ConfirmingPayment } from './ConfirmingPayment';
 import { PlanPaid } from './PlanPaid';
-import { PLAN_PAID, paySummaryOrPaid } from './paySummaryOrPaid';
 import { usePaymentConfirmation } from './usePaymentConfirmation';
 
 type Props = RootScreenProps<'PayEMI'>;
@@ -72,7 +72,8 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const keepToastAbove = useToastClearance();
-  const summaryLoader = useFetch(() => paySummaryOrPaid(loanId, emiNumber), [loanId, emiNumber]);
+  const summaryLoader = usePaySummary(loanId, emiNumber);
+  const refreshAfterPayment = useRefreshAfterPayment();
   const [pickedMethod, setPickedMethod] = useState<string | null>(null);
   const { busy, run } = useBusyGuard();
   const awaitCheckout = useAwaitCheckout();
@@ -112,7 +113,9 @@ export function PayEMIScreen({ navigation, route }: Props) {
     else navigation.replace('PaymentFailed', reason ? { paymentId, reason } : { paymentId });
   };
 
+  // The refresh brings the instalment's summary back too.
   const onSettled = (status: PaymentStatus) => {
+    refreshAfterPayment();
     const paymentId = confirming?.paymentId;
     if (status === 'success' && paymentId !== undefined) {
       showSuccess(paymentId);
@@ -120,7 +123,6 @@ export function PayEMIScreen({ navigation, route }: Props) {
     }
     setLostConfirmation(null);
     toast.show(t('payments.payEmi.notCredited'), 'info');
-    summaryLoader.reload();
   };
   const confirmation = usePaymentConfirmation(confirming?.paymentId ?? null, onSettled);
   useFocusEffect(confirmation.checkNow);
@@ -178,6 +180,9 @@ export function PayEMIScreen({ navigation, route }: Props) {
       else showFailure(order.paymentId, verification.data?.reason);
     } catch (failure) {
       toast.show(getErrorMessage(failure), 'error');
+    } finally {
+      // Paid, failed or still being confirmed: the plans, the history and the dashboard may all differ now.
+      refreshAfterPayment();
     }
   };
 
