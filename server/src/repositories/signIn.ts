@@ -15,7 +15,7 @@ export interface Asker {
 
 /** The hour's allowances an asker is checked against, each the n-th newest event that counts. */
 export interface EventLimits {
-  /** This number, device key and address. */
+  /** This number, device key and address; and this number and device key from anywhere. */
   own: number;
   /** This number from this address, new device keys only; null for a known device. */
   atAddress: number | null;
@@ -32,6 +32,7 @@ export interface EventLimits {
 /** The SQL of sign-in: the codes sent, the counted sends and wrong tries, known devices, sessions. */
 export class SignInRepository {
   private readonly own;
+  private readonly ownAnywhere;
   private readonly numberAtAddress;
   private readonly number;
   private readonly address;
@@ -52,6 +53,9 @@ export class SignInRepository {
         `SELECT at FROM otp_events WHERE kind = ? AND ${where} AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?`,
       );
     this.own = newest('phone = ? AND device = ? AND address = ?');
+    // Only the key's holder adds to this one: a device key leaked to many addresses still
+    // guesses no more than its own allowance.
+    this.ownAnywhere = newest("phone = ? AND device = ? AND device <> ''");
     this.numberAtAddress = newest('phone = ? AND address = ? AND known = 0');
     this.number = newest('phone = ? AND known = 0');
     this.address = newest('address = ? AND known = 0');
@@ -89,7 +93,10 @@ export class SignInRepository {
     since: number,
     nth: EventLimits,
   ): (number | null)[] {
-    const rows: unknown[] = [this.own.get(kind, phone, device, address, since, nth.own - 1)];
+    const rows: unknown[] = [
+      this.own.get(kind, phone, device, address, since, nth.own - 1),
+      this.ownAnywhere.get(kind, phone, device, since, nth.own - 1),
+    ];
     if (nth.atAddress !== null) {
       rows.push(this.numberAtAddress.get(kind, phone, address, since, nth.atAddress - 1));
     }

@@ -301,6 +301,29 @@ describe('sign-in limits per hour', () => {
     dataOf(await verify(DEMO_PHONE, TEST_OTP));
   });
 
+  it("counts a known device's wrong tries across its addresses, so a leaked key guesses no more from many", async () => {
+    await signInOnce(DEMO_PHONE, CUSTOMER);
+    const addresses = ['10.5.0.1', '10.5.0.2', '10.5.0.3'];
+    for (let wrongs = 0, i = 0; wrongs < DEFAULT_OTP_LIMITS.wrongTriesPerDevice; i += 1) {
+      const from: Asker = { device: CUSTOMER.device, address: addresses[i % addresses.length] };
+      app.clock.now += 31_000;
+      dataOf(await send(DEMO_PHONE, from));
+      for (
+        let j = 0;
+        j < 4 && wrongs < DEFAULT_OTP_LIMITS.wrongTriesPerDevice;
+        j += 1, wrongs += 1
+      ) {
+        assertFailure(await verify(DEMO_PHONE, '000000', from), 401, 'INVALID_OTP');
+      }
+    }
+    const elsewhere: Asker = { device: CUSTOMER.device, address: '10.5.0.9' };
+    app.clock.now += 31_000;
+    dataOf(await send(DEMO_PHONE, elsewhere));
+    assertTooMany(await verify(DEMO_PHONE, TEST_OTP, elsewhere));
+    // Its wrong tries were its own: another phone of the customer signs in all the same.
+    await signInOnce(DEMO_PHONE, { device: deviceKey(5), address: '10.5.0.9' });
+  });
+
   it('checks a code only for the device and address it was sent to', async () => {
     dataOf(await send(DEMO_PHONE));
     for (const elsewhere of [
