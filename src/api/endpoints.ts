@@ -1,4 +1,5 @@
 import { request, segment, send } from './client';
+import { deviceHeaders } from './deviceId';
 import type {
   ActiveLoans,
   ApiEnvelope,
@@ -34,9 +35,17 @@ const FAILURE_REASON_MAX = 500;
 
 export const authApi = {
   sendOtp: async (phone: string): Promise<OtpSent> =>
-    request<OtpSent>('/auth/send-otp', { method: 'POST', body: { phone } }),
+    request<OtpSent>('/auth/send-otp', {
+      method: 'POST',
+      body: { phone },
+      headers: await deviceHeaders(),
+    }),
   verifyOtp: async (phone: string, otp: string): Promise<OtpSession> =>
-    request<OtpSession>('/auth/verify-otp', { method: 'POST', body: { phone, otp } }),
+    request<OtpSession>('/auth/verify-otp', {
+      method: 'POST',
+      body: { phone, otp },
+      headers: await deviceHeaders(),
+    }),
 };
 
 export const dashboardApi = {
