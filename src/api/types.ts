@@ -179,6 +179,8 @@ export interface CheckoutResult {
 
 export interface PaymentVerification {
   reason?: string | null;
+  /** The reason's code (a key of the app's reasons), translated where it is shown. */
+  reasonCode?: string | null;
 }
 
 export type PaymentStatus =
@@ -193,6 +195,7 @@ export interface PaymentDetailRecord {
   paymentDate?: string | null;
   transactionId?: string | null;
   failureReason?: string | null;
+  failureReasonCode?: string | null;
   refund?: { amount: number } | null;
   /** "closure" for the payment that closed the plan early; an instalment's otherwise. */
   kind?: PaymentKind | null;

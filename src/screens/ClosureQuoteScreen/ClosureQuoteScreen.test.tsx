@@ -177,7 +177,10 @@ describe('paying the quote', () => {
         'You closed the payment before it was completed. No money was taken.',
       ),
     ).toBeOnTheScreen();
-    expect(reportFailure).toHaveBeenCalledWith(order.orderId, 'closed', { cancelled: true });
+    expect(reportFailure).toHaveBeenCalledWith(order.orderId, 'closed', {
+      cancelled: true,
+      reasonCode: 'cancelledByUser',
+    });
     expect(top(navigation)?.name).toBe('ClosureQuote');
   });
 
@@ -218,4 +221,33 @@ test('in Hindi the quote is told in Hindi, with the amounts and names as they ar
     ]);
     expect(words).toEqual([]);
   });
+});
+
+describe('an outcome that comes after the customer has left', () => {
+  test.each([
+    {
+      name: 'a confirmed closure',
+      answer: { success: true },
+      notice:
+        'Your payment went through and this plan is closed. Its receipt is in Payment History.',
+    },
+    {
+      name: 'a refused one',
+      answer: { success: false, data: { reason: 'Payment could not be verified.' } },
+      notice: 'Your payment to close this plan did not go through. Payment could not be verified.',
+    },
+  ])(
+    '$name is told in a notice, and the customer stays where they went',
+    async ({ answer, notice }) => {
+      let answerVerify: (value: typeof answer) => void = () => {};
+      verify.mockReturnValue(new Promise((resolve) => (answerVerify = resolve)));
+      const navigation = await openQuote();
+      fireEvent.press(screen.getByRole('button', { name: PAY }));
+      await waitFor(() => expect(verify).toHaveBeenCalled());
+      await act(async () => navigation.goBack());
+      await act(async () => answerVerify(answer));
+      expect(await screen.findByText(notice)).toBeOnTheScreen();
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs']);
+    },
+  );
 });

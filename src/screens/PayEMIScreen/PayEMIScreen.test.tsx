@@ -149,7 +149,7 @@ describe('what is due', () => {
     await openReady();
     expect(screen.getByText('Galaxy S24')).toBeOnTheScreen();
     expect(screen.getByText('KUVO-LN-0001')).toBeOnTheScreen();
-    valueOf('EMI Number').getByText('4/12');
+    valueOf('EMI Number').getByText('EMI 4 of 12');
     valueOf('EMI Amount').getByText('₹6,499');
     valueOf('Due Date').getByText('15 Nov 2025');
     // A zero late fee still has its row.
@@ -166,7 +166,7 @@ describe('what is due', () => {
       paymentMethods: [{ key: 'upi', label: {}, description: 'Any UPI app' }],
     } as unknown as PaySummary);
     await openReady();
-    valueOf('EMI Number').getByText('—/12');
+    valueOf('EMI Number').getByText('EMI — of 12');
     expect(screen.getByRole('radio', { name: '—' })).toBeChecked();
   });
 
@@ -287,6 +287,7 @@ describe('paying', () => {
     await screen.findByText(`PaymentFailed ${JSON.stringify({ paymentId: 41, cancelled: true })}`);
     expect(reportFailure).toHaveBeenCalledWith(order.orderId, 'Payment cancelled by user', {
       cancelled: true,
+      reasonCode: 'cancelledByUser',
     });
     expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentFailed']);
   });
@@ -307,20 +308,37 @@ describe('paying', () => {
         description: '{"error":{"code":"BAD_REQUEST_ERROR","description":"Card declined"}}',
       },
       reason: 'Card declined',
+      reasonCode: 'transactionFailed',
+    },
+    {
+      name: 'declined by the bank, as the gateway says it',
+      failure: {
+        code: 'BAD_REQUEST_ERROR',
+        description: 'Your bank declined this payment',
+        reasonCode: 'bankDeclined',
+      },
+      reason: 'Your bank declined this payment',
+      reasonCode: 'bankDeclined',
     },
     {
       name: 'failed without a description',
       failure: { code: 'CHECKOUT_UNAVAILABLE' },
       reason: 'Payment was not completed',
+      reasonCode: 'notCompleted',
     },
   ])(
-    'a checkout $name is reported, then the failure screen shows the reason',
-    async ({ failure, reason }) => {
+    'a checkout $name is reported with its code, then the failure screen shows the reason',
+    async ({ failure, reason, reasonCode }) => {
       checkout.mockRejectedValue(failure);
       const navigation = await openReady();
       pressPay();
-      await screen.findByText(`PaymentFailed ${JSON.stringify({ paymentId: 41, reason })}`);
-      expect(reportFailure).toHaveBeenCalledWith(order.orderId, reason);
+      await screen.findByText(
+        `PaymentFailed ${JSON.stringify({ paymentId: 41, reason, reasonCode })}`,
+      );
+      expect(reportFailure).toHaveBeenCalledWith(order.orderId, reason, {
+        cancelled: false,
+        reasonCode,
+      });
       expect(verify).not.toHaveBeenCalled();
       expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentFailed']);
     },
