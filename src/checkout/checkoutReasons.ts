@@ -1,4 +1,4 @@
-import { t } from '@/i18n/i18n';
+import { currentLanguage, t } from '@/i18n/i18n';
 // The payments texts alone: the whole English table would bring every screen's texts along.
 import { payments } from '@/i18n/messages/en/payments';
 
@@ -38,4 +38,11 @@ export function readableReason(
     return t(`payments.reasons.${isReasonCode(code) ? code : 'unknown'}`);
   }
   return typeof text === 'string' && text.trim() !== '' ? text : t('payments.reasons.unknown');
+}
+
+/** A reason that ends a notice: its own full stop kept, one added (in the language's own form) when it has none. */
+export function asSentence(reason: string): string {
+  const text = reason.trim();
+  if (text === '' || /[.!?।]$/.test(text)) return text;
+  return `${text}${currentLanguage().code === 'hi' ? '।' : '.'}`;
 }

@@ -9,7 +9,7 @@ import { useToast } from '@/providers/ToastProvider';
 
 import { closeCheckout, openCheckout, type CheckoutOptions } from './checkout';
 import { extractCheckoutReason, extractReasonCode } from './checkoutOptions';
-import { readableReason } from './checkoutReasons';
+import { asSentence, readableReason } from './checkoutReasons';
 import { CHECKOUT_CANCELLED } from './checkoutTypes';
 import { usePaymentConfirmation } from './usePaymentConfirmation';
 import { useAwaitCheckout } from './useAwaitCheckout';
@@ -131,7 +131,9 @@ export function usePayOrder(
     else if (outcome.status === 'cancelled') toast.show(told.cancelledAfterLeaving, 'info');
     else if (outcome.reason || outcome.reasonCode)
       toast.show(
-        told.failedAfterLeavingBecause(readableReason(outcome.reasonCode, outcome.reason)),
+        told.failedAfterLeavingBecause(
+          asSentence(readableReason(outcome.reasonCode, outcome.reason)),
+        ),
         'error',
       );
     else toast.show(told.failedAfterLeaving, 'error');

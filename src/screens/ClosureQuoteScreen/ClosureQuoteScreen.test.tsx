@@ -312,3 +312,25 @@ test('a verification that got no answer keeps the payment in view until it is cr
   expect(screen.queryByRole('button', { name: PAY })).toBeNull();
   expect(top(navigation)?.name).toBe('ClosureQuote');
 });
+
+test.each([
+  {
+    name: 'a declined checkout is told by its code, in one sentence',
+    failure: { code: 'BAD_REQUEST_ERROR', description: 'Declined.', reasonCode: 'bankDeclined' },
+    told: 'Your payment to close this plan did not go through. Payment declined by the bank.',
+  },
+  {
+    name: 'a reason that has its full stop gets no second one',
+    failure: { code: 'BAD_REQUEST_ERROR', description: 'x', reasonCode: 'orderInvalid' },
+    told: 'Your payment to close this plan did not go through. The order is not valid.',
+  },
+])('$name', async ({ failure, told }) => {
+  checkout.mockRejectedValue(failure);
+  await openQuote();
+  fireEvent.press(screen.getByRole('button', { name: PAY }));
+  expect(await screen.findByText(told)).toBeOnTheScreen();
+  expect(reportFailure).toHaveBeenCalledWith(order.orderId, failure.description, {
+    cancelled: false,
+    reasonCode: failure.reasonCode,
+  });
+});

@@ -12,7 +12,7 @@ import { LoanSummaryCard } from '@/components/loans';
 import { ConfirmingPayment } from '@/components/payments/ConfirmingPayment';
 import { StateView } from '@/components/StateView';
 import { buildCheckoutOptions } from '@/checkout/checkoutOptions';
-import { readableReason } from '@/checkout/checkoutReasons';
+import { asSentence, readableReason } from '@/checkout/checkoutReasons';
 import { usePayOrder, type OpenedOrder } from '@/checkout/usePayOrder';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
@@ -77,7 +77,7 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
         toast.show(
           said
             ? t('closure.quote.failed', {
-                reason: readableReason(outcome.reasonCode, outcome.reason),
+                reason: asSentence(readableReason(outcome.reasonCode, outcome.reason)),
               })
             : t('closure.quote.failedAfterLeaving'),
           'error',
