@@ -288,10 +288,8 @@ describe('offers', () => {
     const page = await signedIn();
     const links = await catchOpenedLinks(page);
     const offers = stack.query<OfferRow>('SELECT * FROM offers ORDER BY id');
-    // The seed covers each kind: with and without a picture, a link, a button.
-    assert.ok(
-      offers.some((offer) => offer.image_path) && offers.some((offer) => !offer.image_path),
-    );
+    // The seed covers each kind of action: a link, a button, neither. Every offer has its picture.
+    assert.ok(offers.every((offer) => offer.image_path));
     assert.ok(offers.some((offer) => offer.cta_label && offer.cta_url));
     assert.ok(offers.some((offer) => offer.cta_label && !offer.cta_url));
     assert.ok(offers.some((offer) => !offer.cta_label));

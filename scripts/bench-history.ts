@@ -34,7 +34,7 @@ import {
   TEST_OTP,
 } from '../e2e/harness';
 import { API_PREFIX, startServer, type RunningServer } from '../server/src/app';
-import { openDatabase } from '../server/src/db';
+import { openDatabase } from '../server/src/db/database';
 import { seedBulkPayments, seedDatabase } from '../server/src/seed';
 
 const BENCH = path.join(ROOT, '.bench');

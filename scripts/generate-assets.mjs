@@ -58,14 +58,16 @@ const PICTURES = [
   })),
 ];
 
-// Pictures the local backend hands out by address, in the size they are drawn at on a large
-// phone at 3×: offer banners fill the card (394 units wide, 160 high), product pictures at most
-// SW(64) ≈ 74 units square.
+// Pictures the local backend hands out by address, in the size they are drawn at on a 3× phone.
+// Offer banners are 160 units high and as wide as the card: 326 units in a 360-wide window to 446
+// in the widest column (480 − 2 × 16 − the borders). Each is made at the widest and drawn cropped
+// to the middle (cover), so what must be seen stays in its middle 326 (`#subjects` in the source).
+// Product pictures are at most SW(64) ≈ 74 units square.
 const SERVED = [
-  ...['smartphones', 'festive'].map((name) => ({
+  ...['smartphones', 'festive', 'zero-fee', 'refer'].map((name) => ({
     name: `offer-${name}`,
     out: `offers/${name}.png`,
-    width: 1182,
+    width: 1338,
     height: 480,
   })),
   ...['phone', 'television', 'refrigerator', 'washing-machine', 'air-conditioner', 'laptop'].map(

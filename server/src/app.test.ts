@@ -12,7 +12,7 @@ import type { ActiveLoans, OffersResponse } from '../../src/api/types';
 import { applianceImageUrl } from '../../src/utils/formatting';
 import { type RunningServer, startServer } from './app';
 import { DEMO_PHONE, plans } from './seed';
-import { resolveSettings, SettingsError } from './settings';
+import { resolveSettings, SettingsError } from './config/settings';
 import {
   assertFailure,
   createTestApp,

@@ -3,26 +3,49 @@ import path from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { authRoutes, pruneExpired, requireSession, sessionRoutes } from './auth';
-import { contentRoutes, pictureRoutes } from './content';
-import { closureRoutes } from './closure';
-import { complaintRoutes } from './complaints';
-import { type AppContext, RECORD_ID_SCHEMA, type Secrets } from './context';
-import { GATEWAY_SECRET_FILE, OTP_KEY_FILE, readOrCreateSecret } from './datafiles';
-import { openDatabase, type Db } from './db';
-import { Gateway, gatewayRoutes } from './gateway';
-import { isAllowedHost } from './hosts';
-import { API_PREFIX, failure, handleError, say } from './http';
-import { keyFactsRoutes } from './keyFactsRoutes';
-import { lenderRoutes } from './lender';
-import { text } from './messages';
-import { loanRoutes, LoanStore } from './loans';
-import { notificationRoutes } from './notifications';
-import { paymentRoutes, PaymentStore } from './payments';
+import { resolveSettings, type ServerOptions, type Settings } from './config/settings';
+import { openDatabase } from './db/database';
+import { GATEWAY_SECRET_FILE, OTP_KEY_FILE, readOrCreateSecret } from './db/datafiles';
+import type { Db } from './db/rows';
+import { Gateway } from './gateway/gateway';
+import { gatewayRoutes } from './gateway/routes';
+import { API_PREFIX, failure, handleError, say } from './http/envelope';
+import { isAllowedHost } from './http/hosts';
+import { RECORD_ID_SCHEMA } from './http/schemas';
+import { text } from './messages/text';
+import { AppConfigRepository } from './repositories/appConfig';
+import { ComplaintRepository } from './repositories/complaints';
+import { CustomerRepository } from './repositories/customers';
+import { LoanRepository } from './repositories/loans';
+import { NotificationReadRepository } from './repositories/notificationReads';
+import { OfferRepository } from './repositories/offers';
+import { PaymentRepository } from './repositories/payments';
+import { SignInRepository } from './repositories/signIn';
+import { StoreRepository } from './repositories/stores';
+import { authRoutes } from './routes/auth';
+import { closureRoutes } from './routes/closure';
+import { complaintRoutes } from './routes/complaints';
+import { configRoutes } from './routes/config';
+import type { AppContext, RouteModule } from './routes/context';
+import { dashboardRoutes } from './routes/dashboard';
+import { keyFactsRoutes } from './routes/keyFacts';
+import { lenderRoutes } from './routes/lender';
+import { loanRoutes } from './routes/loans';
+import { notificationRoutes } from './routes/notifications';
+import { offerRoutes } from './routes/offers';
+import { paymentRoutes } from './routes/payments';
+import { pictureRoutes } from './routes/pictures';
+import { profileRoutes } from './routes/profile';
+import { requireSession } from './routes/session';
+import { storeRoutes } from './routes/stores';
 import { seedDatabase } from './seed';
-import { resolveSettings, type ServerOptions, type Settings } from './settings';
+import { Complaints } from './services/complaints';
+import { Notifications } from './services/notifications';
+import { Orders } from './services/orders';
+import { Settlement } from './services/settlement';
+import { SignIn } from './services/signIn';
 
-export type { ServerOptions } from './settings';
+export type { ServerOptions } from './config/settings';
 export { API_PREFIX };
 const BODY_LIMIT = 16 * 1024;
 
@@ -42,6 +65,30 @@ function setAnswerHeaders(request: FastifyRequest, reply: FastifyReply): void {
   void reply.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
   if (/^\/api(?:[/?]|$)/.test(request.url)) void reply.header('Cache-Control', 'no-store');
 }
+
+/** What the server's own secrets are for. */
+export interface Secrets {
+  /** Signs the gateway stand-in's checkouts; the verification checks with the same one. */
+  gatewayKeySecret: string;
+  /** Keys the stored OTP hashes, so the database file alone reveals no code. */
+  otpKey: string;
+}
+
+/** The signed-in routes, in the order they are registered. */
+const SIGNED_IN_ROUTES: RouteModule[] = [
+  profileRoutes,
+  dashboardRoutes,
+  loanRoutes,
+  paymentRoutes,
+  closureRoutes,
+  keyFactsRoutes,
+  offerRoutes,
+  storeRoutes,
+  configRoutes,
+  lenderRoutes,
+  notificationRoutes,
+  complaintRoutes,
+];
 
 export interface BuiltApp {
   app: FastifyInstance;
@@ -106,14 +153,49 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
   socket.destroy(error);
 }
 
+/** The repositories over the database and the services over them, for the routes. */
+function context(
+  db: Db,
+  settings: Settings,
+  secrets: Secrets,
+  gateway: Gateway,
+  signInRecords: SignInRepository,
+  now: () => number,
+  origin: () => string,
+): AppContext {
+  const customers = new CustomerRepository(db);
+  const loans = new LoanRepository(db);
+  const payments = new PaymentRepository(db);
+  const { lender } = settings;
+  const settlement = new Settlement({ db, gateway, loans, payments, lender, now });
+  return {
+    settings,
+    now,
+    gateway,
+    origin,
+    appConfig: new AppConfigRepository(db),
+    customers,
+    loans,
+    offers: new OfferRepository(db),
+    payments,
+    stores: new StoreRepository(db),
+    complaints: new Complaints(db, new ComplaintRepository(db), loans, payments),
+    notifications: new Notifications(loans, payments, new NotificationReadRepository(db)),
+    orders: new Orders({ db, gateway, loans, payments, settlement, lender, now }),
+    settlement,
+    signIn: new SignIn(signInRecords, customers, settings, secrets.otpKey),
+  };
+}
+
 export function buildApp(options: ServerOptions = {}, now: () => number = Date.now): BuiltApp {
   const settings = resolveSettings(options);
   const { db, isNew } = openDatabase(settings.dbPath);
+  const signInRecords = new SignInRepository(db);
   let secrets: Secrets;
   try {
     secrets = loadSecrets(settings);
     if (isNew) seedDatabase(db, new Date(now()), settings.seedBulkPayments);
-    pruneExpired(db, now());
+    signInRecords.pruneExpired(now());
   } catch (error) {
     db.close();
     throw error;
@@ -209,38 +291,24 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     });
   }
 
-  const ctx: AppContext = {
-    db,
-    settings,
-    secrets,
-    now,
-    gateway,
-    loans: new LoanStore(db),
-    payments: new PaymentStore(db),
-    origin: () => origin,
-  };
+  const ctx = context(db, settings, secrets, gateway, signInRecords, now, () => origin);
+  gateway.onPaymentCaptured(ctx.settlement.onCaptured);
   void app.register(
     async (api) => {
       await api.register(authRoutes, ctx);
       await api.register(async (signedIn) => {
         requireSession(signedIn, ctx);
-        for (const routes of [sessionRoutes, loanRoutes, paymentRoutes, contentRoutes]) {
-          await signedIn.register(routes, ctx);
-        }
-        await signedIn.register(notificationRoutes, ctx);
-        for (const routes of [keyFactsRoutes, complaintRoutes, lenderRoutes, closureRoutes]) {
-          await signedIn.register(routes, ctx);
-        }
+        for (const routes of SIGNED_IN_ROUTES) await signedIn.register(routes, ctx);
       });
     },
     { prefix: API_PREFIX },
   );
-  void app.register(gatewayRoutes, ctx);
-  void app.register(pictureRoutes, ctx);
+  void app.register(gatewayRoutes, { gateway });
+  void app.register(pictureRoutes);
 
   const prune = setInterval(() => {
     try {
-      pruneExpired(db, now());
+      signInRecords.pruneExpired(now());
     } catch (error) {
       console.error('[server] pruning expired sign-ins failed:', error);
     }

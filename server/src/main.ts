@@ -1,7 +1,7 @@
 import { startServer } from './app';
-import { openDatabase } from './db';
+import { openDatabase } from './db/database';
 import { seedDatabase } from './seed';
-import { isLoopbackHost, resolveSettings, StartupError } from './settings';
+import { isLoopbackHost, resolveSettings, StartupError } from './config/settings';
 
 async function main(): Promise<void> {
   const settings = resolveSettings();

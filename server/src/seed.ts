@@ -1,17 +1,7 @@
-import crypto from 'node:crypto';
-
-import { addDays, addMonths, istDateTime, todayIst } from './dates';
-import { createSchema, type Db } from './db';
-
-const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A gateway-style identifier: the prefix and 14 random letters and digits. */
-export function gatewayId(prefix: 'order_' | 'pay_'): string {
-  const bytes = crypto.randomBytes(14);
-  let id = prefix;
-  for (const byte of bytes) id += ALPHANUMERIC[byte % ALPHANUMERIC.length];
-  return id;
-}
+import { addDays, addMonths, istDateTime, todayIst } from './lib/dates';
+import { createSchema } from './db/database';
+import { gatewayId } from './gateway/ids';
+import { type Db } from './db/rows';
 
 interface Breakdown {
   processingFee: number;
@@ -232,7 +222,7 @@ export function amountFinancedPaise(emiPaise: number, tenure: number, annualRate
   return Math.round((emiPaise * (1 - (1 + monthly) ** -tenure)) / monthly / 100) * 100;
 }
 
-export { API_PREFIX } from './http';
+export { API_PREFIX } from './http/envelope';
 /** The customer with plans, a card and payments. */
 export const DEMO_PHONE = '9876543210';
 /** A customer with nothing yet. */
@@ -494,12 +484,12 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
       'Find a store',
       null,
     );
-    offer.run(3, 'Zero processing fee this month', null, null, null, null);
+    offer.run(3, 'Zero processing fee this month', null, 'zero-fee', null, null);
     offer.run(
       4,
       'Refer a friend',
       'Get ₹500 off your next EMI',
-      null,
+      'refer',
       'Know more',
       'https://kuvo.in/refer',
     );

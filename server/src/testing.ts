@@ -9,7 +9,7 @@ import type { LightMyRequestResponse } from 'fastify';
 
 import { API_PREFIX, buildApp, type BuiltApp } from './app';
 import { DEMO_PHONE, TEST_OTP } from './seed';
-import type { OtpLimits, ServerOptions } from './settings';
+import type { OtpLimits, ServerOptions } from './config/settings';
 
 export { TEST_OTP };
 

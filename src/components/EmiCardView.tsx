@@ -1,5 +1,4 @@
 import {
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import type { EmiCard } from '@/api/types';
+import { Picture } from '@/components/Picture';
 import { useColumnWidth } from '@/hooks/useColumnWidth';
 import { useLargeText } from '@/hooks/useLargeText';
 import type { en } from '@/i18n/messages/en';
@@ -76,7 +76,7 @@ export function EmiCardView({ card, isLoading = false, error, style, onPress }: 
   const holder = displayText(card?.holderName).toUpperCase();
 
   const face = (
-    <ImageBackground
+    <Picture
       testID="emi-card-face"
       source={CARD_BACKGROUND}
       resizeMode="cover"
@@ -102,7 +102,7 @@ export function EmiCardView({ card, isLoading = false, error, style, onPress }: 
           </Text>
         )}
       </View>
-    </ImageBackground>
+    </Picture>
   );
 
   if (!onPress) return <View style={style}>{face}</View>;

@@ -3,7 +3,6 @@ import { useLinkBuilder } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Picture } from '@/components/Picture';
 import { useLargeText } from '@/hooks/useLargeText';
 import { colors, fontFamilies, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SH, SW } from '@/theme/scale';
@@ -63,10 +63,11 @@ const opensElsewhere = (event: GestureResponderEvent): boolean => {
 const TabPicture = memo(function TabPicture({ item }: { item: TabItem }) {
   const size = ICON_SIZE * item.scale;
   return (
-    <Image
+    <Picture
       source={item.icon}
       resizeMode="contain"
-      style={{ width: size, height: size, tintColor: colors.primary }}
+      tintColor={colors.primary}
+      style={{ width: size, height: size }}
     />
   );
 });

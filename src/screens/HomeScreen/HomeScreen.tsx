@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
@@ -146,7 +146,7 @@ export function HomeScreen({ navigation }: Props) {
                 {STEPS.map((step) => (
                   <View key={step.key} style={styles.step}>
                     <View style={styles.stepCircle}>
-                      <Image
+                      <Picture
                         source={step.image}
                         style={styles.stepImage}
                         tintColor={colors.primary}
@@ -160,14 +160,13 @@ export function HomeScreen({ navigation }: Props) {
             </View>
 
             <View style={styles.section}>
-              <Image
+              <Picture
                 source={require('@/assets/images/home/home-page-banner.png')}
                 style={[
                   styles.banner,
                   { width: contentWidth, height: contentWidth * BANNER_ASPECT },
                 ]}
                 resizeMode="cover"
-                accessibilityIgnoresInvertColors
               />
             </View>
 

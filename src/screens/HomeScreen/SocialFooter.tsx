@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { AppConfig } from '@/api/types';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { Picture } from '@/components/Picture';
 import { SOCIAL_LINKS } from '@/config';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
@@ -42,11 +43,10 @@ interface Props {
 export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
   const { t } = useTranslation();
   return (
-    <ImageBackground
+    <Picture
       source={require('@/assets/file/footer-bg.png')}
       resizeMode="stretch"
       style={styles.panel}
-      imageStyle={styles.picture}
     >
       <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {t('loans.home.social.title')}
@@ -89,7 +89,7 @@ export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
           <Text style={styles.link}>{t('loans.home.social.privacy')}</Text>
         </Pressable>
       </View>
-    </ImageBackground>
+    </Picture>
   );
 }
 
@@ -100,8 +100,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     gap: spacing.sm,
   },
-  // Without a size of its own the web image keeps the picture's pixel width, not the panel's.
-  picture: { width: '100%', height: '100%' },
   title: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   button: {

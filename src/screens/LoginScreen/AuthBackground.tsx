@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Picture } from '@/components/Picture';
 import { colors, spacing } from '@/theme';
 import { SW } from '@/theme/scale';
 
@@ -34,7 +35,7 @@ export function AuthBackground({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.page}>
-      <Image
+      <Picture
         source={require('@/assets/images/phone-number-bg.png')}
         resizeMode="stretch"
         onLayout={(event) => setPictureHeight(event.nativeEvent.layout.height)}
@@ -43,10 +44,9 @@ export function AuthBackground({ children }: { children: ReactNode }) {
           { height: pictureBoxHeight, width: pictureBoxHeight * BACKGROUND_RATIO },
         ]}
       />
-      <Image
+      <Picture
         source={require('@/assets/images/brand-logo.png')}
         resizeMode="contain"
-        accessibilityIgnoresInvertColors
         style={[
           styles.logo,
           { top: insets.top + height * 0.01, width: logoWidth, height: logoWidth / LOGO_RATIO },

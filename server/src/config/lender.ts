@@ -1,0 +1,121 @@
+import type { LenderInfo } from '../../../src/api/types';
+import { SettingsError } from './errors';
+
+/** The lender's facts and its charges policy; plainly fictional until a deployment sets them. */
+export interface Lender extends LenderInfo {
+  /** Rupees, for each EMI whose auto debit or cheque is returned. */
+  bounceCharge: number;
+  /** Percent of the principal outstanding at closure; 0 means no charge. */
+  foreclosureChargePercent: number;
+  /** Days from the purchase during which the plan closes with no charge beyond the interest used. */
+  coolingOffDays: number;
+}
+
+export const DEFAULT_LENDER: Lender = {
+  legalName: 'Kuvo Demo Finance Private Limited',
+  brandName: 'Kuvo',
+  rbiRegistrationNumber: 'N-00.00000 (demo)',
+  cin: 'U00000KA2020PTC000000',
+  gstin: '29AAAAA0000A1Z0',
+  registeredOffice: '1 Example Road, Demo Nagar, Bengaluru 560001',
+  grievanceOfficer: {
+    name: 'Asha Example',
+    phone: '+91 80 0000 0000',
+    email: 'grievance@kuvo.example',
+    address: 'Grievance Cell, 1 Example Road, Demo Nagar, Bengaluru 560001',
+  },
+  serviceProviders: [
+    { name: 'Kuvo Partner Stores Network (demo)', role: 'Sources plans at partner stores' },
+    { name: 'Example Collections Services (demo)', role: 'Reminders and collections' },
+  ],
+  complaintPortal: { url: 'https://cms.rbi.org.in', tollFree: '14448' },
+  bounceCharge: 450,
+  foreclosureChargePercent: 0,
+  coolingOffDays: 3,
+};
+
+export type LenderOptions = Partial<Omit<Lender, 'grievanceOfficer'>> & {
+  grievanceOfficer?: Partial<Lender['grievanceOfficer']>;
+};
+
+const TEXT_VARIABLES = {
+  legalName: 'KUVO_LENDER_LEGAL_NAME',
+  rbiRegistrationNumber: 'KUVO_LENDER_RBI_REGISTRATION',
+  cin: 'KUVO_LENDER_CIN',
+  gstin: 'KUVO_LENDER_GSTIN',
+  registeredOffice: 'KUVO_LENDER_REGISTERED_OFFICE',
+} as const;
+
+const OFFICER_VARIABLES = {
+  name: 'KUVO_GRIEVANCE_OFFICER_NAME',
+  phone: 'KUVO_GRIEVANCE_OFFICER_PHONE',
+  email: 'KUVO_GRIEVANCE_OFFICER_EMAIL',
+  address: 'KUVO_GRIEVANCE_OFFICER_ADDRESS',
+} as const;
+
+function text(raw: string | undefined): string | undefined {
+  return raw !== undefined && raw.trim() !== '' ? raw.trim() : undefined;
+}
+
+function amount(name: string, raw: string | undefined, fallback: number, max: number): number {
+  if (raw === undefined) return fallback;
+  if (!/^\d{1,7}(\.\d{1,2})?$/.test(raw) || Number(raw) > max) {
+    throw new SettingsError(`${name} must be a number from 0 to ${max}, got "${raw}".`);
+  }
+  return Number(raw);
+}
+
+/** Options win over the KUVO_* environment, which wins over the fictional defaults. */
+export function resolveLender(
+  options: LenderOptions = {},
+  env: Record<string, string | undefined> = process.env,
+): Lender {
+  const lender: Lender = {
+    ...DEFAULT_LENDER,
+    grievanceOfficer: { ...DEFAULT_LENDER.grievanceOfficer },
+  };
+  for (const [key, name] of Object.entries(TEXT_VARIABLES) as [
+    keyof typeof TEXT_VARIABLES,
+    string,
+  ][]) {
+    lender[key] = options[key] ?? text(env[name]) ?? lender[key];
+  }
+  for (const [key, name] of Object.entries(OFFICER_VARIABLES) as [
+    keyof typeof OFFICER_VARIABLES,
+    string,
+  ][]) {
+    lender.grievanceOfficer[key] =
+      options.grievanceOfficer?.[key] ?? text(env[name]) ?? lender.grievanceOfficer[key];
+  }
+  lender.bounceCharge =
+    options.bounceCharge ??
+    amount('KUVO_BOUNCE_CHARGE', text(env.KUVO_BOUNCE_CHARGE), lender.bounceCharge, 100_000);
+  lender.foreclosureChargePercent =
+    options.foreclosureChargePercent ??
+    amount(
+      'KUVO_FORECLOSURE_CHARGE_PERCENT',
+      text(env.KUVO_FORECLOSURE_CHARGE_PERCENT),
+      lender.foreclosureChargePercent,
+      100,
+    );
+  lender.serviceProviders = options.serviceProviders ?? lender.serviceProviders;
+  lender.brandName = options.brandName ?? lender.brandName;
+  lender.complaintPortal = options.complaintPortal ?? lender.complaintPortal;
+  lender.coolingOffDays = options.coolingOffDays ?? lender.coolingOffDays;
+  return lender;
+}
+
+/** What the app shows of the lender: the facts, without the charges policy. */
+export function lenderInfo(lender: Lender): LenderInfo {
+  return {
+    legalName: lender.legalName,
+    brandName: lender.brandName,
+    rbiRegistrationNumber: lender.rbiRegistrationNumber,
+    cin: lender.cin,
+    gstin: lender.gstin,
+    registeredOffice: lender.registeredOffice,
+    grievanceOfficer: lender.grievanceOfficer,
+    serviceProviders: lender.serviceProviders,
+    complaintPortal: lender.complaintPortal,
+  };
+}

@@ -1,0 +1,313 @@
+import path from 'node:path';
+
+import { SettingsError } from './errors';
+import { resolveLender, type Lender, type LenderOptions } from './lender';
+
+export { SettingsError, StartupError } from './errors';
+
+/** Sign-in limits, each counted over the last hour. */
+export interface OtpLimits {
+  /** OTPs sent to one number from one client address. */
+  sendsPerNumber: number;
+  /** Wrong codes tried for one number from one client address, across its codes. */
+  wrongTriesPerNumber: number;
+  /** OTPs sent to one number from all addresses together: a backstop above one address's share. */
+  sendsPerNumberAnywhere: number;
+  /** Wrong codes for one number from all addresses together, likewise. */
+  wrongTriesPerNumberAnywhere: number;
+  /** OTPs asked for from one client address, whatever the numbers. */
+  sendsPerAddress: number;
+  /** Wrong codes tried from one client address. */
+  wrongTriesPerAddress: number;
+}
+
+export interface ServerOptions {
+  host?: string;
+  port?: number;
+  dbPath?: string;
+  /** A fixed OTP for tests; null forces random codes whatever the environment says. */
+  testOtp?: string | null;
+  gatewayKeyId?: string;
+  /** Unset: a random secret kept in the data folder. */
+  gatewayKeySecret?: string;
+  quiet?: boolean;
+  /** Delay before the gateway stand-in delivers its payment webhook. */
+  webhookDelayMs?: number;
+  otpLimits?: Partial<OtpLimits>;
+  requestTimeoutMs?: number;
+  headersTimeoutMs?: number;
+  /** The address the server is reached at, for the links it hands out (offer banners). */
+  publicUrl?: string;
+  /** How often expired OTPs and sessions are removed. */
+  pruneIntervalMs?: number;
+  /** Extra payments for the demo customer when the database is seeded (benchmarks). */
+  seedBulkPayments?: number;
+  /** Origins of the web app that may call the server from a browser. */
+  allowedOrigins?: string[];
+  /** Host names, besides addresses and localhost, that requests may name the server by. */
+  allowedHosts?: string[];
+  keepAliveTimeoutMs?: number;
+  maxConnections?: number;
+  /** The lender's facts and charges; unset fields come from KUVO_LENDER_* or the defaults. */
+  lender?: LenderOptions;
+}
+
+export interface Settings {
+  host: string;
+  port: number;
+  dbPath: string;
+  testOtp: string | null;
+  gatewayKeyId: string;
+  gatewayKeySecret: string | null;
+  quiet: boolean;
+  webhookDelayMs: number;
+  otpLimits: OtpLimits;
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  publicUrl: string | null;
+  pruneIntervalMs: number;
+  seedBulkPayments: number;
+  allowedOrigins: string[];
+  allowedHosts: string[];
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+  lender: Lender;
+}
+
+// Test-form key id of the gateway stand-in; real keys never belong in this dev server.
+export const DEFAULT_GATEWAY_KEY_ID = 'rzp_test_KuvoLocal00001';
+export const DEFAULT_DB_PATH = path.join(__dirname, '..', '..', 'data', 'kuvo.db');
+
+export const DEFAULT_OTP_LIMITS: OtpLimits = {
+  sendsPerNumber: 5,
+  wrongTriesPerNumber: 10,
+  sendsPerNumberAnywhere: 15,
+  wrongTriesPerNumberAnywhere: 30,
+  sendsPerAddress: 20,
+  wrongTriesPerAddress: 50,
+};
+
+const LIMIT_VARIABLES: Record<keyof OtpLimits, string> = {
+  sendsPerNumber: 'KUVO_OTP_SENDS_PER_HOUR',
+  wrongTriesPerNumber: 'KUVO_OTP_WRONG_TRIES_PER_HOUR',
+  sendsPerNumberAnywhere: 'KUVO_NUMBER_OTP_SENDS_PER_HOUR',
+  wrongTriesPerNumberAnywhere: 'KUVO_NUMBER_WRONG_TRIES_PER_HOUR',
+  sendsPerAddress: 'KUVO_ADDRESS_OTP_SENDS_PER_HOUR',
+  wrongTriesPerAddress: 'KUVO_ADDRESS_WRONG_TRIES_PER_HOUR',
+};
+
+// The web app as `npm start` serves it (Expo's dev server on localhost:8081; start.mjs passes
+// another port on). The browser tests pass their own ephemeral origin.
+export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+function parsePort(raw: string): number {
+  if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535) {
+    throw new SettingsError(`KUVO_PORT must be a port number from 0 to 65535, got "${raw}".`);
+  }
+  return Number(raw);
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function wholeNumber(
+  name: string,
+  option: number | undefined,
+  raw: string | undefined,
+  fallback: number,
+  min: number,
+): number {
+  if (option !== undefined) {
+    if (!Number.isInteger(option) || option < min) {
+      throw new SettingsError(`${name} must be a whole number from ${min}, got ${option}.`);
+    }
+    return option;
+  }
+  if (raw === undefined) return fallback;
+  if (!/^\d{1,9}$/.test(raw) || Number(raw) < min) {
+    throw new SettingsError(`${name} must be a whole number from ${min}, got "${raw}".`);
+  }
+  return Number(raw);
+}
+
+function publicUrlOf(raw: string | undefined): string | null {
+  if (raw === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`KUVO_PUBLIC_URL must be an http or https address, got "${raw}".`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/') {
+    throw new SettingsError(
+      `KUVO_PUBLIC_URL must be an http or https origin without a path, got "${raw}".`,
+    );
+  }
+  return url.origin;
+}
+
+/** Each origin as the browser sends it (scheme, host, port); anything else stops the start. */
+function originsOf(values: string[]): string[] {
+  return values.map((raw) => {
+    let url: URL | null = null;
+    try {
+      url = new URL(raw);
+    } catch {
+      // Told below.
+    }
+    if (
+      !url ||
+      (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+      url.pathname !== '/' ||
+      url.search !== '' ||
+      url.hash !== '' ||
+      url.username !== '' ||
+      !/^https?:\/\/[^/]+\/?$/i.test(raw)
+    ) {
+      throw new SettingsError(
+        `KUVO_ALLOWED_ORIGINS must list http or https origins without a path, got "${raw}".`,
+      );
+    }
+    return url.origin;
+  });
+}
+
+function allowedOriginsOf(option: string[] | undefined, raw: string | undefined): string[] {
+  if (option !== undefined) return originsOf(option);
+  if (raw === undefined) return DEFAULT_ALLOWED_ORIGINS;
+  return originsOf(
+    raw
+      .split(',')
+      .map((item) => item.trim())
+      .filter((item) => item !== ''),
+  );
+}
+
+/** Host names as a Host header carries them, lower-cased; anything else stops the start. */
+function allowedHostsOf(option: string[] | undefined, raw: string | undefined): string[] {
+  const names = option ?? (raw ?? '').split(',').map((item) => item.trim());
+  return names
+    .filter((name) => name !== '')
+    .map((name) => {
+      if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(name)) {
+        throw new SettingsError(
+          `KUVO_ALLOWED_HOSTS must list host names without a scheme or port, got "${name}".`,
+        );
+      }
+      return name.toLowerCase();
+    });
+}
+
+/** Options win over the KUVO_* environment, which wins over the defaults. */
+export function resolveSettings(
+  options: ServerOptions = {},
+  env: Record<string, string | undefined> = process.env,
+): Settings {
+  if (env.NODE_ENV === 'production') {
+    throw new SettingsError(
+      'This is a development server and refuses to run with NODE_ENV=production.',
+    );
+  }
+  const envPort = nonEmpty(env.KUVO_PORT);
+  const testOtp =
+    options.testOtp === undefined ? (nonEmpty(env.KUVO_TEST_OTP) ?? null) : options.testOtp;
+  if (testOtp !== null && !/^\d{6}$/.test(testOtp)) {
+    throw new SettingsError('KUVO_TEST_OTP must be exactly 6 digits.');
+  }
+  const port = options.port ?? (envPort !== undefined ? parsePort(envPort) : 4000);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new SettingsError(`The port must be a whole number from 0 to 65535, got ${port}.`);
+  }
+  const limits = {} as OtpLimits;
+  for (const key of Object.keys(LIMIT_VARIABLES) as (keyof OtpLimits)[]) {
+    const name = LIMIT_VARIABLES[key];
+    limits[key] = wholeNumber(
+      name,
+      options.otpLimits?.[key],
+      nonEmpty(env[name]),
+      DEFAULT_OTP_LIMITS[key],
+      1,
+    );
+  }
+  const requestTimeoutMs = wholeNumber(
+    'KUVO_REQUEST_TIMEOUT_MS',
+    options.requestTimeoutMs,
+    nonEmpty(env.KUVO_REQUEST_TIMEOUT_MS),
+    30_000,
+    1,
+  );
+  const headersTimeoutMs = wholeNumber(
+    'KUVO_HEADERS_TIMEOUT_MS',
+    options.headersTimeoutMs,
+    nonEmpty(env.KUVO_HEADERS_TIMEOUT_MS),
+    10_000,
+    1,
+  );
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new SettingsError(
+      'KUVO_HEADERS_TIMEOUT_MS must not be longer than KUVO_REQUEST_TIMEOUT_MS.',
+    );
+  }
+  const dbPath = path.resolve(options.dbPath ?? nonEmpty(env.KUVO_DB) ?? DEFAULT_DB_PATH);
+  return {
+    host: options.host ?? nonEmpty(env.KUVO_HOST) ?? '127.0.0.1',
+    port,
+    dbPath,
+    testOtp,
+    gatewayKeyId:
+      options.gatewayKeyId ?? nonEmpty(env.KUVO_GATEWAY_KEY_ID) ?? DEFAULT_GATEWAY_KEY_ID,
+    gatewayKeySecret: options.gatewayKeySecret ?? nonEmpty(env.KUVO_GATEWAY_KEY_SECRET) ?? null,
+    quiet: options.quiet ?? false,
+    webhookDelayMs: wholeNumber(
+      'KUVO_WEBHOOK_DELAY_MS',
+      options.webhookDelayMs,
+      nonEmpty(env.KUVO_WEBHOOK_DELAY_MS),
+      3000,
+      0,
+    ),
+    otpLimits: limits,
+    requestTimeoutMs,
+    headersTimeoutMs,
+    publicUrl:
+      options.publicUrl !== undefined
+        ? publicUrlOf(options.publicUrl)
+        : publicUrlOf(nonEmpty(env.KUVO_PUBLIC_URL)),
+    pruneIntervalMs: wholeNumber(
+      'KUVO_PRUNE_INTERVAL_MS',
+      options.pruneIntervalMs,
+      nonEmpty(env.KUVO_PRUNE_INTERVAL_MS),
+      60 * 60 * 1000,
+      1,
+    ),
+    seedBulkPayments: wholeNumber(
+      'KUVO_SEED_BULK_PAYMENTS',
+      options.seedBulkPayments,
+      nonEmpty(env.KUVO_SEED_BULK_PAYMENTS),
+      0,
+      0,
+    ),
+    allowedOrigins: allowedOriginsOf(options.allowedOrigins, nonEmpty(env.KUVO_ALLOWED_ORIGINS)),
+    allowedHosts: allowedHostsOf(options.allowedHosts, nonEmpty(env.KUVO_ALLOWED_HOSTS)),
+    // A browser's idle connection is let go soon, so idle sockets cannot pile up to the cap.
+    keepAliveTimeoutMs: wholeNumber(
+      'KUVO_KEEP_ALIVE_TIMEOUT_MS',
+      options.keepAliveTimeoutMs,
+      nonEmpty(env.KUVO_KEEP_ALIVE_TIMEOUT_MS),
+      5000,
+      1,
+    ),
+    maxConnections: wholeNumber(
+      'KUVO_MAX_CONNECTIONS',
+      options.maxConnections,
+      nonEmpty(env.KUVO_MAX_CONNECTIONS),
+      256,
+      1,
+    ),
+    lender: resolveLender(options.lender, env),
+  };
+}
+
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}

@@ -1,0 +1,135 @@
+import type Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Row types of the tables in database.ts, as the queries read them.
+
+export interface CustomerRow {
+  id: number;
+  customer_code: string;
+  phone: string;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  dob: string | null;
+  gender: string | null;
+  address_line1: string | null;
+  city: string | null;
+  state: string | null;
+  pincode: string | null;
+  aadhaar_last4: string | null;
+  pan_masked: string | null;
+  kyc_completed: number;
+  store_id: number | null;
+}
+
+export interface CardRow {
+  status: string;
+  number_display: string | null;
+  holder_name: string | null;
+  brand: string | null;
+  limit_paise: number;
+}
+
+export interface LoanRow {
+  id: number;
+  customer_id: number;
+  loan_code: string;
+  appliance_name: string;
+  brand: string | null;
+  model: string | null;
+  image_url: string | null;
+  purchase_date: string;
+  tenure: number;
+  monthly_emi_paise: number;
+  loan_amount_paise: number;
+  processing_fee_paise: number;
+  card_fee_paise: number | null;
+  external_warranty_paise: number | null;
+  late_fee_paise: number;
+  breakdown_json: string | null;
+  status: string;
+  amount_financed_paise: number;
+  /** Percent a year; 0 for a no-cost plan. */
+  annual_rate: number;
+  fees_json: string | null;
+  serial_number: string | null;
+  /** When a plan closed early was settled; null otherwise. */
+  closed_at: string | null;
+}
+
+export interface InstallmentRow {
+  loan_id: number;
+  emi_number: number;
+  due_date: string;
+  amount_paise: number;
+  paid_at: string | null;
+}
+
+export interface PaymentRow {
+  id: number;
+  customer_id: number;
+  loan_id: number;
+  emi_number: number;
+  status: string;
+  amount_paise: number;
+  emi_amount_paise: number;
+  late_fee_paise: number;
+  payment_method: string | null;
+  payment_date: string | null;
+  transaction_id: string | null;
+  failure_reason: string | null;
+  refund_paise: number | null;
+  order_id: string | null;
+  kind: 'emi' | 'closure';
+  /** The closure quote a closure payment was ordered for. */
+  quote_json: string | null;
+}
+
+export interface OtpRow {
+  phone: string;
+  customer_id: number | null;
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  attempts: number;
+}
+
+export interface OfferRow {
+  id: number;
+  title: string;
+  subtitle: string | null;
+  image_path: string | null;
+  cta_label: string | null;
+  cta_url: string | null;
+}
+
+export interface GatewayOrderRow {
+  order_id: string;
+  amount_paise: number;
+  currency: string;
+  receipt: string;
+  status: string;
+}
+
+export interface GatewayPaymentRow {
+  payment_id: string;
+  order_id: string;
+  amount_paise: number;
+  status: string;
+  method: string;
+  captured_at: string;
+}
+
+export interface ComplaintRow {
+  id: number;
+  customer_id: number;
+  reference: string;
+  category: string;
+  description: string;
+  loan_id: number | null;
+  payment_id: number | null;
+  status: string;
+  created_at: string;
+  reply_by: string;
+}

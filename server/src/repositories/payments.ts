@@ -1,0 +1,195 @@
+import type { Db, LoanRow, PaymentRow } from '../db/rows';
+import { notFound } from '../http/envelope';
+import { text } from '../messages/text';
+
+/** An attempt whose order was closed because another took its place; never a payment. */
+export const SUPERSEDED = 'superseded';
+/** Attempts that are not payments (yet), left out of the history. */
+const NOT_PAYMENTS = `('pending', '${SUPERSEDED}')`;
+
+export type PaymentWithPlan = PaymentRow & Pick<LoanRow, 'brand' | 'appliance_name'>;
+
+export interface NewAttempt {
+  customerId: number;
+  loanId: number;
+  emiNumber: number;
+  kind: PaymentRow['kind'];
+  amount: number;
+  emiAmount: number;
+  lateFee: number;
+  createdAt: string;
+  /** The closure quote the order is for. */
+  quoteJson?: string;
+}
+
+/** What the gateway says of a captured payment, as the row keeps it. */
+export interface Capture {
+  id: string;
+  method: string;
+}
+
+/** The SQL of the payments table: every query that reads one, with the ownership rule. */
+export class PaymentRepository {
+  constructor(private readonly db: Db) {}
+
+  /** The customer's own payment, or a 404: another customer's payment does not exist for them. */
+  ownPayment(customerId: number, paymentId: number | string): PaymentRow {
+    const row = this.findOwn(customerId, paymentId);
+    if (!row) throw notFound(text('payment.notFound'));
+    return row;
+  }
+
+  findOwn(customerId: number, paymentId: number | string): PaymentRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM payments WHERE id = ? AND customer_id = ?')
+      .get(Number(paymentId), customerId) as PaymentRow | undefined;
+  }
+
+  byId(paymentId: number): PaymentRow {
+    return this.db.prepare('SELECT * FROM payments WHERE id = ?').get(paymentId) as PaymentRow;
+  }
+
+  byOrder(orderId: string): PaymentRow | undefined {
+    return this.db.prepare('SELECT * FROM payments WHERE order_id = ?').get(orderId) as
+      PaymentRow | undefined;
+  }
+
+  ownOrder(customerId: number, orderId: string): PaymentRow {
+    const row = this.db
+      .prepare('SELECT * FROM payments WHERE order_id = ? AND customer_id = ?')
+      .get(orderId, customerId) as PaymentRow | undefined;
+    if (!row) throw notFound(text('payment.orderNotFound'));
+    return row;
+  }
+
+  /**
+   * The plan's newest open attempt of a kind (an order waiting for its checkout, or captured at
+   * it), for one instalment when its number is given.
+   */
+  openAttempt(
+    loanId: number,
+    kind: PaymentRow['kind'],
+    emiNumber: number | null = null,
+  ): PaymentRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT * FROM payments WHERE loan_id = ? AND kind = ? AND status = 'pending'
+           AND order_id IS NOT NULL AND (? IS NULL OR emi_number = ?)
+         ORDER BY id DESC LIMIT 1`,
+      )
+      .get(loanId, kind, emiNumber, emiNumber) as PaymentRow | undefined;
+  }
+
+  /** One page of the settled payments, newest first; open attempts are not payments yet. */
+  history(
+    customerId: number,
+    loanId: number | null,
+    page: number,
+    limit: number,
+  ): { rows: (PaymentRow & LoanRow)[]; total: number } {
+    const where = `p.customer_id = ? AND p.status NOT IN ${NOT_PAYMENTS} AND (? IS NULL OR p.loan_id = ?)`;
+    const { n } = this.db
+      .prepare(`SELECT COUNT(*) AS n FROM payments p WHERE ${where}`)
+      .get(customerId, loanId, loanId) as { n: number };
+    const rows = this.db
+      .prepare(
+        `SELECT p.*, l.appliance_name, l.brand, l.model, l.image_url FROM payments p
+         JOIN loans l ON l.id = p.loan_id WHERE ${where}
+         ORDER BY p.payment_date DESC, p.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(customerId, loanId, loanId, limit, (page - 1) * limit) as (PaymentRow & LoanRow)[];
+    return { rows, total: n };
+  }
+
+  /** Settled, refunded and failed payments since the given instant, newest first. */
+  settledSince(customerId: number, since: string, limit: number): PaymentWithPlan[] {
+    return this.db
+      .prepare(
+        `SELECT p.*, l.brand, l.appliance_name FROM payments p JOIN loans l ON l.id = p.loan_id
+         WHERE p.customer_id = ? AND p.status IN ('success', 'refunded', 'failed')
+           AND p.payment_date >= ?
+         ORDER BY p.payment_date DESC, p.id DESC LIMIT ?`,
+      )
+      .all(customerId, since, limit) as PaymentWithPlan[];
+  }
+
+  /** What the plan's successful payments add up to. */
+  paidTotal(loanId: number): number {
+    const { paid } = this.db
+      .prepare(
+        `SELECT COALESCE(SUM(amount_paise), 0) AS paid FROM payments
+         WHERE loan_id = ? AND status = 'success'`,
+      )
+      .get(loanId) as { paid: number };
+    return paid;
+  }
+
+  /** A new attempt, open until its order is set. */
+  insertAttempt(attempt: NewAttempt): number {
+    return Number(
+      this.db
+        .prepare(
+          `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise,
+             emi_amount_paise, late_fee_paise, created_at, kind, quote_json)
+           VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          attempt.customerId,
+          attempt.loanId,
+          attempt.emiNumber,
+          attempt.amount,
+          attempt.emiAmount,
+          attempt.lateFee,
+          attempt.createdAt,
+          attempt.kind,
+          attempt.quoteJson ?? null,
+        ).lastInsertRowid,
+    );
+  }
+
+  setOrder(paymentId: number, orderId: string): void {
+    this.db.prepare('UPDATE payments SET order_id = ? WHERE id = ?').run(orderId, paymentId);
+  }
+
+  markSuperseded(paymentId: number): void {
+    this.db.prepare(`UPDATE payments SET status = '${SUPERSEDED}' WHERE id = ?`).run(paymentId);
+  }
+
+  markSuccess(paymentId: number, capture: Capture, at: string): void {
+    this.db
+      .prepare(
+        `UPDATE payments SET status = 'success', transaction_id = ?, payment_method = ?,
+         payment_date = ?, failure_reason = NULL WHERE id = ?`,
+      )
+      .run(capture.id, capture.method, at, paymentId);
+  }
+
+  /** The whole amount goes back to the customer. */
+  markRefunded(paymentId: number, capture: Capture, at: string): void {
+    this.db
+      .prepare(
+        `UPDATE payments SET status = 'refunded', refund_paise = amount_paise, transaction_id = ?,
+         payment_method = ?, payment_date = ?, failure_reason = NULL WHERE id = ?`,
+      )
+      .run(capture.id, capture.method, at, paymentId);
+  }
+
+  /** Closed by the customer; an attempt that is settled already stays as it is. */
+  markCancelled(paymentId: number, at: string): void {
+    this.db
+      .prepare(
+        `UPDATE payments SET status = 'cancelled', failure_reason = NULL, payment_date = ?
+         WHERE id = ? AND status IN ('pending', 'failed', 'cancelled')`,
+      )
+      .run(at, paymentId);
+  }
+
+  markFailed(paymentId: number, reason: string, at: string): void {
+    this.db
+      .prepare(
+        `UPDATE payments SET status = 'failed', failure_reason = ?, payment_date = ?
+         WHERE id = ? AND status IN ('pending', 'failed', 'cancelled')`,
+      )
+      .run(reason, at, paymentId);
+  }
+}

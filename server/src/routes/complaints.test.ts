@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Complaint, ComplaintsResponse, PaymentHistoryPage } from '../../../src/api/types';
+import { plans, SECOND_PHONE } from '../seed';
+import { assertFailure, createTestApp, dataOf, signedInApp } from '../testing';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+describe('complaints', () => {
+  const signedIn = signedInApp();
+  const raise = (body: unknown, token = signedIn.token) =>
+    signedIn.app.call('POST', '/complaints', { token, body });
+
+  it('stores one with a reference number and a reply-by date 30 days on, listed first', async () => {
+    const payments = dataOf<PaymentHistoryPage>(
+      await signedIn.app.call('GET', '/payments/history', { token: signedIn.token }),
+    ).payments;
+    const reply = await raise({
+      category: 'payment',
+      description: '  My UPI payment went through but the EMI still shows due.  ',
+      loanId: plans.withBreakdown.id,
+      paymentId: payments[0].id,
+    });
+    const complaint = dataOf<Complaint>(reply);
+    const year = new Date(signedIn.app.clock.now + 5.5 * 3600_000).toISOString().slice(0, 4);
+    assert.match(complaint.reference, new RegExp(`^KV-${year}-\\d{6}$`));
+    assert.equal(complaint.description, 'My UPI payment went through but the EMI still shows due.');
+    assert.equal(complaint.status, 'open');
+    assert.equal(complaint.canEscalate, false);
+    assert.equal(complaint.loanId, plans.withBreakdown.id);
+    assert.equal(complaint.paymentId, payments[0].id);
+    const days =
+      (Date.parse(complaint.replyBy) - Date.parse(complaint.createdAt.slice(0, 10))) / DAY;
+    assert.ok(days >= 29 && days <= 31, String(days));
+
+    const mine = dataOf<ComplaintsResponse>(
+      await signedIn.app.call('GET', '/complaints', { token: signedIn.token }),
+    ).complaints;
+    assert.equal(mine[0].reference, complaint.reference);
+    // The seeded one, open past its 30 days, may go to the Reserve Bank.
+    const old = mine.find((entry) => entry.reference.endsWith('-000001'));
+    assert.ok(old);
+    assert.equal(old.canEscalate, true);
+  });
+
+  const bad = [
+    { name: 'a short description', body: { category: 'other', description: 'too short' } },
+    {
+      name: 'spaces padding a short one',
+      body: { category: 'other', description: `  ${'a'.repeat(9)}     ` },
+    },
+    { name: 'a long description', body: { category: 'other', description: 'a'.repeat(1001) } },
+    { name: 'an unknown category', body: { category: 'billing', description: 'a'.repeat(20) } },
+    { name: 'no category', body: { description: 'a'.repeat(20) } },
+    { name: 'a number as description', body: { category: 'other', description: 12345678901 } },
+    {
+      name: 'a bad plan id',
+      body: { category: 'other', description: 'a'.repeat(20), loanId: 'x' },
+    },
+  ];
+  for (const { name, body } of bad) {
+    it(`refuses ${name} with 400 and a message naming the field`, async () => {
+      const reply = await raise(body);
+      assertFailure(reply, 400, 'VALIDATION_ERROR');
+      assert.match(reply.json.message ?? '', /^(category|description|loanId) /);
+    });
+  }
+  it('a description far too long reads the same as one just too long', async () => {
+    const reply = await raise({ category: 'other', description: 'a'.repeat(5000) });
+    assert.equal(reply.json.message, 'description must be 10 to 1,000 characters.');
+  });
+
+  it('takes exactly 10 and 1,000 characters, counted as characters', async () => {
+    dataOf<Complaint>(await raise({ category: 'charges', description: '₹'.repeat(10) }));
+    dataOf<Complaint>(await raise({ category: 'closure', description: 'अ'.repeat(1000) }));
+  });
+
+  it("answers 404 for another customer's plan or payment, and stores nothing", async () => {
+    const other = await signedIn.app.signIn(SECOND_PHONE);
+    const payments = dataOf<PaymentHistoryPage>(
+      await signedIn.app.call('GET', '/payments/history', { token: signedIn.token }),
+    ).payments;
+    const description = 'This is about someone else.';
+    assertFailure(
+      await raise({ category: 'other', description, loanId: plans.overdue.id }, other),
+      404,
+      'NOT_FOUND',
+    );
+    assertFailure(
+      await raise({ category: 'other', description, paymentId: payments[0].id }, other),
+      404,
+      'NOT_FOUND',
+    );
+    const theirs = dataOf<ComplaintsResponse>(
+      await signedIn.app.call('GET', '/complaints', { token: other }),
+    ).complaints;
+    assert.deepEqual(theirs, []);
+  });
+
+  it('needs a session', async () => {
+    assertFailure(await signedIn.app.call('GET', '/complaints'), 401);
+    assertFailure(await signedIn.app.call('POST', '/complaints', { body: {} }), 401);
+  });
+});
+
+describe('complaints a day', () => {
+  it('takes 10 a day from one customer, refuses the 11th with 429, and takes more a day later', async () => {
+    const app = await createTestApp();
+    try {
+      const token = await app.signIn();
+      const raise = () =>
+        app.call('POST', '/complaints', {
+          token,
+          body: { category: 'other', description: 'Another complaint about the same thing.' },
+        });
+      // The seeded complaint is weeks old and does not count.
+      for (let i = 0; i < 10; i += 1) dataOf<Complaint>(await raise());
+      assertFailure(await raise(), 429, 'TOO_MANY_REQUESTS');
+      // Another customer is not held back by this one's count.
+      const other = await app.signIn(SECOND_PHONE);
+      dataOf<Complaint>(
+        await app.call('POST', '/complaints', {
+          token: other,
+          body: { category: 'other', description: 'My first complaint here.' },
+        }),
+      );
+      app.clock.now += DAY + 1000;
+      dataOf<Complaint>(await raise());
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type {
+  AppConfig,
+  CustomerProfile,
+  Offer,
+  OffersResponse,
+  PersonalDetails,
+  Store,
+  StoresResponse,
+} from '../../../src/api/types';
+import { DEMO_PHONE, SECOND_PHONE } from '../seed';
+import { assertShape, createTestApp, dataOf, type Shape, type TestApp } from '../testing';
+
+const PROFILE: Shape<CustomerProfile> = {
+  customer: {
+    name: 'string',
+    initials: 'string',
+    profileImageUrl: 'string?',
+    phoneDisplay: 'string?',
+    phone: 'string?',
+    customerId: 'string',
+    email: 'string?',
+  },
+  hasEmiCard: 'boolean?',
+  emiCard: 'object?',
+  autoDebitStatus: 'string?',
+};
+
+const PERSONAL: Shape<PersonalDetails> = {
+  phone: 'string',
+  email: 'string?',
+  address: 'object?',
+  dob: 'string?',
+  gender: 'string?',
+  aadhaarMasked: 'string?',
+  panMasked: 'string?',
+  isKycCompleted: 'boolean?',
+  storeName: 'string?',
+};
+
+const OFFER: Shape<Offer> = {
+  id: 'id',
+  title: 'string',
+  subtitle: 'string?',
+  imageUrl: 'string?',
+  ctaLabel: 'string?',
+  ctaUrl: 'string?',
+};
+
+const STORE: Shape<Store> = { id: 'id', name: 'string', address: 'string', phone: 'string?' };
+
+describe('profile and content', () => {
+  let app: TestApp;
+  let demo: string;
+  let other: string;
+  before(async () => {
+    app = await createTestApp();
+    demo = await app.signIn();
+    other = await app.signIn(SECOND_PHONE);
+  });
+  after(() => app.close());
+
+  const get = async <T>(url: string, token = demo): Promise<T> =>
+    dataOf<T>(await app.call('GET', url, { token }));
+
+  it('gives the demo profile with its approved card and limit', async () => {
+    const profile = await get<CustomerProfile>('/profile/me');
+    assertShape(profile, PROFILE);
+    assert.equal(profile.customer?.phone, DEMO_PHONE);
+    assert.equal(profile.hasEmiCard, true);
+    assertShape(profile.emiCard, {
+      status: 'string',
+      number: 'string?',
+      holderName: 'string?',
+      brand: 'string?',
+      limit: 'number',
+    });
+    assert.equal(profile.emiCard?.status, 'approved');
+    assert.ok((profile.emiCard?.limit ?? 0) > 0);
+  });
+
+  it('masks Aadhaar to its last four digits and the PAN', async () => {
+    const details = await get<PersonalDetails>('/profile/personal-details');
+    assertShape(details, PERSONAL);
+    assert.match(details.aadhaarMasked ?? '', /^[X•*\s]+\d{4}$/);
+    assert.equal((details.aadhaarMasked ?? '').replace(/\D/g, '').length, 4);
+    assert.match(details.panMasked ?? '', /X{4,}/);
+  });
+
+  it('gives the second customer no card and sparse details', async () => {
+    const profile = await get<CustomerProfile>('/profile/me', other);
+    assertShape(profile, PROFILE);
+    assert.equal(profile.hasEmiCard, false);
+    const details = await get<PersonalDetails>('/profile/personal-details', other);
+    assertShape(details, PERSONAL);
+    assert.equal(details.phone, SECOND_PHONE);
+    assert.equal(details.address, null);
+  });
+
+  it('gives offers with and without label and link, each with a picture that loads', async () => {
+    const { offers = [] } = await get<OffersResponse>('/offers');
+    offers?.forEach((offer) => assertShape(offer, OFFER, 'offer'));
+    assert.ok(
+      offers.length > 0 && offers.every((offer) => offer.imageUrl),
+      'every offer has a picture',
+    );
+    for (const field of ['ctaLabel', 'ctaUrl'] as const) {
+      assert.ok(
+        offers?.some((offer) => offer[field]) && offers.some((offer) => !offer[field]),
+        field,
+      );
+    }
+    for (const offer of offers) {
+      const image = await app.call('GET', new URL(offer.imageUrl ?? '').pathname);
+      assert.equal(image.status, 200, offer.title);
+      assert.equal(image.raw.headers['content-type'], 'image/png');
+      assert.deepEqual([...image.raw.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')]);
+    }
+    assert.equal((await app.call('GET', '/assets/offers/missing.png')).status, 404);
+  });
+
+  it('gives stores with and without phone, and the configuration', async () => {
+    const { stores = [] } = await get<StoresResponse>('/stores');
+    stores?.forEach((store) => assertShape(store, STORE, 'store'));
+    assert.ok(stores?.some((store) => store.phone) && stores.some((store) => !store.phone));
+    const config = await get<AppConfig>('/config');
+    assertShape(config, {
+      support: { phone: 'string', email: 'string' },
+      social: { x: 'string', linkedin: 'string' },
+    } satisfies Shape<AppConfig>);
+    assert.match(config.social?.x ?? '', /^https:\/\//);
+    assert.match(config.social?.linkedin ?? '', /^https:\/\//);
+  });
+});

@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Settings } from '../config/settings';
+import type { Gateway } from '../gateway/gateway';
+import type { AppConfigRepository } from '../repositories/appConfig';
+import type { CustomerRepository } from '../repositories/customers';
+import type { LoanRepository } from '../repositories/loans';
+import type { OfferRepository } from '../repositories/offers';
+import type { PaymentRepository } from '../repositories/payments';
+import type { StoreRepository } from '../repositories/stores';
+import type { Complaints } from '../services/complaints';
+import type { Notifications } from '../services/notifications';
+import type { Orders } from '../services/orders';
+import type { Settlement } from '../services/settlement';
+import type { SignIn } from '../services/signIn';
+
+/** What every route module is registered with: `app.register(routes, context)`. */
+export interface AppContext {
+  settings: Settings;
+  now: () => number;
+  gateway: Gateway;
+  /** The server's own address for the links it hands out; never taken from a request. */
+  origin: () => string;
+  appConfig: AppConfigRepository;
+  customers: CustomerRepository;
+  loans: LoanRepository;
+  offers: OfferRepository;
+  payments: PaymentRepository;
+  stores: StoreRepository;
+  complaints: Complaints;
+  notifications: Notifications;
+  orders: Orders;
+  settlement: Settlement;
+  signIn: SignIn;
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: AppContext) => Promise<void>;

@@ -1,0 +1,20 @@
+import type { Offer, OffersResponse } from '../../../src/api/types';
+import { ok } from '../http/envelope';
+import type { RouteModule } from './context';
+
+export const offerRoutes: RouteModule = async (app, ctx) => {
+  app.get('/offers', async () => {
+    // Our own address, never the request's Host header: a client cannot point the pictures elsewhere.
+    const origin = ctx.origin();
+    const offers: Offer[] = ctx.offers.all().map((row) => ({
+      id: row.id,
+      title: row.title,
+      subtitle: row.subtitle,
+      imageUrl: row.image_path ? `${origin}/assets/offers/${row.image_path}.png` : null,
+      ctaLabel: row.cta_label,
+      ctaUrl: row.cta_url,
+    }));
+    const response: OffersResponse = { offers };
+    return ok(response);
+  });
+};

@@ -1,0 +1,27 @@
+import type { InstallmentStatus } from '../../../src/api/types';
+import type { InstallmentRow, LoanRow } from '../db/rows';
+import { addDays } from '../lib/dates';
+
+export function installmentStatus(row: InstallmentRow, today: string): InstallmentStatus {
+  if (row.paid_at) return 'paid';
+  if (row.due_date < today) return 'overdue';
+  return row.due_date <= addDays(today, 30) ? 'due' : 'upcoming';
+}
+
+/** The late fee owed with an instalment: the plan's fee once it is overdue. */
+export function lateFeePaise(loan: LoanRow, row: InstallmentRow, today: string): number {
+  return !row.paid_at && row.due_date < today ? loan.late_fee_paise : 0;
+}
+
+export function isRunning(loan: LoanRow, schedule: InstallmentRow[]): boolean {
+  return (
+    loan.status !== 'completed' && loan.status !== 'closed' && schedule.some((i) => !i.paid_at)
+  );
+}
+
+/** The day a settled plan was settled: its closure, else its last instalment's payment. */
+export function closedOn(loan: LoanRow, schedule: InstallmentRow[]): string | null {
+  if (loan.closed_at) return loan.closed_at;
+  if (schedule.length === 0 || schedule.some((i) => !i.paid_at)) return null;
+  return schedule.reduce((last, i) => ((i.paid_at ?? '') > last ? (i.paid_at ?? '') : last), '');
+}

@@ -1,0 +1,224 @@
+import type { CustomerNotification } from '../../../src/api/types';
+import type { LoanRow } from '../db/rows';
+import { addDays, istDateTime, todayIst } from '../lib/dates';
+import { type Language } from '../messages/language';
+import { textsIn } from '../messages/text';
+import type { LoanRepository } from '../repositories/loans';
+import type { NotificationReadRepository } from '../repositories/notificationReads';
+import type { PaymentRepository, PaymentWithPlan } from '../repositories/payments';
+import { isRunning, lateFeePaise } from './instalments';
+
+/** An instalment due within this many days is announced as due soon. */
+export const DUE_SOON_DAYS = 3;
+/** Payments settled within this many days are announced. */
+export const PAYMENT_NOTICE_DAYS = 30;
+/** At most this many notices, the newest. */
+export const MAX_NOTIFICATIONS = 50;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const dateFormats: Record<Language, Intl.DateTimeFormat> = {
+  en: new Intl.DateTimeFormat('en-GB', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }),
+  // "26 दिसंबर 2026": Hindi month names with Latin digits.
+  hi: new Intl.DateTimeFormat('hi-IN', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }),
+};
+
+function money(paise: number): string {
+  return `₹${(paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
+}
+
+const day = (date: string, language: Language): string =>
+  dateFormats[language].format(new Date(`${date}T00:00:00Z`));
+
+function productOf(row: Pick<LoanRow, 'brand' | 'appliance_name'>): string {
+  return [row.brand, row.appliance_name].filter(Boolean).join(' ');
+}
+
+type Notice = Omit<CustomerNotification, 'read'>;
+
+/** Notices for the unpaid instalments of the customer's running plans. */
+function instalmentNotices(
+  loans: LoanRepository,
+  customerId: number,
+  now: number,
+  language: Language,
+): Notice[] {
+  const t = textsIn(language);
+  const today = todayIst(new Date(now));
+  const soon = addDays(today, DUE_SOON_DAYS);
+  // An event dated later today (it is early morning in India) is still shown as now.
+  const atMost = (iso: string): string =>
+    Date.parse(iso) > now ? new Date(now).toISOString() : iso;
+  const notices: Notice[] = [];
+  for (const loan of loans.loansOf(customerId)) {
+    const schedule = loans.installments(loan.id);
+    if (!isRunning(loan, schedule)) continue;
+    const product = productOf(loan);
+    for (const row of schedule) {
+      if (row.paid_at) continue;
+      const emi = {
+        emi: row.emi_number,
+        product,
+        amount: money(row.amount_paise),
+        date: day(row.due_date, language),
+      };
+      if (row.due_date < today) {
+        const late = lateFeePaise(loan, row, today);
+        const days = Math.round((Date.parse(today) - Date.parse(row.due_date)) / DAY_MS);
+        const fee =
+          late > 0
+            ? t('notice.lateFee', { fee: money(late), total: money(row.amount_paise + late) })
+            : '';
+        notices.push({
+          id: `emi-overdue-${loan.id}-${row.emi_number}`,
+          kind: 'emi_overdue',
+          title: t('notice.overdueTitle'),
+          body: t('notice.overdue', { ...emi, days }) + fee,
+          time: atMost(istDateTime(addDays(row.due_date, 1), 9, 0)),
+        });
+      } else if (row.due_date <= soon) {
+        notices.push({
+          id: `emi-due-${loan.id}-${row.emi_number}`,
+          kind: 'emi_due',
+          title: t('notice.dueTitle'),
+          body: t('notice.due', emi),
+          time: atMost(istDateTime(addDays(row.due_date, -DUE_SOON_DAYS), 9, 0)),
+        });
+      }
+    }
+  }
+  return notices;
+}
+
+function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | null {
+  const t = textsIn(language);
+  const what = {
+    emi: payment.emi_number,
+    product: productOf(payment),
+    amount: money(payment.amount_paise),
+  };
+  const closure = payment.kind === 'closure';
+  const time = payment.payment_date ?? '';
+  switch (payment.status) {
+    case 'success':
+      return {
+        id: `payment-success-${payment.id}`,
+        kind: 'payment_success',
+        title: t('notice.successTitle'),
+        body: t(closure ? 'notice.closureSuccess' : 'notice.success', what),
+        time,
+      };
+    case 'refunded':
+      return {
+        id: `payment-refunded-${payment.id}`,
+        kind: 'payment_refunded',
+        title: t('notice.refundedTitle'),
+        body: t(closure ? 'notice.closureRefunded' : 'notice.refunded', {
+          ...what,
+          refund: money(payment.refund_paise ?? payment.amount_paise),
+        }),
+        time,
+      };
+    case 'failed':
+      return {
+        id: `payment-failed-${payment.id}`,
+        kind: 'payment_failed',
+        title: t('notice.failedTitle'),
+        body: t(closure ? 'notice.closureFailed' : 'notice.failed', {
+          ...what,
+          reason: payment.failure_reason,
+        }),
+        time,
+      };
+    default:
+      // Open attempts and cancellations are not news.
+      return null;
+  }
+}
+
+function paymentNotices(
+  payments: PaymentRepository,
+  customerId: number,
+  now: number,
+  language: Language,
+): Notice[] {
+  const since = new Date(now - PAYMENT_NOTICE_DAYS * DAY_MS).toISOString();
+  const rows = payments.settledSince(customerId, since, MAX_NOTIFICATIONS);
+  return rows.flatMap((row) => paymentNotice(row, language) ?? []);
+}
+
+/** A plan closed early in the last days: nothing is due, and its certificate is ready. */
+function planClosedNotices(
+  loans: LoanRepository,
+  customerId: number,
+  now: number,
+  language: Language,
+): Notice[] {
+  const t = textsIn(language);
+  const since = new Date(now - PAYMENT_NOTICE_DAYS * DAY_MS).toISOString();
+  const rows = loans.closedSince(customerId, since, MAX_NOTIFICATIONS);
+  return rows.map((loan) => ({
+    id: `plan-closed-${loan.id}`,
+    kind: 'plan_closed',
+    title: t('notice.closedTitle'),
+    body: t('notice.closed', { product: productOf(loan), code: loan.loan_code }),
+    time: loan.closed_at ?? '',
+  }));
+}
+
+/** The customer's notices, built from their own data each time, each with its stored read flag. */
+export class Notifications {
+  constructor(
+    private readonly loans: LoanRepository,
+    private readonly payments: PaymentRepository,
+    private readonly reads: NotificationReadRepository,
+  ) {}
+
+  /** Newest first, in the given language. */
+  of(customerId: number, now: number, language: Language = 'en'): CustomerNotification[] {
+    const read = this.reads.readIds(customerId);
+    return [
+      ...instalmentNotices(this.loans, customerId, now, language),
+      ...paymentNotices(this.payments, customerId, now, language),
+      ...planClosedNotices(this.loans, customerId, now, language),
+    ]
+      .sort((a, b) => b.time.localeCompare(a.time) || a.id.localeCompare(b.id))
+      .slice(0, MAX_NOTIFICATIONS)
+      .map((notice) => ({ ...notice, read: read.has(notice.id) }));
+  }
+
+  /**
+   * Marks the customer's own current notices read (all, or those named). An id of anyone
+   * else's, or one that is gone, is passed over, so a retry of an old mark still succeeds.
+   */
+  markRead(
+    customerId: number,
+    ids: string[] | null,
+    now: number,
+    language: Language,
+  ): { notifications: CustomerNotification[]; marked: number } {
+    const current = this.of(customerId, now, language);
+    const wanted = ids === null ? null : new Set(ids);
+    const marked = current.filter((n) => !n.read && (wanted === null || wanted.has(n.id)));
+    this.reads.markRead(
+      customerId,
+      marked.map((n) => n.id),
+      new Date(now).toISOString(),
+    );
+    const newlyRead = new Set(marked.map((n) => n.id));
+    return {
+      notifications: current.map((n) => (newlyRead.has(n.id) ? { ...n, read: true } : n)),
+      marked: marked.length,
+    };
+  }
+}
