@@ -163,17 +163,33 @@ describe('what is due', () => {
     paySummary.mockResolvedValue({
       ...summary,
       emiNumber: null,
-      paymentMethods: [{ key: 'upi', label: {}, description: 'Any UPI app' }],
+      paymentMethods: [{ key: 'crypto', label: {}, description: 'Any UPI app' }],
     } as unknown as PaySummary);
     await openReady();
     valueOf('EMI Number').getByText('EMI — of 12');
     expect(screen.getByRole('radio', { name: '—' })).toBeChecked();
   });
 
+  test("each method the app knows goes by the app's one name for it", async () => {
+    paySummary.mockResolvedValue({
+      ...summary,
+      paymentMethods: [
+        { key: 'card', label: 'Debit / Credit Card', description: 'Visa, Mastercard, RuPay' },
+        { key: 'netbanking', label: 'Internet banking', description: 'All banks' },
+        { key: 'paylater', label: 'Pay Later', description: 'Pay next month' },
+      ],
+    });
+    await openReady();
+    for (const name of ['Card', 'Net Banking', 'Pay Later']) {
+      expect(screen.getByRole('radio', { name })).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Debit / Credit Card')).toBeNull();
+  });
+
   test('the first method is marked until another is touched', async () => {
     await openReady();
     const upi = screen.getByRole('radio', { name: 'UPI' });
-    const card = screen.getByRole('radio', { name: 'Debit / Credit Card' });
+    const card = screen.getByRole('radio', { name: 'Card' });
     expect(upi).toBeChecked();
     expect(card).not.toBeChecked();
     fireEvent.press(card);
@@ -294,7 +310,7 @@ describe('paying', () => {
 
   test('the picked method goes into the checkout as its preselected one', async () => {
     await openReady();
-    fireEvent.press(screen.getByRole('radio', { name: 'Debit / Credit Card' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Card' }));
     pressPay();
     await screen.findByText(/^PaymentSuccess/);
     expect(checkout.mock.calls[0][0].prefill).toMatchObject({ method: 'card' });

@@ -16,7 +16,8 @@ import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
 import { useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
-import { formatCount, formatCurrency, formatDate } from '@/utils/formatting';
+import { NO_VALUE, formatCount, formatCurrency, formatDate } from '@/utils/formatting';
+import { paymentMethodName } from '@/utils/paymentMethod';
 import { listOf } from '@/utils/records';
 
 import { PlanPaid } from './PlanPaid';
@@ -34,7 +35,11 @@ export function PayEMIScreen({ navigation, route }: Props) {
 
   const planPaid = summaryLoader.data === PLAN_PAID;
   const summary = summaryLoader.data === PLAN_PAID ? null : summaryLoader.data;
-  const methods = listOf(summary?.paymentMethods);
+  // The app's one name for each method it knows, whatever the backend calls it.
+  const methods = listOf(summary?.paymentMethods).map((method) => {
+    const name = paymentMethodName(method.key);
+    return name === NO_VALUE ? method : { ...method, label: name };
+  });
   const selectedMethod = pickedMethod ?? methods[0]?.key ?? null;
 
   const openOrder = async (): Promise<OpenedOrder> => {
