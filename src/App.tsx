@@ -1,9 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/api/queryClient';
 import { START_FONTS } from '@/appFonts';
 import { CheckoutSheetHost } from '@/checkout/CheckoutSheetHost';
 import { addDevanagariFallback } from '@/i18n/devanagariFont';
@@ -44,6 +46,7 @@ export function App() {
   const fontsReady = useFontsReady();
   const languageReady = useLanguageReady();
   const ready = fontsReady && languageReady;
+  const [queryClient] = useState(createQueryClient);
 
   useEffect(() => {
     if (!ready) return;
@@ -57,12 +60,14 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppColumn>
-          <ToastProvider>
-            <AuthProvider>
-              <RootNavigator />
-              <CheckoutSheetHost />
-            </AuthProvider>
-          </ToastProvider>
+          <QueryClientProvider client={queryClient}>
+            <ToastProvider>
+              <AuthProvider>
+                <RootNavigator />
+                <CheckoutSheetHost />
+              </AuthProvider>
+            </ToastProvider>
+          </QueryClientProvider>
         </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>

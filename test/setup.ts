@@ -26,3 +26,18 @@ jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: j
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
+
+// The cache tells its readers on a timer of its own; in tests it does so at once and inside act,
+// as a component's own state change would, so a test sees an answer as soon as it has landed.
+// eslint-disable-next-line import/first
+import { notifyManager } from '@tanstack/react-query';
+// eslint-disable-next-line import/first
+import { act } from 'react';
+
+notifyManager.setScheduler((callback) => callback());
+notifyManager.setNotifyFunction((callback) => {
+  const inActEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+    .IS_REACT_ACT_ENVIRONMENT;
+  if (inActEnvironment) act(callback);
+  else callback();
+});

@@ -1,15 +1,15 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { CustomerNotification, NotificationList } from '@/api/types';
 import { deferred } from '../../test/deferred';
-import { waitFor } from '../../test/render';
+import { createTestQueryClient, waitFor } from '../../test/render';
 
 import { notificationsApi } from './endpoints';
 import {
-  hasUnreadNotifications,
-  hasUnsentMarks,
-  inboxItems,
-  loadInbox,
+  forgetReadMarks,
+  hasUnread,
   markNotificationsRead,
-  refreshInboxIfStale,
+  notificationsQuery,
   sendUnsentMarks,
 } from './notificationInbox';
 import { saveToken } from './tokenStore';
@@ -18,6 +18,7 @@ jest.mock('./endpoints', () => ({ notificationsApi: { list: jest.fn(), markRead:
 
 const list = jest.mocked(notificationsApi.list);
 const markRead = jest.mocked(notificationsApi.markRead);
+const UNSENT_KEY = 'kuvo.notifications.unsent';
 
 const notice = (id: string, read = false): CustomerNotification => ({
   id,
@@ -31,41 +32,30 @@ const answer = (...notifications: CustomerNotification[]): NotificationList => (
   notifications,
   unreadCount: notifications.filter((n) => !n.read).length,
 });
-const readFlags = () => inboxItems()?.map(({ id, read }) => [id, read]);
+
+/** The phone's secure storage (the test setup keeps it in memory). */
+const storage = (): Map<string, string> =>
+  (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
+const storedMarks = (): string[] => JSON.parse(storage().get(UNSENT_KEY) ?? '[]') as string[];
+
+let client: QueryClient;
+const load = () => client.fetchQuery({ ...notificationsQuery, staleTime: 0 });
+const items = () => client.getQueryData(notificationsQuery.queryKey);
+const readFlags = () => items()?.map(({ id, read }) => [id, read]);
+const unread = () => hasUnread(items() ?? []);
 
 let session = 0;
 beforeEach(async () => {
   jest.clearAllMocks();
-  // Every test is a session of its own: the inbox keeps nothing across sessions.
+  // Every test is a session of its own.
   session += 1;
+  await forgetReadMarks();
   await saveToken(`token-${session}`);
+  client = createTestQueryClient();
   markRead.mockResolvedValue(answer());
 });
 
 describe('loading', () => {
-  test('the list and its unread state, read by every header', async () => {
-    expect(inboxItems()).toBeNull();
-    expect(hasUnreadNotifications()).toBe(false);
-    list.mockResolvedValue(answer(notice('a'), notice('b', true)));
-    await loadInbox();
-    expect(readFlags()).toEqual([
-      ['a', false],
-      ['b', true],
-    ]);
-    expect(hasUnreadNotifications()).toBe(true);
-  });
-
-  test('loads at the same time share one request', async () => {
-    const held = deferred<NotificationList>();
-    list.mockReturnValue(held.promise);
-    const first = loadInbox();
-    const second = loadInbox();
-    refreshInboxIfStale();
-    held.resolve(answer(notice('a')));
-    expect(await first).toBe(await second);
-    expect(list).toHaveBeenCalledTimes(1);
-  });
-
   test('damaged entries are dropped or mended, never shown as read by mistake', async () => {
     list.mockResolvedValue({
       notifications: [
@@ -77,8 +67,7 @@ describe('loading', () => {
         notice('a'),
       ],
     } as unknown as NotificationList);
-    const items = await loadInbox();
-    expect(items).toEqual([
+    expect(await load()).toEqual([
       { id: '7', kind: 'system', title: '', body: '42', time: '', read: false },
       { ...notice('a'), read: true },
     ]);
@@ -87,104 +76,71 @@ describe('loading', () => {
   test.each([
     { name: 'no list at all', sent: {} },
     { name: 'a text in place of the list', sent: { notifications: 'none' } },
+    { name: 'no record at all', sent: null },
   ])('$name is an empty list', async ({ sent }) => {
     list.mockResolvedValue(sent as unknown as NotificationList);
-    expect(await loadInbox()).toEqual([]);
-    expect(hasUnreadNotifications()).toBe(false);
+    expect(await load()).toEqual([]);
+    expect(unread()).toBe(false);
   });
 
-  test("another customer signing in on the phone never sees the first one's list", async () => {
-    list.mockResolvedValue(answer(notice('a')));
-    await loadInbox();
-    expect(hasUnreadNotifications()).toBe(true);
-    await saveToken('someone-else');
-    expect(inboxItems()).toBeNull();
-    expect(hasUnreadNotifications()).toBe(false);
-  });
-
-  test('an answer that lands after a change of session is not kept for the new one', async () => {
+  test('an answer that lands after the cache was emptied (a sign-out) is not kept', async () => {
     const held = deferred<NotificationList>();
     list.mockReturnValue(held.promise);
-    const loading = loadInbox();
-    await saveToken('someone-else');
+    const loading = load();
+    client.clear();
     held.resolve(answer(notice('a')));
-    await loading;
-    expect(inboxItems()).toBeNull();
-  });
-});
-
-describe("the header's refresh", () => {
-  test('signed out: nothing is asked', () => {
-    return saveToken(null).then(() => {
-      refreshInboxIfStale();
-      expect(list).not.toHaveBeenCalled();
-    });
-  });
-
-  test('a fresh list is not asked again; an old one is, and a failure keeps the old list', async () => {
-    list.mockResolvedValue(answer(notice('a')));
-    refreshInboxIfStale();
-    await Promise.resolve();
-    await loadInbox();
-    refreshInboxIfStale();
-    expect(list).toHaveBeenCalledTimes(1);
-
-    list.mockRejectedValue(new Error('offline'));
-    refreshInboxIfStale(0);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(list).toHaveBeenCalledTimes(2);
-    expect(hasUnreadNotifications()).toBe(true);
+    await loading.catch(() => undefined);
+    expect(items()).toBeUndefined();
   });
 });
 
 describe('marking read', () => {
   test('shows at once, then sends the ids in the background', async () => {
     list.mockResolvedValue(answer(notice('a'), notice('b')));
-    await loadInbox();
+    await load();
     const sent = deferred<NotificationList>();
     markRead.mockReturnValue(sent.promise);
 
-    const marking = markNotificationsRead(['a']);
+    const marking = markNotificationsRead(client, ['a']);
     expect(readFlags()).toEqual([
       ['a', true],
       ['b', false],
     ]);
-    expect(hasUnsentMarks()).toBe(true);
     sent.resolve(answer());
     await marking;
     expect(markRead).toHaveBeenCalledWith(['a']);
-    expect(hasUnsentMarks()).toBe(false);
+    expect(storedMarks()).toEqual([]);
 
-    await markNotificationsRead(['a', 'b']);
+    await markNotificationsRead(client, ['a', 'b']);
     expect(markRead).toHaveBeenLastCalledWith(['b']);
-    expect(hasUnreadNotifications()).toBe(false);
+    expect(unread()).toBe(false);
   });
 
-  test('a failed send keeps the marks, shown and unsent, until a later send gets through', async () => {
+  test('a failed send keeps the marks, shown and stored, until a later send gets through', async () => {
     list.mockResolvedValue(answer(notice('a'), notice('b')));
-    await loadInbox();
+    await load();
     markRead.mockRejectedValueOnce(new Error('offline'));
-    await expect(markNotificationsRead(['a', 'b'])).rejects.toThrow('offline');
-    expect(hasUnreadNotifications()).toBe(false);
-    expect(hasUnsentMarks()).toBe(true);
+    await expect(markNotificationsRead(client, ['a', 'b'])).rejects.toThrow('offline');
+    expect(unread()).toBe(false);
+    expect(storedMarks()).toEqual(['a', 'b']);
 
     // A fresh list from the backend, which never heard of them, still shows them read.
-    await loadInbox();
-    expect(hasUnreadNotifications()).toBe(false);
+    await load();
+    expect(unread()).toBe(false);
 
     await sendUnsentMarks();
     expect(markRead).toHaveBeenLastCalledWith(['a', 'b']);
-    expect(hasUnsentMarks()).toBe(false);
+    expect(storedMarks()).toEqual([]);
   });
 
   test('marks made while a send is under way go in the next send, one after the other', async () => {
     list.mockResolvedValue(answer(notice('a'), notice('b')));
-    await loadInbox();
+    await load();
     const first = deferred<NotificationList>();
     markRead.mockReturnValueOnce(first.promise);
-    const one = markNotificationsRead(['a']);
+    const one = markNotificationsRead(client, ['a']);
     await waitFor(() => expect(markRead).toHaveBeenCalledTimes(1));
-    const two = markNotificationsRead(['b']);
+    const two = markNotificationsRead(client, ['b']);
     await Promise.resolve();
     expect(markRead).toHaveBeenCalledTimes(1);
     first.resolve(answer());
@@ -194,16 +150,52 @@ describe('marking read', () => {
 
   test('more marks than one request carries go in several', async () => {
     const ids = Array.from({ length: 120 }, (_, i) => `payment-success-${i}`);
-    await markNotificationsRead(ids);
+    await markNotificationsRead(client, ids);
     expect(markRead.mock.calls.map(([batch]) => batch.length)).toEqual([50, 50, 20]);
   });
 
-  test("marks of a session that ended are never sent with the next customer's session", async () => {
+  test.each([
+    { name: 'a sign-out', end: () => forgetReadMarks() },
+    { name: 'a new session without a sign-out seen', end: () => Promise.resolve() },
+  ])("after $name, the marks are never sent with the next customer's session", async ({ end }) => {
     markRead.mockRejectedValueOnce(new Error('offline'));
-    await expect(markNotificationsRead(['a'])).rejects.toThrow();
+    await expect(markNotificationsRead(client, ['a'])).rejects.toThrow();
+    await end();
     await saveToken('someone-else');
-    expect(hasUnsentMarks()).toBe(false);
     await sendUnsentMarks();
     expect(markRead).toHaveBeenCalledTimes(1);
+    expect(storedMarks()).toEqual([]);
+  });
+});
+
+describe('marks that could not be sent survive a restart of the app', () => {
+  test('they are read back, shown read and sent on the next opening', async () => {
+    list.mockResolvedValue(answer(notice('a'), notice('b')));
+    await load();
+    markRead.mockRejectedValueOnce(new Error('offline'));
+    await expect(markNotificationsRead(client, ['a'])).rejects.toThrow('offline');
+    const stored = new Map(storage());
+
+    // A new start: every module afresh, the storage and the signed-in session as they were.
+    jest.resetModules();
+    storage().clear();
+    for (const [key, value] of stored) storage().set(key, value);
+    const restarted =
+      jest.requireActual<typeof import('./notificationInbox')>('./notificationInbox');
+    const { loadToken } = jest.requireActual<typeof import('./tokenStore')>('./tokenStore');
+    const api = jest.requireMock<typeof import('./endpoints')>('./endpoints').notificationsApi;
+    jest.mocked(api.list).mockResolvedValue(answer(notice('a'), notice('b')));
+    jest.mocked(api.markRead).mockResolvedValue(answer());
+    await loadToken();
+
+    const fresh = createTestQueryClient();
+    const shown = await fresh.fetchQuery(restarted.notificationsQuery);
+    expect(shown.map(({ id, read }) => [id, read])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+    await restarted.sendUnsentMarks();
+    expect(api.markRead).toHaveBeenCalledWith(['a']);
+    expect(storage().has(UNSENT_KEY)).toBe(false);
   });
 });

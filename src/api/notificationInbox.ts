@@ -1,53 +1,99 @@
-import { createStore } from '@/utils/store';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import * as secureStore from '@/platform/secureStore';
 import { displayText } from '@/utils/formatting';
 import { listOf } from '@/utils/records';
 
 import { notificationsApi } from './endpoints';
+import { queryKeys } from './queryClient';
 import { getToken } from './tokenStore';
 import type { CustomerNotification, NotificationList } from './types';
 
-/** A header refreshes the list behind its dot when the list is older than this. */
+/** A header asks for the list behind its dot again when the list is older than this. */
 export const INBOX_MAX_AGE_MS = 30_000;
 /** The most ids one request carries; the backend refuses more. */
 const SEND_BATCH = 50;
-
-interface Inbox {
-  /** The session the list belongs to: another customer on the same phone never sees it. */
-  owner: string | null;
-  items: readonly CustomerNotification[] | null;
-  loadedAt: number;
-}
-
-export const inbox = createStore<Inbox>({ owner: null, items: null, loadedAt: 0 });
+/** Marks the backend has not accepted yet, kept until it does (or the session ends). */
+const UNSENT_KEY = 'kuvo.notifications.unsent';
 
 interface Marks {
+  /** The session the marks were made in: another customer on the same phone never sends them. */
   owner: string | null;
   /** Everything marked in this session, laid over every list that arrives. */
   read: Set<string>;
   /** Marked here but not yet accepted by the backend. */
   unsent: Set<string>;
+  /** The marks an earlier run of the app left in storage, once read back. */
+  restored: Promise<void> | null;
 }
 
-let marks: Marks = { owner: null, read: new Set(), unsent: new Set() };
-let loading: { owner: string | null; promise: Promise<readonly CustomerNotification[]> } | null =
-  null;
+const freshMarks = (): Marks => ({
+  owner: getToken(),
+  read: new Set(),
+  unsent: new Set(),
+  restored: null,
+});
+
+let marks: Marks = freshMarks();
 let sending: Promise<void> = Promise.resolve();
+// Storage calls run one after another, so the stored marks follow the order of the changes.
+let storing: Promise<unknown> = Promise.resolve();
+
+function store<T>(work: () => Promise<T>): Promise<T> {
+  const next = storing.then(work, work);
+  storing = next.catch(() => undefined);
+  return next;
+}
 
 /** The marks of the session now signed in; a new session starts with none. */
 function sessionMarks(): Marks {
   const owner = getToken();
-  if (marks.owner !== owner) marks = { owner, read: new Set(), unsent: new Set() };
+  if (marks.owner === owner) return marks;
+  const ended = marks.owner !== null;
+  marks = freshMarks();
+  // The stored marks of a session that ended are no one's; the session restored at start keeps its own.
+  if (ended) void store(() => secureStore.deleteItem(UNSENT_KEY)).catch(() => undefined);
   return marks;
 }
 
-/** The signed-in customer's list as last loaded, or null when none is known for this session. */
-export function inboxItems(): readonly CustomerNotification[] | null {
-  const state = inbox.get();
-  return state.owner === getToken() ? state.items : null;
+function parseStored(text: string | null): string[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
 }
 
-export function hasUnreadNotifications(): boolean {
-  return inboxItems()?.some((item) => !item.read) ?? false;
+/** Reads back, once per session, the marks an earlier run could not send. */
+function restoreMarks(session: Marks): Promise<void> {
+  session.restored ??= store(() => secureStore.getItem(UNSENT_KEY))
+    .catch(() => null)
+    .then((text) => {
+      for (const id of parseStored(text)) {
+        session.read.add(id);
+        session.unsent.add(id);
+      }
+    });
+  return session.restored;
+}
+
+/** Keeps the unsent marks in storage; a storage failure only costs them on the next start. */
+function saveMarks(session: Marks): Promise<void> {
+  if (session !== marks) return Promise.resolve();
+  const ids = [...session.unsent];
+  return store(() =>
+    ids.length > 0
+      ? secureStore.setItem(UNSENT_KEY, JSON.stringify(ids))
+      : secureStore.deleteItem(UNSENT_KEY),
+  ).catch(() => undefined);
+}
+
+/** Drops the marks of a session that has ended, in memory and in storage. */
+export function forgetReadMarks(): Promise<void> {
+  marks = freshMarks();
+  return store(() => secureStore.deleteItem(UNSENT_KEY)).catch(() => undefined);
 }
 
 function toNotification(raw: unknown): CustomerNotification | null {
@@ -81,45 +127,34 @@ function itemsOf(answer: NotificationList | null | undefined): CustomerNotificat
   return items;
 }
 
-/** Loads the list; a load already under way for this session is shared. */
-export function loadInbox(): Promise<readonly CustomerNotification[]> {
-  const owner = getToken();
-  if (loading && loading.owner === owner) return loading.promise;
-  const promise = Promise.resolve()
-    .then(() => notificationsApi.list())
-    .then((answer) => {
-      const items = readIn(itemsOf(answer), sessionMarks().read);
-      if (getToken() === owner) inbox.set({ owner, items, loadedAt: Date.now() });
-      return items;
-    })
-    .finally(() => {
-      if (loading?.promise === promise) loading = null;
-    });
-  loading = { owner, promise };
-  return promise;
-}
+/** The customer's notices with this session's marks laid over them. */
+export const notificationsQuery = queryOptions({
+  queryKey: queryKeys.notifications,
+  queryFn: async (): Promise<readonly CustomerNotification[]> => {
+    const answer = await notificationsApi.list();
+    const session = sessionMarks();
+    await restoreMarks(session);
+    return readIn(itemsOf(answer), session.read);
+  },
+});
 
-/** Loads the list behind the header's dot when it is missing or old. */
-export function refreshInboxIfStale(maxAgeMs = INBOX_MAX_AGE_MS): void {
-  const owner = getToken();
-  if (!owner) return;
-  const state = inbox.get();
-  if (state.owner === owner && state.items && Date.now() - state.loadedAt < maxAgeMs) return;
-  // The dot is only a hint: a failed refresh leaves it as it was, and the screen shows its own.
-  loadInbox().catch(() => undefined);
-}
+export const hasUnread = (items: readonly CustomerNotification[]): boolean =>
+  items.some((item) => !item.read);
 
 /**
  * Sends the marks the backend has not accepted yet, one send after another. Rejects when a
- * send fails; the marks stay for the next try.
+ * send fails; the marks stay, in storage too, for the next try.
  */
 export function sendUnsentMarks(): Promise<void> {
   const run = async (): Promise<void> => {
     const session = sessionMarks();
-    while (session.unsent.size > 0) {
+    await restoreMarks(session);
+    // A session that ends meanwhile keeps its marks to itself.
+    while (session === marks && session.unsent.size > 0) {
       const batch = [...session.unsent].slice(0, SEND_BATCH);
       await notificationsApi.markRead(batch);
       for (const id of batch) session.unsent.delete(id);
+      await saveMarks(session);
     }
   };
   const next = sending.then(run, run);
@@ -127,21 +162,19 @@ export function sendUnsentMarks(): Promise<void> {
   return next;
 }
 
-export function hasUnsentMarks(): boolean {
-  return sessionMarks().unsent.size > 0;
-}
-
 /** Shows the entries read at once and sends the marks in the background (see sendUnsentMarks). */
-export function markNotificationsRead(ids: readonly string[]): Promise<void> {
+export function markNotificationsRead(
+  queryClient: QueryClient,
+  ids: readonly string[],
+): Promise<void> {
   const session = sessionMarks();
   for (const id of ids) {
     if (session.read.has(id)) continue;
     session.read.add(id);
     session.unsent.add(id);
   }
-  const state = inbox.get();
-  if (state.owner === session.owner && state.items) {
-    inbox.set({ ...state, items: readIn(state.items, session.read) });
-  }
-  return sendUnsentMarks();
+  queryClient.setQueryData(notificationsQuery.queryKey, (items) =>
+    items ? readIn(items, session.read) : items,
+  );
+  return saveMarks(session).then(sendUnsentMarks);
 }

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiError, getErrorMessage } from '@/api/client';
+import { useRefreshAfterPayment } from '@/api/hooks/useRefreshAfterPayment';
 import { paymentsApi } from '@/api/endpoints';
 import type { Id, PaymentConfirming, PaymentOrder, PaymentStatus } from '@/api/types';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
@@ -49,8 +50,6 @@ export interface PayOrderOptions {
   onRefused?: (failure: unknown) => boolean;
   /** The backend's own attempt being confirmed for this order, if the screen's data carries one. */
   known?: PaymentConfirming | null;
-  /** A payment being confirmed was not credited: the screen's data is stale. */
-  onNotCredited?: () => void;
 }
 
 export interface PayOrder {
@@ -99,7 +98,7 @@ function watchable(value: PaymentConfirming | null | undefined): PaymentConfirmi
  */
 export function usePayOrder(
   openOrder: () => Promise<OpenedOrder>,
-  { notices, onOutcome, onRefused, known, onNotCredited }: PayOrderOptions,
+  { notices, onOutcome, onRefused, known }: PayOrderOptions,
 ): PayOrder {
   const toast = useToast();
   const { busy, run } = useBusyGuard();
@@ -108,10 +107,11 @@ export function usePayOrder(
   const confirming = lost ?? watchable(known);
 
   // The latest callbacks, so a payment that outlives a render still reaches the current screen.
-  const latest = useRef({ notices, onOutcome, onRefused, onNotCredited });
+  const latest = useRef({ notices, onOutcome, onRefused });
   useEffect(() => {
-    latest.current = { notices, onOutcome, onRefused, onNotCredited };
+    latest.current = { notices, onOutcome, onRefused };
   });
+  const refreshAfterPayment = useRefreshAfterPayment();
 
   const left = useRef(false);
   useEffect(() => {
@@ -139,7 +139,9 @@ export function usePayOrder(
     else toast.show(told.failedAfterLeaving, 'error');
   };
 
+  // The refresh brings the screen's own data back too.
   const onSettled = (status: PaymentStatus) => {
+    refreshAfterPayment();
     const paymentId = confirming?.paymentId;
     if (status === 'success' && paymentId !== undefined) {
       finish({ status: 'paid', paymentId });
@@ -147,7 +149,6 @@ export function usePayOrder(
     }
     setLost(null);
     toast.show(latest.current.notices.notCredited, 'info');
-    latest.current.onNotCredited?.();
   };
   const confirmation = usePaymentConfirmation(confirming?.paymentId ?? null, onSettled);
   useFocusEffect(confirmation.checkNow);
@@ -213,7 +214,14 @@ export function usePayOrder(
 
   const pay = () => {
     if (confirming) return;
-    void run(attempt);
+    void run(async () => {
+      try {
+        await attempt();
+      } finally {
+        // Paid, failed, refused or still being confirmed: plans, history and the dashboard may all differ now.
+        refreshAfterPayment();
+      }
+    });
   };
 
   return { pay, busy, confirming, expired: confirmation.expired };

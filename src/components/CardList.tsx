@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { FetchState } from '@/api/useFetch';
+import type { FetchState } from '@/api/useQueryLoader';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { StateView } from '@/components/StateView';
 import { spacing } from '@/theme';

@@ -1,8 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
 import { notificationsApi } from '@/api/endpoints';
 import { saveToken } from '@/api/tokenStore';
 import type { CustomerNotification } from '@/api/types';
 import { Header } from '@/components/Header';
+import { queryWrapper } from '../../test/render';
 
 const mockOpenMenu = jest.fn();
 jest.mock('@/providers/SideMenuProvider', () => ({
@@ -22,6 +25,8 @@ const listNotifications = jest.mocked(notificationsApi.list);
 jest.mock('@/components/icons/MaterialIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
 );
+
+const renderHeaders = (ui: ReactElement) => render(ui, { wrapper: queryWrapper() });
 
 const notice = (id: string, read: boolean): CustomerNotification => ({
   id,
@@ -49,7 +54,7 @@ describe("the notification dot follows the customer's list", () => {
       notifications: [notice('a', true), notice('b', !unread)],
       unreadCount: unread ? 1 : 0,
     });
-    render(<Header />);
+    renderHeaders(<Header />);
     // The header asks for the customer's list when it shows.
     await waitFor(() => expect(listNotifications).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('notification-dot') !== null).toBe(dot));
@@ -57,14 +62,14 @@ describe("the notification dot follows the customer's list", () => {
 
   test('signed out, no list is asked and no dot is shown', async () => {
     await saveToken(null);
-    render(<Header />);
+    renderHeaders(<Header />);
     expect(screen.queryByTestId('notification-dot')).toBeNull();
     expect(listNotifications).not.toHaveBeenCalled();
   });
 
   test('every header on screen follows the same list', async () => {
     listNotifications.mockResolvedValue({ notifications: [notice('a', false)], unreadCount: 1 });
-    render(
+    renderHeaders(
       <>
         <Header title="One" />
         <Header title="Two" variant="back" />

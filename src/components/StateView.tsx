@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { FetchState } from '@/api/useFetch';
+import type { FetchState } from '@/api/useQueryLoader';
 import { Button } from '@/components/Button';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SW } from '@/theme/scale';
 
-/** What StateView reads of a loader; any `useFetch` result fits. */
+/** What StateView reads of a loader; any resource hook's result fits. */
 export type LoaderState = Pick<FetchState<unknown>, 'data' | 'error' | 'isLoading' | 'reload'>;
 
 export interface StateViewProps {

@@ -1,8 +1,7 @@
 import { getErrorMessage } from '@/api/client';
-import { paymentsApi } from '@/api/endpoints';
+import { usePayment } from '@/api/hooks/usePayment';
 import { downloadReceipt } from '@/api/receipt';
 import type { Id } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 
@@ -13,7 +12,7 @@ import { useBusyGuard } from './useBusyGuard';
  * while it runs) and says why when it cannot.
  */
 export function usePaymentReceipt(paymentId: Id) {
-  const loader = useFetch(() => paymentsApi.getById(paymentId), [paymentId]);
+  const loader = usePayment(paymentId);
   const { busy, run } = useBusyGuard();
 
   const download = () =>

@@ -1,6 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { queryWrapper } from '../../test/render';
 import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -37,6 +39,7 @@ function renderTabs(bottomInset: number, onTabPress?: (event: { target?: string 
         </NavigationContainer>
       </PayNowFabHost>
     </SafeAreaProvider>,
+    { wrapper: queryWrapper() },
   );
 }
 

@@ -1,5 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { queryWrapper } from '../../test/render';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -42,6 +44,7 @@ function renderHost(
         {options.tabBar !== undefined ? <ReportsHeight height={options.tabBar} /> : null}
       </PayNowFabHost>
     </SafeAreaProvider>,
+    { wrapper: queryWrapper() },
   );
 }
 

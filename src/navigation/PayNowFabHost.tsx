@@ -1,9 +1,10 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/api/client';
-import { loansApi } from '@/api/endpoints';
+import { activePlansQuery } from '@/api/hooks/useActivePlans';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
@@ -38,10 +39,10 @@ export function useReportTabBarHeight(): HeightReporter {
   return useContext(TabBarHeightContext);
 }
 
-/** Looks up the next due instalment and goes where the customer can pay it. */
-export async function openNextPayment(): Promise<void> {
+/** Looks up the next due instalment, afresh, and goes where the customer can pay it. */
+export async function openNextPayment(queryClient: QueryClient): Promise<void> {
   try {
-    const { summary, loans } = await loansApi.listActive();
+    const { summary, loans } = (await queryClient.fetchQuery(activePlansQuery)) ?? {};
     const nextDue = summary?.nextDue;
     if (!navigationRef.isReady()) return;
     if (nextDue?.id != null && String(nextDue.id) !== '') {
@@ -65,7 +66,8 @@ export function PayNowFabHost({ routeName, children }: PayNowFabHostProps) {
   const insets = useSafeAreaInsets();
   const [tabBarHeight, setTabBarHeight] = useState(0);
   const { busy, run } = useBusyGuard();
-  const onPress = useCallback(() => run(openNextPayment), [run]);
+  const queryClient = useQueryClient();
+  const onPress = useCallback(() => run(() => openNextPayment(queryClient)), [run, queryClient]);
 
   const shown = isPayNowShown(routeName);
   const bottom = (shown && isTabRoute(routeName) ? tabBarHeight : insets.bottom) + spacing.md;

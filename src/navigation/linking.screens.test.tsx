@@ -1,4 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { queryWrapper } from '../../test/render';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -53,6 +55,7 @@ test.each([
         <RootNavigator />
       </SideMenuProvider>
     </SafeAreaProvider>,
+    { wrapper: queryWrapper() },
   );
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
   // Let the screen start whatever it starts on its own.

@@ -15,7 +15,15 @@ import { confirmLogout } from '@/providers/confirmLogout';
 import { SideMenuProvider, useSideMenu } from '@/providers/SideMenuProvider';
 
 import { englishWords, inHindi, spokenTexts } from '../../test/hindi';
-import { act, fireEvent, render, renderWithProviders, screen } from '../../test/render';
+import {
+  act,
+  createTestQueryClient,
+  fireEvent,
+  queryWrapper,
+  render,
+  renderWithProviders,
+  screen,
+} from '../../test/render';
 import { BottomTabBar } from './BottomTabBar';
 import { openNextPayment, PayNowFabHost } from './PayNowFabHost';
 import { routeTitle, STACK_ROUTE_NAMES } from './routes';
@@ -127,7 +135,7 @@ const pieces = [
   },
   {
     name: 'tab bar and Pay Now button',
-    show: () => render(<TabBarOnly />),
+    show: () => render(<TabBarOnly />, { wrapper: queryWrapper() }),
     english: ['Home', 'Offer', 'MY EMI', 'Profile', 'Support', 'Pay Now'],
   },
   {
@@ -199,12 +207,12 @@ describe('alerts and toasts of the shell', () => {
   test('the logout question and the nothing-due notice are in Hindi, and in English after', async () => {
     await inHindi(async () => {
       confirmLogout(() => undefined);
-      await openNextPayment();
+      await openNextPayment(createTestQueryClient());
       expect(latinIn(alertTexts())).toEqual([]);
     });
     jest.clearAllMocks();
     confirmLogout(() => undefined);
-    await openNextPayment();
+    await openNextPayment(createTestQueryClient());
     expect(alertTexts()).toEqual([
       'Logout',
       'Are you sure you want to logout?',

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -10,6 +11,7 @@ import {
 
 import { clientError, setUnauthorizedHandler } from '@/api/client';
 import { authApi, profileApi } from '@/api/endpoints';
+import { forgetReadMarks } from '@/api/notificationInbox';
 import { loadToken, saveToken } from '@/api/tokenStore';
 import { t } from '@/i18n/i18n';
 import { useToast } from '@/providers/ToastProvider';
@@ -27,16 +29,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isAuthenticated, setIsAuthenticated] = useState(false);
   const [isRestoring, setIsRestoring] = useState(true);
   const { show } = useToast();
+  const queryClient = useQueryClient();
+
+  // Nothing of one customer's (answers, unsent read marks) may reach the next one on this phone.
+  const forgetSession = useCallback(() => {
+    void queryClient.cancelQueries();
+    queryClient.clear();
+    void forgetReadMarks();
+  }, [queryClient]);
 
   useEffect(() => {
     setUnauthorizedHandler(() => {
       void saveToken(null);
+      forgetSession();
       setIsAuthenticated(false);
       // Without a word the customer would only see the login screen appear.
       show(t('shell.logout.sessionEnded'), 'info');
     });
     return () => setUnauthorizedHandler(null);
-  }, [show]);
+  }, [show, forgetSession]);
 
   useEffect(() => {
     let mounted = true;
@@ -50,15 +61,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const login = useCallback(async (phone: string, otp: string) => {
-    const session = await authApi.verifyOtp(phone, otp);
-    // Without a token every later request would be refused: report it instead of a blank session.
-    if (!session || typeof session.token !== 'string' || session.token === '') {
-      throw clientError('unexpected', 200);
-    }
-    await saveToken(session.token);
-    setIsAuthenticated(true);
-  }, []);
+  const login = useCallback(
+    async (phone: string, otp: string) => {
+      const session = await authApi.verifyOtp(phone, otp);
+      // Without a token every later request would be refused: report it instead of a blank session.
+      if (!session || typeof session.token !== 'string' || session.token === '') {
+        throw clientError('unexpected', 200);
+      }
+      forgetSession();
+      await saveToken(session.token);
+      setIsAuthenticated(true);
+    },
+    [forgetSession],
+  );
 
   const logout = useCallback(async () => {
     try {
@@ -67,9 +82,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // The customer is signed out locally whatever the backend says.
     }
     await saveToken(null);
+    forgetSession();
     setIsAuthenticated(false);
     show(t('shell.logout.done'), 'info');
-  }, [show]);
+  }, [show, forgetSession]);
 
   const value = useMemo(
     () => ({ isAuthenticated, isRestoring, login, logout }),

@@ -100,7 +100,7 @@ describe('profile and content', () => {
   });
 
   it('gives offers with and without label and link, each with a picture that loads', async () => {
-    const { offers = [] } = await get<OffersResponse>('/offers');
+    const offers = (await get<OffersResponse>('/offers')).offers ?? [];
     offers?.forEach((offer) => assertShape(offer, OFFER, 'offer'));
     assert.ok(
       offers.length > 0 && offers.every((offer) => offer.imageUrl),

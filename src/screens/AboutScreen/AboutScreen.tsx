@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lenderApi } from '@/api/endpoints';
-import { useFetch } from '@/api/useFetch';
+import { useLender } from '@/api/hooks/useLender';
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { FactLine } from '@/components/lender/FactLine';
 import { GrievanceOfficerCard } from '@/components/lender/GrievanceOfficerCard';
@@ -14,7 +13,7 @@ type Props = RootScreenProps<'About'>;
 
 export function AboutScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const loader = useFetch(() => lenderApi.get(), []);
+  const loader = useLender();
   const lender = loader.data;
 
   return (

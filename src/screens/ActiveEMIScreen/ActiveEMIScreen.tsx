@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { closureApi, loansApi } from '@/api/endpoints';
+import { useActivePlans } from '@/api/hooks/useActivePlans';
+import { useClosedPlans } from '@/api/hooks/useClosedPlans';
 import type { Loan } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Card, Header, ScreenContainer } from '@/components';
 import { EmiPlanCard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
@@ -11,7 +11,6 @@ import type { TabScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { formatCurrency, formatDate, NO_VALUE } from '@/utils/formatting';
 import { payEmiParams } from '@/navigation/payEmiParams';
-import { listOf } from '@/utils/records';
 
 import { ClosedPlans } from './ClosedPlans';
 import { SummaryStat } from './SummaryStat';
@@ -20,12 +19,12 @@ type Props = TabScreenProps<'MyEMI'>;
 
 export function ActiveEMIScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const loader = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
+  const loader = useActivePlans({ reloadOnFocus: true });
   const { data, isRefreshing, refresh } = loader;
-  const closedLoader = useFetch(() => closureApi.closedPlans(), [], { reloadOnFocus: true });
-  const hasClosed = listOf(closedLoader.data?.loans).length > 0;
+  const closedLoader = useClosedPlans({ reloadOnFocus: true });
+  const hasClosed = (closedLoader.data?.loans ?? []).length > 0;
 
-  const loans: Loan[] = listOf(data?.loans);
+  const loans: Loan[] = data?.loans ?? [];
   const summary = data?.summary;
 
   const payNow = (loan: Loan) =>

@@ -2,12 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveLoans, Loan } from '@/api/types';
-import type { FetchState } from '@/api/useFetch';
+import type { FetchState } from '@/api/useQueryLoader';
 import { Button, Card, ProductImage, StatusBadge } from '@/components';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { applianceImageUrl, applianceName, formatDate, productFallback } from '@/utils/formatting';
-import { listOf } from '@/utils/records';
 
 interface Props {
   loader: FetchState<ActiveLoans>;
@@ -17,7 +16,7 @@ interface Props {
 /** My EMI's list of completed and closed plans; each opens its details. */
 export function ClosedPlans({ loader, onOpen }: Props) {
   const { t } = useTranslation();
-  const plans = listOf(loader.data?.loans);
+  const plans = loader.data?.loans ?? [];
   if (loader.data && plans.length === 0) return null;
   return (
     <View style={styles.section}>

@@ -5,8 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/client';
 import { closureApi, profileApi } from '@/api/endpoints';
+import {
+  isRefusal,
+  refusalOf,
+  useClosureQuote,
+  type ClosureRefusal,
+} from '@/api/hooks/useClosureQuote';
 import { QUOTE_CHANGED, QUOTE_EXPIRED } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
 import { LoanSummaryCard } from '@/components/loans';
 import { ConfirmingPayment } from '@/components/payments/ConfirmingPayment';
@@ -20,7 +25,6 @@ import { useToast, useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { applianceName, formatCurrency, formatDate } from '@/utils/formatting';
 
-import { isRefusal, quoteOrRefusal, refusalOf, type ClosureRefusal } from './quoteOrRefusal';
 import { RefusalPanel } from './RefusalPanel';
 
 type Props = RootScreenProps<'ClosureQuote'>;
@@ -31,7 +35,7 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const keepToastAbove = useToastClearance();
-  const loader = useFetch(() => quoteOrRefusal(loanId), [loanId]);
+  const loader = useClosureQuote(loanId);
   // A refusal of the order itself, once the quote was shown.
   const [orderRefusal, setOrderRefusal] = useState<ClosureRefusal | null>(null);
   const loaded = loader.data;
@@ -57,7 +61,6 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
   };
 
   const payment = usePayOrder(openOrder, {
-    onNotCredited: loader.reload,
     notices: {
       paidAfterLeaving: t('closure.quote.paidAfterLeaving'),
       failedAfterLeaving: t('closure.quote.failedAfterLeaving'),
@@ -82,7 +85,6 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
             : t('closure.quote.failedAfterLeaving'),
           'error',
         );
-        loader.reload();
       }
     },
     onRefused: (failure) => {
@@ -95,12 +97,11 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
         failure instanceof ApiError &&
         (failure.code === QUOTE_EXPIRED || failure.code === QUOTE_CHANGED)
       ) {
-        // The quote on screen no longer holds: show the day's quote in its place.
+        // The quote on screen no longer holds: the day's quote (the refresh below) takes its place.
         toast.show(
           t(failure.code === QUOTE_EXPIRED ? 'closure.quote.expired' : 'closure.quote.changed'),
           'info',
         );
-        loader.reload();
         return true;
       }
       return false;

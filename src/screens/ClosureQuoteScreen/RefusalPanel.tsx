@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 
-import type { ClosureRefusal } from './quoteOrRefusal';
+import type { ClosureRefusal } from '@/api/hooks/useClosureQuote';
 
 export interface RefusalPanelProps {
   refusal: ClosureRefusal;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { loansApi, profileApi } from '@/api/endpoints';
+import { useActivePlans } from '@/api/hooks/useActivePlans';
+import { useProfile } from '@/api/hooks/useProfile';
 import type { AutoDebitStatus, EmiCard, Loan, LoansSummary } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Button, Card, Header, ScreenContainer } from '@/components';
 import { EmiCardView } from '@/components/EmiCardView';
 import { OverdueBadge } from '@/components/loans';
@@ -14,7 +14,6 @@ import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SH } from '@/theme/scale';
 import { formatCurrency, formatDate } from '@/utils/formatting';
-import { listOf } from '@/utils/records';
 
 import { autoDebitLook } from './autoDebit';
 import { cardLimit } from './cardLimit';
@@ -24,12 +23,12 @@ type Props = RootScreenProps<'EMICardDetails'>;
 
 export function EMICardDetailsScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const profile = useFetch(() => profileApi.me(), [], { reloadOnFocus: true });
-  const plans = useFetch(() => loansApi.listActive(), [], { reloadOnFocus: true });
+  const profile = useProfile({ reloadOnFocus: true });
+  const plans = useActivePlans({ reloadOnFocus: true });
 
   const hasProfile = profile.data != null;
   const card = profile.data?.hasEmiCard ? profile.data.emiCard : undefined;
-  const loans = listOf(plans.data?.loans);
+  const loans = plans.data?.loans ?? [];
   // Once the card is known, a failed plans load takes over the page until the next reload.
   const pageError = hasProfile ? plans.error : profile.error;
 

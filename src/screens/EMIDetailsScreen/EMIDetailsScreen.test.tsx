@@ -246,10 +246,10 @@ describe('navigation', () => {
 
   test('an answer without a plan shows only the header', async () => {
     await openDetails(null);
-    await waitFor(() => expect(getById).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(getById).toHaveBeenCalled();
     expect(screen.getByText('EMI Details')).toBeOnTheScreen();
     expect(screen.queryByText('Monthly EMI')).toBeNull();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
 

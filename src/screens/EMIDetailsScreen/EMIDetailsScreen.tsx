@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/api/client';
-import { loansApi } from '@/api/endpoints';
+import { useLoan } from '@/api/hooks/useLoan';
 import { downloadNoDuesCertificate, downloadReceipt } from '@/api/receipt';
 import type { LoanDetail } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import {
   Button,
   Card,
@@ -48,7 +47,7 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { loanId } = route.params;
   const insets = useSafeAreaInsets();
-  const loader = useFetch(() => loansApi.getById(loanId), [loanId], { reloadOnFocus: true });
+  const loader = useLoan(loanId, { reloadOnFocus: true });
   const download = useBusyGuard();
   const runDownload = download.run;
 

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { loansApi } from '@/api/endpoints';
+import { useLoanSchedule } from '@/api/hooks/useLoanSchedule';
 import type { Installment } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Card, Header, ScreenContainer, StatusBadge } from '@/components';
 import { StateView } from '@/components/StateView';
 import { IconCircle } from '@/components/IconCircle';
@@ -12,7 +11,6 @@ import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
 import { applianceName, formatCount, formatCurrency, formatDate } from '@/utils/formatting';
-import { listOf } from '@/utils/records';
 
 import { countPaid, installmentBadge } from './installmentStatus';
 
@@ -21,10 +19,10 @@ type Props = RootScreenProps<'EMISchedule'>;
 export function EMIScheduleScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { loanId } = route.params;
-  const loader = useFetch(() => loansApi.schedule(loanId), [loanId], { reloadOnFocus: true });
+  const loader = useLoanSchedule(loanId, { reloadOnFocus: true });
   const { data } = loader;
 
-  const schedule = listOf(data?.schedule);
+  const schedule = data?.schedule ?? [];
 
   return (
     <View style={styles.screen}>

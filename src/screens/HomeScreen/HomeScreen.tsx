@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
+import { useAppConfig } from '@/api/hooks/useAppConfig';
+import { useDashboard } from '@/api/hooks/useDashboard';
+import { useProfile } from '@/api/hooks/useProfile';
 import type { Dashboard, Loan } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Button, Header, HeaderHero, ScreenContainer } from '@/components';
 import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { IconCircle } from '@/components/IconCircle';
@@ -16,7 +17,6 @@ import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SH, SW } from '@/theme/scale';
 import { payEmiParams } from '@/navigation/payEmiParams';
 import { displayText } from '@/utils/formatting';
-import { listOf } from '@/utils/records';
 
 import { CATEGORIES, STEPS } from './homeContent';
 import { NearbyStores } from './NearbyStores';
@@ -43,14 +43,14 @@ export function HomeScreen({ navigation }: Props) {
   const contentWidth = width - 2 * spacing.md;
   const cardHeight = contentWidth * CARD_ASPECT;
 
-  const dashboard = useFetch(() => dashboardApi.get(), [], RELOAD_ON_FOCUS);
-  const config = useFetch(() => contentApi.config(), [], RELOAD_ON_FOCUS);
-  const profile = useFetch(() => profileApi.me(), [], RELOAD_ON_FOCUS);
+  const dashboard = useDashboard(RELOAD_ON_FOCUS);
+  const config = useAppConfig(RELOAD_ON_FOCUS);
+  const profile = useProfile(RELOAD_ON_FOCUS);
 
   const data = dashboard.data;
   const customer = data?.customer;
-  const plans: Loan[] = listOf(data?.activeEmis?.items);
-  const stores = listOf(data?.nearbyStores?.items);
+  const plans: Loan[] = data?.activeEmis.items ?? [];
+  const stores = data?.nearbyStores.items ?? [];
   const card = profile.data?.hasEmiCard ? (profile.data.emiCard ?? undefined) : undefined;
   const firstName = displayText(customer?.firstName, '').trim();
 

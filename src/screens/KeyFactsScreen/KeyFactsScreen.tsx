@@ -3,10 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getErrorMessage } from '@/api/client';
-import { loansApi } from '@/api/endpoints';
+import { useKeyFacts } from '@/api/hooks/useKeyFacts';
 import { downloadKeyFacts } from '@/api/receipt';
 import type { KeyFacts } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import {
   Button,
   Card,
@@ -30,7 +29,7 @@ type Props = RootScreenProps<'KeyFacts'>;
 export function KeyFactsScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { loanId } = route.params;
-  const loader = useFetch(() => loansApi.keyFacts(loanId), [loanId]);
+  const loader = useKeyFacts(loanId);
   const download = useBusyGuard();
   const facts = loader.data;
 

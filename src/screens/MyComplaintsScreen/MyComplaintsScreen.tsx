@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { complaintsApi, lenderApi } from '@/api/endpoints';
+import { useComplaints } from '@/api/hooks/useComplaints';
+import { useLender } from '@/api/hooks/useLender';
 import type { Complaint, LenderInfo } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Button, Card, Header, ScreenContainer, StatusBadge } from '@/components';
 import { FactLine } from '@/components/lender/FactLine';
 import { StateView } from '@/components/StateView';
@@ -17,8 +17,8 @@ type Props = RootScreenProps<'MyComplaints'>;
 
 export function MyComplaintsScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const complaints = useFetch(() => complaintsApi.list(), [], { reloadOnFocus: true });
-  const lender = useFetch(() => lenderApi.get(), []);
+  const complaints = useComplaints({ reloadOnFocus: true });
+  const lender = useLender();
   const list = complaints.data?.complaints ?? [];
   const info = lender.data;
 

@@ -1,16 +1,8 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  hasUnsentMarks,
-  inbox,
-  inboxItems,
-  loadInbox,
-  markNotificationsRead,
-  sendUnsentMarks,
-} from '@/api/notificationInbox';
-import { useFetch } from '@/api/useFetch';
+import { useNotifications } from '@/api/hooks/useNotifications';
 import { Header, ScreenContainer } from '@/components';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StateView } from '@/components/StateView';
@@ -25,10 +17,9 @@ import { unreadCount, unreadSubtitle } from './notificationState';
 export function NotificationsScreen({ navigation }: RootScreenProps<'Notifications'>) {
   const { t } = useTranslation();
   const { show } = useToast();
-  const loader = useFetch(() => loadInbox(), []);
-  const stored = useSyncExternalStore(inbox.subscribe, inboxItems);
-  // Marks show in the shared list at once; until this visit's list has come, nothing is shown.
-  const items = loader.data ? (stored ?? loader.data) : null;
+  const loader = useNotifications();
+  const { markRead, sendUnsent } = loader;
+  const items = loader.data;
   // Ages are counted from the opening of the screen.
   const [now] = useState(Date.now);
 
@@ -37,13 +28,13 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
     [show, t],
   );
   const mark = (ids: readonly string[]) => {
-    markNotificationsRead(ids).catch(warnNotSaved);
+    markRead(ids).catch(warnNotSaved);
   };
 
-  // Marks an earlier visit could not send go out now.
+  // Marks an earlier visit (or an earlier run of the app) could not send go out now.
   useEffect(() => {
-    if (hasUnsentMarks()) sendUnsentMarks().catch(warnNotSaved);
-  }, [warnNotSaved]);
+    sendUnsent().catch(warnNotSaved);
+  }, [sendUnsent, warnNotSaved]);
 
   return (
     <View style={styles.screen}>

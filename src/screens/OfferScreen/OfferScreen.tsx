@@ -1,13 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { contentApi } from '@/api/endpoints';
-import { useFetch } from '@/api/useFetch';
+import { useOffers } from '@/api/hooks/useOffers';
 import { Header } from '@/components';
 import { CardList } from '@/components/CardList';
 import type { TabScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
-import { listOf } from '@/utils/records';
 
 import { OfferCard } from './OfferCard';
 
@@ -15,8 +13,8 @@ type Props = TabScreenProps<'Offer'>;
 
 export function OfferScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const loader = useFetch(() => contentApi.offers(), [], { reloadOnFocus: true });
-  const offers = listOf(loader.data?.offers);
+  const loader = useOffers({ reloadOnFocus: true });
+  const offers = loader.data?.offers ?? [];
 
   return (
     <View style={styles.screen}>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paymentsApi, profileApi } from '@/api/endpoints';
-import { useFetch } from '@/api/useFetch';
+import { PLAN_PAID, usePaySummary } from '@/api/hooks/usePaySummary';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
 import { LoanSummaryCard, PaymentMethodGroup } from '@/components/loans';
 import { ConfirmingPayment } from '@/components/payments/ConfirmingPayment';
@@ -21,7 +21,6 @@ import { paymentMethodName } from '@/utils/paymentMethod';
 import { listOf } from '@/utils/records';
 
 import { PlanPaid } from './PlanPaid';
-import { PLAN_PAID, paySummaryOrPaid } from './paySummaryOrPaid';
 
 type Props = RootScreenProps<'PayEMI'>;
 
@@ -30,7 +29,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const { loanId, emiNumber } = route.params;
   const insets = useSafeAreaInsets();
   const keepToastAbove = useToastClearance();
-  const summaryLoader = useFetch(() => paySummaryOrPaid(loanId, emiNumber), [loanId, emiNumber]);
+  const summaryLoader = usePaySummary(loanId, emiNumber);
   const [pickedMethod, setPickedMethod] = useState<string | null>(null);
 
   const planPaid = summaryLoader.data === PLAN_PAID;
@@ -58,7 +57,6 @@ export function PayEMIScreen({ navigation, route }: Props) {
 
   const payment = usePayOrder(openOrder, {
     known: summary?.confirming,
-    onNotCredited: summaryLoader.reload,
     notices: {
       paidAfterLeaving: t('payments.payEmi.paidAfterLeaving'),
       failedAfterLeaving: t('payments.payEmi.failedAfterLeaving'),

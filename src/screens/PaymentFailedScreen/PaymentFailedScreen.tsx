@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { paymentsApi } from '@/api/endpoints';
-import { useFetch } from '@/api/useFetch';
+import { usePayment } from '@/api/hooks/usePayment';
 import { Button, Header } from '@/components';
 import { StateView } from '@/components/StateView';
 import { PaidForRows } from '@/components/payments/PaidForRows';
@@ -24,10 +23,7 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
   // The checkout and the button that opened it are gone: the outcome's heading takes focus.
   useEffect(() => afterPaint(focusScreenHeading), []);
   const { paymentId, reason, reasonCode, cancelled: cancelledParam } = route.params;
-  const { data, error, isLoading, reload } = useFetch(
-    () => paymentsApi.getById(paymentId),
-    [paymentId],
-  );
+  const { data, error, isLoading, reload } = usePayment(paymentId);
 
   // The record decides once it is there; until then the route says what the payment screen saw.
   const cancelled = data ? data.payment?.status === 'cancelled' : cancelledParam === true;

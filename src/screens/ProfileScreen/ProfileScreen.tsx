@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { profileApi } from '@/api/endpoints';
+import { usePersonalDetails } from '@/api/hooks/usePersonalDetails';
+import { useProfile } from '@/api/hooks/useProfile';
 import type { CustomerProfile, PersonalDetails, ProfileCustomer } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
+import { bothLoaded } from '@/api/useQueryLoader';
 import { Card, DetailRow, Divider, Header, HeaderHero, ScreenContainer } from '@/components';
 import { AvatarFace, avatarCircle } from '@/components/AvatarFace';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
@@ -18,21 +19,20 @@ import { displayText } from '@/utils/formatting';
 
 import { InfoRow } from './InfoRow';
 import { MenuItem } from './MenuItem';
-import { addressLine, emailLine, personalRows, phoneLine, type ProfilePair } from './profileText';
+import { addressLine, emailLine, personalRows, phoneLine } from './profileText';
 
 const HEADER_BACKGROUND: ImageSourcePropType = require('@/assets/file/home-header-bg.png');
 
 type Props = TabScreenProps<'Profile'>;
 
-async function loadProfile(): Promise<ProfilePair> {
-  // Both at once; either failing fails the page.
-  return Promise.all([profileApi.me(), profileApi.personalDetails()]);
-}
-
 export function ProfileScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const { logout } = useAuth();
-  const loader = useFetch(loadProfile, [], { reloadOnFocus: true });
+  // Both at once; either failing fails the page.
+  const loader = bothLoaded(
+    useProfile({ reloadOnFocus: true }),
+    usePersonalDetails({ reloadOnFocus: true }),
+  );
   const [profile, details] = loader.data ?? [];
   const customer = profile?.customer;
   // A customer that is not a record (a text, a number) is as good as none.

@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { getErrorMessage } from '@/api/client';
-import { complaintsApi, loansApi, paymentsApi } from '@/api/endpoints';
+import { complaintsApi } from '@/api/endpoints';
+import { useActivePlans } from '@/api/hooks/useActivePlans';
+import { useRecentPayments } from '@/api/hooks/useRecentPayments';
 import { COMPLAINT_CATEGORIES, type Complaint, type ComplaintCategory, type Id } from '@/api/types';
-import { useFetch } from '@/api/useFetch';
 import { Button, Card, Header, InputField, ScreenContainer } from '@/components';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { useRadioGroup } from '@/hooks/useRadioGroup';
@@ -20,7 +21,6 @@ import {
   DESCRIPTION_MAX,
 } from '@/utils/complaints';
 import { t } from '@/i18n/i18n';
-import { listOf } from '@/utils/records';
 import { applianceName, formatCurrency, formatDate, productFallback } from '@/utils/formatting';
 
 import { Choice } from './Choice';
@@ -177,17 +177,17 @@ function SubjectPicker({
   onChange: (subject: Subject) => void;
 }) {
   const { t } = useTranslation();
-  const plans = useFetch(() => loansApi.listActive(), []);
-  const payments = useFetch(() => paymentsApi.history(1, RECENT_PAYMENTS), []);
+  const plans = useActivePlans();
+  const payments = useRecentPayments(RECENT_PAYMENTS);
   const failed = plans.error ?? payments.error;
   const choices: { value: Subject; label: string; detail?: string }[] = [
     { value: NONE, label: t('account.raise.noSubject') },
-    ...listOf(plans.data?.loans).map((loan) => ({
+    ...(plans.data?.loans ?? []).map((loan) => ({
       value: { kind: 'loan', id: loan.id } as const,
       label: applianceName(loan.appliance) || productFallback(),
       detail: t('account.raise.plan', { amount: formatCurrency(loan.monthlyEMI) }),
     })),
-    ...listOf(payments.data?.payments).map((payment) => ({
+    ...(payments.data?.payments ?? []).map((payment) => ({
       value: { kind: 'payment', id: payment.id } as const,
       label: t('account.raise.payment', { amount: formatCurrency(payment.amount) }),
       detail: t('account.raise.paymentDetail', {

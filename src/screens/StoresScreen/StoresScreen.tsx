@@ -1,20 +1,18 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { contentApi } from '@/api/endpoints';
-import { useFetch } from '@/api/useFetch';
+import { useStores } from '@/api/hooks/useStores';
 import { Header } from '@/components';
 import { CardList } from '@/components/CardList';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
-import { listOf } from '@/utils/records';
 
 import { StoreCard } from './StoreCard';
 
 export function StoresScreen({ navigation }: RootScreenProps<'Stores'>) {
   const { t } = useTranslation();
-  const loader = useFetch(() => contentApi.stores(), [], { reloadOnFocus: true });
-  const stores = listOf(loader.data?.stores);
+  const loader = useStores({ reloadOnFocus: true });
+  const stores = loader.data?.stores ?? [];
 
   return (
     <View style={styles.screen}>

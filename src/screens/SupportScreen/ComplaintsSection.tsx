@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lenderApi } from '@/api/endpoints';
-import { useFetch } from '@/api/useFetch';
+import { useLender } from '@/api/hooks/useLender';
 import { Button, Card, Divider } from '@/components';
 import { GrievanceOfficerCard } from '@/components/lender/GrievanceOfficerCard';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -18,7 +17,7 @@ interface Props {
 /** Complaints, the grievance officer and who the lender is, after the screen's own sections. */
 export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
   const { t } = useTranslation();
-  const lender = useFetch(() => lenderApi.get(), []);
+  const lender = useLender();
 
   return (
     <>

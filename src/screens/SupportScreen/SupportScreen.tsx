@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { contentApi } from '@/api/endpoints';
-import { useFetch } from '@/api/useFetch';
+import { useAppConfig } from '@/api/hooks/useAppConfig';
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
 import { OFFICE_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config';
@@ -30,7 +29,7 @@ function openUrl(link: string | null, title: string): void {
 
 export function SupportScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const loader = useFetch(() => contentApi.config(), [], { reloadOnFocus: true });
+  const loader = useAppConfig({ reloadOnFocus: true });
   const config = loader.data;
   const faqs = useFaqs();
 

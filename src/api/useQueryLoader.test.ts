@@ -1,9 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { DependencyList } from 'react';
 
 import { deferred, type Deferred } from '../../test/deferred';
+import { queryWrapper } from '../../test/render';
 
 import { ApiError } from './client';
-import { sameAnswer, useFetch } from './useFetch';
+import { useQueryLoader } from './useQueryLoader';
+
+/** The loader over a resource keyed by `deps`, in a cache of the test's own. */
+function useFetch<T>(fetcher: () => Promise<T>, deps: DependencyList) {
+  return useQueryLoader({ queryKey: ['resource', ...deps], queryFn: fetcher });
+}
+const wrapper = () => ({ wrapper: queryWrapper() });
 
 /** A fetcher whose calls each wait for the test to settle them, in any order. */
 function controlledFetcher<T>() {
@@ -16,17 +24,18 @@ function controlledFetcher<T>() {
   return { fetcher, calls };
 }
 
-async function settle(action: () => void): Promise<void> {
+/** Runs `action` and lets the cache pass on what follows (it tells its readers on a timer). */
+async function settle(action: () => void = () => {}): Promise<void> {
   await act(async () => {
     action();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }
 
-describe('useFetch', () => {
+describe('a resource loader', () => {
   test('first showing: loading, then data', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []));
+    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
     expect(result.current).toMatchObject({
       data: null,
       error: null,
@@ -39,30 +48,26 @@ describe('useFetch', () => {
 
   test('first showing with a failure: error text, no data, not loading', async () => {
     const fetcher = jest.fn(() => Promise.reject(new ApiError('Server down', 500)));
-    const { result } = renderHook(() => useFetch(fetcher, []));
+    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current).toMatchObject({ data: null, error: 'Server down' });
   });
 
   test('a fetch that yields null: no error, no data, not loading', async () => {
-    const { result } = renderHook(() => useFetch(() => Promise.resolve(null), []));
+    const { result } = renderHook(() => useFetch(() => Promise.resolve(null), []), wrapper());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current).toMatchObject({ data: null, error: null });
   });
 
   test('a reload with data keeps it visible, clears the error and never shows loading', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []));
+    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
     await settle(() => calls[0].resolve('first'));
-    await act(async () => {
-      void result.current.refresh();
-    });
+    await settle(() => void result.current.refresh());
     await settle(() => calls[1].reject(new Error('offline')));
     expect(result.current).toMatchObject({ data: 'first', error: 'offline', isRefreshing: false });
 
-    await act(async () => {
-      void result.current.reload();
-    });
+    await settle(() => void result.current.reload());
     expect(result.current).toMatchObject({ data: 'first', error: null, isLoading: false });
     await settle(() => calls[2].resolve('second'));
     expect(result.current.data).toBe('second');
@@ -70,69 +75,61 @@ describe('useFetch', () => {
 
   test('a reload bringing the same answer keeps the value shown; a changed one replaces it', async () => {
     const { fetcher, calls } = controlledFetcher<{ loans: { id: number; paid: number }[] }>();
-    const { result } = renderHook(() => useFetch(fetcher, []));
+    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
     await settle(() => calls[0].resolve({ loans: [{ id: 1, paid: 2 }] }));
     const shown = result.current.data;
 
-    await act(async () => {
-      void result.current.reload();
-    });
+    await settle(() => void result.current.reload());
     await settle(() => calls[1].resolve({ loans: [{ id: 1, paid: 2 }] }));
     expect(result.current.data).toBe(shown);
 
-    await act(async () => {
-      void result.current.reload();
-    });
+    await settle(() => void result.current.reload());
     await settle(() => calls[2].resolve({ loans: [{ id: 1, paid: 3 }] }));
     expect(result.current.data).toEqual({ loans: [{ id: 1, paid: 3 }] });
   });
 
-  test('answers in reverse order: the later-started run wins', async () => {
+  test('a reload while the first load runs joins it: one request', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []));
-    await act(async () => {
-      void result.current.reload();
-    });
-    await settle(() => calls[1].resolve('newer'));
-    await settle(() => calls[0].resolve('older'));
+    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
+    await settle(() => void result.current.reload());
+    await settle(() => calls[0].resolve('first'));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ data: 'first', isLoading: false, error: null });
+  });
+
+  test.each([
+    { name: 'an answer', late: (call: Deferred<string>) => call.resolve('older') },
+    { name: 'a failure', late: (call: Deferred<string>) => call.reject(new Error('late')) },
+  ])('answers in reverse order: the later-started run wins over $name', async ({ late }) => {
+    const { fetcher, calls } = controlledFetcher<string>();
+    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
+    await settle(() => calls[0].resolve('first'));
+    await settle(() => void result.current.reload());
+    await settle(() => void result.current.reload());
+    await settle(() => calls[2].resolve('newer'));
+    await settle(() => late(calls[1]));
     expect(result.current).toMatchObject({ data: 'newer', isLoading: false, error: null });
   });
 
-  test('a stale failure is dropped too', async () => {
+  test('a refresh overtaken by a reload ends its indicator with the run that overtook it', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []));
-    await act(async () => {
-      void result.current.reload();
-    });
-    await settle(() => calls[1].resolve('newer'));
-    await settle(() => calls[0].reject(new Error('late failure')));
-    expect(result.current).toMatchObject({ data: 'newer', error: null });
-  });
-
-  test('a refresh overtaken by a reload still ends its indicator', async () => {
-    const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []));
+    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
     await settle(() => calls[0].resolve('first'));
 
-    await act(async () => {
-      void result.current.refresh();
-    });
+    await settle(() => void result.current.refresh());
     expect(result.current.isRefreshing).toBe(true);
-    await act(async () => {
-      void result.current.reload();
-    });
-    // The reload answers first; the pull indicator belongs to the refresh.
+    await settle(() => void result.current.reload());
     await settle(() => calls[2].resolve('from reload'));
-    expect(result.current).toMatchObject({ data: 'from reload', isRefreshing: true });
+    expect(result.current).toMatchObject({ data: 'from reload', isRefreshing: false });
     await settle(() => calls[1].resolve('from refresh'));
     expect(result.current).toMatchObject({ data: 'from reload', isRefreshing: false });
   });
 
   test('a refresh overtaken by a newer refresh leaves the indicator to the newer one', async () => {
     const { fetcher, calls } = controlledFetcher<string>();
-    const { result } = renderHook(() => useFetch(fetcher, []));
+    const { result } = renderHook(() => useFetch(fetcher, []), wrapper());
     await settle(() => calls[0].resolve('first'));
-    await act(async () => {
+    await settle(() => {
       void result.current.refresh();
       void result.current.refresh();
     });
@@ -150,14 +147,12 @@ describe('useFetch', () => {
           answers[loanId] = deferred<string>();
           return answers[loanId].promise;
         }, [loanId]),
-      { initialProps: { loanId: 'a' } },
+      { initialProps: { loanId: 'a' }, ...wrapper() },
     );
     await settle(() => answers.a.resolve('loan a'));
-    const { reload } = result.current;
 
     rerender({ loanId: 'b' });
     expect(result.current).toMatchObject({ data: 'loan a', isLoading: false });
-    expect(result.current.reload).not.toBe(reload);
     await settle(() => answers.b.resolve('loan b'));
     expect(result.current.data).toBe('loan b');
   });
@@ -166,6 +161,7 @@ describe('useFetch', () => {
     const fetcher = jest.fn(() => Promise.resolve(1));
     const { result, rerender } = renderHook(({ n }: { n: number }) => useFetch(fetcher, [n]), {
       initialProps: { n: 1 },
+      ...wrapper(),
     });
     await waitFor(() => expect(result.current.data).toBe(1));
     const { reload, refresh } = result.current;
@@ -173,20 +169,5 @@ describe('useFetch', () => {
     expect(result.current.reload).toBe(reload);
     expect(result.current.refresh).toBe(refresh);
     expect(fetcher).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('sameAnswer', () => {
-  test.each<[string, unknown, unknown, boolean]>([
-    ['equal nested records', { a: [1, { b: 'x' }] }, { a: [1, { b: 'x' }] }, true],
-    ['a changed leaf', { a: [1, { b: 'x' }] }, { a: [1, { b: 'y' }] }, false],
-    ['a member more', { a: 1 }, { a: 1, b: undefined }, false],
-    ['a list against a record with its keys', [1], { 0: 1 }, false],
-    ['null against an empty record', null, {}, false],
-    ['a longer list', [1, 2], [1, 2, 3], false],
-    ['NaN against NaN', Number.NaN, Number.NaN, true],
-  ])('%s', (_name, a, b, expected) => {
-    expect(sameAnswer(a, b)).toBe(expected);
-    expect(sameAnswer(b, a)).toBe(expected);
   });
 });
