@@ -244,7 +244,10 @@ describe('payments, demo customer with the sandbox checkout', () => {
     assert.equal(fromDetails.params?.loanId, nextDue.id);
     assert.equal(fromButton.params?.emiNumber, nextDue.emiNumber);
     assert.equal(await row(page, 'EMI Number').innerText(), emiShown);
-    assert.match(emiShown, new RegExp(`\\b${nextDue.emiNumber}/${loan.totalInstallments}\\b`));
+    assert.match(
+      emiShown,
+      new RegExp(`\\bEMI ${nextDue.emiNumber} of ${loan.totalInstallments}\\b`),
+    );
     await page.context().close();
   });
 
