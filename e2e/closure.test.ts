@@ -24,6 +24,7 @@ import {
   openedPdf,
   row,
   visible,
+  visibleAll,
 } from './page';
 import { backendData, fileStack } from './stack';
 
@@ -156,6 +157,54 @@ describe('the end of a loan', () => {
     // Back still leads where it did: the stack under the plan's details is kept.
     await goBack(page);
     await activeTab(page, 'MY EMI').waitFor();
+    await page.context().close();
+  });
+
+  test('a closure the customer cancels keeps the plan and reads Early closure in history', async () => {
+    const { page, token } = await openSignedIn(stack);
+    const { withBreakdown } = plans;
+    const quote = await backendData<ClosureQuote>(
+      stack,
+      token,
+      `/loans/${withBreakdown.id}/closure-quote`,
+    );
+    await openTab(page, 'MY EMI');
+    await button(page, `View details, ${applianceName(quote.appliance)}`).click();
+    await visible(page, 'Monthly EMI').waitFor();
+    await button(page, 'Close Plan Early').click();
+    await button(page, `Pay ${formatCurrency(quote.total)}`).click();
+    await visible(page, sheet(page)).waitFor();
+    const reported = page.waitForRequest((r) => r.url().endsWith('/payments/failure'));
+    await button(sheet(page), 'Close').click();
+    const sent = (await reported).postDataJSON() as { cancelled?: boolean; reasonCode?: string };
+    assert.equal(sent.cancelled, true);
+    assert.equal(sent.reasonCode, 'cancelledByUser');
+    await visible(
+      page,
+      'You closed the payment before it was completed. No money was taken.',
+    ).waitFor();
+    await heading(page, 'Close Plan Early').waitFor();
+
+    await page.goto(`${stack.appUrl}/payments`);
+    await heading(page, 'Payment History').waitFor();
+    const entry = visible(page, page.getByRole('button').filter({ hasText: /Early closure · / }));
+    await visible(entry, 'Cancelled').waitFor();
+    assert.equal(
+      await visibleAll(
+        page,
+        page
+          .getByRole('button')
+          .filter({ hasText: 'Plan closed early' })
+          .filter({ hasText: 'Cancelled' }),
+      ).count(),
+      0,
+      'a cancelled attempt never says the plan was closed',
+    );
+    const active = await backendData<ActiveLoans>(stack, token, '/loans?status=active');
+    assert.ok(
+      (active.loans ?? []).some((loan) => loan.id === withBreakdown.id),
+      'still running',
+    );
     await page.context().close();
   });
 
