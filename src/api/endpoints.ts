@@ -82,16 +82,18 @@ export const paymentsApi = {
   // A gateway's description can run long; the backend keeps at most this much, and a longer
   // one would turn the report itself into a failure.
   // `cancelled`: the customer closed the checkout, which is stored apart from failures.
+  // `reasonCode`: what the reason is translated by, wherever it is shown later.
   reportFailure: async (
     orderId: string,
     reason: string,
-    { cancelled = false }: { cancelled?: boolean } = {},
+    { cancelled = false, reasonCode }: { cancelled?: boolean; reasonCode?: string } = {},
   ): Promise<unknown> =>
     request('/payments/failure', {
       method: 'POST',
       body: {
         razorpay_order_id: orderId,
         reason: reason.slice(0, FAILURE_REASON_MAX),
+        ...(reasonCode ? { reasonCode } : {}),
         ...(cancelled ? { cancelled: true } : {}),
       },
     }),
