@@ -117,6 +117,18 @@ describe('the end of a loan', () => {
     await visible(page, 'Monthly EMI').waitFor();
     assertPdf(await openCertificate(page));
 
+    // Closed early, it says so: the day it closed, and the EMIs it settled as one payment.
+    await visible(row(page, 'Status'), 'Closed early').waitFor();
+    const closedOn = visible(row(page, 'Closed On'), /^\d{2} [A-Z][a-z]{2} \d{4}$/);
+    const day = await closedOn.innerText();
+    assert.equal(await visibleAll(page, 'End EMI Date').count(), 0);
+    assert.equal(await visibleAll(page, 'EMI Completed').count(), 0);
+    await button(page, 'EMI Schedule').click();
+    await heading(page, 'EMI Schedule').waitFor();
+    await visible(page, `${unbranded.paid} of ${unbranded.tenure} installments paid`).waitFor();
+    await visible(page, `EMIs ${unbranded.paid + 1} to ${unbranded.tenure}`).waitFor();
+    assert.equal(await visibleAll(page, `Settled by early closure on ${day}`).count(), 1);
+
     // In the history it is the plan's closing, not one more instalment.
     await page.goto(`${stack.appUrl}/payments`);
     await heading(page, 'Payment History').waitFor();
