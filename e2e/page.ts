@@ -99,6 +99,33 @@ export const dialog = (page: Page): Locator => page.getByRole('alertdialog');
 
 export const goBack = (page: Page): Promise<void> => button(page, 'Go back').first().click();
 
+/**
+ * Resolves once `check` holds, asking again as soon as the page has drawn another frame; fails
+ * after `timeoutMs` with `what`. For conditions Playwright's own waits cannot name.
+ */
+export async function waitUntil(
+  page: Page,
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what}: still not so after ${timeoutMs / 1000} s`);
+    await nextFrame(page);
+  }
+}
+
+/** Resolves once the page has drawn a new frame (after a scroll or a key, say). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 /** The lines of text an element shows, icon-font glyphs left out. */
 export async function linesOf(element: Locator): Promise<string[]> {
   const text = await element.innerText();
