@@ -18,13 +18,25 @@ const concurrency =
     ? fromEnv
     : Math.max(1, Math.min(8, Math.floor(cores / 2)));
 
+// Files start in this order. First those that wait on the app's own clock (the two minutes a
+// lost confirmation is watched, the resend pause), bundle on demand, or need a build of their
+// own, which is then made beside the shared one; the short ones fill in around them.
+const FIRST = [
+  'paymentTruth.test.ts',
+  'deadEnds.test.ts',
+  'contacts.test.ts',
+  'largeText.test.ts',
+  'devserver.test.ts',
+];
+const rank = (name) => (FIRST.includes(name) ? FIRST.indexOf(name) : FIRST.length);
+
 const given = process.argv.slice(2);
 const files =
   given.length > 0
     ? given
     : readdirSync(path.join(root, 'e2e'))
         .filter((name) => name.endsWith('.test.ts'))
-        .sort()
+        .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b))
         .map((name) => path.join('e2e', name));
 
 console.log(`Browser journeys: ${files.length} files, ${concurrency} at a time (${cores} cores).`);
