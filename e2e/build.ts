@@ -12,9 +12,10 @@
  * for the URL of the backend each test file starts. A journey that needs other build settings
  * (say, no support phone) asks for them and gets a build of its own beside the default one.
  *
- * Journey files run side by side: the first to ask for a build makes it under a lock, and the
- * others asking for the same one wait for it. Each export bundles from a cache of its own, so
- * exports with other settings (or of other runs) can go on at the same time.
+ * Journey files run side by side: the first to ask for a build makes it under the run's lock,
+ * and the others wait for it. The lock also keeps a run to one export at a time, as an export
+ * takes gigabytes of memory beside everything else the run does. Each export bundles from a
+ * cache of its own, so the exports of other runs never disturb it.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -27,7 +28,7 @@ import {
   renameSync,
   rmSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { lock } from 'proper-lockfile';
@@ -112,7 +113,16 @@ export function exportPlatform(
   return new Promise<void>((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', platform, '--output-dir', outDir],
+      [
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outDir,
+        // Half the cores: the rest of the run goes on beside the export.
+        '--max-workers',
+        String(Math.max(2, Math.floor(availableParallelism() / 2))),
+      ],
       {
         cwd: projectRoot,
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, ...env },
@@ -143,7 +153,7 @@ function settingsTag(settings: Record<string, string>): string {
   return `-${createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 12)}`;
 }
 
-/** How long a file waits for another to finish the build it needs. */
+/** How long a file waits for the run's other exports, its own among them. */
 const BUILD_WAIT_MS = 10 * 60_000;
 
 /**
@@ -162,10 +172,12 @@ export async function ensureWebBuild(settings: Record<string, string> = {}): Pro
   if (built()) return target;
 
   mkdirSync(BUILD_ROOT, { recursive: true });
-  // The lock is a directory beside the build; a holder that died leaves it stale after a minute.
-  const release = await lock(target, {
+  // The run's lock is a directory beside its builds; a holder that died leaves it stale after a
+  // minute.
+  const runLock = path.join(BUILD_ROOT, reuse ? 'reuse' : `run-${owner}`);
+  const release = await lock(runLock, {
     realpath: false,
-    lockfilePath: `${target}.lock`,
+    lockfilePath: `${runLock}.lock`,
     stale: 60_000,
     retries: { retries: BUILD_WAIT_MS / 1000, factor: 1, minTimeout: 1000, maxTimeout: 1000 },
   });

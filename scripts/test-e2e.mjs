@@ -19,15 +19,9 @@ const concurrency =
     : Math.max(1, Math.min(8, Math.floor(cores / 2)));
 
 // Files start in this order. First those that wait on the app's own clock (the two minutes a
-// lost confirmation is watched, the resend pause), bundle on demand, or need a build of their
-// own, which is then made beside the shared one; the short ones fill in around them.
-const FIRST = [
-  'paymentTruth.test.ts',
-  'deadEnds.test.ts',
-  'contacts.test.ts',
-  'largeText.test.ts',
-  'devserver.test.ts',
-];
+// lost confirmation is watched, the resend pause), then those that need a build of their own,
+// made right after the shared one; the short ones fill in around them.
+const FIRST = ['paymentTruth.test.ts', 'deadEnds.test.ts', 'contacts.test.ts', 'largeText.test.ts'];
 const rank = (name) => (FIRST.includes(name) ? FIRST.indexOf(name) : FIRST.length);
 
 const given = process.argv.slice(2);
