@@ -170,6 +170,8 @@ export async function ensureWebBuild(settings: Record<string, string> = {}): Pro
   const target = path.join(BUILD_ROOT, reuse ? `reuse${tag}` : `run-${owner}${tag}`);
   const built = () => existsSync(path.join(target, 'index.html'));
   if (built()) return target;
+  // In a run of many files most wait for the shared build: it is made before any of their own.
+  if (tag && process.env.KUVO_E2E_SHARED_BUILD_FIRST === '1') await ensureWebBuild();
 
   mkdirSync(BUILD_ROOT, { recursive: true });
   // The run's lock is a directory beside its builds; a holder that died leaves it stale after a

@@ -46,7 +46,8 @@ const child = spawn(
     '--test-reporter=spec',
     ...files,
   ],
-  { cwd: root, stdio: 'inherit' },
+  // Files with builds of their own let the shared build go first (e2e/build.ts).
+  { cwd: root, stdio: 'inherit', env: { ...process.env, KUVO_E2E_SHARED_BUILD_FIRST: '1' } },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
