@@ -53,6 +53,11 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('a plan', () => {
   const UNDER_TEST = 'screen-under-test';
+  // An icon draws its glyph once its font has loaded, which may happen at any point here:
+  // glyphs are no words, so only the words are compared.
+  const PRIVATE_USE = /^[\u{e000}-\u{f8ff}\u{f0000}-\u{10ffff}]+$/u;
+  const words = () =>
+    spokenTexts(screen.getByTestId(UNDER_TEST)).filter((text) => !PRIVATE_USE.test(text));
   // Only the screen's own tree: the side menu and the toast host are not the plan's.
   function Scoped(props: object) {
     const Screen = EMIDetailsScreen as ComponentType<object>;
@@ -93,7 +98,7 @@ describe('a plan', () => {
     const { navigation } = await renderReadyNavigator({ stack: { EMIDetails: Scoped } });
     act(() => navigation.navigate('EMIDetails', { loanId: 2 }));
     await screen.findByText('Next EMI Due Date');
-    const english = spokenTexts(screen.getByTestId(UNDER_TEST));
+    const english = words();
 
     await inHindi(async () => {
       // Rows worked out by helpers, not only the texts written in the screen itself.
@@ -102,7 +107,7 @@ describe('a plan', () => {
       expect(screen.getByText('प्रोसेसिंग फ़ीस')).toBeOnTheScreen();
     });
 
-    expect(spokenTexts(screen.getByTestId(UNDER_TEST))).toEqual(english);
+    expect(words()).toEqual(english);
     expect(english).toEqual(expect.arrayContaining(['EMI Completed', 'Processing Fee']));
   });
 });
