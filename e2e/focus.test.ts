@@ -4,7 +4,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeFaults } from './axe';
-import { button, dialog, heading, openSignedIn, openTab, visible, waitUntil } from './page';
+import {
+  button,
+  dialog,
+  fadedIn,
+  heading,
+  openSignedIn,
+  openTab,
+  visible,
+  waitUntil,
+} from './page';
 import { fileStack } from './stack';
 
 const stack = fileStack();
@@ -152,6 +161,7 @@ describe('keyboard focus and named layers', () => {
     await waitUntil(page, async () => (await named.count()) >= 2, 'the named layers', 3000).catch(
       () => undefined,
     );
+    await fadedIn(page, sheet, 'the sandbox checkout');
     await assertAxeClean(page, 'the sandbox checkout');
 
     // The gateway stand-in is held, so the closing spinner stays long enough to be read.
@@ -164,6 +174,8 @@ describe('keyboard focus and named layers', () => {
     await page.keyboard.press('Escape');
     const spinner = page.getByRole('progressbar', { name: 'Closing the checkout', exact: true });
     await spinner.waitFor();
+    // Contrast is read once the layer has faded in, as a person reads it.
+    await fadedIn(page, spinner, 'the closing spinner');
     await assertAxeClean(page, 'the checkout closing');
     release();
 

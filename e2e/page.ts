@@ -116,6 +116,22 @@ export async function waitUntil(
   }
 }
 
+/** Resolves once `element` and every layer around it have faded in fully (opacity 1). */
+export async function fadedIn(page: Page, element: Locator, what: string): Promise<void> {
+  await waitUntil(
+    page,
+    () =>
+      element.evaluate((node) => {
+        let opacity = 1;
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity === 1;
+      }),
+    `${what} fades in`,
+  );
+}
+
 /** Resolves once the page has drawn a new frame (after a scroll or a key, say). */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(
