@@ -41,6 +41,7 @@ const METHOD_LABELS = {
   card: 'method.card',
   netbanking: 'method.netbanking',
   wallet: 'method.wallet',
+  autopay: 'method.autopay',
 } as const;
 
 const methodKey = (method: string | null) =>

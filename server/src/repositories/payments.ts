@@ -151,6 +151,11 @@ export class PaymentRepository {
     this.db.prepare('UPDATE payments SET order_id = ? WHERE id = ?').run(orderId, paymentId);
   }
 
+  /** How an attempt is paid, known before the gateway answers (an AutoPay debit). */
+  setMethod(paymentId: number, method: string): void {
+    this.db.prepare('UPDATE payments SET payment_method = ? WHERE id = ?').run(method, paymentId);
+  }
+
   markSuperseded(paymentId: number): void {
     this.db.prepare(`UPDATE payments SET status = '${SUPERSEDED}' WHERE id = ?`).run(paymentId);
   }
