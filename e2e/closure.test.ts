@@ -29,8 +29,14 @@ const stack = fileStack();
 
 // The app's own formatters load its language setup, which Node cannot import: the same
 // en-IN amounts and en-GB days, as the screens show them.
-const amountFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
-const formatCurrency = (amount: number): string => `₹${amountFormat.format(amount)}`;
+// Whole rupees with no decimals, paise always as two digits.
+const rupeeFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+const paiseFormat = new Intl.NumberFormat('en-IN', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+const formatCurrency = (amount: number): string =>
+  `₹${(Math.abs(amount - Math.round(amount)) < 0.005 ? rupeeFormat : paiseFormat).format(amount)}`;
 const dayFormat = new Intl.DateTimeFormat('en-GB', {
   day: '2-digit',
   month: 'short',

@@ -36,11 +36,13 @@ async function activeBox(page: Page): Promise<number | null> {
 }
 
 describe('sign-in without dead ends', () => {
-  test('a number typed key by key with +91 and spaces keeps its ten digits', async () => {
+  test('a number typed key by key with +91, 0091 or 91 and spaces keeps its ten digits', async () => {
     const page = await stack.openApp();
-    await mobileField(page).fill('');
-    await mobileField(page).pressSequentially('+91 98765 43210');
-    assert.equal(await mobileField(page).inputValue(), DEMO_PHONE);
+    for (const typed of ['0091 98765 43210', '919876543210', '+91 98765 43210']) {
+      await mobileField(page).fill('');
+      await mobileField(page).pressSequentially(typed);
+      assert.equal(await mobileField(page).inputValue(), DEMO_PHONE, typed);
+    }
     const sent = page.waitForRequest((r) => r.url().endsWith('/auth/send-otp'));
     await button(page, 'Send OTP').click();
     assert.deepEqual((await sent).postDataJSON(), { phone: DEMO_PHONE });

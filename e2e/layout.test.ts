@@ -37,6 +37,15 @@ describe('layout', () => {
     // The layers over the app open in its column too: the menu at its left edge, the question
     // in its middle; a click beside the column still closes the menu.
     await button(page, 'Open menu').first().click();
+    // The layer fades in, and a click beside it counts only once it is there in full: on a busy
+    // machine the fade can outlast a fixed wait.
+    await page.waitForFunction(() => {
+      let node = document.querySelector('[data-testid="side-menu"]');
+      if (!node) return false;
+      let opacity = 1;
+      for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity === 1;
+    });
     const menu = await page.getByTestId('side-menu').boundingBox();
     assert.ok(inColumn(menu) && menu && Math.abs(menu.x - column.x) <= 1, 'the side menu');
     await page.mouse.click(column.x + column.width + 100, 400);

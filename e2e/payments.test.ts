@@ -172,7 +172,7 @@ describe('payments, demo customer with the sandbox checkout', () => {
     assert.ok(Math.abs(progress.drawn - later.progress) <= 1, `bar drawn at ${progress.drawn}%`);
     assert.notEqual(later.progress, earlier.progress);
     await button(page, `View details, ${applianceName(loan.appliance)}`).click();
-    await visible(page, `${later.remaining}/${later.total}`).waitFor();
+    await visible(page, `${later.remaining} of ${later.total} left`).waitFor();
     assert.equal(progress.announced, String(later.progress), 'the bar announces its value');
     await page.context().close();
   });
@@ -411,7 +411,7 @@ describe('payments, demo customer with the sandbox checkout', () => {
     const later = await planState(token, loan);
     assert.equal(later.remaining, earlier.remaining - 1);
     await button(page, `View details, ${applianceName(loan.appliance)}`).click();
-    await visible(page, `${later.remaining}/${later.total}`).waitFor();
+    await visible(page, `${later.remaining} of ${later.total} left`).waitFor();
     const sawFailure = await page.evaluate(
       () => (window as unknown as { sawFailure?: boolean }).sawFailure,
     );

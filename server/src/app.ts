@@ -193,9 +193,24 @@ function context(
     stores: new StoreRepository(db),
     autopay,
     debitRun,
-    complaints: new Complaints(db, new ComplaintRepository(db), loans, payments),
+    complaints: new Complaints(
+      db,
+      new ComplaintRepository(db),
+      loans,
+      payments,
+      lender.complaintReplyDays,
+    ),
     notifications: new Notifications(loans, payments, new NotificationReadRepository(db), mandates),
-    orders: new Orders({ db, gateway, loans, payments, settlement, lender, now }),
+    orders: new Orders({
+      db,
+      gateway,
+      loans,
+      payments,
+      settlement,
+      lender,
+      now,
+      orderExpiryMs: settings.orderExpiryMs,
+    }),
     settlement,
     signIn: new SignIn(signInRecords, customers, settings, secrets.otpKey),
   };
@@ -343,6 +358,18 @@ export function buildApp(options: ServerOptions = {}, clock?: () => number): Bui
     }
   }, settings.pruneIntervalMs);
   prune.unref();
+  // Orders nobody paid are closed at the gateway soon after they expire, not only when looked at.
+  const expire = setInterval(
+    () => {
+      try {
+        ctx.orders.expireUnanswered();
+      } catch (error) {
+        console.error('[server] closing expired orders failed:', error);
+      }
+    },
+    Math.min(settings.orderExpiryMs, 60_000),
+  );
+  expire.unref();
 
   const runDebits = (): void => {
     try {
@@ -361,6 +388,7 @@ export function buildApp(options: ServerOptions = {}, clock?: () => number): Bui
   });
   app.addHook('onClose', async () => {
     clearInterval(prune);
+    clearInterval(expire);
     if (debits) clearInterval(debits);
     gateway.close();
     db.close();

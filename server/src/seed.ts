@@ -3,6 +3,7 @@ import { createSchema } from './db/database';
 import { gatewayId } from './gateway/ids';
 import { type Db } from './db/rows';
 import { DEFAULT_LENDER } from './config/lender';
+import { type ReasonCode, reasonText } from './services/reasons';
 
 interface Breakdown {
   processingFee: number;
@@ -28,8 +29,8 @@ interface LoanSeed {
   cardFee: number | null;
   externalWarranty: number | null;
   status: 'active' | 'approved' | 'completed';
-  /** Instalments whose first attempt failed, with the reason. */
-  failed: [number, string][];
+  /** Instalments whose first attempt failed, with the reason's code. */
+  failed: [number, ReasonCode][];
   /** Instalments paid twice, the second payment refunded. */
   refunded: number[];
   /** Instalments paid late, with the late fee. */
@@ -72,8 +73,8 @@ const PLAN_SEEDS = {
     externalWarranty: null,
     status: 'active',
     failed: [
-      [3, 'Payment declined by the bank'],
-      [6, 'UPI transaction timed out'],
+      [3, 'bankDeclined'],
+      [6, 'gatewayIncomplete'],
     ],
     refunded: [2],
     paidLate: [],
@@ -96,9 +97,9 @@ const PLAN_SEEDS = {
     externalWarranty: 1999,
     status: 'active',
     failed: [
-      [4, 'Insufficient balance'],
-      [8, 'Payment was cancelled by the customer'],
-      [9, 'Card expired'],
+      [4, 'bankDeclined'],
+      [8, 'notCompleted'],
+      [9, 'transactionFailed'],
     ],
     refunded: [5],
     paidLate: [],
@@ -121,8 +122,8 @@ const PLAN_SEEDS = {
     externalWarranty: null,
     status: 'active',
     failed: [
-      [2, 'Payment declined by the bank'],
-      [4, 'Net banking session expired'],
+      [2, 'bankDeclined'],
+      [4, 'gatewayUnreachable'],
     ],
     refunded: [],
     paidLate: [3],
@@ -144,7 +145,7 @@ const PLAN_SEEDS = {
     cardFee: null,
     externalWarranty: null,
     status: 'completed',
-    failed: [[7, 'UPI transaction timed out']],
+    failed: [[7, 'gatewayIncomplete']],
     refunded: [6],
     paidLate: [],
     annualRate: 12,
@@ -165,7 +166,7 @@ const PLAN_SEEDS = {
     cardFee: 0,
     externalWarranty: 999,
     status: 'active',
-    failed: [[1, 'Insufficient balance']],
+    failed: [[1, 'bankDeclined']],
     refunded: [],
     paidLate: [],
     annualRate: 16,
@@ -364,10 +365,10 @@ export function seedDatabase(
     );
     const payment = db.prepare(
       `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
-         late_fee_paise, payment_method, payment_date, transaction_id, failure_reason, refund_paise,
-         created_at)
+         late_fee_paise, payment_method, payment_date, transaction_id, failure_reason,
+         failure_reason_code, refund_paise, created_at)
        VALUES (1, @loanId, @emi, @status, @amount, @emiAmount, @lateFee, @method, @date, @txn,
-         @reason, @refund, @date)`,
+         @reason, @reasonCode, @refund, @date)`,
     );
 
     let methodIndex = 0;
@@ -424,7 +425,8 @@ export function seedDatabase(
             method: nextMethod(),
             date: istDateTime(addDays(due, -3), 19, 42),
             txn: gatewayId('pay_'),
-            reason: failure[1],
+            reason: reasonText(failure[1]),
+            reasonCode: failure[1],
             refund: null,
           });
         }
@@ -442,6 +444,7 @@ export function seedDatabase(
           date: paidAt,
           txn: gatewayId('pay_'),
           reason: null,
+          reasonCode: null,
           refund: null,
         });
         installment.run(loanId, n, due, emiPaise, paidAt, Number(result.lastInsertRowid));
@@ -457,6 +460,7 @@ export function seedDatabase(
             date: istDateTime(addDays(due, -2), 10, 40),
             txn: gatewayId('pay_'),
             reason: null,
+            reasonCode: null,
             refund: emiPaise,
           });
         }
@@ -475,7 +479,7 @@ export function seedDatabase(
     offer.run(
       1,
       'No-cost EMI on smartphones',
-      'Pay in 6 easy instalments with zero interest',
+      'Pay in 12 easy instalments with zero interest',
       'smartphones',
       'Shop now',
       'https://kuvo.in/offers/smartphones',
@@ -489,6 +493,20 @@ export function seedDatabase(
       null,
     );
     offer.run(3, 'Zero processing fee this month', null, 'zero-fee', null, null);
+    // The smartphone offer leads to the smartphone plan: no interest, but fees at the purchase.
+    const phone = PLAN_SEEDS.withBreakdown;
+    const phoneFees = Object.values(phone.fees).reduce((sum, fee) => sum + fee, 0);
+    db.prepare(
+      `INSERT INTO offer_plans (offer_id, amount_financed_paise, tenure, monthly_emi_paise,
+         annual_rate, fees_paise)
+       VALUES (1, ?, ?, ?, ?, ?)`,
+    ).run(
+      amountFinancedPaise(paise(phone.monthlyEmi), phone.tenure, phone.annualRate),
+      phone.tenure,
+      paise(phone.monthlyEmi),
+      phone.annualRate,
+      paise(phoneFees),
+    );
     offer.run(
       4,
       'Refer a friend',
@@ -519,9 +537,6 @@ export function seedDatabase(
   })();
   if (bulkPayments > 0) seedBulkPayments(db, DEMO_PHONE, bulkPayments, now);
 }
-
-/** Why the demo's AutoPay debit of the overdue plan failed, both times. */
-export const BOUNCE_REASON = 'Insufficient balance';
 
 /**
  * The demo customer pays by UPI AutoPay, set up with the plans it covers (every running one);
@@ -590,8 +605,8 @@ function seedAutoPay(db: Db, now: Date, bounceChargePaise: number): void {
   const late = paise(PLAN_SEEDS.overdue.lateFee);
   const attempt = db.prepare(
     `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
-       late_fee_paise, payment_method, payment_date, failure_reason, order_id, created_at)
-     VALUES (1, ?, ?, 'failed', ?, ?, ?, 'autopay', ?, ?, ?, ?)`,
+       late_fee_paise, payment_method, payment_date, failure_reason, failure_reason_code, created_at)
+     VALUES (1, ?, ?, 'failed', ?, ?, ?, 'autopay', ?, ?, 'insufficientBalance', ?)`,
   );
   let last = 0;
   for (const [day, lateFee] of [
@@ -599,11 +614,6 @@ function seedAutoPay(db: Db, now: Date, bounceChargePaise: number): void {
     [addDays(due, 1), late],
   ] as const) {
     const at = istDateTime(day, 9, 2);
-    const debitOrder = gatewayId('order_');
-    db.prepare(
-      `INSERT INTO gateway_orders (order_id, amount_paise, currency, receipt, status, created_at)
-       VALUES (?, ?, 'INR', 'autopay', 'closed', ?)`,
-    ).run(debitOrder, amount + lateFee, at);
     last = Number(
       attempt.run(
         overdue,
@@ -612,8 +622,7 @@ function seedAutoPay(db: Db, now: Date, bounceChargePaise: number): void {
         amount,
         lateFee,
         at,
-        BOUNCE_REASON,
-        debitOrder,
+        reasonText('insufficientBalance'),
         at,
       ).lastInsertRowid,
     );
@@ -660,9 +669,9 @@ export function seedBulkPayments(
   if (loans.length === 0) throw new Error(`The customer ${phone} has no plans to pay.`);
   const insert = db.prepare(
     `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
-       late_fee_paise, payment_method, payment_date, transaction_id, failure_reason, refund_paise,
-       created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
+       late_fee_paise, payment_method, payment_date, transaction_id, failure_reason,
+       failure_reason_code, refund_paise, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const sixHours = 6 * 60 * 60 * 1000;
   db.transaction(() => {
@@ -682,7 +691,8 @@ export function seedBulkPayments(
         METHODS[i % METHODS.length],
         at,
         gatewayId('pay_'),
-        status === 'failed' ? 'Payment declined by the bank' : null,
+        status === 'failed' ? reasonText('bankDeclined') : null,
+        status === 'failed' ? 'bankDeclined' : null,
         status === 'refunded' ? loan.monthly_emi_paise : null,
         at,
       );

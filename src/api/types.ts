@@ -119,13 +119,16 @@ export interface EmiCard {
   limit?: number | null;
 }
 
-export type InstallmentStatus = 'paid' | 'due' | 'overdue' | 'upcoming' | (string & {});
+/** `settled`: paid off at once by an early closure, not one by one. */
+export type InstallmentStatus = 'paid' | 'settled' | 'due' | 'overdue' | 'upcoming' | (string & {});
 
 export interface Installment {
   emiNumber: number;
   dueDate?: string | null;
   amount: number;
   status?: InstallmentStatus | null;
+  /** The closure's calendar day (YYYY-MM-DD) for an instalment it settled. */
+  settledOn?: string | null;
 }
 
 export interface LoanSchedule {
@@ -179,6 +182,8 @@ export interface CheckoutResult {
 
 export interface PaymentVerification {
   reason?: string | null;
+  /** The reason as a code of `payments.reasons` (camelCase). */
+  reasonCode?: string | null;
 }
 
 export type PaymentStatus =
@@ -193,6 +198,8 @@ export interface PaymentDetailRecord {
   paymentDate?: string | null;
   transactionId?: string | null;
   failureReason?: string | null;
+  /** The failure's reason as a code of `payments.reasons` (camelCase). */
+  failureReasonCode?: string | null;
   refund?: { amount: number } | null;
   /** "closure" for the payment that closed the plan early; an instalment's otherwise. */
   kind?: PaymentKind | null;
@@ -344,6 +351,8 @@ export interface Offer {
   imageUrl?: string | null;
   ctaLabel?: string | null;
   ctaUrl?: string | null;
+  /** For a no-cost or zero-interest offer: its APR or fees, in the request's language. */
+  disclosure?: string | null;
 }
 
 export interface OffersResponse {
@@ -391,6 +400,10 @@ export interface CustomerNotification {
   /** ISO 8601 instant of the event. */
   time: string;
   read: boolean;
+  /** The plan it is about: a payment's, or the one whose EMI is due. */
+  loanId?: Id | null;
+  /** The payment it is about, on a payment notice. */
+  paymentId?: Id | null;
 }
 
 export interface NotificationList {
@@ -426,6 +439,8 @@ export interface LenderInfo {
   serviceProviders: LendingServiceProvider[];
   /** The Reserve Bank's complaint portal, for a complaint unanswered after 30 days. */
   complaintPortal: { url: string; tollFree: string };
+  /** Days within which a complaint is answered (the setting `KUVO_COMPLAINT_REPLY_DAYS`). */
+  complaintReplyDays: number;
 }
 
 export interface KeyFactsFee {
@@ -479,7 +494,7 @@ export interface Complaint {
   createdAt: string;
   /** The date by which a reply is due, 30 days after it was raised. */
   replyBy: string;
-  /** Open for 30 days or more: the customer may take it to the Reserve Bank's portal. */
+  /** From the day after `replyBy`, still unanswered: the customer may take it to the Reserve Bank's portal. */
   canEscalate: boolean;
 }
 

@@ -74,7 +74,7 @@ test('shows the amount in rupees, the description and the prefill in a dialog', 
   const dialog = screen.getByTestId('sandbox-checkout');
   expect(within(dialog).getByRole('heading', { name: 'Kuvo test checkout' })).toBeOnTheScreen();
   // The options carry paise.
-  expect(within(dialog).getByText('₹6,499.5')).toBeOnTheScreen();
+  expect(within(dialog).getByText('₹6,499.50')).toBeOnTheScreen();
   expect(within(dialog).getByText('EMI 4 · Galaxy S24')).toBeOnTheScreen();
   expect(within(dialog).getByText('Asha Rao')).toBeOnTheScreen();
   expect(within(dialog).getByText('+919876543210')).toBeOnTheScreen();

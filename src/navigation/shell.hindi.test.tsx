@@ -19,7 +19,6 @@ import {
   act,
   createTestQueryClient,
   fireEvent,
-  queryWrapper,
   render,
   renderWithProviders,
   screen,
@@ -135,7 +134,7 @@ const pieces = [
   },
   {
     name: 'tab bar and Pay Now button',
-    show: () => render(<TabBarOnly />, { wrapper: queryWrapper() }),
+    show: () => renderWithProviders(<TabBarOnly />),
     english: ['Home', 'Offer', 'MY EMI', 'Profile', 'Support', 'Pay Now'],
   },
   {
@@ -205,22 +204,25 @@ describe('the side menu', () => {
 
 describe('alerts and toasts of the shell', () => {
   test('the logout question and the nothing-due notice are in Hindi, and in English after', async () => {
+    const notices: string[] = [];
+    const tell = (message: string) => notices.push(message);
     await inHindi(async () => {
       confirmLogout(() => undefined);
-      await openNextPayment(createTestQueryClient());
-      expect(latinIn(alertTexts())).toEqual([]);
+      await openNextPayment(createTestQueryClient(), tell);
+      expect(latinIn([...alertTexts(), ...notices])).toEqual([]);
+      expect(notices).toHaveLength(1);
     });
     jest.clearAllMocks();
+    notices.length = 0;
     confirmLogout(() => undefined);
-    await openNextPayment(createTestQueryClient());
+    await openNextPayment(createTestQueryClient(), tell);
     expect(alertTexts()).toEqual([
       'Logout',
       'Are you sure you want to logout?',
       'Cancel',
       'Logout',
-      'Pay Now',
-      'You have no EMI due right now.',
     ]);
+    expect(notices).toEqual(['You have no EMI due right now.']);
   });
 
   test('the logout toast reads in the language of the moment', async () => {

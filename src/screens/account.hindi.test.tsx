@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
+  closureApi,
   complaintsApi,
   contentApi,
   lenderApi,
@@ -35,6 +36,7 @@ jest.mock('@/api/endpoints', () => ({
   notificationsApi: { list: jest.fn(), markRead: jest.fn() },
   complaintsApi: { list: jest.fn(), raise: jest.fn() },
   loansApi: { listActive: jest.fn() },
+  closureApi: { closedPlans: jest.fn() },
   paymentsApi: { history: jest.fn() },
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -105,7 +107,17 @@ const PAYMENTS: Payment[] = [
     paymentDate: '2026-12-05',
     appliance: LOAN.appliance,
   },
+  {
+    id: 23,
+    status: 'success',
+    amount: 19950,
+    emiNumber: 7,
+    paymentDate: '2026-12-20',
+    appliance: LOAN.appliance,
+    kind: 'closure',
+  },
 ];
+const CLOSED_LOAN = { ...LOAN, id: 12, status: 'closed', closedOn: '2026-12-20' } as Loan;
 
 /** What the data brings with it: names, addresses, masked numbers, build settings. */
 const DATA = [
@@ -348,6 +360,7 @@ beforeEach(async () => {
   });
   jest.mocked(complaintsApi.raise).mockResolvedValue(complaint({ category: 'charges' }));
   jest.mocked(loansApi.listActive).mockResolvedValue({ loans: [LOAN] });
+  jest.mocked(closureApi.closedPlans).mockResolvedValue({ loans: [CLOSED_LOAN] });
   jest
     .mocked(paymentsApi.history)
     .mockResolvedValue({ payments: PAYMENTS, pagination: { page: 1, totalPages: 1 } });

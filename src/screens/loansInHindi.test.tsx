@@ -16,7 +16,7 @@ import type {
 import type { RootRouteName, RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { englishWords, inHindi, spokenTexts } from '../../test/hindi';
-import { keyFacts } from '../../test/lenderFixtures';
+import { keyFacts, lenderInfo } from '../../test/lenderFixtures';
 import { renderReadyNavigator, type NavigatorOptions } from '../../test/navigation';
 import { act, fireEvent, screen } from '../../test/render';
 
@@ -34,6 +34,9 @@ jest.mock('@/api/endpoints', () => ({
   loansApi: { listActive: jest.fn(), getById: jest.fn(), schedule: jest.fn(), keyFacts: jest.fn() },
   paymentsApi: { history: jest.fn() },
   closureApi: { closedPlans: jest.fn(async () => ({ loans: [] })) },
+  lenderApi: {
+    get: jest.fn(async () => jest.requireActual('../../test/lenderFixtures').lenderInfo),
+  },
 }));
 jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn(), downloadKeyFacts: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -166,6 +169,7 @@ const DATA_NAMES = [
   keyFacts.loanCode,
   keyFacts.lenderName,
   ...Object.values(keyFacts.grievanceOfficer),
+  lenderInfo.registeredOffice,
 ];
 
 const UNDER_TEST = 'screen-under-test';

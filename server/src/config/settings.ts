@@ -33,6 +33,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Delay before the gateway stand-in delivers its payment webhook. */
   webhookDelayMs?: number;
+  /** How long an order nobody paid stays open at the gateway. */
+  orderExpiryMs?: number;
   otpLimits?: Partial<OtpLimits>;
   requestTimeoutMs?: number;
   headersTimeoutMs?: number;
@@ -65,6 +67,7 @@ export interface Settings {
   gatewayKeySecret: string | null;
   quiet: boolean;
   webhookDelayMs: number;
+  orderExpiryMs: number;
   otpLimits: OtpLimits;
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -272,6 +275,13 @@ export function resolveSettings(
       nonEmpty(env.KUVO_WEBHOOK_DELAY_MS),
       3000,
       0,
+    ),
+    orderExpiryMs: wholeNumber(
+      'KUVO_ORDER_EXPIRY_MS',
+      options.orderExpiryMs,
+      nonEmpty(env.KUVO_ORDER_EXPIRY_MS),
+      15 * 60 * 1000,
+      1,
     ),
     otpLimits: limits,
     requestTimeoutMs,

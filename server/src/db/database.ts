@@ -4,7 +4,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 import type { Db } from './rows';
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 7;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -86,6 +86,7 @@ CREATE TABLE payments (
   payment_date TEXT,
   transaction_id TEXT,
   failure_reason TEXT,
+  failure_reason_code TEXT,
   refund_paise INTEGER,
   order_id TEXT UNIQUE,
   created_at TEXT NOT NULL,
@@ -180,6 +181,14 @@ CREATE TABLE offers (
   cta_label TEXT,
   cta_url TEXT
 );
+CREATE TABLE offer_plans (
+  offer_id INTEGER NOT NULL REFERENCES offers(id),
+  amount_financed_paise INTEGER NOT NULL,
+  tenure INTEGER NOT NULL,
+  monthly_emi_paise INTEGER NOT NULL,
+  annual_rate REAL NOT NULL,
+  fees_paise INTEGER NOT NULL
+);
 CREATE TABLE complaints (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
@@ -247,6 +256,7 @@ const TABLES = [
   'emi_cards',
   'customers',
   'stores',
+  'offer_plans',
   'offers',
   'app_config',
 ];

@@ -66,6 +66,8 @@ export interface InstallmentRow {
   paid_at: string | null;
   /** Added once when the instalment's debit bounced twice (always read; fixtures may leave it). */
   bounce_charge_paise?: number;
+  /** 1 when the plan's early closure settled it, as the schedule query reads it. */
+  by_closure?: number;
 }
 
 export interface PaymentRow {
@@ -81,8 +83,11 @@ export interface PaymentRow {
   payment_date: string | null;
   transaction_id: string | null;
   failure_reason: string | null;
+  /** Why it did not complete, as a code of the app's reasons (`bankDeclined`, ...). */
+  failure_reason_code: string | null;
   refund_paise: number | null;
   order_id: string | null;
+  created_at: string;
   kind: 'emi' | 'closure';
   /** The closure quote a closure payment was ordered for. */
   quote_json: string | null;
@@ -104,6 +109,18 @@ export interface OfferRow {
   image_path: string | null;
   cta_label: string | null;
   cta_url: string | null;
+}
+
+/** The terms of a plan an offer leads to, as Key Facts would state them. */
+export interface OfferPlanRow {
+  offer_id: number;
+  amount_financed_paise: number;
+  tenure: number;
+  monthly_emi_paise: number;
+  /** Percent a year; 0 for a no-cost plan. */
+  annual_rate: number;
+  /** Every fee paid at the purchase, together. */
+  fees_paise: number;
 }
 
 export interface GatewayOrderRow {

@@ -48,7 +48,7 @@ export interface TokenLimits {
 /** How a debit against a token came out: captured (order and payment ids) or declined. */
 export type DebitResult =
   | { captured: true; orderId: string; paymentId: string }
-  | { captured: false; orderId: string; reason: string };
+  | { captured: false; orderId: string; reason: 'insufficientBalance' | 'bankDeclined' };
 
 /** What the gateway tells the merchant when a payment is captured. */
 export type WebhookHandler = (event: { orderId: string; paymentId: string }) => void;
@@ -136,17 +136,16 @@ export class Gateway {
     const token = this.db
       .prepare('SELECT * FROM gateway_tokens WHERE token_id = ?')
       .get(tokenId) as GatewayTokenRow | undefined;
-    const refusal = !token
-      ? 'The mandate is not registered.'
-      : token.status !== 'confirmed'
-        ? 'The mandate was cancelled.'
-        : amountPaise > token.max_amount_paise
-          ? 'The amount is over the mandate limit.'
-          : todayIst(new Date(this.now())) > token.expire_at
-            ? 'The mandate has expired.'
-            : token.declines > 0
-              ? 'Insufficient balance'
-              : null;
+    // Not registered, cancelled, over its limit or past its end: the bank declines.
+    const refusal =
+      !token ||
+      token.status !== 'confirmed' ||
+      amountPaise > token.max_amount_paise ||
+      todayIst(new Date(this.now())) > token.expire_at
+        ? ('bankDeclined' as const)
+        : token.declines > 0
+          ? ('insufficientBalance' as const)
+          : null;
     if (refusal !== null) {
       if (token && token.declines > 0) {
         this.db
@@ -157,7 +156,7 @@ export class Gateway {
       return { captured: false, orderId: order.order_id, reason: refusal };
     }
     const result = this.capture(order.order_id, 'autopay');
-    if (!result) return { captured: false, orderId: order.order_id, reason: 'Not captured' };
+    if (!result) return { captured: false, orderId: order.order_id, reason: 'bankDeclined' };
     return { captured: true, orderId: order.order_id, paymentId: result.razorpay_payment_id };
   }
 
@@ -194,13 +193,17 @@ export class Gateway {
     return row ? this.fetchPayment(row.payment_id) : undefined;
   }
 
-  /** Closes an order that has not been paid, so its checkout can no longer take the money. */
-  closeOrder(orderId: string): void {
-    this.db
+  /**
+   * Closes an order that has not been paid, so its checkout can no longer take the money; false
+   * when it was paid (or closed) already.
+   */
+  closeOrder(orderId: string): boolean {
+    const closed = this.db
       .prepare(
         "UPDATE gateway_orders SET status = 'closed' WHERE order_id = ? AND status = 'created'",
       )
       .run(orderId);
+    return closed.changes > 0;
   }
 
   /** The signature the checkout puts on a completed payment. */

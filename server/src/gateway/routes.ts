@@ -49,7 +49,7 @@ export async function gatewayRoutes(
         return reply.status(400).send({
           error: {
             code: 'BAD_REQUEST_ERROR',
-            description: 'This order was closed because the amount due changed.',
+            description: 'This order is closed and can no longer be paid.',
           },
         });
       }
@@ -64,7 +64,13 @@ export async function gatewayRoutes(
       }
       if (outcome === 'failure') {
         return reply.status(400).send({
-          error: { code: 'BAD_REQUEST_ERROR', description: 'Payment declined by the bank.' },
+          error: {
+            code: 'BAD_REQUEST_ERROR',
+            description: 'Payment declined by the bank.',
+            source: 'bank',
+            step: 'payment_authorization',
+            reason: 'payment_declined',
+          },
         });
       }
       // A mandate registers with UPI AutoPay or e-NACH; a payment with any other method.

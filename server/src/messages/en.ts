@@ -147,22 +147,21 @@ export const en = {
     'The amount to close this plan changed before this payment was made. The amount will be refunded.',
   'closure.emiConfirming': ({ emi }: { emi: number }) =>
     `A payment for EMI ${emi} is being confirmed. You can close this plan once it is credited.`,
-  'closure.emiOpen': ({ emi }: { emi: number }) =>
-    `A payment for EMI ${emi} is still open. Complete or cancel it before closing this plan.`,
   'closure.quoteExpired':
     'This quote has expired: a quote holds only on the day it is given. Here is a fresh quote.',
   'closure.quoteChanged': 'The amount to close this plan has changed. Here is a fresh quote.',
   'closure.confirming':
     'A payment to close this plan is being confirmed. Wait until it is credited before paying again.',
   'closure.notClosed': ({ count, due }: { count: number; due: string }) =>
-    `This plan is not closed yet: ${plural(count, 'EMI')} of ${due} still due. The certificate is issued once nothing is due.`,
+    `This plan is not closed yet: ${plural(count, 'EMI')}, ${due} in all, still due. The certificate is issued once nothing is due.`,
 
   'method.upi.note': 'Pay with any UPI app',
   'method.card.note': 'Visa, Mastercard, RuPay',
   'method.netbanking.note': 'All major banks',
   'method.wallet.note': 'Paytm, PhonePe and more',
 
-  'receipt.title': ({ reference }: { reference: string }) => `Kuvo payment receipt ${reference}`,
+  'receipt.title': ({ brand, reference }: { brand: string; reference: string }) =>
+    `${brand} payment receipt ${reference}`,
   'receipt.tagline': 'Consumer durables on easy EMIs',
   'receipt.heading': 'Payment Receipt',
   'receipt.number': 'Receipt number',
@@ -207,9 +206,10 @@ export const en = {
     `Nothing is due on plan ${code}. It is closed and settled in full, and ${lender} has no further claim on it.`,
   'noDues.noSignature': 'This is a computer-generated certificate and needs no signature.',
   'method.upi': 'UPI',
-  'method.card': 'Debit / Credit Card',
+  'method.card': 'Card',
   'method.netbanking': 'Net Banking',
   'method.wallet': 'Wallet',
+  'method.emi': 'EMI Card',
 
   'method.autopay': 'AutoPay',
   'autopay.noPlan': 'You have no running plan for AutoPay to pay.',
@@ -317,6 +317,27 @@ export const en = {
   'keyFacts.phone': 'Phone',
   'keyFacts.email': 'E-mail',
   'keyFacts.address': 'Address',
+  // Why a payment did not complete, by the code the app sends; in sentence form for the notices.
+  'reason.transactionFailed': 'Transaction failed',
+  'reason.notCompleted': 'Payment was not completed',
+  'reason.cancelledByUser': 'Payment cancelled by user',
+  'reason.checkoutUnavailable': 'The payment checkout could not be opened',
+  'reason.checkoutOffline':
+    'The payment checkout could not be opened without an internet connection',
+  'reason.checkoutIncomplete': 'The payment checkout returned an incomplete result',
+  'reason.orderInvalid': 'The order was not valid',
+  'reason.gatewayUnreachable': 'The payment gateway could not be reached',
+  'reason.gatewayOddAnswer': 'Unexpected response from the payment gateway',
+  'reason.gatewayIncomplete': 'The payment gateway could not complete the payment',
+  'reason.bankDeclined': 'Payment declined by the bank',
+  'reason.insufficientBalance': 'Insufficient balance',
+  'reason.amountChanged': 'The amount due changed; the payment is refunded',
+  'reason.unknown': 'The payment could not be completed',
+  'offer.disclosure': ({ apr, fees, amount }: { apr: string; fees: string; amount: string }) =>
+    `APR ${apr} % with fees of ${fees} on a ${amount} plan`,
+  'offer.disclosureUpTo': ({ apr, fees, amount }: { apr: string; fees: string; amount: string }) =>
+    `APR up to ${apr} %, with fees of ${fees} on a ${amount} plan`,
+  'field.reasonCode': 'reasonCode must be a code of letters, such as bankDeclined.',
 };
 
 type Entry<T> = T extends (params: infer P) => string ? (params: P) => string : string;

@@ -125,22 +125,20 @@ export const hi: Messages = {
     'यह भुगतान होने से पहले इस प्लान को बंद करने की राशि बदल गई थी। राशि वापस कर दी जाएगी।',
   'closure.emiConfirming': ({ emi }) =>
     `EMI ${emi} के भुगतान की पुष्टि हो रही है। इसके जमा होने के बाद आप यह प्लान बंद कर सकते हैं।`,
-  'closure.emiOpen': ({ emi }) =>
-    `EMI ${emi} का एक भुगतान अभी खुला है। यह प्लान बंद करने से पहले उसे पूरा करें या रद्द करें।`,
   'closure.quoteExpired':
     'इस कोटेशन की समय-सीमा खत्म हो गई है: कोटेशन उसी दिन के लिए होता है जिस दिन दिया जाता है। यह रहा नया कोटेशन।',
   'closure.quoteChanged': 'यह प्लान बंद करने की राशि बदल गई है। यह रहा नया कोटेशन।',
   'closure.confirming':
     'यह प्लान बंद करने के भुगतान की पुष्टि हो रही है। दोबारा भुगतान करने से पहले इसके जमा होने तक प्रतीक्षा करें।',
   'closure.notClosed': ({ count, due }) =>
-    `यह प्लान अभी बंद नहीं हुआ है: ${count} EMI के ${due} अभी बकाया हैं। कुछ भी बकाया न रहने पर सर्टिफ़िकेट जारी होता है।`,
+    `यह प्लान अभी बंद नहीं हुआ है: ${count} EMI, कुल ${due}, अभी बकाया हैं। कुछ भी बकाया न रहने पर सर्टिफ़िकेट जारी होता है।`,
 
   'method.upi.note': 'किसी भी UPI ऐप से भुगतान करें',
   'method.card.note': 'Visa, Mastercard, RuPay',
   'method.netbanking.note': 'सभी प्रमुख बैंक',
   'method.wallet.note': 'Paytm, PhonePe और अन्य',
 
-  'receipt.title': ({ reference }) => `Kuvo भुगतान रसीद ${reference}`,
+  'receipt.title': ({ brand, reference }) => `${brand} भुगतान रसीद ${reference}`,
   'receipt.tagline': 'आसान EMI पर घरेलू उपकरण',
   'receipt.heading': 'भुगतान रसीद',
   'receipt.number': 'रसीद संख्या',
@@ -183,9 +181,10 @@ export const hi: Messages = {
     `योजना ${code} पर कुछ भी बकाया नहीं है। यह बंद हो चुकी है और पूरी चुका दी गई है, और ${lender} का इस पर आगे कोई दावा नहीं है।`,
   'noDues.noSignature': 'यह कंप्यूटर से बना प्रमाणपत्र है और इस पर हस्ताक्षर की आवश्यकता नहीं है।',
   'method.upi': 'UPI',
-  'method.card': 'डेबिट / क्रेडिट कार्ड',
+  'method.card': 'कार्ड',
   'method.netbanking': 'नेट बैंकिंग',
   'method.wallet': 'वॉलेट',
+  'method.emi': 'EMI कार्ड',
 
   'method.autopay': 'ऑटोपे',
   'autopay.noPlan': 'आपका कोई चालू प्लान नहीं है जिसकी EMI ऑटोपे से भरी जाए।',
@@ -272,4 +271,23 @@ export const hi: Messages = {
   'keyFacts.phone': 'फ़ोन',
   'keyFacts.email': 'ईमेल',
   'keyFacts.address': 'पता',
+  'reason.transactionFailed': 'लेन-देन विफल रहा',
+  'reason.notCompleted': 'भुगतान पूरा नहीं हुआ',
+  'reason.cancelledByUser': 'ग्राहक ने भुगतान रद्द किया',
+  'reason.checkoutUnavailable': 'पेमेंट चेकआउट नहीं खुल सका',
+  'reason.checkoutOffline': 'इंटरनेट कनेक्शन न होने से पेमेंट चेकआउट नहीं खुल सका',
+  'reason.checkoutIncomplete': 'पेमेंट चेकआउट से अधूरा नतीजा मिला',
+  'reason.orderInvalid': 'यह ऑर्डर मान्य नहीं था',
+  'reason.gatewayUnreachable': 'पेमेंट गेटवे से संपर्क नहीं हो सका',
+  'reason.gatewayOddAnswer': 'पेमेंट गेटवे से अनपेक्षित जवाब मिला',
+  'reason.gatewayIncomplete': 'पेमेंट गेटवे भुगतान पूरा नहीं कर सका',
+  'reason.bankDeclined': 'बैंक ने भुगतान अस्वीकार कर दिया',
+  'reason.insufficientBalance': 'खाते में पर्याप्त राशि नहीं है',
+  'reason.amountChanged': 'देय राशि बदल गई; भुगतान की राशि लौटा दी जाएगी',
+  'reason.unknown': 'भुगतान पूरा नहीं हो सका',
+  'offer.disclosure': ({ apr, fees, amount }) =>
+    `${amount} के प्लान पर ${fees} के शुल्क के साथ वार्षिक प्रतिशत दर (APR) ${apr} %`,
+  'offer.disclosureUpTo': ({ apr, fees, amount }) =>
+    `वार्षिक प्रतिशत दर (APR) ${apr} % तक, ${amount} के प्लान पर ${fees} के शुल्क के साथ`,
+  'field.reasonCode': 'reasonCode अक्षरों का एक कोड होना चाहिए, जैसे bankDeclined।',
 };

@@ -73,6 +73,28 @@ describe('receipts', () => {
     }
   });
 
+  it('names the payment method as the app does, one name each', async () => {
+    const { app, token } = signedIn;
+    // Devanagari comes out of a PDF in glyph order, so the Hindi names are checked on the pay summary.
+    for (const [index, [method, name]] of [
+      ['card', 'Card'],
+      ['emi', 'EMI Card'],
+    ].entries()) {
+      const order = dataOf<PaymentOrder>(
+        await app.call('POST', '/payments/order', {
+          token,
+          body: { loanId: plans.notStarted.id, emiNumber: index + 1 },
+        }),
+      );
+      const paid = await app.call('POST', `/gateway/orders/${order.orderId}/checkout`, {
+        body: { outcome: 'success', method },
+      });
+      dataOf(await app.call('POST', '/payments/verify', { token, body: paid.json }));
+      const text = pdfText((await receipt(order.paymentId)).raw.rawPayload);
+      assert.ok(text.includes(name), `${method}: ${text.join('\n')}`);
+    }
+  });
+
   it('answers 404 with the envelope for a failed, a pending, an unknown and a foreign payment', async () => {
     const failed = payments.find((entry) => entry.status === 'failed');
     const pending = dataOf<PaymentOrder>(

@@ -5,6 +5,8 @@ import type {
   ActiveLoans,
   CheckoutResult,
   ClosureQuote,
+  LoanDetailResponse,
+  LoanSchedule,
   NotificationList,
   PaymentDetail,
   PaymentHistoryPage,
@@ -227,6 +229,26 @@ describe('closing a plan early', () => {
     assert.equal(listed?.status, 'closed');
     assert.ok(listed?.closedOn);
 
+    // The schedule tells the EMIs paid one by one from those the closure settled, on its day.
+    const { schedule } = dataOf<LoanSchedule>(
+      await app.call('GET', `/loans/${unbranded.id}/schedule`, { token }),
+    );
+    const today = todayIst(new Date(app.clock.now));
+    assert.deepEqual(
+      schedule.map((i) => [i.emiNumber, i.status, i.settledOn ?? null]),
+      schedule.map((i) =>
+        i.emiNumber <= unbranded.paid
+          ? [i.emiNumber, 'paid', null]
+          : [i.emiNumber, 'settled', today],
+      ),
+    );
+    const { loan } = dataOf<LoanDetailResponse>(
+      await app.call('GET', `/loans/${unbranded.id}`, { token }),
+    );
+    assert.equal(loan?.closedOn, listed?.closedOn);
+    assert.equal(loan?.remainingInstallments, 0);
+    assert.equal(loan?.progressPercent, Math.round((unbranded.paid / unbranded.tenure) * 100));
+
     const detail = dataOf<PaymentDetail>(
       await app.call('GET', `/payments/${order.paymentId}`, { token }),
     );
@@ -273,16 +295,41 @@ describe('closing a plan early', () => {
     dataOf<PaymentOrder>(await orderFor(fresh));
   });
 
-  it('will not quote while an instalment payment is open or being confirmed', async () => {
+  it('closes an instalment order nobody paid in favour of the closure, and can no longer take it', async () => {
     const instalment = dataOf<PaymentOrder>(
       await app.call('POST', '/payments/order', {
         token,
         body: { loanId: unbranded.id, emiNumber: unbranded.nextEmi },
       }),
     );
-    const open = await app.call('GET', `/loans/${unbranded.id}/closure-quote`, { token });
-    assertFailure(open, 409, 'PAYMENT_OPEN');
-    assert.match(open.json.message ?? '', /EMI 3 is still open/);
+    // The sheet was left open (the app killed): the closure is quoted and ordered all the same.
+    const quote = await quoteOf();
+    dataOf<PaymentOrder>(await orderFor(quote));
+    assert.equal(
+      count(
+        'SELECT COUNT(*) AS n FROM payments WHERE id = ? AND status = ?',
+        instalment.paymentId,
+        'superseded',
+      ),
+      1,
+    );
+    const late = await app.call('POST', `/gateway/orders/${instalment.orderId}/checkout`, {
+      body: { outcome: 'success' },
+    });
+    assert.equal(late.status, 400);
+    const history = dataOf<PaymentHistoryPage>(
+      await app.call('GET', '/payments/history', { token }),
+    );
+    assert.ok(!history.payments.some((p) => p.id === instalment.paymentId));
+  });
+
+  it('will not quote while an instalment payment is being confirmed', async () => {
+    const instalment = dataOf<PaymentOrder>(
+      await app.call('POST', '/payments/order', {
+        token,
+        body: { loanId: unbranded.id, emiNumber: unbranded.nextEmi },
+      }),
+    );
     await pay(instalment.orderId);
     const confirming = await app.call('GET', `/loans/${unbranded.id}/closure-quote`, { token });
     assertFailure(confirming, 409, 'PAYMENT_CONFIRMING');
@@ -334,6 +381,7 @@ describe('closing a plan early', () => {
     });
     assertFailure(refused, 200, 'AMOUNT_CHANGED');
     assert.equal(refused.json.message, 'देय राशि बदल गई।');
+    assert.equal((refused.json.data as { reasonCode?: string }).reasonCode, 'amountChanged');
     assert.match(
       String((refused.json.data as { reason?: string }).reason),
       /^यह भुगतान होने से पहले इस प्लान को बंद करने की राशि बदल गई थी।/,
@@ -411,7 +459,10 @@ describe('the no-dues certificate', () => {
     });
     assertFailure(running, 409, 'PLAN_NOT_CLOSED');
     const due = plans.overdue.tenure - plans.overdue.paid;
-    assert.match(running.json.message ?? '', new RegExp(`${due} EMIs of ₹[\\d,]+ still due`));
+    assert.match(
+      running.json.message ?? '',
+      new RegExp(`${due} EMIs, ₹[\\d,]+(\\.\\d\\d)? in all, still due`),
+    );
     const other = await app.signIn(SECOND_PHONE);
     assertFailure(
       await app.call('GET', `/loans/${plans.completed.id}/no-dues-certificate`, { token: other }),

@@ -1,7 +1,8 @@
 import { PLAN_NOT_CLOSED } from '../../../src/api/types';
 import { ApiFailure, ok, say } from '../http/envelope';
 import { bodyRecordId, idParams } from '../http/schemas';
-import { rupees, todayIst } from '../lib/dates';
+import { todayIst } from '../lib/dates';
+import { formatRupees } from '../lib/money';
 import { requestLanguage } from '../messages/language';
 import { text } from '../messages/text';
 import { buildNoDuesCertificate } from '../pdf/noDuesCertificate';
@@ -62,7 +63,7 @@ export const closureRoutes: RouteModule = async (app, ctx) => {
           409,
           text('closure.notClosed', {
             count,
-            due: `₹${rupees(due).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`,
+            due: formatRupees(due),
           }),
           PLAN_NOT_CLOSED,
         );

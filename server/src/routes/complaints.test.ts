@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Complaint, ComplaintsResponse, PaymentHistoryPage } from '../../../src/api/types';
+import type {
+  ClosureQuote,
+  Complaint,
+  ComplaintsResponse,
+  PaymentHistoryPage,
+  PaymentOrder,
+} from '../../../src/api/types';
 import { plans, SECOND_PHONE } from '../seed';
 import { assertFailure, createTestApp, dataOf, signedInApp } from '../testing';
 
@@ -101,6 +107,55 @@ describe('complaints', () => {
   it('needs a session', async () => {
     assertFailure(await signedIn.app.call('GET', '/complaints'), 401);
     assertFailure(await signedIn.app.call('POST', '/complaints', { body: {} }), 401);
+  });
+});
+
+describe('complaints about a plan that is over', () => {
+  it('takes a closed plan and its payments, the closure and an instalment alike', async () => {
+    const app = await createTestApp({ webhookDelayMs: 60_000 });
+    try {
+      const token = await app.signIn();
+      const { unbranded, completed } = plans;
+      const quote = dataOf<ClosureQuote>(
+        await app.call('GET', `/loans/${unbranded.id}/closure-quote`, { token }),
+      );
+      const order = dataOf<PaymentOrder>(
+        await app.call('POST', '/payments/closure-order', {
+          token,
+          body: { loanId: unbranded.id, validTo: quote.validTo, total: quote.total },
+        }),
+      );
+      const paid = await app.call('POST', `/gateway/orders/${order.orderId}/checkout`, {
+        body: { outcome: 'success' },
+      });
+      dataOf(await app.call('POST', '/payments/verify', { token, body: paid.json }));
+      const history = (loanId: number) =>
+        app
+          .call('GET', `/payments/history?loanId=${loanId}`, { token })
+          .then((reply) => dataOf<PaymentHistoryPage>(reply).payments);
+      const instalment = (await history(unbranded.id)).find((p) => p.kind === 'emi');
+      const completedPayment = (await history(completed.id))[0];
+      for (const [loanId, paymentId] of [
+        [unbranded.id, order.paymentId],
+        [unbranded.id, instalment?.id],
+        [completed.id, completedPayment?.id],
+      ]) {
+        const complaint = dataOf<Complaint>(
+          await app.call('POST', '/complaints', {
+            token,
+            body: {
+              category: 'closure',
+              description: 'The certificate does not show my last payment.',
+              loanId,
+              paymentId,
+            },
+          }),
+        );
+        assert.deepEqual([complaint.loanId, complaint.paymentId], [loanId, paymentId]);
+      }
+    } finally {
+      await app.close();
+    }
   });
 });
 

@@ -381,12 +381,18 @@ describe('paying an instalment', () => {
 
   it('answers the checkout like the gateway: an error object for failure, cancel and a paid order', async () => {
     const created = await order(plans.withoutBreakdown.id, plans.withoutBreakdown.nextEmi);
-    for (const outcome of ['failure', 'cancel']) {
-      const reply = await checkout(created.orderId, outcome);
+    for (const [outcome, reason] of [
+      ['failure', 'payment_declined'],
+      ['cancel', undefined],
+    ]) {
+      const reply = await checkout(created.orderId, outcome ?? '');
       assert.ok(reply.status >= 400 && reply.status < 500);
-      const { error } = reply.json as unknown as { error: { code: string; description: string } };
+      const { error } = reply.json as unknown as {
+        error: { code: string; description: string; reason?: string };
+      };
       assert.equal(typeof error.code, 'string');
       assert.ok(error.description.length > 0);
+      assert.equal(error.reason, reason);
     }
     await pay(created.orderId);
     const twice = await checkout(created.orderId, 'success');
@@ -525,11 +531,55 @@ describe('the money rules of an order', () => {
     } finally {
       app.gateway.fetchPayment = fetchPayment;
     }
-    assert.equal((await detail(created.paymentId))?.status, 'pending');
+    const stored = app.db
+      .prepare('SELECT status FROM payments WHERE id = ?')
+      .get(created.paymentId);
+    assert.deepEqual(stored, { status: 'pending' });
     // Once the gateway confirms it, the order request settles it: credited, and still no new order.
     assertFailure(await orderReply(withoutBreakdown.id, emi), 409, 'CONFLICT');
     assert.equal((await detail(created.paymentId))?.status, 'success');
     assert.equal(await nextEmi(withoutBreakdown.id), emi + 1);
+  });
+
+  it('closes an order nobody paid once it expires; a captured one is left to settle', async () => {
+    const { notStarted, withoutBreakdown } = plans;
+    const left = await order(notStarted.id, 1);
+    const captured = await order(withoutBreakdown.id, withoutBreakdown.nextEmi ?? 0);
+    assert.equal((await checkout(captured.orderId, 'success')).status, 200);
+    app.clock.now += app.settings.orderExpiryMs - 1000;
+    assert.equal((await order(notStarted.id, 1)).orderId, left.orderId, 'still open');
+    app.clock.now += 2000;
+    const again = await order(notStarted.id, 1);
+    assert.notEqual(again.orderId, left.orderId);
+    assert.equal((await checkout(left.orderId, 'success')).status, 400);
+    assert.ok(!(await historyStatuses()).some((p) => p.id === left.paymentId));
+    assert.equal((await summary(withoutBreakdown.id)).confirming?.paymentId, captured.paymentId);
+    const result = (await checkout(again.orderId, 'success')).json;
+    assert.equal((await verify(result)).json.success, true);
+  });
+
+  it('lists an attempt being confirmed as pending, and settles it when the app polls it', async () => {
+    const { notStarted, withoutBreakdown } = plans;
+    const unanswered = await order(notStarted.id, 1);
+    const emi = withoutBreakdown.nextEmi ?? 0;
+    const captured = await order(withoutBreakdown.id, emi);
+    assert.equal((await checkout(captured.orderId, 'success')).status, 200);
+    // Neither the verification nor the webhook has come.
+    const listed = await historyStatuses();
+    assert.equal(listed.find((p) => p.id === captured.paymentId)?.status, 'pending');
+    assert.ok(!listed.some((p) => p.id === unanswered.paymentId), 'no checkout, no payment');
+    // While the gateway's payment lookup lags, the poll answers pending.
+    const fetchPayment = app.gateway.fetchPayment.bind(app.gateway);
+    app.gateway.fetchPayment = () => undefined;
+    try {
+      assert.equal((await detail(captured.paymentId))?.status, 'pending');
+    } finally {
+      app.gateway.fetchPayment = fetchPayment;
+    }
+    assert.equal((await detail(captured.paymentId))?.status, 'success');
+    assert.equal(await nextEmi(withoutBreakdown.id), emi + 1);
+    const after = await historyStatuses();
+    assert.equal(after.find((p) => p.id === captured.paymentId)?.status, 'success');
   });
 
   it('keeps the method used in the checkout', async () => {

@@ -10,8 +10,6 @@ import type { PaymentRepository } from '../repositories/payments';
 export const DESCRIPTION_MIN = 10;
 export const DESCRIPTION_MAX = 1000;
 export const COMPLAINTS_PER_DAY = 10;
-/** Days the lender has to reply; an open complaint older than this may go to the Reserve Bank. */
-export const REPLY_DAYS = 30;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -26,7 +24,8 @@ export function toComplaint(row: ComplaintRow, today: string): Complaint {
     paymentId: row.payment_id,
     createdAt: row.created_at,
     replyBy: row.reply_by,
-    canEscalate: row.status === 'open' && today >= row.reply_by,
+    // The lender has the whole reply-by day; the Reserve Bank's route opens the day after.
+    canEscalate: row.status === 'open' && today > row.reply_by,
   };
 }
 
@@ -44,6 +43,8 @@ export class Complaints {
     private readonly complaints: ComplaintRepository,
     private readonly loans: LoanRepository,
     private readonly payments: PaymentRepository,
+    /** Days the lender has to reply; an open complaint past them may go to the Reserve Bank. */
+    private readonly replyDays: number,
   ) {}
 
   list(customerId: number, now: number): Complaint[] {
@@ -88,7 +89,7 @@ export class Complaints {
           loanId,
           paymentId,
           createdAt: now.toISOString(),
-          replyBy: addDays(today, REPLY_DAYS),
+          replyBy: addDays(today, this.replyDays),
           reference: (id) => `KV-${today.slice(0, 4)}-${String(id).padStart(6, '0')}`,
         });
       })

@@ -11,6 +11,7 @@ import type { PaymentRepository } from '../repositories/payments';
 import { type AutoPay, languageOf } from './autopay';
 import { lateFeePaise } from './instalments';
 import { dayIn, money, productOf } from './notifications';
+import { reasonText } from './reasons';
 import type { Settlement } from './settlement';
 import { deliverSms } from './smsOutbox';
 
@@ -177,7 +178,8 @@ export class DebitRun {
       return;
     }
     db.transaction(() => {
-      payments.markFailed(payment.id, started.result.captured ? '' : started.result.reason, at);
+      const code = started.result.captured ? 'bankDeclined' : started.result.reason;
+      payments.markFailed(payment.id, { text: reasonText(code), code }, at);
       const last = started.attempts >= DEBIT_ATTEMPTS;
       const retryOn = last ? null : addDays(todayIst(new Date(this.deps.now())), 1);
       mandates.updateDebit(debit.id, { status: 'failed', retry_on: retryOn }, at);

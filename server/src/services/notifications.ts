@@ -2,6 +2,7 @@ import type { CustomerNotification } from '../../../src/api/types';
 import type { LoanRow } from '../db/rows';
 import type { MandateRepository } from '../repositories/mandates';
 import { addDays, istDateTime, todayIst } from '../lib/dates';
+import { formatRupees } from '../lib/money';
 import { type Language } from '../messages/language';
 import { textsIn } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
@@ -9,6 +10,7 @@ import type { NotificationReadRepository } from '../repositories/notificationRea
 import type { PaymentRepository, PaymentWithPlan } from '../repositories/payments';
 import { NO_PLAN_LEFT } from './autopay';
 import { isRunning, lateFeePaise } from './instalments';
+import { reasonIn } from './reasons';
 
 /** An instalment due within this many days is announced as due soon. */
 export const DUE_SOON_DAYS = 3;
@@ -35,9 +37,7 @@ const dateFormats: Record<Language, Intl.DateTimeFormat> = {
   }),
 };
 
-export function money(paise: number): string {
-  return `₹${(paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
-}
+export const money = formatRupees;
 
 const day = (date: string, language: Language): string =>
   dateFormats[language].format(new Date(`${date}T00:00:00Z`));
@@ -91,6 +91,7 @@ function instalmentNotices(
         notices.push({
           id: `emi-overdue-${loan.id}-${row.emi_number}`,
           kind: 'emi_overdue',
+          loanId: loan.id,
           title: t('notice.overdueTitle'),
           body: t('notice.overdue', { ...emi, days }) + fee,
           time: atMost(istDateTime(addDays(row.due_date, 1), 9, 0)),
@@ -99,6 +100,7 @@ function instalmentNotices(
         notices.push({
           id: `emi-due-${loan.id}-${row.emi_number}`,
           kind: 'emi_due',
+          loanId: loan.id,
           title: t('notice.dueTitle'),
           body: t('notice.due', emi),
           time: atMost(istDateTime(addDays(row.due_date, -DUE_SOON_DAYS), 9, 0)),
@@ -147,7 +149,7 @@ function autoPayNotice(
       };
     case 'failed': {
       const bounced = mandates.debitByPayment(payment.id)?.bounce_charged === 1;
-      const reason = payment.failure_reason ?? '';
+      const reason = reasonIn(payment.failure_reason_code, payment.failure_reason, language) ?? '';
       return {
         id: `payment-failed-${payment.id}`,
         kind: 'autopay_failed',
@@ -183,11 +185,14 @@ function paymentNotice(
   };
   const closure = payment.kind === 'closure';
   const time = payment.payment_date ?? '';
+  // A payment notice opens its payment's details.
+  const opens = { paymentId: payment.id, loanId: payment.loan_id };
   switch (payment.status) {
     case 'success':
       return {
         id: `payment-success-${payment.id}`,
         kind: 'payment_success',
+        ...opens,
         title: t('notice.successTitle'),
         body: t(closure ? 'notice.closureSuccess' : 'notice.success', what),
         time,
@@ -196,6 +201,7 @@ function paymentNotice(
       return {
         id: `payment-refunded-${payment.id}`,
         kind: 'payment_refunded',
+        ...opens,
         title: t('notice.refundedTitle'),
         body: t(closure ? 'notice.closureRefunded' : 'notice.refunded', {
           ...what,
@@ -207,10 +213,11 @@ function paymentNotice(
       return {
         id: `payment-failed-${payment.id}`,
         kind: 'payment_failed',
+        ...opens,
         title: t('notice.failedTitle'),
         body: t(closure ? 'notice.closureFailed' : 'notice.failed', {
           ...what,
-          reason: payment.failure_reason,
+          reason: reasonIn(payment.failure_reason_code, payment.failure_reason, language),
         }),
         time,
       };
@@ -287,6 +294,7 @@ function planClosedNotices(
   return rows.map((loan) => ({
     id: `plan-closed-${loan.id}`,
     kind: 'plan_closed',
+    loanId: loan.id,
     title: t('notice.closedTitle'),
     body: t('notice.closed', { product: productOf(loan), code: loan.loan_code }),
     time: loan.closed_at ?? '',

@@ -11,6 +11,7 @@ import type { NewAttempt, PaymentRepository } from '../repositories/payments';
 import { applianceOf } from './appliance';
 import { closureQuote, quoteRecord } from './closureQuote';
 import { isRunning, lateFeePaise } from './instalments';
+import { reasonText } from './reasons';
 import type { Settlement } from './settlement';
 
 type OrderOutcome =
@@ -35,6 +36,8 @@ export interface OrderDeps {
   settlement: Settlement;
   lender: Lender;
   now: () => number;
+  /** How long an order nobody paid stays open. */
+  orderExpiryMs: number;
 }
 
 /**
@@ -48,6 +51,18 @@ export class Orders {
 
   private today(): string {
     return todayIst(new Date(this.deps.now()));
+  }
+
+  /**
+   * Closes the orders nobody paid within the expiry, so that a checkout left open (the app
+   * killed, the page reloaded) holds no plan for ever. One captured meanwhile is left to settle.
+   */
+  expireUnanswered(): void {
+    const { gateway, payments } = this.deps;
+    const before = new Date(this.deps.now() - this.deps.orderExpiryMs).toISOString();
+    for (const attempt of payments.openSince(before)) {
+      if (gateway.closeOrder(attempt.order_id ?? '')) payments.markExpired(attempt.id);
+    }
   }
 
   /** Closes an unpaid attempt's order, so its checkout can no longer take the money. */
@@ -91,6 +106,7 @@ export class Orders {
     const { db, gateway, loans, payments } = this.deps;
     const outcome = db
       .transaction((): OrderOutcome => {
+        this.expireUnanswered();
         const loan = loans.ownLoan(customerId, loanId);
         const instalment = loans.installment(loan.id, emiNumber);
         if (!instalment) throw notFound(text('loan.noEmi', { emi: emiNumber }));
@@ -132,28 +148,27 @@ export class Orders {
   }
 
   /**
-   * Why the plan cannot be quoted now, or null: it is settled, or an instalment's payment is open
-   * or being confirmed (the quote would count that instalment as owed).
+   * Why the plan cannot be quoted now, or null: it is settled, or an instalment's payment was
+   * captured and is being confirmed (the quote would count that instalment as owed). An
+   * instalment's order nobody paid gives way to the closure.
    */
   closureRefusal(loan: LoanRow, schedule: InstallmentRow[]): ApiFailure | null {
     if (!isRunning(loan, schedule)) {
       return new ApiFailure(409, text('closure.alreadyClosed'), PLAN_FULLY_PAID);
     }
     const open = this.deps.payments.openAttempt(loan.id, 'emi');
-    if (!open) return null;
-    const captured = this.deps.gateway.paymentOfOrder(open.order_id ?? '')?.status === 'captured';
-    return captured
-      ? new ApiFailure(
-          409,
-          text('closure.emiConfirming', { emi: open.emi_number }),
-          'PAYMENT_CONFIRMING',
-        )
-      : new ApiFailure(409, text('closure.emiOpen', { emi: open.emi_number }), 'PAYMENT_OPEN');
+    if (!open || this.deps.gateway.order(open.order_id ?? '')?.status !== 'paid') return null;
+    return new ApiFailure(
+      409,
+      text('closure.emiConfirming', { emi: open.emi_number }),
+      'PAYMENT_CONFIRMING',
+    );
   }
 
   /** Today's quote to close the customer's plan. */
   closureQuote(customerId: number, loanId: number | string, origin: string): ClosureQuote {
     const { loans, lender } = this.deps;
+    this.expireUnanswered();
     const loan = loans.ownLoan(customerId, loanId);
     const schedule = loans.installments(loan.id);
     const refusal = this.closureRefusal(loan, schedule);
@@ -168,9 +183,10 @@ export class Orders {
     quoted: { validTo: string; total: number },
     origin: string,
   ): OpenOrder {
-    const { db, loans, lender } = this.deps;
+    const { db, loans, lender, payments } = this.deps;
     const outcome = db
       .transaction((): OrderOutcome => {
+        this.expireUnanswered();
         const loan = loans.ownLoan(customerId, loanId);
         const schedule = loans.installments(loan.id);
         const refusal = this.closureRefusal(loan, schedule);
@@ -184,6 +200,10 @@ export class Orders {
         if (quoted.validTo !== day || Math.round(quoted.total * 100) !== quote.total) {
           throw new ApiFailure(409, text('closure.quoteChanged'), QUOTE_CHANGED, fresh);
         }
+        // One open order a plan: an instalment's order nobody paid gives way, as a closure's
+        // gives way to an instalment.
+        const instalment = payments.openAttempt(loan.id, 'emi');
+        if (instalment) this.supersede(instalment);
         return this.openOrder(loan, {
           customerId,
           emiNumber: schedule.find((i) => !i.paid_at)?.emi_number ?? loan.tenure,
@@ -206,6 +226,7 @@ export class Orders {
    * verification was lost and the webhook has not come), or null.
    */
   confirming(loanId: number, emiNumber: number): PaymentConfirming | null {
+    this.expireUnanswered();
     const open = this.deps.payments.openAttempt(loanId, 'emi', emiNumber);
     const captured = open?.order_id ? this.deps.gateway.paymentOfOrder(open.order_id) : undefined;
     if (!open || captured?.status !== 'captured') return null;
@@ -216,8 +237,20 @@ export class Orders {
     };
   }
 
+  /** The customer's attempts the gateway captured that are not credited yet. */
+  beingConfirmed(customerId: number): number[] {
+    const { gateway, payments } = this.deps;
+    return payments
+      .openOf(customerId)
+      .filter((open) => gateway.paymentOfOrder(open.order_id ?? '')?.status === 'captured')
+      .map((open) => open.id);
+  }
+
   /** An attempt the checkout did not complete: closed by the customer, or failed. */
-  recordFailure(payment: PaymentRow, outcome: { cancelled: boolean; reason: string }): void {
+  recordFailure(
+    payment: PaymentRow,
+    outcome: { cancelled: boolean; reason: string; reasonCode: string | null },
+  ): void {
     if (SUCCESSFUL.has(payment.status)) throw conflict(text('payment.alreadyCompleted'));
     const at = new Date(this.deps.now()).toISOString();
     if (outcome.cancelled) {
@@ -227,7 +260,7 @@ export class Orders {
     }
     this.deps.payments.markFailed(
       payment.id,
-      outcome.reason.trim() || 'Payment was not completed',
+      { text: outcome.reason.trim() || reasonText('notCompleted'), code: outcome.reasonCode },
       at,
     );
   }

@@ -3,7 +3,7 @@ import type { Db, PaymentRow } from '../db/rows';
 import { type Gateway, type GatewayPayment, signatureMatches } from '../gateway/gateway';
 import { todayIst } from '../lib/dates';
 import type { LoanRepository } from '../repositories/loans';
-import { type PaymentRepository, SUPERSEDED } from '../repositories/payments';
+import { EXPIRED, type PaymentRepository, SUPERSEDED } from '../repositories/payments';
 import { closureQuote } from './closureQuote';
 import { isRunning, lateFeePaise } from './instalments';
 
@@ -103,8 +103,9 @@ export class Settlement {
         const target = this.targetOf(payment, todayIst(new Date(captured.capturedAt)));
         if (payment.status === 'refunded') return target.settled ? 'refunded' : 'short';
         // A cancelled or failed attempt the checkout took after all still pays; one superseded
-        // by a newer order never does.
-        const short = payment.status === SUPERSEDED || !target.covers(payment.amount_paise);
+        // by a newer order, or expired, never does.
+        const closed = payment.status === SUPERSEDED || payment.status === EXPIRED;
+        const short = closed || !target.covers(payment.amount_paise);
         if (target.settled || short) {
           // Paid by another payment first, or less than is due: the money goes back, and
           // nothing is paid twice nor settled for less.

@@ -61,7 +61,7 @@ describe('PaymentCard', () => {
     render(<PaymentCard payment={{ ...payment, ...change }} onPress={onPress} />);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(caption)).toBeOnTheScreen();
-    expect(screen.getByText('₹2,499.5')).toBeOnTheScreen();
+    expect(screen.getByText('₹2,499.50')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -38,7 +38,7 @@ export function AboutScreen({ navigation }: Props) {
               <FactLine label={t('account.about.gst')} value={lender.gstin} />
               <FactLine label={t('account.about.office')} value={lender.registeredOffice} />
             </Card>
-            <GrievanceOfficerCard officer={lender.grievanceOfficer} />
+            <GrievanceOfficerCard lender={lender} />
             <Card style={styles.card}>
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {t('account.about.providers')}

@@ -90,9 +90,9 @@ describe('the quote', () => {
   test('shows every line, the total and the day it holds', async () => {
     await openQuote();
     valueOf('Principal outstanding').getByText('₹14,530.12');
-    valueOf('Interest to today (15 days)').getByText('₹95.5');
+    valueOf('Interest to today (15 days)').getByText('₹95.50');
     valueOf('Unpaid late fees').getByText('₹200');
-    valueOf('Foreclosure charge (2%)').getByText('₹290.6');
+    valueOf('Foreclosure charge (2%)').getByText('₹290.60');
     valueOf('Total to close').getByText('₹15,116.22');
     expect(screen.getByText('Valid to 26 Dec 2026 (India time)')).toBeOnTheScreen();
     expect(

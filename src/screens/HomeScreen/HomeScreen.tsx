@@ -10,13 +10,14 @@ import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { IconCircle } from '@/components/IconCircle';
 import { useColumnWidth } from '@/hooks/useColumnWidth';
 import { Picture } from '@/components/Picture';
-import { EmiPlanCard } from '@/components/loans';
+import { DueNowCard, EmiPlanCard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SH, SW } from '@/theme/scale';
 import { payEmiParams } from '@/navigation/payEmiParams';
 import { displayText } from '@/utils/formatting';
+import { byUrgency, mostUrgent } from '@/utils/loan';
 
 import { CATEGORIES, STEPS } from './homeContent';
 import { NearbyStores } from './NearbyStores';
@@ -49,7 +50,9 @@ export function HomeScreen({ navigation }: Props) {
 
   const data = dashboard.data;
   const customer = data?.customer;
-  const plans: Loan[] = data?.activeEmis.items ?? [];
+  // What must be paid first leads: the longest overdue, then by due date.
+  const plans: Loan[] = byUrgency(data?.activeEmis.items ?? []);
+  const urgent = mostUrgent(plans);
   const stores = data?.nearbyStores.items ?? [];
   const card = profile.data?.hasEmiCard ? (profile.data.emiCard ?? undefined) : undefined;
   const firstName = displayText(customer?.firstName, '').trim();
@@ -122,21 +125,26 @@ export function HomeScreen({ navigation }: Props) {
                   />
                 </View>
               ) : (
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.strip}
-                >
-                  {plans.slice(0, MAX_PLANS).map((loan) => (
-                    <View key={String(loan.id)} style={{ width: contentWidth - SW(24) }}>
-                      <EmiPlanCard
-                        loan={loan}
-                        onViewDetails={() => navigation.navigate('EMIDetails', { loanId: loan.id })}
-                        onPayEmi={() => payNow(loan)}
-                      />
-                    </View>
-                  ))}
-                </ScrollView>
+                <>
+                  {urgent ? <DueNowCard loan={urgent} onPay={() => payNow(urgent)} /> : null}
+                  <ScrollView
+                    horizontal
+                    showsHorizontalScrollIndicator={false}
+                    contentContainerStyle={styles.strip}
+                  >
+                    {plans.slice(0, MAX_PLANS).map((loan) => (
+                      <View key={String(loan.id)} style={{ width: contentWidth - SW(24) }}>
+                        <EmiPlanCard
+                          loan={loan}
+                          onViewDetails={() =>
+                            navigation.navigate('EMIDetails', { loanId: loan.id })
+                          }
+                          onPayEmi={() => payNow(loan)}
+                        />
+                      </View>
+                    ))}
+                  </ScrollView>
+                </>
               )}
             </View>
 

@@ -1,14 +1,25 @@
-import { PRIVACY_POLICY, TERMS } from '@/content/legalDocuments';
+import { lenderApi } from '@/api/endpoints';
 import { languageOf } from '@/i18n/languages';
-import type { Messages } from '@/i18n/messages/en';
+import { en, type Messages } from '@/i18n/messages/en';
 import type { LegalDoc } from '@/navigation/types';
 import { englishWords, inHindi, spokenTexts } from '../../../test/hindi';
+import { lenderInfo } from '../../../test/lenderFixtures';
 import { Probe, renderReadyNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 
 import { LegalScreen } from './LegalScreen';
 
-jest.mock('@/api/endpoints', () => ({ profileApi: { logout: jest.fn() } }));
+jest.mock('@/api/endpoints', () => ({
+  lenderApi: { get: jest.fn() },
+  profileApi: { logout: jest.fn() },
+}));
+
+const { terms: TERMS, privacy: PRIVACY_POLICY } = en.legal.documents;
+const lender = jest.mocked(lenderApi.get);
+
+beforeEach(() => {
+  lender.mockReset().mockResolvedValue(lenderInfo);
+});
 
 /** Opens the document from another screen, so that going back has somewhere to go. */
 async function openLegal(doc: LegalDoc) {
@@ -17,14 +28,20 @@ async function openLegal(doc: LegalDoc) {
   });
   act(() => navigation.navigate('Stores'));
   await act(async () => navigation.navigate('Legal', { doc }));
+  // The lender record the document is filled from.
+  await act(async () => undefined);
   return navigation;
 }
 
-// Names and addresses a Hindi document keeps in Latin.
+// Names and addresses a Hindi document keeps in Latin, the lender record's among them.
 const LATIN_IN_DOCUMENTS = [
-  'Kuvo Finance Private Limited Razorpay TransUnion CIBIL Experian Equifax CRIF High Mark',
+  'Razorpay TransUnion CIBIL Experian Equifax CRIF High Mark',
   'KFS GST SMS SIM CVV IP HTTPS PCI DSS CIC NBFC',
-  'support@kuvo.in grievance@kuvo.in crpc@rbi.org.in cms.rbi.org.in',
+  'support@kuvo.in crpc@rbi.org.in cms.rbi.org.in',
+  lenderInfo.legalName,
+  lenderInfo.registeredOffice,
+  lenderInfo.rbiRegistrationNumber,
+  ...Object.values(lenderInfo.grievanceOfficer),
 ];
 
 const sectionHeadings = () =>
@@ -56,6 +73,50 @@ describe.each([
     ]);
     expect(texts.at(-1)).toBe(document.closing);
   });
+});
+
+describe.each([
+  {
+    name: 'English',
+    run: (body: () => Promise<void>) => body(),
+    replies: /We reply to every complaint within 21 days of receiving it\./,
+  },
+  {
+    name: 'Hindi',
+    run: inHindi,
+    replies: /हम हर शिकायत का जवाब उसे मिलने के 21 दिनों के भीतर देते हैं।/,
+  },
+])('in $name', ({ run, replies }) => {
+  test('the Terms name the lender, its officer and its reply time from the lender record', async () => {
+    lender.mockResolvedValue({ ...lenderInfo, complaintReplyDays: 21 });
+    await run(async () => {
+      await openLegal('terms');
+      expect(screen.getByText(new RegExp(`${lenderInfo.legalName} \\(`))).toBeOnTheScreen();
+      expect(screen.getByText(replies)).toBeOnTheScreen();
+      const officer = screen.getByText(new RegExp(lenderInfo.grievanceOfficer.email));
+      expect(officer).toHaveTextContent(new RegExp(lenderInfo.grievanceOfficer.name));
+      expect(screen.queryByText(/\{\{|Kuvo Finance|grievance@kuvo\.in|15 days|15 दिन/)).toBeNull();
+    });
+  });
+});
+
+test('the Privacy Policy names the registered office and the registration number', async () => {
+  await openLegal('privacy');
+  expect(
+    screen.getByText(
+      `${lenderInfo.legalName} is a non-banking financial company registered with the Reserve Bank of India (registration number ${lenderInfo.rbiRegistrationNumber}). Its registered office is at ${lenderInfo.registeredOffice}.`,
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/\{\{|Kuvo Finance|grievance@kuvo\.in/)).toBeNull();
+});
+
+test('a lender record that cannot be loaded is told, with another try', async () => {
+  lender.mockRejectedValueOnce(new Error('Unable to reach the server.'));
+  await openLegal('terms');
+  expect(await screen.findByText('Unable to reach the server.')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Terms & Conditions' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('header', { name: '1. Introduction' })).toBeOnTheScreen();
 });
 
 test("the privacy policy's section 2 mixes paragraphs, sub-headings and lists in its given order", async () => {
