@@ -362,7 +362,7 @@ describe('auto-debit mandate on the profile', () => {
       await app.call('GET', '/profile/me', { token: await app.signIn(phone) }),
     ).autoDebitStatus;
 
-  it('seeded: the demo customer active (its overdue EMI's debit failed), the second customer not set up', async () => {
+  it('seeded: the demo customer active (the overdue EMI debit failed), the second customer not set up', async () => {
     assert.equal(await statusOf(), 'active');
     assert.equal(await statusOf(SECOND_PHONE), 'not_set_up');
   });
