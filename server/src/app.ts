@@ -101,6 +101,8 @@ export interface BuiltApp {
   gateway: Gateway;
   settings: Settings;
   secrets: Secrets;
+  /** One pass of the AutoPay debit run, as the server makes on its interval. */
+  runDebits(): void;
 }
 
 /** One request, one line: method, path without its query, status and time. No headers or bodies. */
@@ -393,7 +395,7 @@ export function buildApp(options: ServerOptions = {}, clock?: () => number): Bui
     gateway.close();
     db.close();
   });
-  return { app, db, gateway, settings, secrets };
+  return { app, db, gateway, settings, secrets, runDebits: () => ctx.debitRun.run() };
 }
 
 export interface RunningServer {
