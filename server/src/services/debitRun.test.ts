@@ -11,10 +11,12 @@ import type {
   PaymentOrder,
   PaySummary,
 } from '../../../src/api/types';
+import { buildApp } from '../app';
+import { resolveSettings } from '../config/settings';
 import { SMS_OUTBOX_FILE } from '../db/datafiles';
 import { addDays, istDateTime } from '../lib/dates';
 import { plans } from '../seed';
-import { createTestApp, dataOf, type TestApp } from '../testing';
+import { createTestApp, dataOf, TEST_GATEWAY_SECRET, type TestApp } from '../testing';
 
 const { withBreakdown } = plans;
 const BOUNCE = 450;
@@ -251,5 +253,44 @@ describe('never a double debit', () => {
     const refunded = (await notices()).notifications.find((n) => n.kind === 'payment_refunded');
     assert.match(refunded?.body ?? '', /has been refunded/);
     assert.equal((await summary()).emiNumber, (withBreakdown.nextEmi ?? 0) + 1);
+  });
+});
+
+describe('KUVO_NOW', () => {
+  it('takes an ISO instant with its zone and nothing else, and never in production', () => {
+    const at = '2027-01-10T09:30:00+05:30';
+    assert.equal(resolveSettings({}, { KUVO_NOW: at }).clockStart, Date.parse(at));
+    assert.equal(resolveSettings({}, {}).clockStart, null);
+    for (const bad of ['2027-01-10', 'tomorrow', '2027-01-10T09:30:00']) {
+      assert.throws(() => resolveSettings({}, { KUVO_NOW: bad }), /KUVO_NOW/);
+    }
+    assert.throws(() => resolveSettings({}, { KUVO_NOW: at, NODE_ENV: 'production' }));
+  });
+
+  it("a server started on a debit's day, on the same database, takes the debit at start", async () => {
+    const debit = await nextDebit();
+    runAt(addDays(debit.dueDate, -1), 8);
+    const dbPath = path.join(app.dir, 'kuvo.db');
+    await app.app.close();
+    const onTheDay = buildApp({
+      dbPath,
+      quiet: true,
+      gatewayKeySecret: TEST_GATEWAY_SECRET,
+      clockStart: istDateTime(debit.dueDate, 9, 30),
+      autopayIntervalMs: 3_600_000,
+    });
+    await onTheDay.app.ready();
+    try {
+      const row = onTheDay.db
+        .prepare('SELECT paid_at FROM installments WHERE loan_id = ? AND emi_number = ?')
+        .get(debit.loanId, debit.emiNumber) as { paid_at: string | null };
+      assert.ok(row.paid_at, 'credited by the debit run at start');
+      const method = onTheDay.db
+        .prepare("SELECT payment_method FROM payments WHERE status = 'success' ORDER BY id DESC")
+        .get() as { payment_method: string };
+      assert.equal(method.payment_method, 'autopay');
+    } finally {
+      await onTheDay.app.close();
+    }
   });
 });
