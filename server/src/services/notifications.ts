@@ -249,8 +249,10 @@ function autoPayNotices(
 ): Notice[] {
   const t = textsIn(language);
   const notices: Notice[] = [];
+  // A paused or stopped mandate takes nothing, so its notices are no longer true.
   const mandate = mandates.currentOf(customerId);
-  for (const debit of mandate ? mandates.debitsOf(mandate.id) : []) {
+  const live = mandate?.status === 'active' ? mandates.debitsOf(mandate.id) : [];
+  for (const debit of live) {
     if (debit.status !== 'notified') continue;
     const loan = loans.byId(debit.loan_id);
     const date = day(debit.due_date, language);
