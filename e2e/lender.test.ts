@@ -82,7 +82,7 @@ describe('what the lender must show', () => {
 
     const [latest] = (await backendData<ComplaintsResponse>(stack, token, '/complaints'))
       .complaints;
-    assert.match(latest.reference, /^KV-\d{4}-\d{6}$/);
+    assert.match(latest.reference, /^KV-\d{4}-[A-HJ-NP-Z2-9]{6}$/);
     await visible(page, latest.reference).waitFor();
 
     await button(page, 'View My Complaints').click();

@@ -1,3 +1,5 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
@@ -11,6 +13,7 @@ import { Gateway } from './gateway/gateway';
 import { gatewayRoutes } from './gateway/routes';
 import { API_PREFIX, failure, handleError, say } from './http/envelope';
 import { isAllowedHost } from './http/hosts';
+import { PdfPool } from './pdf/pool';
 import { RECORD_ID_SCHEMA } from './http/schemas';
 import { text } from './messages/text';
 import { AppConfigRepository } from './repositories/appConfig';
@@ -64,10 +67,36 @@ function allowOrigin(allowed: string[], request: FastifyRequest, reply: FastifyR
   return true;
 }
 
-/** Every answer: no type guessing, no referrer; API answers carry personal data, so no cache. */
-function setAnswerHeaders(request: FastifyRequest, reply: FastifyReply): void {
+/**
+ * Every answer: no type guessing, no referrer, and no cache: answers carry personal data, and
+ * however the path was spelled. Only the pictures, which set their own, may be cached.
+ */
+function setAnswerHeaders(reply: FastifyReply): void {
   void reply.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
-  if (/^\/api(?:[/?]|$)/.test(request.url)) void reply.header('Cache-Control', 'no-store');
+  if (!reply.hasHeader('Cache-Control')) void reply.header('Cache-Control', 'no-store');
+}
+
+/**
+ * Closes a new connection at once when its address already holds its share, so silent or
+ * dribbling sockets from one client leave the rest of the global cap to everyone else.
+ */
+function limitConnectionsPerAddress(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  // Ahead of the HTTP server's own listener: a refused socket is never parsed.
+  server.prependListener('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = open.get(address) ?? 0;
+    if (count >= cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 /** What the server's own secrets are for. */
@@ -169,6 +198,7 @@ function context(
   signInRecords: SignInRepository,
   now: () => number,
   origin: () => string,
+  pdfs: PdfPool,
 ): AppContext {
   const customers = new CustomerRepository(db);
   const loans = new LoanRepository(db);
@@ -215,6 +245,7 @@ function context(
     }),
     settlement,
     signIn: new SignIn(signInRecords, customers, settings, secrets.otpKey),
+    pdfs,
   };
 }
 
@@ -269,13 +300,15 @@ export function buildApp(options: ServerOptions = {}, clock?: () => number): Bui
       );
       allowOrigin(settings.allowedOrigins, request, reply as FastifyReply);
       // Routing failed, so no hook runs for this answer.
-      setAnswerHeaders(request, reply as FastifyReply);
+      setAnswerHeaders(reply as FastifyReply);
       void (reply as FastifyReply).status(400).send(failure(say(request, message), 'BAD_REQUEST'));
     },
   });
   // Past the cap Node closes a new connection at once, so a flood cannot exhaust descriptors.
   app.server.maxConnections = settings.maxConnections;
+  limitConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
   const gateway = new Gateway(db, settings, secrets.gatewayKeySecret, now);
+  const pdfs = new PdfPool(settings.pdfThreads, settings.pdfsPerSession);
   let origin = settings.publicUrl ?? `http://${settings.host}:${settings.port}`;
   app.addHook('onListen', async () => {
     const address = app.server.address();
@@ -312,7 +345,10 @@ export function buildApp(options: ServerOptions = {}, clock?: () => number): Bui
         return reply
           .status(204)
           .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+          .header(
+            'Access-Control-Allow-Headers',
+            'Authorization, Content-Type, Accept, Accept-Language, X-Device-Id',
+          )
           .header('Access-Control-Max-Age', '600')
           .send();
       }
@@ -324,8 +360,8 @@ export function buildApp(options: ServerOptions = {}, clock?: () => number): Bui
     return undefined;
   });
 
-  app.addHook('onSend', async (request, reply) => {
-    setAnswerHeaders(request, reply);
+  app.addHook('onSend', async (_request, reply) => {
+    setAnswerHeaders(reply);
   });
 
   if (!settings.quiet) {
@@ -334,7 +370,7 @@ export function buildApp(options: ServerOptions = {}, clock?: () => number): Bui
     });
   }
 
-  const ctx = context(db, settings, secrets, gateway, signInRecords, now, () => origin);
+  const ctx = context(db, settings, secrets, gateway, signInRecords, now, () => origin, pdfs);
   gateway.onPaymentCaptured((event) => {
     ctx.settlement.onCaptured(event);
     ctx.autopay.onCaptured(event);
@@ -393,6 +429,7 @@ export function buildApp(options: ServerOptions = {}, clock?: () => number): Bui
     clearInterval(expire);
     if (debits) clearInterval(debits);
     gateway.close();
+    await pdfs.close();
     db.close();
   });
   return { app, db, gateway, settings, secrets, runDebits: () => ctx.debitRun.run() };

@@ -529,7 +529,7 @@ export function seedDatabase(
          payment_id, status, created_at, reply_by)
        VALUES (1, 1, ?, 'charges', ?, 2, NULL, 'open', ?, ?)`,
     ).run(
-      `KV-${raised.slice(0, 4)}-000001`,
+      `KV-${raised.slice(0, 4)}-R7M4QX`,
       'A late fee was added to my television plan although I paid on the due date.',
       istDateTime(raised, 11, 20),
       addDays(raised, 30),

@@ -484,7 +484,7 @@ export type ComplaintStatus = 'open' | 'resolved';
 
 export interface Complaint {
   id: Id;
-  /** For example "KV-2026-000123". */
+  /** For example "KV-2026-7QK4MZ": six random characters after the year. */
   reference: string;
   category: ComplaintCategory;
   description: string;

@@ -41,8 +41,8 @@ jest.mock('@/checkout/checkout', () => ({
 }));
 // Stands in for two minutes of asking after a payment that stays pending.
 let mockConfirmWindowPassed = false;
-jest.mock('@/screens/PayEMIScreen/usePaymentConfirmation', () => {
-  const actual = jest.requireActual('@/screens/PayEMIScreen/usePaymentConfirmation');
+jest.mock('@/checkout/usePaymentConfirmation', () => {
+  const actual = jest.requireActual('@/checkout/usePaymentConfirmation');
   return {
     ...actual,
     usePaymentConfirmation: (...args: unknown[]) => {
@@ -247,11 +247,12 @@ const cases: Case[] = [
       getById.mockResolvedValue(detail({ status: 'failed' }));
       await openRoute(
         'PaymentFailed',
-        { paymentId: 'p1', reason: 'Payment was not completed' },
+        { paymentId: 'p1', reason: 'Payment was not completed', reasonCode: 'notCompleted' },
         PaymentFailedScreen,
         'भुगतान पूरा नहीं हुआ',
       );
     },
+    data: DATA_WORDS,
   },
   {
     name: 'payment failed, with no reason known',
@@ -259,6 +260,7 @@ const cases: Case[] = [
       getById.mockResolvedValue(detail({ status: 'failed', failureReason: null }));
       await openRoute('PaymentFailed', { paymentId: 'p1' }, PaymentFailedScreen, 'लेन-देन विफल रहा');
     },
+    data: DATA_WORDS,
   },
   {
     name: 'payment cancelled',
@@ -330,7 +332,11 @@ const cases: Case[] = [
     name: 'payment details, failed with the checkout’s reason',
     show: async () => {
       getById.mockResolvedValue(
-        detail({ status: 'failed', failureReason: 'Payment cancelled by user' }),
+        detail({
+          status: 'failed',
+          failureReason: 'Payment cancelled by user',
+          failureReasonCode: 'cancelledByUser',
+        }),
       );
       await openRoute(
         'PaymentDetails',
@@ -385,20 +391,36 @@ describe('failure reasons', () => {
   afterEach(() => act(() => setLanguage('en')));
 
   test.each([
-    { reason: 'Payment was not completed', hindi: 'भुगतान पूरा नहीं हुआ' },
-    { reason: 'Payment cancelled by user', hindi: 'ग्राहक ने भुगतान रद्द किया' },
+    { code: 'notCompleted', english: 'Payment was not completed', hindi: 'भुगतान पूरा नहीं हुआ' },
     {
-      reason: 'The payment gateway could not be reached. Check your internet connection.',
+      code: 'cancelledByUser',
+      english: 'Payment cancelled by user',
+      hindi: 'ग्राहक ने भुगतान रद्द किया',
+    },
+    {
+      code: 'gatewayUnreachable',
+      english: 'The payment gateway could not be reached. Check your internet connection.',
       hindi: 'पेमेंट गेटवे से संपर्क नहीं हो सका। अपना इंटरनेट कनेक्शन जांचें।',
     },
-    // The gateway's and the backend's own words are shown as they come.
-    { reason: 'Insufficient balance', hindi: 'Insufficient balance' },
-    { reason: 'बैंक ने भुगतान अस्वीकार किया।', hindi: 'बैंक ने भुगतान अस्वीकार किया।' },
-  ])('"$reason" reads "$hindi", and stays itself in English', async ({ reason, hindi }) => {
-    expect(readableReason(reason)).toBe(reason);
-    await act(() => setLanguage('hi'));
-    expect(readableReason(reason)).toBe(hindi);
-  });
+    {
+      code: 'bankDeclined',
+      english: 'Payment declined by the bank',
+      hindi: 'बैंक ने भुगतान अस्वीकार किया',
+    },
+    // A code this app does not know yet: the general text, never the English sentence.
+    {
+      code: 'newGatewayReason',
+      english: 'The payment could not be completed.',
+      hindi: 'भुगतान पूरा नहीं हो सका।',
+    },
+  ])(
+    'the code "$code" reads "$hindi", and "$english" in English',
+    async ({ code, english, hindi }) => {
+      expect(readableReason(code, 'Some words in English')).toBe(english);
+      await act(() => setLanguage('hi'));
+      expect(readableReason(code, 'Some words in English')).toBe(hindi);
+    },
+  );
 });
 
 test('the sandbox asks the gateway stand-in in the app’s language', async () => {
@@ -416,6 +438,7 @@ test('the sandbox asks the gateway stand-in in the app’s language', async () =
     expect(failure).toEqual({
       code: 'NETWORK_ERROR',
       description: 'The payment gateway could not be reached. Check your internet connection.',
+      reasonCode: 'gatewayUnreachable',
     });
   });
 });

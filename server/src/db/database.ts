@@ -4,7 +4,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 import type { Db } from './rows';
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 7;
+const SCHEMA_VERSION = 8;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -150,22 +150,34 @@ CREATE TABLE autopay_debits (
 );
 CREATE INDEX autopay_debits_by_instalment ON autopay_debits (loan_id, emi_number);
 CREATE TABLE otps (
-  phone TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  device TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
   customer_id INTEGER,
   code_hash TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0
+  attempts INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (phone, device, address)
 );
 CREATE TABLE otp_events (
   id INTEGER PRIMARY KEY,
   kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
   phone TEXT NOT NULL,
   address TEXT NOT NULL,
+  device TEXT NOT NULL DEFAULT '',
+  known INTEGER NOT NULL DEFAULT 0,
   at INTEGER NOT NULL
 );
 CREATE INDEX otp_events_by_phone ON otp_events (kind, phone, at);
 CREATE INDEX otp_events_by_address ON otp_events (kind, address, at);
+CREATE INDEX otp_events_by_device ON otp_events (kind, device, address, at);
+CREATE TABLE known_devices (
+  phone TEXT NOT NULL,
+  device TEXT NOT NULL,
+  signed_in_at INTEGER NOT NULL,
+  PRIMARY KEY (phone, device)
+);
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
@@ -213,6 +225,7 @@ CREATE TABLE gateway_orders (
   receipt TEXT NOT NULL,
   status TEXT NOT NULL,
   created_at TEXT NOT NULL,
+  close_at TEXT,
   recurring INTEGER NOT NULL DEFAULT 0,
   token_max_paise INTEGER,
   token_expire_at TEXT
@@ -246,6 +259,7 @@ const TABLES = [
   'gateway_payments',
   'gateway_orders',
   'sessions',
+  'known_devices',
   'otp_events',
   'otps',
   'notification_reads',

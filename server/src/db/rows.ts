@@ -95,6 +95,9 @@ export interface PaymentRow {
 
 export interface OtpRow {
   phone: string;
+  /** The keyed hash of the app's device key; empty when the request carried none. */
+  device: string;
+  address: string;
   customer_id: number | null;
   code_hash: string;
   sent_at: number;
@@ -129,6 +132,8 @@ export interface GatewayOrderRow {
   currency: string;
   receipt: string;
   status: string;
+  /** When the merchant has the order closed if it is still unpaid (ISO time), or none. */
+  close_at?: string | null;
 }
 
 export interface GatewayPaymentRow {

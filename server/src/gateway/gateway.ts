@@ -76,19 +76,30 @@ export class Gateway {
     this.webhook = handler;
   }
 
-  createOrder(amountPaise: number, receipt: string, token?: TokenLimits): GatewayOrderRow {
+  /**
+   * Opens an order. With `closeAt` the order is closed at that time if it is still unpaid, as
+   * the merchant's scheduled close-order call would: no checkout can take its money after. With
+   * `token` it is a mandate (recurring) order, whose payment registers a token with those limits.
+   */
+  createOrder(
+    amountPaise: number,
+    receipt: string,
+    closeAt: string | null = null,
+    token?: TokenLimits,
+  ): GatewayOrderRow {
     const order: GatewayOrderRow = {
       order_id: gatewayId('order_'),
       amount_paise: amountPaise,
       currency: 'INR',
       receipt,
       status: 'created',
+      close_at: closeAt,
     };
     this.db
       .prepare(
         `INSERT INTO gateway_orders (order_id, amount_paise, currency, receipt, status, created_at,
-           recurring, token_max_paise, token_expire_at)
-         VALUES (@order_id, @amount_paise, @currency, @receipt, @status, ?, ?, ?, ?)`,
+           close_at, recurring, token_max_paise, token_expire_at)
+         VALUES (@order_id, @amount_paise, @currency, @receipt, @status, ?, @close_at, ?, ?, ?)`,
       )
       .run(
         order,
@@ -161,6 +172,13 @@ export class Gateway {
   }
 
   order(orderId: string): GatewayOrderRow | undefined {
+    // An unpaid order whose closing time has come is closed before anyone reads it.
+    this.db
+      .prepare(
+        `UPDATE gateway_orders SET status = 'closed'
+         WHERE order_id = ? AND status = 'created' AND close_at IS NOT NULL AND close_at <= ?`,
+      )
+      .run(orderId, this.nowIso());
     return this.db.prepare('SELECT * FROM gateway_orders WHERE order_id = ?').get(orderId) as
       GatewayOrderRow | undefined;
   }

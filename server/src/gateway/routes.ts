@@ -49,7 +49,7 @@ export async function gatewayRoutes(
         return reply.status(400).send({
           error: {
             code: 'BAD_REQUEST_ERROR',
-            description: 'This order is closed and can no longer be paid.',
+            description: 'This order has been closed and can no longer be paid.',
           },
         });
       }

@@ -54,6 +54,7 @@ export const en = {
     `Please wait ${seconds} seconds before requesting another OTP.`,
   'auth.smsUnavailable': 'We could not send the OTP right now. Please try again in a few minutes.',
   'auth.otpNotRequested': 'Please request an OTP first.',
+  'auth.deviceInvalid': 'This app could not say which device it runs on. Please update the app.',
   'auth.tooManyWrong': 'Too many incorrect attempts. Please request a new OTP.',
   'auth.otpExpired': 'OTP has expired. Please request a new one.',
   'auth.otpInvalid': 'Invalid OTP. Please try again.',
@@ -73,6 +74,10 @@ export const en = {
   'payment.orderNotFound': 'Order not found.',
   'payment.earlierUnpaid': ({ emi }: { emi: number }) =>
     `EMI ${emi} of this plan is still unpaid. Pay EMI ${emi} first.`,
+  'payment.tooManyAttempts': ({ minutes }: { minutes: number }) =>
+    `Too many payment attempts for this EMI. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+  'closure.tooManyAttempts': ({ minutes }: { minutes: number }) =>
+    `Too many payment attempts to close this plan. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
   'payment.confirming': ({ emi }: { emi: number }) =>
     `A payment for EMI ${emi} is being confirmed. Wait until it is credited before paying again.`,
   'payment.orderCreated': 'Order created',
@@ -93,6 +98,15 @@ export const en = {
 
   'complaint.descriptionLength': ({ min, max }: { min: number; max: number }) =>
     `description must be ${min} to ${max.toLocaleString('en-IN')} characters.`,
+  'complaint.descriptionBlank':
+    'Please describe the problem in words: the description has no visible text.',
+  'complaint.descriptionControl':
+    'The description contains control characters (such as NUL or terminal codes). Please remove them.',
+  'complaint.descriptionBroken':
+    'The description contains a broken character. Please type it again.',
+  'complaint.paymentOfOtherPlan':
+    'That payment belongs to another plan. Choose the plan it was made for.',
+  'pdf.busy': 'Your other documents are still being prepared. Please try again in a moment.',
   'complaint.perDay': ({ count }: { count: number }) =>
     `You can raise at most ${count} complaints a day. Please try again tomorrow.`,
   'complaint.registered': 'Complaint registered.',

@@ -44,6 +44,7 @@ export const hi: Messages = {
   'auth.otpWait': ({ seconds }) => `नया OTP माँगने से पहले कृपया ${seconds} सेकंड रुकें।`,
   'auth.smsUnavailable': 'हम अभी OTP नहीं भेज सके। कृपया कुछ मिनट बाद फिर से कोशिश करें।',
   'auth.otpNotRequested': 'कृपया पहले OTP माँगें।',
+  'auth.deviceInvalid': 'यह ऐप नहीं बता सका कि वह किस डिवाइस पर चल रहा है। कृपया ऐप अपडेट करें।',
   'auth.tooManyWrong': 'बहुत अधिक गलत प्रयास हुए। कृपया नया OTP माँगें।',
   'auth.otpExpired': 'OTP की समय-सीमा समाप्त हो गई है। कृपया नया OTP माँगें।',
   'auth.otpInvalid': 'OTP गलत है। कृपया फिर से कोशिश करें।',
@@ -62,6 +63,10 @@ export const hi: Messages = {
   'payment.orderNotFound': 'ऑर्डर नहीं मिला।',
   'payment.earlierUnpaid': ({ emi }) =>
     `इस योजना की EMI ${emi} का भुगतान अभी बाकी है। पहले EMI ${emi} का भुगतान करें।`,
+  'payment.tooManyAttempts': ({ minutes }) =>
+    `इस EMI के भुगतान के बहुत अधिक प्रयास हुए। कृपया ${minutes} मिनट बाद फिर से कोशिश करें।`,
+  'closure.tooManyAttempts': ({ minutes }) =>
+    `इस योजना को बंद करने के लिए भुगतान के बहुत अधिक प्रयास हुए। कृपया ${minutes} मिनट बाद फिर से कोशिश करें।`,
   'payment.confirming': ({ emi }) =>
     `EMI ${emi} के एक भुगतान की पुष्टि हो रही है। फिर से भुगतान करने से पहले उसके जमा होने तक रुकें।`,
   'payment.orderCreated': 'ऑर्डर बन गया',
@@ -81,6 +86,12 @@ export const hi: Messages = {
 
   'complaint.descriptionLength': ({ min, max }) =>
     `description ${min} से ${max.toLocaleString('en-IN')} अक्षरों का होना चाहिए।`,
+  'complaint.descriptionBlank': 'कृपया समस्या शब्दों में बताएँ: विवरण में दिखने वाला कोई पाठ नहीं है।',
+  'complaint.descriptionControl': 'विवरण में नियंत्रण वर्ण (जैसे NUL या टर्मिनल कोड) हैं। कृपया उन्हें हटाएँ।',
+  'complaint.descriptionBroken': 'विवरण में एक टूटा हुआ वर्ण है। कृपया उसे फिर से लिखें।',
+  'complaint.paymentOfOtherPlan':
+    'यह भुगतान किसी दूसरी योजना का है। वह योजना चुनें जिसके लिए भुगतान किया गया था।',
+  'pdf.busy': 'आपके दूसरे दस्तावेज़ अभी तैयार हो रहे हैं। कृपया थोड़ी देर में फिर से कोशिश करें।',
   'complaint.perDay': ({ count }) =>
     `आप एक दिन में अधिकतम ${count} शिकायतें दर्ज कर सकते हैं। कृपया कल फिर से कोशिश करें।`,
   'complaint.registered': 'शिकायत दर्ज हो गई।',

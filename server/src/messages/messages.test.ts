@@ -304,14 +304,7 @@ describe('the sign-in limit in Hindi', () => {
   let app: TestApp;
   before(async () => {
     app = await createTestApp({
-      otpLimits: {
-        sendsPerNumber: 1,
-        wrongTriesPerNumber: 10,
-        sendsPerNumberAnywhere: 15,
-        wrongTriesPerNumberAnywhere: 30,
-        sendsPerAddress: 20,
-        wrongTriesPerAddress: 50,
-      },
+      otpLimits: { sendsPerNumber: 1 },
     });
   });
   after(() => app.close());

@@ -83,6 +83,28 @@ export class PaymentRepository {
   }
 
   /**
+   * When the n-th newest attempt of a kind (of one instalment, or of the plan's closures) was
+   * opened since `since`, or null when there are fewer.
+   */
+  nthNewestAttempt(
+    loanId: number,
+    kind: PaymentRow['kind'],
+    emiNumber: number | null,
+    since: string,
+    nth: number,
+  ): string | null {
+    const row = this.db
+      .prepare(
+        `SELECT created_at FROM payments WHERE loan_id = ? AND kind = ?
+           AND (? IS NULL OR emi_number = ?) AND created_at > ?
+         ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+      )
+      .get(loanId, kind, emiNumber, emiNumber, since, nth - 1) as
+      { created_at: string } | undefined;
+    return row?.created_at ?? null;
+  }
+
+  /**
    * One page of the payments, newest first, with the open attempts named in `confirming` (captured
    * at the gateway, not credited yet); other open attempts are not payments yet.
    */

@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { OtpSent, OtpSession } from '../../../src/api/types';
 import { ok, say } from '../http/envelope';
 import { requestLanguage } from '../messages/language';
@@ -6,6 +8,12 @@ import { OTP_RESEND_MS, OTP_TTL_MS } from '../services/signIn';
 import type { RouteModule } from './context';
 
 const phoneSchema = { type: 'string', pattern: '^[0-9]{10}$' } as const;
+
+/** The app's device key, sent with both sign-in calls; a repeated header is no key of any form. */
+function deviceKey(request: FastifyRequest): string | undefined {
+  const header = request.headers['x-device-id'];
+  return Array.isArray(header) ? header.join(',') : header;
+}
 
 export const authRoutes: RouteModule = async (app, ctx) => {
   app.post<{ Body: { phone: string } }>(
@@ -16,7 +24,8 @@ export const authRoutes: RouteModule = async (app, ctx) => {
       },
     },
     async (request) => {
-      ctx.signIn.sendOtp(request.body.phone, request.ip, ctx.now(), requestLanguage(request));
+      const asker = ctx.signIn.asker(request.body.phone, deviceKey(request), request.ip);
+      ctx.signIn.sendOtp(asker, ctx.now(), requestLanguage(request));
       const sent: OtpSent = {
         expiresInSeconds: OTP_TTL_MS / 1000,
         resendInSeconds: OTP_RESEND_MS / 1000,
@@ -38,9 +47,8 @@ export const authRoutes: RouteModule = async (app, ctx) => {
     },
     async (request) => {
       const { phone, otp } = request.body;
-      const session: OtpSession = {
-        token: ctx.signIn.verifyOtp(phone, otp, request.ip, ctx.now()),
-      };
+      const asker = ctx.signIn.asker(phone, deviceKey(request), request.ip);
+      const session: OtpSession = { token: ctx.signIn.verifyOtp(asker, otp, ctx.now()) };
       return ok(session, say(request, text('auth.otpVerified')));
     },
   );

@@ -13,7 +13,8 @@ import type {
   PaymentOrder,
 } from '../../../src/api/types';
 import { closureQuote } from '../services/closureQuote';
-import { todayIst } from '../lib/dates';
+import { istDateTime, todayIst } from '../lib/dates';
+import { ORDER_ATTEMPTS_PER_HOUR } from '../services/orders';
 import type { InstallmentRow, LoanRow } from '../db/rows';
 import { DEFAULT_LENDER } from '../config/lender';
 import { pdfText } from '../pdf/reading';
@@ -295,6 +296,56 @@ describe('closing a plan early', () => {
     dataOf<PaymentOrder>(await orderFor(fresh));
   });
 
+  it("closes the order at the gateway when its quote's day ends, and honours a capture taken before", async () => {
+    const orderPayments = (orderId: string) =>
+      count('SELECT COUNT(*) AS n FROM gateway_payments WHERE order_id = ?', orderId);
+    const today = todayIst(new Date(app.clock.now));
+    app.clock.now = Date.parse(istDateTime(today, 23, 59)) + 30_000;
+    const quote = await quoteOf();
+    const late = dataOf<PaymentOrder>(await orderFor(quote));
+    app.clock.now += 60_000;
+    const closed = await app.call('POST', `/gateway/orders/${late.orderId}/checkout`, {
+      body: { outcome: 'success' },
+    });
+    assert.equal(closed.status, 400, closed.raw.body);
+    assert.equal(orderPayments(late.orderId), 0);
+    // The app asks again and is handed the new day's quote before any money moves.
+    const expired = await orderFor(quote);
+    assertFailure(expired, 409, 'QUOTE_EXPIRED');
+    const fresh = expired.json.data as ClosureQuote;
+    const next = dataOf<PaymentOrder>(await orderFor(fresh));
+    assert.notEqual(next.orderId, late.orderId);
+
+    // Paid ten seconds before its own day ends, confirmed after it: the plan closes.
+    app.clock.now = Date.parse(istDateTime(fresh.validTo, 23, 59)) + 50_000;
+    const paid = await pay(next.orderId);
+    app.clock.now += 30_000;
+    const verified = await verify(paid);
+    assert.equal(verified.json.success, true, verified.raw.body);
+    assert.equal(unpaidOf(unbranded.id), 0);
+    const refunds = count(
+      "SELECT COUNT(*) AS n FROM payments WHERE status = 'refunded' AND loan_id = ?",
+      unbranded.id,
+    );
+    assert.equal(refunds, 0);
+  });
+
+  it('opens at most 10 closure orders a plan an hour', async () => {
+    const quote = await quoteOf();
+    for (let i = 0; i < ORDER_ATTEMPTS_PER_HOUR; i += 1) {
+      const created = dataOf<PaymentOrder>(await orderFor(quote));
+      dataOf(
+        await app.call('POST', '/payments/failure', {
+          token,
+          body: { razorpay_order_id: created.orderId, reason: 'closed', cancelled: true },
+        }),
+      );
+    }
+    const refused = await orderFor(quote);
+    assertFailure(refused, 429, 'TOO_MANY_REQUESTS');
+    assert.match(String(refused.raw.headers['retry-after']), /^\d+$/);
+  });
+
   it('closes an instalment order nobody paid in favour of the closure, and can no longer take it', async () => {
     const instalment = dataOf<PaymentOrder>(
       await app.call('POST', '/payments/order', {
@@ -347,6 +398,11 @@ describe('closing a plan early', () => {
     );
     const second = dataOf<PaymentOrder>(await orderFor(quote));
     assert.notEqual(second.orderId, first.orderId);
+    // Closed at the gateway when the checkout was closed; a payment under way may still land.
+    assert.equal(app.gateway.order(first.orderId)?.status, 'closed');
+    app.db
+      .prepare("UPDATE gateway_orders SET status = 'created' WHERE order_id = ?")
+      .run(first.orderId);
     const results = await Promise.all([pay(first.orderId), pay(second.orderId)]);
     const replies = await Promise.all(results.map(verify));
     assert.deepEqual(replies.map((r) => r.json.success).sort(), [false, true]);
@@ -372,6 +428,10 @@ describe('closing a plan early', () => {
     const quote = await quoteOf();
     const order = dataOf<PaymentOrder>(await orderFor(quote));
     // Paid a day later, the day's quote has grown: the capture falls short and is refunded.
+    // The order closes at midnight; this is a capture a real gateway took all the same.
+    app.db
+      .prepare('UPDATE gateway_orders SET close_at = NULL WHERE order_id = ?')
+      .run(order.orderId);
     app.clock.now += 24 * 60 * 60 * 1000;
     const result = await pay(order.orderId);
     const refused = await app.call('POST', '/payments/verify', {

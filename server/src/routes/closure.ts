@@ -5,7 +5,6 @@ import { todayIst } from '../lib/dates';
 import { formatRupees } from '../lib/money';
 import { requestLanguage } from '../messages/language';
 import { text } from '../messages/text';
-import { buildNoDuesCertificate } from '../pdf/noDuesCertificate';
 import { closedOn, isRunning, lateFeePaise } from '../services/instalments';
 import type { RouteModule } from './context';
 
@@ -68,8 +67,9 @@ export const closureRoutes: RouteModule = async (app, ctx) => {
           PLAN_NOT_CLOSED,
         );
       }
-      const pdf = await buildNoDuesCertificate(
-        {
+      const pdf = await ctx.pdfs.render(request.sessionId, {
+        kind: 'noDues',
+        input: {
           loan,
           customer: ctx.customers.byId(request.customerId),
           closedOn: settledOn,
@@ -77,8 +77,8 @@ export const closureRoutes: RouteModule = async (app, ctx) => {
           lender: settings.lender,
           issuedOn: today(),
         },
-        requestLanguage(request),
-      );
+        language: requestLanguage(request),
+      });
       return reply
         .header('Content-Type', 'application/pdf')
         .header('Content-Disposition', `inline; filename="kuvo-no-dues-${loan.id}.pdf"`)

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Settings } from '../config/settings';
 import type { Gateway } from '../gateway/gateway';
+import type { PdfPool } from '../pdf/pool';
 import type { AppConfigRepository } from '../repositories/appConfig';
 import type { CustomerRepository } from '../repositories/customers';
 import type { LoanRepository } from '../repositories/loans';
@@ -37,6 +38,8 @@ export interface AppContext {
   orders: Orders;
   settlement: Settlement;
   signIn: SignIn;
+  /** Makes the PDFs off the event loop, a few at a time per session. */
+  pdfs: PdfPool;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => Promise<void>;

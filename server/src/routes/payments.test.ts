@@ -11,6 +11,7 @@ import type {
   PaySummary,
 } from '../../../src/api/types';
 import { checkoutSignature } from '../gateway/gateway';
+import { ORDER_ATTEMPTS_PER_HOUR } from '../services/orders';
 import { plans, SECOND_PHONE } from '../seed';
 import {
   assertFailure,
@@ -268,6 +269,12 @@ describe('paying an instalment', () => {
     const second = await order(notStarted.id, 1);
     assert.notEqual(second.orderId, first.orderId);
     assert.equal((await verify(await pay(second.orderId))).json.success, true);
+    // The failed order was closed at the gateway; a real gateway may still take a payment that
+    // was under way when it closed.
+    assert.equal(app.gateway.order(first.orderId)?.status, 'closed');
+    app.db
+      .prepare("UPDATE gateway_orders SET status = 'created' WHERE order_id = ?")
+      .run(first.orderId);
     const late = await verify(await pay(first.orderId));
     assert.equal(late.json.success, false);
     assert.match((late.json.data as { reason: string }).reason, /already paid/);
@@ -489,6 +496,33 @@ describe('the money rules of an order', () => {
     // Cancelled is not final: paying again opens a new order.
     const again = await order(notStarted.id, 1);
     assert.notEqual(again.orderId, created.orderId);
+  });
+
+  it('opens at most 10 orders an instalment an hour, closing each failed or cancelled one at the gateway', async () => {
+    const { notStarted } = plans;
+    const report = (orderId: string, cancelled: boolean) =>
+      app.call('POST', '/payments/failure', {
+        token,
+        body: { razorpay_order_id: orderId, reason: 'Payment declined by the bank.', cancelled },
+      });
+    for (let i = 0; i < ORDER_ATTEMPTS_PER_HOUR; i += 1) {
+      const created = await order(notStarted.id, 1);
+      // A retry while the order is open, with the same amount, gets that same order back.
+      assert.equal((await order(notStarted.id, 1)).orderId, created.orderId);
+      dataOf(await report(created.orderId, i % 2 === 0));
+      const closed = await checkout(created.orderId, 'success');
+      assert.equal(closed.status, 400);
+      assert.equal(app.gateway.order(created.orderId)?.status, 'closed');
+      app.clock.now += 60_000;
+    }
+    const refused = await orderReply(notStarted.id, 1);
+    assertFailure(refused, 429, 'TOO_MANY_REQUESTS');
+    const wait = Number(refused.raw.headers['retry-after']);
+    assert.ok(wait > 0 && wait <= 3600 - 9 * 60, `Retry-After ${wait}`);
+    assert.match(refused.json.message ?? '', /Too many payment attempts for this EMI/);
+    // Another instalment's count is its own; the refused one opens again once the hour passes.
+    app.clock.now += wait * 1000;
+    await order(notStarted.id, 1);
   });
 
   it('opens an order only for the earliest unpaid instalment, naming it otherwise', async () => {

@@ -10,7 +10,6 @@ import { bodyRecordId, idParams, recordId } from '../http/schemas';
 import { rupees } from '../lib/dates';
 import { requestLanguage } from '../messages/language';
 import { type PlainKey, text } from '../messages/text';
-import { buildReceipt } from '../pdf/receipt';
 import { applianceOf } from '../services/appliance';
 import { SUCCESSFUL } from '../services/orders';
 import type { ReasonCode } from '../services/reasons';
@@ -226,7 +225,11 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
       const loan = loans.ownLoan(request.customerId, payment.loan_id);
       const customer = ctx.customers.byId(request.customerId);
       const issuer = { lender: ctx.settings.lender, support: ctx.appConfig.supportContact() };
-      const pdf = await buildReceipt({ payment, loan, customer, issuer }, requestLanguage(request));
+      const pdf = await ctx.pdfs.render(request.sessionId, {
+        kind: 'receipt',
+        input: { payment, loan, customer, issuer },
+        language: requestLanguage(request),
+      });
       return reply
         .header('Content-Type', 'application/pdf')
         .header('Content-Disposition', `inline; filename="kuvo-receipt-${payment.id}.pdf"`)

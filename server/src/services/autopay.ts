@@ -187,7 +187,7 @@ export class AutoPay {
           .map((loan) => loans.installments(loan.id).at(-1)?.due_date ?? this.today())
           .reduce((a, b) => (a > b ? a : b));
         const validUntil = addMonths(lastDue, 1);
-        const order = gateway.createOrder(0, `mandate_${customerId}`, {
+        const order = gateway.createOrder(0, `mandate_${customerId}`, null, {
           maxAmountPaise,
           expireAt: validUntil,
         });

@@ -4,7 +4,7 @@ import type { Lender } from '../config/lender';
 import type { Db, InstallmentRow, LoanRow, PaymentRow } from '../db/rows';
 import type { Gateway } from '../gateway/gateway';
 import { ApiFailure, conflict, notFound } from '../http/envelope';
-import { rupees, todayIst } from '../lib/dates';
+import { addDays, istDateTime, rupees, todayIst } from '../lib/dates';
 import { text } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
 import type { NewAttempt, PaymentRepository } from '../repositories/payments';
@@ -27,6 +27,10 @@ export interface OpenOrder {
 export const SUCCESSFUL = new Set(['success', 'refunded']);
 
 const CLOSURE_CONFIRMING = text('closure.confirming');
+
+/** Orders one instalment, or one plan's closure, may open in an hour. */
+export const ORDER_ATTEMPTS_PER_HOUR = 10;
+const HOUR_MS = 60 * 60 * 1000;
 
 export interface OrderDeps {
   db: Db;
@@ -83,22 +87,53 @@ export class Orders {
       attempt.kind === 'emi' ? attempt.emiNumber : null,
     );
     if (open) {
-      if (gateway.order(open.order_id ?? '')?.status === 'paid') {
-        return { kind: 'captured', payment: open };
+      const status = gateway.order(open.order_id ?? '')?.status;
+      if (status === 'paid') return { kind: 'captured', payment: open };
+      // The same order while it can still take the same amount.
+      if (status === 'created' && open.amount_paise === attempt.amount) {
+        return { kind: 'order', payment: open, loan };
       }
-      if (open.amount_paise === attempt.amount) return { kind: 'order', payment: open, loan };
-      // A late fee fell due or the quote changed since: the old order must not take the old
-      // amount any more.
+      // A late fee fell due or the quote changed since, or its quote's day ended: the old order
+      // must not take the old amount any more.
       this.supersede(open);
     }
+    this.refuseOverAttempts(loan.id, attempt);
     const paymentId = payments.insertAttempt({
       ...attempt,
       loanId: loan.id,
       createdAt: new Date(this.deps.now()).toISOString(),
     });
     const receipt = `${attempt.kind === 'emi' ? 'payment' : 'closure'}_${paymentId}`;
-    payments.setOrder(paymentId, gateway.createOrder(attempt.amount, receipt).order_id);
+    // A closure quote holds to the end of its day in India: then its order closes at the
+    // gateway, so no money moves on a stale quote and the app asks for a fresh one.
+    const closeAt = attempt.kind === 'closure' ? istDateTime(addDays(this.today(), 1), 0, 0) : null;
+    payments.setOrder(paymentId, gateway.createOrder(attempt.amount, receipt, closeAt).order_id);
     return { kind: 'order', payment: payments.byId(paymentId), loan };
+  }
+
+  /**
+   * Refuses a new order with 429 and Retry-After once the instalment (or the closure) has had
+   * its orders for the hour: order-then-failure loops cannot fill the database or the notices.
+   */
+  private refuseOverAttempts(loanId: number, attempt: Pick<NewAttempt, 'kind' | 'emiNumber'>) {
+    const now = this.deps.now();
+    const emiNumber = attempt.kind === 'emi' ? attempt.emiNumber : null;
+    const since = new Date(now - HOUR_MS).toISOString();
+    const nth = this.deps.payments.nthNewestAttempt(
+      loanId,
+      attempt.kind,
+      emiNumber,
+      since,
+      ORDER_ATTEMPTS_PER_HOUR,
+    );
+    if (nth === null) return;
+    const seconds = Math.max(1, Math.ceil((Date.parse(nth) + HOUR_MS - now) / 1000));
+    const minutes = Math.ceil(seconds / 60);
+    const message =
+      attempt.kind === 'emi'
+        ? text('payment.tooManyAttempts', { minutes })
+        : text('closure.tooManyAttempts', { minutes });
+    throw new ApiFailure(429, message, 'TOO_MANY_REQUESTS', undefined, seconds);
   }
 
   /** An order for one instalment with its late fee, the earliest unpaid one first. */
@@ -252,6 +287,8 @@ export class Orders {
     outcome: { cancelled: boolean; reason: string; reasonCode: string | null },
   ): void {
     if (SUCCESSFUL.has(payment.status)) throw conflict(text('payment.alreadyCompleted'));
+    // Its order can take no money later: trying again opens a new one.
+    this.deps.gateway.closeOrder(payment.order_id ?? '');
     const at = new Date(this.deps.now()).toISOString();
     if (outcome.cancelled) {
       // The customer closed the checkout: no money moved, and it is no failure.

@@ -192,7 +192,8 @@ describe('support', () => {
     { name: 'without its officer', sent: { ...lenderInfo, grievanceOfficer: null } },
     { name: 'that is a text', sent: 'Kuvo Finance' },
   ])('a lender record $name shows the failure and Try again, never a crash', async ({ sent }) => {
-    jest.mocked(lenderApi.get).mockResolvedValueOnce(sent as unknown as typeof lenderInfo);
+    // Every load until Try again gets the damaged record: Support and its complaints part share it.
+    jest.mocked(lenderApi.get).mockResolvedValue(sent as unknown as typeof lenderInfo);
     renderSupport();
     expect(
       await screen.findByText(
@@ -200,6 +201,7 @@ describe('support', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('How do I pay my EMI?')).toBeOnTheScreen();
+    jest.mocked(lenderApi.get).mockResolvedValue(lenderInfo);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Asha Example')).toBeOnTheScreen();
   });
