@@ -15,6 +15,7 @@ import { type MandateMove, nextState } from './autopay';
 describe('mandate states and the moves between them', () => {
   const moves: MandateMove[] = [
     'register',
+    'submit',
     'approve',
     'decline',
     'abandon',
@@ -25,13 +26,13 @@ describe('mandate states and the moves between them', () => {
   ];
   // Every state against every move: where it leads, or - when it is refused.
   const table: Record<MandateStatus, string> = {
-    //          register  approve   decline  abandon    pause   resume  cancel     revoke
-    created: 'active    -         failed   cancelled  -       -       -          -',
-    pending: '-         active    failed   -          -       -       cancelled  cancelled',
-    active: '-         -         -        -          paused  -       cancelled  cancelled',
-    paused: '-         -         -        -          -       active  cancelled  cancelled',
-    cancelled: '-         -         -        -          -       -       -          -',
-    failed: '-         -         -        -          -       -       -          -',
+    //         register submit  approve decline abandon   pause  resume cancel    revoke
+    created: 'active  pending -       failed  cancelled -      -      -         -',
+    pending: '-       -       active  failed  -         -      -      cancelled cancelled',
+    active: '-       -       -       -       -         paused -      cancelled cancelled',
+    paused: '-       -       -       -       -         -      active cancelled cancelled',
+    cancelled: '-       -       -       -       -         -      -      -         -',
+    failed: '-       -       -       -       -         -      -      -         -',
   };
   for (const [from, row] of Object.entries(table) as [MandateStatus, string][]) {
     it(`from ${from}`, () => {

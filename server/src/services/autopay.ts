@@ -22,7 +22,8 @@ import { deliverSms } from './smsOutbox';
 
 /** What can happen to a mandate. */
 export type MandateMove =
-  | 'register' // the checkout completed: UPI AutoPay is live at once, e-NACH waits for the bank
+  | 'register' // a UPI AutoPay checkout completed: live at once
+  | 'submit' // an e-NACH checkout completed: the bank confirms it later
   | 'approve' // the bank confirmed an e-NACH registration
   | 'decline' // the bank refused the registration
   | 'abandon' // a newer registration took its place before its checkout was done
@@ -33,7 +34,7 @@ export type MandateMove =
 
 /** The allowed moves: a state missing a move refuses it. */
 export const MANDATE_MOVES: Record<MandateStatus, Partial<Record<MandateMove, MandateStatus>>> = {
-  created: { register: 'active', decline: 'failed', abandon: 'cancelled' },
+  created: { register: 'active', submit: 'pending', decline: 'failed', abandon: 'cancelled' },
   pending: { approve: 'active', decline: 'failed', cancel: 'cancelled', revoke: 'cancelled' },
   active: { pause: 'paused', cancel: 'cancelled', revoke: 'cancelled' },
   paused: { resume: 'active', cancel: 'cancelled', revoke: 'cancelled' },
@@ -262,8 +263,8 @@ export class AutoPay {
         maskedHandle: maskedHandleOf(method, token.token_id),
         tokenId: token.token_id,
       });
-      // e-NACH is confirmed by the bank later; UPI AutoPay at once.
-      const to: MandateStatus = method === 'emandate' ? 'pending' : 'active';
+      const to = nextState(fresh.status, method === 'emandate' ? 'submit' : 'register');
+      if (to === null) return;
       mandates.setStatus(fresh.id, to, 'registered', this.at());
       if (to === 'active') this.schedule(mandates.byId(fresh.id));
     }).immediate();
@@ -272,7 +273,9 @@ export class AutoPay {
   /** The bank's answer on waiting e-NACH registrations, which the stand-in always approves. */
   approvePending(): void {
     for (const mandate of this.deps.mandates.withStatus('pending')) {
-      this.deps.mandates.setStatus(mandate.id, 'active', 'bank_approved', this.at());
+      const to = nextState(mandate.status, 'approve');
+      if (to === null) continue;
+      this.deps.mandates.setStatus(mandate.id, to, 'bank_approved', this.at());
       this.schedule(this.deps.mandates.byId(mandate.id));
     }
   }
