@@ -49,7 +49,7 @@ describe('AutoPay over HTTP', () => {
   let app: TestApp;
   let token: string;
   beforeEach(async () => {
-    app = await createTestApp({ webhookDelayMs: 60_000, autopayIntervalMs: 3_600_000 });
+    app = await createTestApp({ webhookDelayMs: 60_000 });
     token = await app.signIn(SECOND_PHONE);
   });
   afterEach(() => app.close());

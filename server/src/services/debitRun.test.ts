@@ -25,7 +25,7 @@ let app: TestApp;
 let token: string;
 
 beforeEach(async () => {
-  app = await createTestApp({ webhookDelayMs: 60_000, autopayIntervalMs: 3_600_000 });
+  app = await createTestApp({ webhookDelayMs: 60_000 });
   token = await app.signIn();
 });
 afterEach(() => app.close());
