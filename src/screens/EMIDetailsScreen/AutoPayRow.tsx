@@ -35,10 +35,10 @@ export function AutoPayRow({ loanId, onOpen, onPayNow }: AutoPayRowProps) {
           <MaterialCommunityIcons name="bank-outline" size={SW(22)} color={colors.primary} />
         }
       >
-        <View style={styles.texts}>
-          <Text style={styles.label}>{t('autopay.entry')}</Text>
-          {status ? <Text style={styles.status}>{status}</Text> : null}
-        </View>
+        {/* One line, so the mandate's state never reads as the plan's own status. */}
+        <Text style={styles.label}>
+          {status ? t('autopay.row', { status }) : t('autopay.entry')}
+        </Text>
       </ChevronRow>
       {failed ? (
         <View style={styles.failed}>
@@ -59,15 +59,7 @@ export function AutoPayRow({ loanId, onOpen, onPayNow }: AutoPayRowProps) {
 
 const styles = StyleSheet.create({
   box: { gap: spacing.xs },
-  texts: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    gap: spacing.xs,
-  },
-  label: { ...typography.body, color: colors.textPrimary },
-  status: { ...typography.body, color: colors.textSecondary },
+  label: { ...typography.body, color: colors.textPrimary, flex: 1 },
   failed: { gap: spacing.xs, alignItems: 'flex-start' },
   failedText: { ...typography.body, color: colors.error },
 });

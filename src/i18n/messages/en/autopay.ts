@@ -2,6 +2,7 @@ export const autopay = {
   title: 'AutoPay',
   entry: 'AutoPay',
   entryLabel: 'AutoPay: {{status}}. Open AutoPay',
+  row: 'AutoPay: {{status}}',
   states: {
     active: 'Active',
     notSetUp: 'Not set up',

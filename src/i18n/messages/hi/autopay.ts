@@ -4,6 +4,7 @@ export const autopay: Messages['autopay'] = {
   title: 'ऑटोपे',
   entry: 'ऑटोपे',
   entryLabel: 'ऑटोपे: {{status}}। ऑटोपे खोलें',
+  row: 'ऑटोपे: {{status}}',
   states: {
     active: 'चालू',
     notSetUp: 'सेट नहीं है',
