@@ -10,6 +10,7 @@ import type {
 import { openCheckout } from '@/checkout/checkout';
 import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { englishWords, inHindi, spokenTexts } from '../../../test/hindi';
 import { Probe, renderReadyNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 
@@ -345,5 +346,31 @@ describe('setting up AutoPay', () => {
       await screen.findByText(/^AutoPay was not set up: .*Nothing has changed\.$/),
     ).toBeOnTheScreen();
     expect(badge('Not set up')).toBe(true);
+  });
+});
+
+test('in Hindi the mandate and its debits are told in Hindi, with the data as it is', async () => {
+  api.state.mockResolvedValue(
+    withMandate({}, [debit, { ...debit, id: 30, dueDate: '2026-12-05', status: 'failed' }]),
+  );
+  await inHindi(async () => {
+    const { navigation, root } = await renderReadyNavigator({ stack: { AutoPay: AutoPayScreen } });
+    await act(async () => navigation.navigate('AutoPay'));
+    await screen.findByText('अगली कटौतियाँ');
+    expect(screen.getAllByText('चालू').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'ऑटोपे रद्द करें' })).toBeOnTheScreen();
+    const words = englishWords(spokenTexts(root).join(' '), [
+      'Washing Machine',
+      'KVAP0031',
+      'ra****@okbank',
+      'UPI',
+      'EMI',
+      'ID',
+      'Go back',
+      'Notifications',
+      'Logout',
+      'Home MainTabs AutoPay',
+    ]);
+    expect(words).toEqual([]);
   });
 });
