@@ -197,6 +197,16 @@ describe('AutoPay screen', () => {
     expect(screen.queryByRole('button', { name: 'Set up AutoPay' })).toBeNull();
   });
 
+  test('plans that fail to load are told, and set-up is offered once they load', async () => {
+    api.state.mockResolvedValue(withMandate(null));
+    listActive.mockRejectedValueOnce(new Error('Plans could not be reached.'));
+    await openAutoPay();
+    expect(await screen.findByText('Plans could not be reached.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Set up AutoPay' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Set up AutoPay' })).toBeOnTheScreen();
+  });
+
   test('a failed debit leads to Pay EMI for its instalment', async () => {
     api.state.mockResolvedValue(withMandate({}, [{ ...debit, status: 'failed' }]));
     const navigation = await openAutoPay();

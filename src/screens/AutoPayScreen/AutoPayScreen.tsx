@@ -187,6 +187,16 @@ export function AutoPayScreen({ navigation }: Props) {
               />
             ) : plans.data ? (
               <Text style={styles.body}>{t('autopay.noPlan')}</Text>
+            ) : plans.error ? (
+              // Without the plans the app cannot tell whether AutoPay may be set up.
+              <>
+                <Text style={styles.error}>{plans.error}</Text>
+                <Button
+                  label={t('shell.state.tryAgain')}
+                  variant="outline"
+                  onPress={() => void plans.reload()}
+                />
+              </>
             ) : null
           ) : null}
           {state === 'active' ? (
@@ -260,4 +270,5 @@ const styles = StyleSheet.create({
   },
   heading: { ...typography.h3, color: colors.textPrimary },
   body: { ...typography.body, color: colors.textSecondary },
+  error: { ...typography.body, color: colors.error },
 });
