@@ -4,7 +4,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 import type { Db } from './rows';
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 7;
+const SCHEMA_VERSION = 8;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -143,11 +143,16 @@ CREATE TABLE sessions (
 );
 CREATE TABLE offers (
   id INTEGER PRIMARY KEY,
+  image_path TEXT,
+  cta_url TEXT
+);
+CREATE TABLE offer_texts (
+  offer_id INTEGER NOT NULL REFERENCES offers(id),
+  language TEXT NOT NULL,
   title TEXT NOT NULL,
   subtitle TEXT,
-  image_path TEXT,
   cta_label TEXT,
-  cta_url TEXT
+  PRIMARY KEY (offer_id, language)
 );
 CREATE TABLE offer_plans (
   offer_id INTEGER NOT NULL REFERENCES offers(id),
@@ -211,6 +216,7 @@ const TABLES = [
   'customers',
   'stores',
   'offer_plans',
+  'offer_texts',
   'offers',
   'app_config',
 ];
