@@ -156,11 +156,10 @@ const hindiFacts = (overrides: Partial<KeyFacts> = {}): KeyFacts => ({
   ...overrides,
 });
 
-// Left in Latin: names and records from the data, and the brands of the social networks.
+// Left in Latin: names and records from the data, and the brands of the social networks. A
+// product kind we know ("Smartphone", "Refrigerator") is not among them: it is shown in Hindi.
 const DATA_NAMES = [
-  'Smartphone',
   'Television',
-  'Refrigerator',
   'Samsung Galaxy Note',
   'Priya',
   'Kuvo Electronics',

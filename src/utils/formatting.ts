@@ -1,5 +1,6 @@
 import type { Appliance, ApplianceField } from '@/api/types';
 import { currentLanguage, t } from '@/i18n/instance';
+import { productKindOf } from '@/i18n/productKinds';
 
 export const NO_VALUE = '—';
 
@@ -128,11 +129,18 @@ export function addMonthsIso(value: DateInput, months: unknown): string | undefi
   return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
 }
 
+/** A product's kind in the app's language when it is one we know, else its name as it came. */
+function kindName(name: string): string {
+  const kind = productKindOf(name);
+  return kind ? t(`loans.kinds.${kind}`) : name;
+}
+
 export function applianceName(appliance: ApplianceField): string {
-  if (typeof appliance === 'string') return appliance === '' ? productFallback() : appliance;
+  if (typeof appliance === 'string')
+    return appliance === '' ? productFallback() : kindName(appliance);
   const product = applianceOf(appliance);
   if (!product) return productFallback();
-  return displayText(product.name, '');
+  return kindName(displayText(product.name, ''));
 }
 
 export function applianceOf(appliance: ApplianceField): Appliance | undefined {

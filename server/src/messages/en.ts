@@ -164,6 +164,13 @@ export const en = {
   'method.netbanking.note': 'All major banks',
   'method.wallet.note': 'Paytm, PhonePe and more',
 
+  'product.smartphone': 'Smartphone',
+  'product.ledTelevision': 'LED Television',
+  'product.refrigerator': 'Refrigerator',
+  'product.washingMachine': 'Washing Machine',
+  'product.airConditioner': 'Air Conditioner',
+  'product.laptop': 'Laptop',
+
   'receipt.title': ({ brand, reference }: { brand: string; reference: string }) =>
     `${brand} payment receipt ${reference}`,
   'receipt.tagline': 'Consumer durables on easy EMIs',

@@ -147,6 +147,13 @@ export const hi: Messages = {
   'method.netbanking.note': 'सभी प्रमुख बैंक',
   'method.wallet.note': 'Paytm, PhonePe और अन्य',
 
+  'product.smartphone': 'स्मार्टफ़ोन',
+  'product.ledTelevision': 'एलईडी टीवी',
+  'product.refrigerator': 'फ्रिज',
+  'product.washingMachine': 'वॉशिंग मशीन',
+  'product.airConditioner': 'एयर कंडीशनर',
+  'product.laptop': 'लैपटॉप',
+
   'receipt.title': ({ brand, reference }) => `${brand} भुगतान रसीद ${reference}`,
   'receipt.tagline': 'आसान EMI पर घरेलू उपकरण',
   'receipt.heading': 'भुगतान रसीद',

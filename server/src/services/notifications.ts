@@ -3,6 +3,7 @@ import type { LoanRow } from '../db/rows';
 import { addDays, istDateTime, todayIst } from '../lib/dates';
 import { formatRupees } from '../lib/money';
 import { type Language } from '../messages/language';
+import { productName } from '../messages/product';
 import { textsIn } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
 import type { NotificationReadRepository } from '../repositories/notificationReads';
@@ -40,8 +41,8 @@ const money = formatRupees;
 const day = (date: string, language: Language): string =>
   dateFormats[language].format(new Date(`${date}T00:00:00Z`));
 
-function productOf(row: Pick<LoanRow, 'brand' | 'appliance_name'>): string {
-  return [row.brand, row.appliance_name].filter(Boolean).join(' ');
+function productOf(row: Pick<LoanRow, 'brand' | 'appliance_name'>, language: Language): string {
+  return [row.brand, productName(row.appliance_name, language)].filter(Boolean).join(' ');
 }
 
 type Notice = Omit<CustomerNotification, 'read'>;
@@ -63,7 +64,7 @@ function instalmentNotices(
   for (const loan of loans.loansOf(customerId)) {
     const schedule = loans.installments(loan.id);
     if (!isRunning(loan, schedule)) continue;
-    const product = productOf(loan);
+    const product = productOf(loan, language);
     for (const row of schedule) {
       if (row.paid_at) continue;
       const emi = {
@@ -106,7 +107,7 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
   const t = textsIn(language);
   const what = {
     emi: payment.emi_number,
-    product: productOf(payment),
+    product: productOf(payment, language),
     amount: money(payment.amount_paise),
   };
   const closure = payment.kind === 'closure';
@@ -179,7 +180,7 @@ function planClosedNotices(
     kind: 'plan_closed',
     loanId: loan.id,
     title: t('notice.closedTitle'),
-    body: t('notice.closed', { product: productOf(loan), code: loan.loan_code }),
+    body: t('notice.closed', { product: productOf(loan, language), code: loan.loan_code }),
     time: loan.closed_at ?? '',
   }));
 }

@@ -2,6 +2,14 @@ import type { Messages } from '../en';
 
 export const loans: Messages['loans'] = {
   productFallback: 'EMI खरीद',
+  kinds: {
+    smartphone: 'स्मार्टफ़ोन',
+    ledTelevision: 'एलईडी टीवी',
+    refrigerator: 'फ्रिज',
+    washingMachine: 'वॉशिंग मशीन',
+    airConditioner: 'एयर कंडीशनर',
+    laptop: 'लैपटॉप',
+  },
   completed: 'EMI पूरी हुई',
   overdue_one: 'बकाया · {{count}} दिन',
   overdue_other: 'बकाया · {{count}} दिन',
