@@ -372,12 +372,8 @@ describe('loans and EMIs, demo customer', () => {
       `Total Amount Due: ${formatCurrency(summary?.nextDue?.amount ?? 0)}`,
     ).waitFor();
     await visible(page, `Due Date: ${formatDate(summary?.nextDue?.dueDate)}`).waitFor();
-    await visible(page, /^Auto Debit Status: Active$/).waitFor();
-    // The overdue plan's EMI was not collected: the status says so beside it.
-    await visible(
-      page,
-      'An EMI is overdue: auto debit did not collect it. Pay it now to stop further late fees.',
-    ).waitFor();
+    // The overdue EMI's debit failed: the status says so, never "Active" beside it.
+    await visible(page, /^Auto Debit Status: Failed$/).waitFor();
 
     await button(page, 'View Latest Bill').click();
     await dialog(page).getByText('No bill available').waitFor();

@@ -178,6 +178,9 @@ describe('what the payment screens say about the money', () => {
     await heading(confirming, 'Confirming your payment').waitFor();
     await page.context().setOffline(false);
     await page.unroute('**/payments/verify');
+    // The backend cannot be asked about it either (its answer would settle the capture at once).
+    const poll = new RegExp(`/payments/${order.paymentId}(\\?.*)?$`);
+    await page.route(poll, (route) => route.abort('internetdisconnected'));
 
     // Leaving and coming back: the backend's summary still shows it, and Pay is not offered.
     await goBack(page);
@@ -195,6 +198,7 @@ describe('what the payment screens say about the money', () => {
     ).waitFor({ timeout: 150_000 });
     await link(confirming, 'Support').waitFor();
 
+    await page.unroute(poll);
     // Settled elsewhere (another device asking for the instalment makes the backend credit it).
     const other = await callApi(stack.backendUrl, '/payments/order', {
       method: 'POST',

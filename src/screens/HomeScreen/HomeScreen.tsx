@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppConfig } from '@/api/hooks/useAppConfig';
@@ -90,7 +90,14 @@ export function HomeScreen({ navigation }: Props) {
               <SectionTitle title={t('loans.home.shopTitle')} />
               <View style={styles.categories}>
                 {CATEGORIES.map((category) => (
-                  <View key={category.key} style={styles.category}>
+                  // Products are bought at the partner stores: each tile leads there.
+                  <Pressable
+                    key={category.key}
+                    style={styles.category}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('loans.home.shopAt', { category: t(category.label) })}
+                    onPress={() => navigation.navigate('Stores')}
+                  >
                     <IconCircle size={SW(38)} cornerRadius={SW(10)}>
                       <Picture
                         source={category.image}
@@ -101,7 +108,7 @@ export function HomeScreen({ navigation }: Props) {
                     <Text style={styles.categoryLabel} numberOfLines={1}>
                       {t(category.label)}
                     </Text>
-                  </View>
+                  </Pressable>
                 ))}
               </View>
             </View>
