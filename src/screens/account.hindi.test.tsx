@@ -319,7 +319,7 @@ beforeEach(async () => {
     phone: '9876543210',
     address: { line1: '12 MG Road', city: 'Pune', state: 'Maharashtra', pincode: '411001' },
     dob: '1992-08-21',
-    gender: 'महिला',
+    gender: 'Female',
     aadhaarMasked: 'XXXX XXXX 4321',
     panMasked: 'ABCXX1234F',
     isKycCompleted: true,

@@ -124,6 +124,16 @@ describe('formatTime', () => {
   )(`$value → $shown in ${ZONE}`, ({ value, shown }) => {
     expect(formatTime(value)).toBe(shown);
   });
+
+  test('Hindi reads a 24-hour clock that starts the day at 00, never 24', async () => {
+    await act(() => setLanguage('hi'));
+    try {
+      expect(formatTime('2025-03-05T00:05:00')).toBe('00:05');
+      expect(formatTime('2025-03-05T17:31:00')).toBe('17:31');
+    } finally {
+      await act(() => setLanguage('en'));
+    }
+  });
 });
 
 describe('addMonthsIso', () => {

@@ -45,7 +45,8 @@ function formatterSet(): Formatters {
       time: new Intl.DateTimeFormat(language.numberLocale, {
         hour: '2-digit',
         minute: '2-digit',
-        hour12: language.hour12,
+        // hour12: false alone gives "24:05" after midnight in some locales.
+        hourCycle: language.hour12 ? 'h12' : 'h23',
       }),
     };
     formatters.set(language.code, set);

@@ -171,6 +171,10 @@ export const en = {
   'product.airConditioner': 'Air Conditioner',
   'product.laptop': 'Laptop',
 
+  'lender.demo': ({ name }: { name: string }) => `${name} (demo)`,
+  'lender.role.sourcing': 'Sources plans at partner stores',
+  'lender.role.collections': 'Reminders and collections',
+
   'receipt.title': ({ brand, reference }: { brand: string; reference: string }) =>
     `${brand} payment receipt ${reference}`,
   'receipt.tagline': 'Consumer durables on easy EMIs',

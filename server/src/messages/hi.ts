@@ -154,6 +154,10 @@ export const hi: Messages = {
   'product.airConditioner': 'एयर कंडीशनर',
   'product.laptop': 'लैपटॉप',
 
+  'lender.demo': ({ name }) => `${name} (डेमो)`,
+  'lender.role.sourcing': 'पार्टनर स्टोर पर प्लान दिलाता है',
+  'lender.role.collections': 'रिमाइंडर और बकाया वसूली',
+
   'receipt.title': ({ brand, reference }) => `${brand} भुगतान रसीद ${reference}`,
   'receipt.tagline': 'आसान EMI पर घरेलू उपकरण',
   'receipt.heading': 'भुगतान रसीद',
