@@ -258,7 +258,12 @@ const cases: Case[] = [
     name: 'payment failed, with no reason known',
     show: async () => {
       getById.mockResolvedValue(detail({ status: 'failed', failureReason: null }));
-      await openRoute('PaymentFailed', { paymentId: 'p1' }, PaymentFailedScreen, 'लेन-देन विफल रहा');
+      await openRoute(
+        'PaymentFailed',
+        { paymentId: 'p1' },
+        PaymentFailedScreen,
+        'ट्रांज़ैक्शन विफल रहा',
+      );
     },
     data: DATA_WORDS,
   },

@@ -458,7 +458,7 @@ describe('notifications in Hindi', () => {
         `emi-overdue-${overdue.id}-${emi}`,
         [
           'EMI बकाया',
-          `आपके Whirlpool फ्रिज की EMI ${emi} (₹2,850) ${hindiDate(dueDate(app, overdue.id, emi))} को देय थी और 13 दिन से बकाया है। ₹350 का विलंब शुल्क लगा है: अब ₹3,200 देय है।`,
+          `आपके Whirlpool फ्रिज की EMI ${emi} (₹2,850) ${hindiDate(dueDate(app, overdue.id, emi))} को देय थी और 13 दिन से बकाया है। ₹350 की लेट फ़ीस लगी है: अब ₹3,200 देय है।`,
         ],
       ],
       [

@@ -31,7 +31,7 @@ export const shell: Messages['shell'] = {
     About: 'Kuvo के बारे में',
     Home: 'होम',
     Offer: 'ऑफ़र',
-    MyEMI: 'चालू EMI',
+    MyEMI: 'सक्रिय EMI',
     Profile: 'प्रोफ़ाइल',
     Support: 'सहायता',
   },
