@@ -133,7 +133,8 @@ export function addMonthsIso(value: DateInput, months: unknown): string | undefi
 /** A product's kind in the app's language when it is one we know, else its name as it came. */
 function kindName(name: string): string {
   const kind = productKindOf(name);
-  return kind ? t(`loans.kinds.${kind}`) : name;
+  // Before the signed-in texts load (or outside the app) the name shows as it came.
+  return kind ? t(`loans.kinds.${kind}`, { defaultValue: name }) : name;
 }
 
 export function applianceName(appliance: ApplianceField): string {
