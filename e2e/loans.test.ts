@@ -372,8 +372,9 @@ describe('loans and EMIs, demo customer', () => {
       `Total Amount Due: ${formatCurrency(summary?.nextDue?.amount ?? 0)}`,
     ).waitFor();
     await visible(page, `Due Date: ${formatDate(summary?.nextDue?.dueDate)}`).waitFor();
-    // The overdue EMI's debit failed: the status says so, never "Active" beside it.
-    await visible(page, /^Auto Debit Status: Failed$/).waitFor();
+    // The mandate itself stands: the overdue EMI's own debit was returned twice (its history
+    // and bounce charge say so), so the status reads the mandate's state.
+    await visible(page, /^Auto Debit Status: Active$/).waitFor();
 
     await button(page, 'View Latest Bill').click();
     await dialog(page).getByText('No bill available').waitFor();

@@ -20,6 +20,7 @@ import {
   row,
   visible,
   visibleAll,
+  waitUntil,
 } from './page';
 import { backendData, callApi, fileStack } from './stack';
 
@@ -54,13 +55,17 @@ async function pressPay(page: Page, due: PaySummary): Promise<PaymentOrder> {
 
 /** Scrolls the list down until `target` is drawn; the first match a person sees. */
 async function scrolledTo(page: Page, target: Locator): Promise<Locator> {
-  for (let tries = 0; tries < 60; tries += 1) {
-    if ((await visibleAll(page, target).count()) > 0) return visible(page, target);
-    await page.mouse.move(206, 500);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('The list never showed the row looked for');
+  await waitUntil(
+    page,
+    async () => {
+      if ((await visibleAll(page, target).count()) > 0) return true;
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 500);
+      return false;
+    },
+    'The list showing the row looked for',
+  );
+  return visible(page, target);
 }
 
 const colourOf = (element: ReturnType<typeof visible>) =>
