@@ -117,6 +117,7 @@ export const payments: Messages['payments'] = {
     netbanking: 'नेट बैंकिंग',
     wallet: 'वॉलेट',
     emi: 'EMI कार्ड',
+    autopay: 'ऑटोपे',
   },
   receipt: {
     unavailable: 'रसीद उपलब्ध नहीं है',
