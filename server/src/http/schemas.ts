@@ -16,3 +16,21 @@ export const bodyRecordId = {
 export function idParams(name: string) {
   return { type: 'object', required: [name], properties: { [name]: recordId } } as const;
 }
+
+/** What a checkout hands back, for the app to pass on as it came. */
+export interface CheckoutResultBody {
+  razorpay_order_id: string;
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+}
+
+/** The body of a verification: the gateway's ids and its signature over them. */
+export const CHECKOUT_RESULT_BODY = {
+  type: 'object',
+  required: ['razorpay_order_id', 'razorpay_payment_id', 'razorpay_signature'],
+  properties: {
+    razorpay_order_id: { type: 'string', pattern: '^order_[A-Za-z0-9]{1,40}$' },
+    razorpay_payment_id: { type: 'string', pattern: '^pay_[A-Za-z0-9]{1,40}$' },
+    razorpay_signature: { type: 'string', minLength: 1, maxLength: 128 },
+  },
+} as const;

@@ -1,7 +1,7 @@
 import type { PaymentVerification } from '../../../src/api/types';
 import { MANDATE_METHODS, type MandateMethod } from '../gateway/gateway';
 import { failure, ok, say } from '../http/envelope';
-import { idParams } from '../http/schemas';
+import { CHECKOUT_RESULT_BODY, type CheckoutResultBody, idParams } from '../http/schemas';
 import { requestLanguage } from '../messages/language';
 import { text } from '../messages/text';
 import type { RouteModule } from './context';
@@ -28,23 +28,9 @@ export const autopayRoutes: RouteModule = async (app, ctx) => {
     },
   );
 
-  app.post<{
-    Body: { razorpay_order_id: string; razorpay_payment_id: string; razorpay_signature: string };
-  }>(
+  app.post<{ Body: CheckoutResultBody }>(
     '/autopay/verify',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['razorpay_order_id', 'razorpay_payment_id', 'razorpay_signature'],
-          properties: {
-            razorpay_order_id: { type: 'string', pattern: '^order_[A-Za-z0-9]{1,40}$' },
-            razorpay_payment_id: { type: 'string', pattern: '^pay_[A-Za-z0-9]{1,40}$' },
-            razorpay_signature: { type: 'string', minLength: 1, maxLength: 128 },
-          },
-        },
-      },
-    },
+    { schema: { body: CHECKOUT_RESULT_BODY } },
     async (request) => {
       const body = request.body;
       const outcome = autopay.verify(

@@ -6,7 +6,13 @@ import type {
   PaymentVerification,
 } from '../../../src/api/types';
 import { ApiFailure, failure, ok, say } from '../http/envelope';
-import { bodyRecordId, idParams, recordId } from '../http/schemas';
+import {
+  bodyRecordId,
+  CHECKOUT_RESULT_BODY,
+  type CheckoutResultBody,
+  idParams,
+  recordId,
+} from '../http/schemas';
 import { rupees } from '../lib/dates';
 import { requestLanguage } from '../messages/language';
 import { type PlainKey, text } from '../messages/text';
@@ -75,23 +81,9 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
     },
   );
 
-  app.post<{
-    Body: { razorpay_order_id: string; razorpay_payment_id: string; razorpay_signature: string };
-  }>(
+  app.post<{ Body: CheckoutResultBody }>(
     '/payments/verify',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['razorpay_order_id', 'razorpay_payment_id', 'razorpay_signature'],
-          properties: {
-            razorpay_order_id: { type: 'string', pattern: '^order_[A-Za-z0-9]{1,40}$' },
-            razorpay_payment_id: { type: 'string', pattern: '^pay_[A-Za-z0-9]{1,40}$' },
-            razorpay_signature: { type: 'string', minLength: 1, maxLength: 128 },
-          },
-        },
-      },
-    },
+    { schema: { body: CHECKOUT_RESULT_BODY } },
     async (request) => {
       const body = request.body;
       const payment = payments.ownOrder(request.customerId, body.razorpay_order_id);
