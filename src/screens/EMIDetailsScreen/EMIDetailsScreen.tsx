@@ -239,7 +239,14 @@ const styles = StyleSheet.create({
   productVariant: { ...typography.bodySmall, color: colors.textMuted, marginTop: spacing.xxs },
   divider: { marginVertical: spacing.sm },
   overdue: { marginTop: spacing.sm },
-  headline: { flexDirection: 'row', justifyContent: 'space-between' },
+  // At large text the remaining count goes under the monthly figure instead of running into it.
+  headline: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: spacing.md,
+    rowGap: spacing.sm,
+  },
   headlineEnd: { alignItems: 'flex-end' },
   headlineLabel: { ...typography.caption, color: colors.textMuted },
   headlineValue: { ...typography.h2, color: colors.textPrimary, marginTop: spacing.xxs },

@@ -10,6 +10,7 @@ import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { IconCircle } from '@/components/IconCircle';
 import { useColumnWidth } from '@/hooks/useColumnWidth';
 import { Picture } from '@/components/Picture';
+import { useLargeText } from '@/hooks/useLargeText';
 import { DueNowCard, EmiPlanCard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
@@ -40,6 +41,7 @@ export function avatarLetters(customer: Dashboard['customer'] | undefined): stri
 
 export function HomeScreen({ navigation }: Props) {
   const { t } = useTranslation();
+  const largeText = useLargeText();
   const width = useColumnWidth();
   const contentWidth = width - 2 * spacing.md;
   const cardHeight = contentWidth * CARD_ASPECT;
@@ -90,7 +92,10 @@ export function HomeScreen({ navigation }: Props) {
               <SectionTitle title={t('loans.home.shopTitle')} />
               <View style={styles.categories}>
                 {CATEGORIES.map((category) => (
-                  <View key={category.key} style={styles.category}>
+                  <View
+                    key={category.key}
+                    style={[styles.category, largeText && styles.categoryLarge]}
+                  >
                     <IconCircle size={SW(38)} cornerRadius={SW(10)}>
                       <Picture
                         source={category.image}
@@ -98,9 +103,7 @@ export function HomeScreen({ navigation }: Props) {
                         resizeMode="contain"
                       />
                     </IconCircle>
-                    <Text style={styles.categoryLabel} numberOfLines={1}>
-                      {t(category.label)}
-                    </Text>
+                    <Text style={styles.categoryLabel}>{t(category.label)}</Text>
                   </View>
                 ))}
               </View>
@@ -150,9 +153,9 @@ export function HomeScreen({ navigation }: Props) {
 
             <View style={styles.section}>
               <SectionTitle title={t('loans.home.howItWorks')} weight="semibold" />
-              <View style={styles.steps}>
+              <View style={[styles.steps, largeText && styles.stepsStacked]}>
                 {STEPS.map((step) => (
-                  <View key={step.key} style={styles.step}>
+                  <View key={step.key} style={[styles.step, largeText && styles.stepStacked]}>
                     <View style={styles.stepCircle}>
                       <Picture
                         source={step.image}
@@ -161,7 +164,9 @@ export function HomeScreen({ navigation }: Props) {
                         resizeMode="contain"
                       />
                     </View>
-                    <Text style={styles.stepLabel}>{t(step.label)}</Text>
+                    <Text style={[styles.stepLabel, largeText && styles.stepLabelStacked]}>
+                      {t(step.label)}
+                    </Text>
                   </View>
                 ))}
               </View>
@@ -205,8 +210,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   emiCard: { marginHorizontal: spacing.md, marginBottom: 0 },
   section: { paddingHorizontal: spacing.md, marginTop: spacing.lg },
-  categories: { flexDirection: 'row', justifyContent: 'space-between' },
+  categories: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   category: { alignItems: 'center' },
+  // Three to a row at large text, so every label is whole.
+  categoryLarge: { width: '33%', marginBottom: spacing.sm },
   categoryImage: { width: SW(33), height: SW(33) },
   categoryLabel: {
     ...typography.caption,
@@ -219,6 +226,9 @@ const styles = StyleSheet.create({
   strip: { gap: spacing.sm },
   steps: { flexDirection: 'row', justifyContent: 'space-between' },
   step: { width: '23%', alignItems: 'center' },
+  // At large text the four labels no longer fit side by side: each step takes a line.
+  stepsStacked: { flexDirection: 'column', gap: spacing.sm },
+  stepStacked: { width: '100%', flexDirection: 'row', gap: spacing.sm },
   stepCircle: {
     width: SW(48),
     height: SW(48),
@@ -237,6 +247,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: spacing.xs,
   },
+  stepLabelStacked: { flex: 1, textAlign: 'left', marginTop: 0 },
   banner: { borderRadius: SW(12) },
   footer: { marginTop: spacing.xl },
 });
