@@ -55,15 +55,29 @@ describe('layout', () => {
     await page.context().close();
   });
 
-  test('axe-core finds nothing on any screen', async () => {
-    const faults: string[] = [];
-    await visitEveryScreen(stack, async (page, screen) => {
-      for (const { id, nodes } of await axeFaults(page)) {
-        faults.push(`${screen}: ${id} at ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
-      }
+  const axeRuns = [
+    { language: 'English', viewport: { width: 412, height: 860 } },
+    { language: 'Hindi', viewport: { width: 412, height: 860 } },
+    { language: 'English', viewport: { width: 360, height: 800 } },
+    { language: 'Hindi', viewport: { width: 360, height: 800 } },
+  ];
+  for (const { language, viewport } of axeRuns) {
+    test(`axe-core finds nothing on any screen, in ${language} at ${viewport.width} × ${viewport.height}`, async () => {
+      const faults: string[] = [];
+      await visitEveryScreen(
+        stack,
+        async (page, screen) => {
+          for (const { id, nodes } of await axeFaults(page)) {
+            faults.push(
+              `${screen}: ${id} at ${nodes.map((node) => node.target.join(' ')).join(', ')}`,
+            );
+          }
+        },
+        { viewport, hindi: language === 'Hindi' },
+      );
+      assert.deepEqual(faults, []);
     });
-    assert.deepEqual(faults, []);
-  });
+  }
 });
 
 describe('nothing covered', () => {
