@@ -372,12 +372,9 @@ describe('loans and EMIs, demo customer', () => {
       `Total Amount Due: ${formatCurrency(summary?.nextDue?.amount ?? 0)}`,
     ).waitFor();
     await visible(page, `Due Date: ${formatDate(summary?.nextDue?.dueDate)}`).waitFor();
+    // The mandate itself stands: the overdue EMI's own debit was returned twice (its history
+    // and bounce charge say so), so the status reads the mandate's state.
     await visible(page, /^Auto Debit Status: Active$/).waitFor();
-    // The overdue plan's EMI was not collected: the status says so beside it.
-    await visible(
-      page,
-      'An EMI is overdue: auto debit did not collect it. Pay it now to stop further late fees.',
-    ).waitFor();
 
     await button(page, 'View Latest Bill').click();
     await dialog(page).getByText('No bill available').waitFor();

@@ -26,6 +26,7 @@ import {
   row,
   visible,
   visibleAll,
+  waitUntil,
   watchApi,
 } from './page';
 import { backendData, callApi, fileStack } from './stack';
@@ -165,10 +166,12 @@ describe('payments, demo customer with the sandbox checkout', () => {
     await openTab(page, 'MY EMI');
     // My EMI reloads on its return: the bar may show the old value for a moment.
     let progress = await progressOf(page, loan);
-    for (let tries = 0; progress.drawn !== later.progress && tries < 20; tries += 1) {
-      await page.waitForTimeout(250);
-      progress = await progressOf(page, loan);
-    }
+    await waitUntil(
+      page,
+      async () => (progress = await progressOf(page, loan)).drawn === later.progress,
+      'the bar shows the new progress',
+      5000,
+    ).catch(() => undefined);
     assert.ok(Math.abs(progress.drawn - later.progress) <= 1, `bar drawn at ${progress.drawn}%`);
     assert.notEqual(later.progress, earlier.progress);
     await button(page, `View details, ${applianceName(loan.appliance)}`).click();

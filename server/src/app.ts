@@ -20,12 +20,14 @@ import { AppConfigRepository } from './repositories/appConfig';
 import { ComplaintRepository } from './repositories/complaints';
 import { CustomerRepository } from './repositories/customers';
 import { LoanRepository } from './repositories/loans';
+import { MandateRepository } from './repositories/mandates';
 import { NotificationReadRepository } from './repositories/notificationReads';
 import { OfferRepository } from './repositories/offers';
 import { PaymentRepository } from './repositories/payments';
 import { SignInRepository } from './repositories/signIn';
 import { StoreRepository } from './repositories/stores';
 import { authRoutes } from './routes/auth';
+import { autopayRoutes } from './routes/autopay';
 import { closureRoutes } from './routes/closure';
 import { complaintRoutes } from './routes/complaints';
 import { configRoutes } from './routes/config';
@@ -42,7 +44,9 @@ import { profileRoutes } from './routes/profile';
 import { requireSession } from './routes/session';
 import { storeRoutes } from './routes/stores';
 import { seedDatabase } from './seed';
+import { AutoPay } from './services/autopay';
 import { Complaints } from './services/complaints';
+import { DebitRun } from './services/debitRun';
 import { Notifications } from './services/notifications';
 import { Orders } from './services/orders';
 import { Settlement } from './services/settlement';
@@ -117,6 +121,7 @@ const SIGNED_IN_ROUTES: RouteModule[] = [
   lenderRoutes,
   notificationRoutes,
   complaintRoutes,
+  autopayRoutes,
 ];
 
 export interface BuiltApp {
@@ -125,6 +130,8 @@ export interface BuiltApp {
   gateway: Gateway;
   settings: Settings;
   secrets: Secrets;
+  /** One pass of the AutoPay debit run, as the server makes on its interval. */
+  runDebits(): void;
 }
 
 /** One request, one line: method, path without its query, status and time. No headers or bodies. */
@@ -196,8 +203,15 @@ function context(
   const customers = new CustomerRepository(db);
   const loans = new LoanRepository(db);
   const payments = new PaymentRepository(db);
+  const mandates = new MandateRepository(db);
   const { lender } = settings;
   const settlement = new Settlement({ db, gateway, loans, payments, lender, now });
+  const autopay = new AutoPay({ db, gateway, loans, customers, mandates, lender, settings, now });
+  settlement.onCredited(autopay.afterCredit);
+  const debitRun = new DebitRun({
+    ...{ db, gateway, loans, payments, customers, mandates, settlement, autopay },
+    ...{ lender, settings, now },
+  });
   return {
     settings,
     now,
@@ -209,6 +223,8 @@ function context(
     offers: new OfferRepository(db),
     payments,
     stores: new StoreRepository(db),
+    autopay,
+    debitRun,
     complaints: new Complaints(
       db,
       new ComplaintRepository(db),
@@ -216,7 +232,7 @@ function context(
       payments,
       lender.complaintReplyDays,
     ),
-    notifications: new Notifications(loans, payments, new NotificationReadRepository(db)),
+    notifications: new Notifications(loans, payments, new NotificationReadRepository(db), mandates),
     orders: new Orders({
       db,
       gateway,
@@ -233,14 +249,26 @@ function context(
   };
 }
 
-export function buildApp(options: ServerOptions = {}, now: () => number = Date.now): BuiltApp {
+/** The server's one clock: the given one, or the machine's moved to start at `KUVO_NOW`. */
+function clockOf(settings: Settings, given: (() => number) | undefined): () => number {
+  if (given) return given;
+  if (settings.clockStart === null) return Date.now;
+  const offset = settings.clockStart - Date.now();
+  return () => Date.now() + offset;
+}
+
+export function buildApp(options: ServerOptions = {}, clock?: () => number): BuiltApp {
   const settings = resolveSettings(options);
+  const now = clockOf(settings, clock);
   const { db, isNew } = openDatabase(settings.dbPath);
   const signInRecords = new SignInRepository(db);
   let secrets: Secrets;
   try {
     secrets = loadSecrets(settings);
-    if (isNew) seedDatabase(db, new Date(now()), settings.seedBulkPayments);
+    if (isNew) {
+      const bounce = Math.round(settings.lender.bounceCharge * 100);
+      seedDatabase(db, new Date(now()), settings.seedBulkPayments, bounce);
+    }
     signInRecords.pruneExpired(now());
   } catch (error) {
     db.close();
@@ -343,7 +371,10 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
   }
 
   const ctx = context(db, settings, secrets, gateway, signInRecords, now, () => origin, pdfs);
-  gateway.onPaymentCaptured(ctx.settlement.onCaptured);
+  gateway.onPaymentCaptured((event) => {
+    ctx.settlement.onCaptured(event);
+    ctx.autopay.onCaptured(event);
+  });
   void app.register(
     async (api) => {
       await api.register(authRoutes, ctx);
@@ -378,18 +409,30 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
   );
   expire.unref();
 
+  const runDebits = (): void => {
+    try {
+      ctx.debitRun.run();
+    } catch (error) {
+      console.error('[autopay] the debit run failed:', error);
+    }
+  };
+  let debits: NodeJS.Timeout | null = null;
   app.addHook('onReady', async () => {
     // Payments captured while the server was down still reach their plans.
     gateway.deliverPending();
+    runDebits();
+    debits = setInterval(runDebits, settings.autopayIntervalMs);
+    debits.unref();
   });
   app.addHook('onClose', async () => {
     clearInterval(prune);
     clearInterval(expire);
+    if (debits) clearInterval(debits);
     gateway.close();
     await pdfs.close();
     db.close();
   });
-  return { app, db, gateway, settings, secrets };
+  return { app, db, gateway, settings, secrets, runDebits: () => ctx.debitRun.run() };
 }
 
 export interface RunningServer {

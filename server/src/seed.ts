@@ -2,6 +2,7 @@ import { addDays, addMonths, istDateTime, todayIst } from './lib/dates';
 import { createSchema } from './db/database';
 import { gatewayId } from './gateway/ids';
 import { type Db } from './db/rows';
+import { DEFAULT_LENDER } from './config/lender';
 import { type ReasonCode, reasonText } from './services/reasons';
 
 interface Breakdown {
@@ -238,6 +239,7 @@ export interface PlanFixture {
   tenure: number;
   /** Rupees, as the API answers them. */
   monthlyEmi: number;
+  /** What the next instalment owes besides its EMI once overdue (late fee, bounce charge). */
   lateFee: number;
   paid: number;
   /** The first unpaid instalment; null once the plan is paid off. */
@@ -256,7 +258,9 @@ export const plans = Object.fromEntries(
       appliance: seed.name,
       tenure: seed.tenure,
       monthlyEmi: seed.monthlyEmi,
-      lateFee: seed.lateFee,
+      // What is owed besides the EMI once overdue: the overdue plan's returned debit adds the
+      // bounce charge.
+      lateFee: seed.lateFee + (name === 'overdue' ? DEFAULT_LENDER.bounceCharge : 0),
       paid: seed.paid,
       nextEmi: seed.paid < seed.tenure ? seed.paid + 1 : null,
       annualRate: seed.annualRate,
@@ -265,7 +269,12 @@ export const plans = Object.fromEntries(
 ) as Record<PlanName, PlanFixture>;
 
 /** Empties the database and fills it with the demo data, dated around today. */
-export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): void {
+export function seedDatabase(
+  db: Db,
+  now: Date = new Date(),
+  bulkPayments = 0,
+  bounceChargePaise = paise(DEFAULT_LENDER.bounceCharge),
+): void {
   createSchema(db);
   const today = todayIst(now);
   db.transaction(() => {
@@ -342,13 +351,6 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
       `INSERT INTO emi_cards (customer_id, status, number_display, holder_name, brand, limit_paise)
        VALUES (1, 'approved', '4587 •••• •••• 9034', 'Priya Sharma', 'Zoriva', ?)`,
     ).run(paise(150000));
-    // The demo customer's bank debits the EMIs; the second customer has set nothing up yet.
-    const mandate = db.prepare(
-      'INSERT INTO mandates (customer_id, status, updated_at) VALUES (?, ?, ?)',
-    );
-    // The demo customer's fridge EMI is overdue: its debit failed, so the mandate says so.
-    mandate.run(1, 'failed', now.toISOString());
-    mandate.run(2, 'not_set_up', now.toISOString());
 
     const loan = db.prepare(
       `INSERT INTO loans (id, customer_id, loan_code, appliance_name, brand, model, image_url,
@@ -468,6 +470,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     // Serial numbers as the store recorded them; the other plans have none on record.
     const serial = db.prepare('UPDATE loans SET serial_number = ? WHERE loan_code = ?');
     for (const [code, number] of Object.entries(SERIAL_NUMBERS)) serial.run(number, code);
+    seedAutoPay(db, now, bounceChargePaise);
 
     const offer = db.prepare(
       `INSERT INTO offers (id, title, subtitle, image_path, cta_label, cta_url)
@@ -533,6 +536,115 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     );
   })();
   if (bulkPayments > 0) seedBulkPayments(db, DEMO_PHONE, bulkPayments, now);
+}
+
+/**
+ * The demo customer pays by UPI AutoPay, set up with the plans it covers (every running one);
+ * the overdue instalment's debit was returned twice, so its bounce charge is owed with it. The
+ * second customer has no mandate.
+ */
+function seedAutoPay(db: Db, now: Date, bounceChargePaise: number): void {
+  const today = todayIst(now);
+  const running = (
+    db
+      .prepare("SELECT id FROM loans WHERE customer_id = 1 AND status IN ('active', 'approved')")
+      .all() as { id: number }[]
+  ).map((row) => row.id);
+  const setUp = istDateTime(addMonths(today, -4), 11, 5);
+  const orderId = gatewayId('order_');
+  const tokenId = gatewayId('token_');
+  const covered = `(${running.join(', ')})`;
+  const { last: lastDue, largest } = db
+    .prepare(
+      `SELECT (SELECT MAX(due_date) FROM installments WHERE loan_id IN ${covered}) AS last,
+         MAX(monthly_emi_paise + late_fee_paise) AS largest FROM loans WHERE id IN ${covered}`,
+    )
+    .get() as { last: string; largest: number };
+  const validUntil = addMonths(lastDue, 1);
+  // As a set-up order asks: the largest EMI with its charges, in whole thousands of rupees.
+  const maxAmount = Math.ceil((largest + bounceChargePaise) / 100_000) * 100_000;
+  db.prepare(
+    `INSERT INTO gateway_orders (order_id, amount_paise, currency, receipt, status, created_at,
+       recurring, token_max_paise, token_expire_at)
+     VALUES (?, 0, 'INR', 'mandate_1', 'paid', ?, 1, ?, ?)`,
+  ).run(orderId, setUp, maxAmount, validUntil);
+  db.prepare(
+    `INSERT INTO gateway_tokens (token_id, order_id, method, max_amount_paise, expire_at, status)
+     VALUES (?, ?, 'upi', ?, ?, 'confirmed')`,
+  ).run(tokenId, orderId, maxAmount, validUntil);
+  const mandateId = Number(
+    db
+      .prepare(
+        `INSERT INTO mandates (customer_id, status, method, masked_handle, max_amount_paise,
+           valid_until, order_id, token_id, gateway_customer_id, language, created_at, updated_at)
+         VALUES (1, 'active', 'upi', 'priya****@okhdfc', ?, ?, ?, ?, ?, 'en', ?, ?)`,
+      )
+      .run(maxAmount, validUntil, orderId, tokenId, gatewayId('cust_'), setUp, setUp)
+      .lastInsertRowid,
+  );
+  const event = db.prepare(
+    'INSERT INTO mandate_events (mandate_id, status, cause, at) VALUES (?, ?, ?, ?)',
+  );
+  event.run(mandateId, 'created', 'customer', setUp);
+  event.run(mandateId, 'active', 'registered', setUp);
+  const cover = db.prepare('INSERT INTO mandate_loans (mandate_id, loan_id) VALUES (?, ?)');
+  for (const loanId of running) cover.run(mandateId, loanId);
+
+  // The overdue instalment: tried on its day and the next, returned both times.
+  const overdue = LOANS.findIndex(([name]) => name === 'overdue') + 1;
+  const {
+    emi_number: emi,
+    due_date: due,
+    amount_paise: amount,
+  } = db
+    .prepare(
+      `SELECT emi_number, due_date, amount_paise FROM installments
+       WHERE loan_id = ? AND paid_at IS NULL ORDER BY emi_number LIMIT 1`,
+    )
+    .get(overdue) as { emi_number: number; due_date: string; amount_paise: number };
+  const late = paise(PLAN_SEEDS.overdue.lateFee);
+  const attempt = db.prepare(
+    `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
+       late_fee_paise, payment_method, payment_date, failure_reason, failure_reason_code, created_at)
+     VALUES (1, ?, ?, 'failed', ?, ?, ?, 'autopay', ?, ?, 'insufficientBalance', ?)`,
+  );
+  let last = 0;
+  for (const [day, lateFee] of [
+    [due, 0],
+    [addDays(due, 1), late],
+  ] as const) {
+    const at = istDateTime(day, 9, 2);
+    last = Number(
+      attempt.run(
+        overdue,
+        emi,
+        amount + lateFee,
+        amount,
+        lateFee,
+        at,
+        reasonText('insufficientBalance'),
+        at,
+      ).lastInsertRowid,
+    );
+  }
+  db.prepare(
+    `INSERT INTO autopay_debits (mandate_id, loan_id, emi_number, amount_paise, due_date, reference,
+       status, notified_at, attempts, retry_on, payment_id, bounce_charged, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'failed', ?, 2, NULL, ?, 1, ?)`,
+  ).run(
+    mandateId,
+    overdue,
+    emi,
+    amount + late,
+    due,
+    `AP${mandateId}-${PLAN_SEEDS.overdue.code.slice(-5)}-${String(emi).padStart(2, '0')}`,
+    istDateTime(addDays(due, -2), 9, 0),
+    last,
+    istDateTime(addDays(due, 1), 9, 2),
+  );
+  db.prepare(
+    'UPDATE installments SET bounce_charge_paise = ? WHERE loan_id = ? AND emi_number = ?',
+  ).run(bounceChargePaise, overdue, emi);
 }
 
 /**

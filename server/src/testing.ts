@@ -72,6 +72,8 @@ export async function createTestApp(options: ServerOptions = {}): Promise<TestAp
       testOtp: TEST_OTP,
       gatewayKeySecret: TEST_GATEWAY_SECRET,
       otpLimits: TEST_OTP_LIMITS,
+      // Tests move the clock and run the debits themselves (runDebits), never on a timer.
+      autopayIntervalMs: 24 * 60 * 60 * 1000,
       ...options,
     },
     () => clock.now,

@@ -245,8 +245,78 @@ export interface ProfileCustomer {
   email?: string | null;
 }
 
-/** The state of the customer's auto-debit mandate (the standing instruction to their bank). */
-export type AutoDebitStatus = 'active' | 'failed' | 'not_set_up' | (string & {});
+/**
+ * The state of the customer's auto-debit mandate (the standing instruction to their bank): the
+ * mandate's own status, or `not_set_up` when there is none.
+ */
+export type AutoDebitStatus = AutoPayMandateStatus | 'not_set_up' | (string & {});
+
+/**
+ * A mandate's state: `pending` "Awaiting approval" (registered, the bank has not confirmed it),
+ * `active`, `paused` (no debit is taken until resumed), `cancelled` (by the customer, or once no
+ * plan is left), `failed` (the bank refused it). No mandate at all is "Not set up".
+ */
+export type AutoPayMandateStatus = 'pending' | 'active' | 'paused' | 'cancelled' | 'failed';
+
+/** How the bank debits: UPI AutoPay, or e-NACH (net banking or debit card). */
+export type AutoPayMethod = 'upi' | 'emandate';
+
+export interface AutoPayMandate {
+  status: AutoPayMandateStatus;
+  method: AutoPayMethod;
+  /** The UPI ID or the account, masked; null until the bank has registered it. */
+  maskedHandle: string | null;
+  /** Rupees: the most one debit may take. */
+  maxAmount: number;
+  /** YYYY-MM-DD: no debit after this day. */
+  validUntil: string;
+  /** The plans (`Loan.id`) it pays. */
+  loanIds: number[];
+}
+
+/**
+ * `scheduled`, `notified` (the pre-debit notice went out), `skipped` (by the customer: paid by
+ * hand), `processing`, `paid`, `failed` (tried again the next day once), `cancelled` (paid by
+ * hand, plan closed, or AutoPay stopped).
+ */
+export type AutoPayDebitStatus =
+  'scheduled' | 'notified' | 'skipped' | 'processing' | 'paid' | 'failed' | 'cancelled';
+
+export interface AutoPayDebit {
+  id: number;
+  loanId: number;
+  emiNumber: number;
+  /** Rupees. */
+  amount: number;
+  /** YYYY-MM-DD: the day it is taken, from 09:00 IST. */
+  dueDate: string;
+  /** The reference the notice and the bank statement carry. */
+  reference: string;
+  status: AutoPayDebitStatus;
+}
+
+/** `GET /autopay`: the customer's mandate (null: not set up) and its debits, by date. */
+export interface AutoPayState {
+  mandate: AutoPayMandate | null;
+  debits: AutoPayDebit[];
+}
+
+/** `POST /autopay/setup`: a mandate (recurring) order for the checkout's recurring mode. */
+export interface AutoPaySetupOrder {
+  orderId: string;
+  /** Paise; a registration takes nothing. */
+  amount: number;
+  currency: string;
+  keyId: string;
+  /** The gateway's customer id (`customer_id` in the checkout options). */
+  customerId: string;
+  /** The checkout's `recurring` option. */
+  recurring: '1';
+  /** The method asked for; the checkout may register the other. */
+  method: AutoPayMethod;
+  /** The token's limits as the order carries them: paise per debit, and the end as Unix seconds. */
+  token: { maxAmount: number; expireAt: number; frequency: 'as_presented' };
+}
 
 export interface CustomerProfile {
   customer?: ProfileCustomer | null;
@@ -312,6 +382,10 @@ export type NotificationKind =
   | 'payment_refunded'
   | 'payment_failed'
   | 'plan_closed'
+  | 'autopay_upcoming'
+  | 'autopay_success'
+  | 'autopay_failed'
+  | 'autopay_stopped'
   | 'offer'
   | 'system'
   | (string & {});

@@ -67,6 +67,10 @@ export interface ServerOptions {
   pdfsPerSession?: number;
   /** The lender's facts and charges; unset fields come from KUVO_LENDER_* or the defaults. */
   lender?: LenderOptions;
+  /** How often the AutoPay debit run looks for notices and debits due (also at start). */
+  autopayIntervalMs?: number;
+  /** An ISO instant the server's clock starts at (it runs on from there); null: the real time. */
+  clockStart?: string | null;
 }
 
 export interface Settings {
@@ -93,6 +97,9 @@ export interface Settings {
   pdfThreads: number;
   pdfsPerSession: number;
   lender: Lender;
+  autopayIntervalMs: number;
+  /** Milliseconds since the epoch the clock starts at, or null for the machine's time. */
+  clockStart: number | null;
 }
 
 // Test-form key id of the gateway stand-in; real keys never belong in this dev server.
@@ -368,7 +375,30 @@ export function resolveSettings(
       1,
     ),
     lender: resolveLender(options.lender, env),
+    autopayIntervalMs: wholeNumber(
+      'KUVO_AUTOPAY_INTERVAL_MS',
+      options.autopayIntervalMs,
+      nonEmpty(env.KUVO_AUTOPAY_INTERVAL_MS),
+      60_000,
+      1,
+    ),
+    clockStart: clockStartOf(
+      options.clockStart !== undefined ? options.clockStart : (nonEmpty(env.KUVO_NOW) ?? null),
+    ),
   };
+}
+
+/** KUVO_NOW: a full ISO instant with its zone, so the day in India is never guessed. */
+function clockStartOf(raw: string | null): number | null {
+  if (raw === null) return null;
+  const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+  const at = Date.parse(raw);
+  if (!iso.test(raw) || Number.isNaN(at)) {
+    throw new SettingsError(
+      `KUVO_NOW must be an ISO instant with its zone, e.g. 2027-01-10T09:30:00+05:30, got "${raw}".`,
+    );
+  }
+  return at;
 }
 
 export function isLoopbackHost(host: string): boolean {

@@ -64,6 +64,8 @@ export interface InstallmentRow {
   due_date: string;
   amount_paise: number;
   paid_at: string | null;
+  /** Added once when the instalment's debit bounced twice (always read; fixtures may leave it). */
+  bounce_charge_paise?: number;
   /** 1 when the plan's early closure settled it, as the schedule query reads it. */
   by_closure?: number;
 }
@@ -154,4 +156,63 @@ export interface ComplaintRow {
   status: string;
   created_at: string;
   reply_by: string;
+}
+
+/** `created`: its registration order is open and the checkout not done; never shown. */
+export type MandateStatus = 'created' | 'pending' | 'active' | 'paused' | 'cancelled' | 'failed';
+
+export interface MandateRow {
+  id: number;
+  customer_id: number;
+  status: MandateStatus;
+  method: 'upi' | 'emandate';
+  masked_handle: string | null;
+  max_amount_paise: number;
+  valid_until: string;
+  order_id: string | null;
+  token_id: string | null;
+  gateway_customer_id: string;
+  language: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface MandateEventRow {
+  id: number;
+  mandate_id: number;
+  status: MandateStatus;
+  cause: string;
+  at: string;
+}
+
+export type DebitStatus =
+  'scheduled' | 'notified' | 'skipped' | 'processing' | 'paid' | 'failed' | 'cancelled';
+
+export interface DebitRow {
+  id: number;
+  mandate_id: number;
+  loan_id: number;
+  emi_number: number;
+  amount_paise: number;
+  due_date: string;
+  reference: string;
+  status: DebitStatus;
+  notified_at: string | null;
+  attempts: number;
+  /** The day a failed first attempt is tried again; null when no retry is due. */
+  retry_on: string | null;
+  payment_id: number | null;
+  bounce_charged: number;
+  updated_at: string;
+}
+
+export interface GatewayTokenRow {
+  token_id: string;
+  order_id: string;
+  method: string;
+  max_amount_paise: number;
+  expire_at: string;
+  status: string;
+  /** The stand-in declines this many debits still to come (a test or a person sets it). */
+  declines: number;
 }

@@ -121,6 +121,16 @@ export const en = {
     `EMI ${emi} of your ${product} (${amount}) was due on ${date} and is ${plural(days, 'day')} overdue.`,
   'notice.lateFee': ({ fee, total }: { fee: string; total: string }) =>
     ` A late fee of ${fee} applies: ${total} is now due.`,
+  'notice.lateFeeBounce': ({
+    fee,
+    bounce,
+    total,
+  }: {
+    fee: string;
+    bounce: string;
+    total: string;
+  }) =>
+    ` A late fee of ${fee} and a bounce charge of ${bounce} for the returned AutoPay debit apply: ${total} is now due.`,
   'notice.dueTitle': 'EMI due soon',
   'notice.due': ({ emi, product, amount, date }: Paid & { date: string }) =>
     `EMI ${emi} of your ${product} of ${amount} is due on ${date}.`,
@@ -215,6 +225,66 @@ export const en = {
   'method.wallet': 'Wallet',
   'method.emi': 'EMI Card',
 
+  'method.autopay': 'AutoPay',
+  'autopay.noPlan': 'You have no running plan for AutoPay to pay.',
+  'autopay.alreadySetUp': 'AutoPay is already set up.',
+  'autopay.notSetUp': 'AutoPay is not set up.',
+  'autopay.orderNotFound': 'This AutoPay registration was not found.',
+  'autopay.cannotPause': 'Only an active AutoPay can be paused.',
+  'autopay.cannotResume': 'Only a paused AutoPay can be resumed.',
+  'autopay.cannotCancel': 'This AutoPay is already stopped.',
+  'autopay.debitNotFound': 'This debit was not found.',
+  'autopay.debitStarted': 'This debit has already started or ended, so it cannot be skipped.',
+  'autopay.skipClosed':
+    'A debit can be skipped until 6 PM on the day before it. Pay this EMI by hand to avoid it.',
+  'autopay.setupCreated': 'AutoPay registration started',
+  'autopay.registered': 'AutoPay is set up',
+  'autopay.verifyFailed': 'AutoPay could not be confirmed.',
+  'autopay.notVerifiedReason': 'The registration could not be verified. Nothing was set up.',
+  'autopay.notCapturedReason': 'The bank has not confirmed the registration. Nothing was set up.',
+  'autopay.paused': 'AutoPay paused',
+  'autopay.resumed': 'AutoPay resumed',
+  'autopay.cancelled': 'AutoPay cancelled',
+  'autopay.skipped': 'Debit skipped',
+  'autopay.upcomingTitle': ({ date }: { date: string }) => `AutoPay on ${date}`,
+  'autopay.upcoming': ({
+    amount,
+    emi,
+    product,
+    code,
+    reference,
+  }: Paid & { code: string; reference: string }) =>
+    `${amount} will be debited for EMI ${emi} of your ${product} plan ${code} (reference ${reference}). Pay now or skip.`,
+  'autopay.noticeSms': ({
+    date,
+    amount,
+    emi,
+    product,
+    reference,
+  }: Paid & { date: string; reference: string }) =>
+    `Kuvo: AutoPay will debit ${amount} on ${date} for EMI ${emi} of your ${product} plan, ref ${reference}. Pay now or skip in the Kuvo app.`,
+  'autopay.successTitle': 'AutoPay successful',
+  'autopay.success': ({ emi, product, amount }: Paid) =>
+    `AutoPay took ${amount} for EMI ${emi} of your ${product}. Your receipt is ready.`,
+  'autopay.failedTitle': 'AutoPay failed',
+  'autopay.failedRetry': ({ emi, product, amount, reason }: Paid & { reason: string }) =>
+    `AutoPay could not take ${amount} for EMI ${emi} of your ${product}: ${reason}. It will try once more tomorrow. Pay now to avoid it.`,
+  'autopay.failedBounced': ({
+    emi,
+    product,
+    amount,
+    reason,
+    charge,
+  }: Paid & { reason: string; charge: string }) =>
+    `AutoPay could not take ${amount} for EMI ${emi} of your ${product} again: ${reason}. A bounce charge of ${charge} has been added. Pay now.`,
+  'autopay.refunded': ({ emi, product, amount }: Paid) =>
+    `EMI ${emi} of your ${product} was already paid when AutoPay took ${amount}, so the whole amount has been refunded to your account.`,
+  'autopay.stoppedTitle': 'AutoPay cancelled',
+  'autopay.stopped':
+    'All your plans are paid, so your AutoPay has been cancelled. Nothing more will be debited.',
+  'autopay.stoppedSms':
+    'Kuvo: all your plans are paid, so your AutoPay has been cancelled. Nothing more will be debited.',
+
   'keyFacts.title': ({ code }: { code: string }) => `Key Facts ${code}`,
   'keyFacts.heading': 'Key Facts Statement',
   'keyFacts.plan': 'The plan',
@@ -274,6 +344,7 @@ export const en = {
   'reason.gatewayOddAnswer': 'Unexpected response from the payment gateway',
   'reason.gatewayIncomplete': 'The payment gateway could not complete the payment',
   'reason.bankDeclined': 'Payment declined by the bank',
+  'reason.insufficientBalance': 'Insufficient balance',
   'reason.amountChanged': 'The amount due changed; the payment is refunded',
   'reason.unknown': 'The payment could not be completed',
   'offer.disclosure': ({ apr, fees, amount }: { apr: string; fees: string; amount: string }) =>

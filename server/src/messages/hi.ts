@@ -104,6 +104,8 @@ export const hi: Messages = {
   'notice.overdue': ({ emi, product, amount, date, days }) =>
     `आपके ${product} की EMI ${emi} (${amount}) ${date} को देय थी और ${days} दिन से बकाया है।`,
   'notice.lateFee': ({ fee, total }) => ` ${fee} का विलंब शुल्क लगा है: अब ${total} देय है।`,
+  'notice.lateFeeBounce': ({ fee, bounce, total }) =>
+    ` ${fee} का विलंब शुल्क और लौटे ऑटोपे डेबिट का ${bounce} का बाउंस शुल्क लगा है: अब ${total} देय है।`,
   'notice.dueTitle': 'EMI जल्द देय',
   'notice.due': ({ emi, product, amount, date }) =>
     `आपके ${product} की ${amount} की EMI ${emi} ${date} को देय है।`,
@@ -195,6 +197,48 @@ export const hi: Messages = {
   'method.wallet': 'वॉलेट',
   'method.emi': 'EMI कार्ड',
 
+  'method.autopay': 'ऑटोपे',
+  'autopay.noPlan': 'आपका कोई चालू प्लान नहीं है जिसकी EMI ऑटोपे से भरी जाए।',
+  'autopay.alreadySetUp': 'ऑटोपे पहले से चालू है।',
+  'autopay.notSetUp': 'ऑटोपे चालू नहीं है।',
+  'autopay.orderNotFound': 'ऑटोपे का यह पंजीकरण नहीं मिला।',
+  'autopay.cannotPause': 'केवल चालू ऑटोपे को ही रोका जा सकता है।',
+  'autopay.cannotResume': 'केवल रुके हुए ऑटोपे को ही फिर से चालू किया जा सकता है।',
+  'autopay.cannotCancel': 'यह ऑटोपे पहले ही बंद हो चुका है।',
+  'autopay.debitNotFound': 'यह डेबिट नहीं मिला।',
+  'autopay.debitStarted': 'यह डेबिट शुरू या पूरा हो चुका है, इसलिए इसे छोड़ा नहीं जा सकता।',
+  'autopay.skipClosed':
+    'डेबिट को उसकी तारीख़ से एक दिन पहले शाम 6 बजे तक ही छोड़ा जा सकता है। इससे बचने के लिए यह EMI ख़ुद भरें।',
+  'autopay.setupCreated': 'ऑटोपे का पंजीकरण शुरू हुआ',
+  'autopay.registered': 'ऑटोपे चालू हो गया है',
+  'autopay.verifyFailed': 'ऑटोपे की पुष्टि नहीं हो सकी।',
+  'autopay.notVerifiedReason': 'पंजीकरण की जाँच नहीं हो सकी। कुछ भी चालू नहीं हुआ।',
+  'autopay.notCapturedReason': 'बैंक ने पंजीकरण की पुष्टि नहीं की है। कुछ भी चालू नहीं हुआ।',
+  'autopay.paused': 'ऑटोपे रोका गया',
+  'autopay.resumed': 'ऑटोपे फिर से चालू हुआ',
+  'autopay.cancelled': 'ऑटोपे रद्द किया गया',
+  'autopay.skipped': 'डेबिट छोड़ा गया',
+  'autopay.upcomingTitle': ({ date }) => `${date} को ऑटोपे`,
+  'autopay.upcoming': ({ amount, emi, product, code, reference }) =>
+    `आपके ${product} प्लान ${code} की EMI ${emi} के लिए ${amount} डेबिट किए जाएँगे (संदर्भ ${reference})। अभी भुगतान करें या इसे छोड़ें।`,
+  'autopay.noticeSms': ({ date, amount, emi, product, reference }) =>
+    `Kuvo: ऑटोपे ${date} को आपके ${product} प्लान की EMI ${emi} के लिए ${amount} डेबिट करेगा, संदर्भ ${reference}। Kuvo ऐप में अभी भुगतान करें या इसे छोड़ें।`,
+  'autopay.successTitle': 'ऑटोपे सफल',
+  'autopay.success': ({ emi, product, amount }) =>
+    `ऑटोपे ने आपके ${product} की EMI ${emi} के लिए ${amount} ले लिए हैं। आपकी रसीद तैयार है।`,
+  'autopay.failedTitle': 'ऑटोपे विफल',
+  'autopay.failedRetry': ({ emi, product, amount, reason }) =>
+    `ऑटोपे आपके ${product} की EMI ${emi} के लिए ${amount} नहीं ले सका: ${reason}। कल एक बार फिर कोशिश की जाएगी। इससे बचने के लिए अभी भुगतान करें।`,
+  'autopay.failedBounced': ({ emi, product, amount, reason, charge }) =>
+    `ऑटोपे आपके ${product} की EMI ${emi} के लिए ${amount} फिर से नहीं ले सका: ${reason}। ${charge} का बाउंस शुल्क जोड़ दिया गया है। अभी भुगतान करें।`,
+  'autopay.refunded': ({ emi, product, amount }) =>
+    `जब ऑटोपे ने ${amount} लिए, तब आपके ${product} की EMI ${emi} पहले ही भरी जा चुकी थी, इसलिए पूरी राशि आपके खाते में वापस भेज दी गई है।`,
+  'autopay.stoppedTitle': 'ऑटोपे रद्द हुआ',
+  'autopay.stopped':
+    'आपके सभी प्लान भरे जा चुके हैं, इसलिए आपका ऑटोपे रद्द कर दिया गया है। आगे कुछ भी डेबिट नहीं होगा।',
+  'autopay.stoppedSms':
+    'Kuvo: आपके सभी प्लान भरे जा चुके हैं, इसलिए आपका ऑटोपे रद्द कर दिया गया है। आगे कुछ भी डेबिट नहीं होगा।',
+
   'keyFacts.title': ({ code }) => `मुख्य तथ्य ${code}`,
   'keyFacts.heading': 'मुख्य तथ्य विवरण',
   'keyFacts.plan': 'योजना',
@@ -249,6 +293,7 @@ export const hi: Messages = {
   'reason.gatewayOddAnswer': 'पेमेंट गेटवे से अनपेक्षित जवाब मिला',
   'reason.gatewayIncomplete': 'पेमेंट गेटवे भुगतान पूरा नहीं कर सका',
   'reason.bankDeclined': 'बैंक ने भुगतान अस्वीकार कर दिया',
+  'reason.insufficientBalance': 'खाते में पर्याप्त राशि नहीं है',
   'reason.amountChanged': 'देय राशि बदल गई; भुगतान की राशि लौटा दी जाएगी',
   'reason.unknown': 'भुगतान पूरा नहीं हो सका',
   'offer.disclosure': ({ apr, fees, amount }) =>

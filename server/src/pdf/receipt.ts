@@ -40,6 +40,7 @@ const METHOD_LABELS = {
   netbanking: 'method.netbanking',
   wallet: 'method.wallet',
   emi: 'method.emi',
+  autopay: 'method.autopay',
 } as const;
 
 const methodKey = (method: string | null) =>

@@ -191,6 +191,11 @@ export class PaymentRepository {
     this.db.prepare('UPDATE payments SET order_id = ? WHERE id = ?').run(orderId, paymentId);
   }
 
+  /** How an attempt is paid, known before the gateway answers (an AutoPay debit). */
+  setMethod(paymentId: number, method: string): void {
+    this.db.prepare('UPDATE payments SET payment_method = ? WHERE id = ?').run(method, paymentId);
+  }
+
   /** Open attempts whose orders were made before the given instant. */
   openSince(before: string): PaymentRow[] {
     return this.db

@@ -9,7 +9,9 @@ import type { LoanRepository } from '../repositories/loans';
 import type { OfferRepository } from '../repositories/offers';
 import type { PaymentRepository } from '../repositories/payments';
 import type { StoreRepository } from '../repositories/stores';
+import type { AutoPay } from '../services/autopay';
 import type { Complaints } from '../services/complaints';
+import type { DebitRun } from '../services/debitRun';
 import type { Notifications } from '../services/notifications';
 import type { Orders } from '../services/orders';
 import type { Settlement } from '../services/settlement';
@@ -28,6 +30,9 @@ export interface AppContext {
   offers: OfferRepository;
   payments: PaymentRepository;
   stores: StoreRepository;
+  autopay: AutoPay;
+  /** The AutoPay debit run, which the server starts on its clock. */
+  debitRun: DebitRun;
   complaints: Complaints;
   notifications: Notifications;
   orders: Orders;

@@ -80,7 +80,8 @@ describe('notifications built from the customer data', () => {
       title: 'EMI overdue',
       body:
         `EMI ${emi} of your Whirlpool Refrigerator (₹2,850) was due on ${shortDate(due)} and is ` +
-        '9 days overdue. A late fee of ₹350 applies: ₹3,200 is now due.',
+        '9 days overdue. A late fee of ₹350 and a bounce charge of ₹450 for the returned AutoPay ' +
+        'debit apply: ₹3,650 is now due.',
       time: undefined,
       read: false,
     });
@@ -208,7 +209,7 @@ describe('notifications built from the customer data', () => {
         loanId: overdue.id,
         paymentId: order.paymentId,
         title: 'Payment Failed',
-        body: `Your payment of ₹3,200 for EMI ${emi} of your Whirlpool Refrigerator did not go through: Card expired.`,
+        body: `Your payment of ₹3,650 for EMI ${emi} of your Whirlpool Refrigerator did not go through: Card expired.`,
         time: new Date(app.clock.now).toISOString(),
         read: false,
       },
@@ -249,7 +250,7 @@ describe('notifications built from the customer data', () => {
         [
           'payment_success',
           'Payment Successful',
-          `Your payment of ₹3,200 for EMI ${emi} of your Whirlpool Refrigerator has been credited.`,
+          `Your payment of ₹3,650 for EMI ${emi} of your Whirlpool Refrigerator has been credited.`,
         ],
         failed && [failed.kind, failed.title, failed.body],
       ],
@@ -361,26 +362,26 @@ describe('auto-debit mandate on the profile', () => {
       await app.call('GET', '/profile/me', { token: await app.signIn(phone) }),
     ).autoDebitStatus;
 
-  it('seeded: the demo customer, whose EMI is overdue, failed; the second customer not set up', async () => {
-    assert.equal(await statusOf(), 'failed');
+  it('seeded: the demo customer active (the overdue EMI debit failed), the second customer not set up', async () => {
+    assert.equal(await statusOf(), 'active');
     assert.equal(await statusOf(SECOND_PHONE), 'not_set_up');
   });
 
-  for (const { stored, expected } of [
-    { stored: 'failed', expected: 'failed' },
-    { stored: 'active', expected: 'active' },
-    { stored: null, expected: 'not_set_up' },
-  ]) {
-    it(`a mandate stored as ${stored ?? 'nothing'} reads ${expected}`, async () => {
-      app.db.prepare('DELETE FROM mandates WHERE customer_id = 1').run();
-      if (stored) {
-        app.db
-          .prepare("INSERT INTO mandates (customer_id, status, updated_at) VALUES (1, ?, '')")
-          .run(stored);
-      }
-      assert.equal(await statusOf(), expected);
+  for (const stored of ['pending', 'paused', 'cancelled', 'failed', 'active'] as const) {
+    it(`follows the mandate: ${stored} reads ${stored}`, async () => {
+      app.db.prepare('UPDATE mandates SET status = ? WHERE customer_id = 1').run(stored);
+      assert.equal(await statusOf(), stored);
     });
   }
+
+  it('a registration whose checkout is not done yet changes nothing', async () => {
+    const token = await app.signIn(SECOND_PHONE);
+    app.db.prepare("UPDATE mandates SET status = 'cancelled' WHERE customer_id = 1").run();
+    const demo = await app.signIn();
+    dataOf(await app.call('POST', '/autopay/setup', { token: demo, body: { method: 'upi' } }));
+    assert.equal(await statusOf(), 'cancelled');
+    assertFailure(await app.call('POST', '/autopay/setup', { token, body: {} }), 409);
+  });
 });
 
 describe('notifications in Hindi', () => {
@@ -451,7 +452,7 @@ describe('notifications in Hindi', () => {
         `emi-overdue-${overdue.id}-${emi}`,
         [
           'EMI बकाया',
-          `आपके Whirlpool Refrigerator की EMI ${emi} (₹2,850) ${hindiDate(dueDate(app, overdue.id, emi))} को देय थी और 13 दिन से बकाया है। ₹350 का विलंब शुल्क लगा है: अब ₹3,200 देय है।`,
+          `आपके Whirlpool Refrigerator की EMI ${emi} (₹2,850) ${hindiDate(dueDate(app, overdue.id, emi))} को देय थी और 13 दिन से बकाया है। ₹350 का विलंब शुल्क और लौटे ऑटोपे डेबिट का ₹450 का बाउंस शुल्क लगा है: अब ₹3,650 देय है।`,
         ],
       ],
       [
@@ -465,7 +466,7 @@ describe('notifications in Hindi', () => {
         english.notifications.find((n) => n.kind === 'payment_failed')?.id ?? '',
         [
           'भुगतान विफल',
-          `आपके Whirlpool Refrigerator की EMI ${emi} के लिए ₹3,200 का आपका भुगतान पूरा नहीं हुआ: Card expired।`,
+          `आपके Whirlpool Refrigerator की EMI ${emi} के लिए ₹3,650 का आपका भुगतान पूरा नहीं हुआ: Card expired।`,
         ],
       ],
       [

@@ -122,7 +122,7 @@ describe('paying an instalment', () => {
     assertShape(detail, DETAIL);
     assert.equal(detail.payment?.status, 'success');
     assert.equal(detail.payment?.transactionId, result.razorpay_payment_id);
-    assert.equal(detail.payment?.lateFee, 350);
+    assert.equal(detail.payment?.lateFee, plans.overdue.lateFee);
   });
 
   it('is idempotent: repeated and concurrent verifications credit the instalment once', async () => {
@@ -301,7 +301,10 @@ describe('paying an instalment', () => {
     const retry = await order(overdue.id, overdue.nextEmi ?? 0);
     assert.equal(retry.orderId, orders[0].orderId);
     const count = (sql: string) => (app.db.prepare(sql).get() as { n: number }).n;
-    assert.equal(count('SELECT COUNT(*) AS n FROM gateway_orders'), 1);
+    assert.equal(
+      count("SELECT COUNT(*) AS n FROM gateway_orders WHERE receipt LIKE 'payment_%'"),
+      1,
+    );
     assert.equal(count("SELECT COUNT(*) AS n FROM payments WHERE status = 'pending'"), 1);
 
     const checkouts = await Promise.all(

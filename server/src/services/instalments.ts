@@ -18,9 +18,13 @@ export function paidCount(schedule: InstallmentRow[]): number {
   return schedule.filter((i) => i.paid_at && !i.by_closure).length;
 }
 
-/** The late fee owed with an instalment: the plan's fee once it is overdue. */
+/**
+ * The charges owed with an instalment besides its EMI: the plan's late fee once it is overdue,
+ * and the bounce charge once its debit was returned twice.
+ */
 export function lateFeePaise(loan: LoanRow, row: InstallmentRow, today: string): number {
-  return !row.paid_at && row.due_date < today ? loan.late_fee_paise : 0;
+  if (row.paid_at) return 0;
+  return (row.due_date < today ? loan.late_fee_paise : 0) + (row.bounce_charge_paise ?? 0);
 }
 
 export function isRunning(loan: LoanRow, schedule: InstallmentRow[]): boolean {

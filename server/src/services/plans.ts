@@ -38,7 +38,7 @@ export function toListLoan(
 ): Loan {
   const unpaid = schedule.filter((i) => !i.paid_at);
   const paid = paidCount(schedule);
-  const overdue = unpaid.filter((i) => lateFeePaise(loan, i, today) > 0).length;
+  const charges = unpaid.reduce((sum, i) => sum + lateFeePaise(loan, i, today), 0);
   return {
     id: loan.id,
     appliance: applianceOf(loan, origin),
@@ -51,7 +51,7 @@ export function toListLoan(
     nextEmiNumber: unpaid[0]?.emi_number ?? null,
     // With these the app can mark an overdue plan on its cards, not only in the schedule.
     nextDueDate: unpaid[0]?.due_date ?? null,
-    lateFee: rupees(overdue * loan.late_fee_paise),
+    lateFee: rupees(charges),
     purchaseDate: loan.purchase_date,
     closedOn: closedOn(loan, schedule),
   };

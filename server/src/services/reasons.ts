@@ -14,6 +14,7 @@ export const REASON_CODES = [
   'gatewayOddAnswer',
   'gatewayIncomplete',
   'bankDeclined',
+  'insufficientBalance',
   'amountChanged',
 ] as const;
 

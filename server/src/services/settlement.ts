@@ -40,7 +40,14 @@ export interface SettlementDeps {
  * the webhook, a new order for a captured attempt and the app's poll all come here.
  */
 export class Settlement {
+  private readonly credited: ((payment: PaymentRow) => void)[] = [];
+
   constructor(private readonly deps: SettlementDeps) {}
+
+  /** Runs inside the crediting transaction, after the payment has settled what it was for. */
+  onCredited(listener: (payment: PaymentRow) => void): void {
+    this.credited.push(listener);
+  }
 
   /** The gateway's webhook: a captured payment for one of our orders. */
   onCaptured = ({ orderId, paymentId }: { orderId: string; paymentId: string }): void => {
@@ -107,6 +114,8 @@ export class Settlement {
         }
         payments.markSuccess(payment.id, captured, at);
         target.settle(payment.id, at);
+        const settled = payments.byId(payment.id);
+        for (const listener of this.credited) listener(settled);
         return 'credited';
       })
       .immediate();

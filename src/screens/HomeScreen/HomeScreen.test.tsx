@@ -251,6 +251,18 @@ describe('nearby stores', () => {
   });
 });
 
+describe('shop by product', () => {
+  test.each(['Mobile', 'Laptop'])('the %s tile opens the partner stores', async (category) => {
+    await showHome();
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: `${category}: find a partner store that sells it on EMI`,
+      }),
+    );
+    expect(await screen.findByText('Stores {}')).toBeOnTheScreen();
+  });
+});
+
 describe('footer', () => {
   test('our own pages and the configured ones open', async () => {
     await showHome();

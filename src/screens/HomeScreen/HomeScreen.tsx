@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppConfig } from '@/api/hooks/useAppConfig';
@@ -92,9 +92,13 @@ export function HomeScreen({ navigation }: Props) {
               <SectionTitle title={t('loans.home.shopTitle')} />
               <View style={styles.categories}>
                 {CATEGORIES.map((category) => (
-                  <View
+                  // Products are bought at the partner stores: each tile leads there.
+                  <Pressable
                     key={category.key}
                     style={[styles.category, largeText && styles.categoryLarge]}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('loans.home.shopAt', { category: t(category.label) })}
+                    onPress={() => navigation.navigate('Stores')}
                   >
                     <IconCircle size={SW(38)} cornerRadius={SW(10)}>
                       <Picture
@@ -104,7 +108,7 @@ export function HomeScreen({ navigation }: Props) {
                       />
                     </IconCircle>
                     <Text style={styles.categoryLabel}>{t(category.label)}</Text>
-                  </View>
+                  </Pressable>
                 ))}
               </View>
             </View>

@@ -2,10 +2,10 @@ import { lenderApi } from '@/api/endpoints';
 import { languageOf } from '@/i18n/languages';
 import { en, type Messages } from '@/i18n/messages/en';
 import type { LegalDoc } from '@/navigation/types';
-import { englishWords, inHindi, spokenTexts } from '../../../test/hindi';
+import { inHindi } from '../../../test/hindi';
 import { lenderInfo } from '../../../test/lenderFixtures';
 import { Probe, renderReadyNavigator } from '../../../test/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { act, fireEvent, screen, waitFor } from '../../../test/render';
 
 import { LegalScreen } from './LegalScreen';
 
@@ -32,17 +32,6 @@ async function openLegal(doc: LegalDoc) {
   await act(async () => undefined);
   return navigation;
 }
-
-// Names and addresses a Hindi document keeps in Latin, the lender record's among them.
-const LATIN_IN_DOCUMENTS = [
-  'Razorpay TransUnion CIBIL Experian Equifax CRIF High Mark',
-  'KFS GST SMS SIM CVV IP HTTPS PCI DSS CIC NBFC',
-  'support@kuvo.in crpc@rbi.org.in cms.rbi.org.in',
-  lenderInfo.legalName,
-  lenderInfo.registeredOffice,
-  lenderInfo.rbiRegistrationNumber,
-  ...Object.values(lenderInfo.grievanceOfficer),
-];
 
 const sectionHeadings = () =>
   screen.getAllByRole('header', { name: /^\d+\. / }).map((node) => node.props.children);
@@ -171,29 +160,19 @@ describe('in Hindi', () => {
     hindi = (await languageOf('hi')!.load!()).legal;
   });
 
-  /** What the Legal screen says, without the screens under it or the shared header's buttons. */
-  const ownTexts = () => {
-    let root = screen.getAllByRole('header')[0];
-    while (root.type !== LegalScreen && root.parent) root = root.parent;
-    const buttons = new Set(within(root).getAllByRole('button').flatMap(spokenTexts));
-    return spokenTexts(root).filter((text) => !buttons.has(text));
-  };
+  // That no English word is left in them is checked with every other screen, in
+  // src/i18n/noEnglishInHindi.test.tsx.
+  test.each(['terms', 'privacy'] as const)('"%s" shows the Hindi document', async (doc) => {
+    await inHindi(async () => {
+      await openLegal(doc);
+      const document = hindi.documents[doc];
 
-  test.each(['terms', 'privacy'] as const)(
-    '"%s" shows the Hindi document and no English word',
-    async (doc) => {
-      await inHindi(async () => {
-        await openLegal(doc);
-        const document = hindi.documents[doc];
-
-        expect(screen.getByRole('header', { name: document.title })).toBeOnTheScreen();
-        expect(sectionHeadings()).toEqual(document.sections.map((section) => section.title));
-        expect(screen.getByText(`लागू होने की तिथि: ${document.effectiveDate}`)).toBeOnTheScreen();
-        expect(screen.getAllByText(/.+/).at(-1)?.props.children).toBe(document.closing);
-        expect(englishWords(ownTexts().join(' '), LATIN_IN_DOCUMENTS)).toEqual([]);
-      });
-    },
-  );
+      expect(screen.getByRole('header', { name: document.title })).toBeOnTheScreen();
+      expect(sectionHeadings()).toEqual(document.sections.map((section) => section.title));
+      expect(screen.getByText(`लागू होने की तिथि: ${document.effectiveDate}`)).toBeOnTheScreen();
+      expect(screen.getAllByText(/.+/).at(-1)?.props.children).toBe(document.closing);
+    });
+  });
 
   test('an unknown document says so in Hindi', async () => {
     await inHindi(async () => {
@@ -201,7 +180,6 @@ describe('in Hindi', () => {
 
       expect(screen.getByText(hindi.screen.notFoundTitle)).toBeOnTheScreen();
       expect(screen.getByRole('header', { name: hindi.screen.fallbackTitle })).toBeOnTheScreen();
-      expect(englishWords(ownTexts().join(' '))).toEqual([]);
     });
   });
 

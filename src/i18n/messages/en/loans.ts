@@ -31,6 +31,7 @@ export const loans = {
     greeting: 'Hello',
     greetingName: 'Hello, {{name}}',
     shopTitle: 'Shop Products on Easy EMI',
+    shopAt: '{{category}}: find a partner store that sells it on EMI',
     activeTitle: 'Active EMI',
     dueNow: {
       title: 'Due now',

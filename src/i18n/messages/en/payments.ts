@@ -79,7 +79,8 @@ export const payments = {
     gatewayOddAnswer: 'Unexpected response from the payment gateway.',
     gatewayIncomplete: 'The payment gateway could not complete the payment.',
     bankDeclined: 'Payment declined by the bank',
-    amountChanged: 'The amount paid was not what is due. It is refunded.',
+    amountChanged:
+      'The amount due changed before this payment was made. The amount will be refunded.',
     unknown: 'The payment could not be completed.',
   },
   history: {

@@ -32,6 +32,7 @@ export const loans: Messages['loans'] = {
     greeting: 'नमस्ते',
     greetingName: 'नमस्ते, {{name}}',
     shopTitle: 'आसान EMI पर प्रोडक्ट खरीदें',
+    shopAt: '{{category}}: इसे EMI पर बेचने वाला पार्टनर स्टोर खोजें',
     activeTitle: 'सक्रिय EMI',
     dueNow: {
       title: 'अभी देय',
