@@ -37,6 +37,7 @@ import {
 import { isEmiCompleted } from '@/utils/loan';
 import { payEmiParams } from '@/navigation/payEmiParams';
 
+import { useLargeText } from '@/hooks/useLargeText';
 import { figureRows, remainingText, statusLook } from './loanFigures';
 import { PlanRates } from './PlanRates';
 import { QuickAction } from './QuickAction';
@@ -198,6 +199,7 @@ function ProductCard({ loan }: { loan: LoanDetail }) {
 function FiguresCard({ loan }: { loan: LoanDetail }) {
   const { t } = useTranslation();
   const status = statusLook(loan);
+  const largeText = useLargeText();
   return (
     <Card>
       <View style={styles.headline}>
@@ -205,7 +207,7 @@ function FiguresCard({ loan }: { loan: LoanDetail }) {
           <Text style={styles.headlineLabel}>{t('loans.details.monthly')}</Text>
           <Text style={styles.headlineValue}>{formatCurrency(loan.monthlyEMI)}</Text>
         </View>
-        <View style={styles.headlineEnd}>
+        <View style={!largeText && styles.headlineEnd}>
           <Text style={styles.headlineLabel}>{t('loans.details.remaining')}</Text>
           <Text style={styles.headlineValue}>{remainingText(loan)}</Text>
         </View>
