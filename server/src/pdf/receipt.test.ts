@@ -173,9 +173,11 @@ describe('documents with overlong fields', () => {
       {
         name: 'a receipt',
         url: async () => {
-          const [payment] = dataOf<PaymentHistoryPage>(
-            await signedIn.app.call('GET', '/payments/history?limit=1', { token: signedIn.token }),
-          ).payments;
+          // The newest credited payment: failed debits and attempts have no receipt.
+          const payment = dataOf<PaymentHistoryPage>(
+            await signedIn.app.call('GET', '/payments/history?limit=20', { token: signedIn.token }),
+          ).payments.find((entry) => entry.status === 'success');
+          assert.ok(payment, 'a credited payment');
           return `/payments/${payment.id}/receipt`;
         },
         // A cut field still wraps over lines of its own; joined, each reads as one value.
