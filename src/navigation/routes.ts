@@ -188,6 +188,10 @@ export const ROUTES = {
     title: 'About',
     path: 'about',
   },
+  AutoPay: {
+    title: 'AutoPay',
+    path: 'autopay',
+  },
 } satisfies { [K in RootRouteName]: RouteEntry<K> };
 
 /** The main tabs, in the bar's order; the first is shown when the tabs start. */

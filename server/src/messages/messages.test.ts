@@ -351,3 +351,18 @@ describe('the message tables', () => {
     }
   });
 });
+
+describe('reason codes', () => {
+  it('every reason the backend names by code is one the app can translate', async () => {
+    const { payments } = await import('../../../src/i18n/messages/en/payments');
+    const backendCodes = Object.keys(en)
+      .filter((key) => key.startsWith('reason.'))
+      .map((key) => key.slice('reason.'.length));
+    assert.ok(backendCodes.length > 0);
+    assert.deepEqual(
+      backendCodes.filter((code) => !(code in payments.reasons)),
+      [],
+      'codes the app would show as an unknown reason',
+    );
+  });
+});

@@ -36,8 +36,9 @@ import {
 } from '@/utils/formatting';
 import { isEmiCompleted } from '@/utils/loan';
 import { payEmiParams } from '@/navigation/payEmiParams';
-
 import { useLargeText } from '@/hooks/useLargeText';
+
+import { AutoPayRow } from './AutoPayRow';
 import { figureRows, remainingText, statusLook } from './loanFigures';
 import { PlanRates } from './PlanRates';
 import { QuickAction } from './QuickAction';
@@ -137,6 +138,15 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
                   onPress={() => navigation.navigate('KeyFacts', { loanId: loan.id })}
                 />
               </View>
+              {isEmiCompleted(loan) ? null : (
+                <AutoPayRow
+                  loanId={loan.id}
+                  onOpen={() => navigation.navigate('AutoPay')}
+                  onPayNow={(emiNumber) =>
+                    navigation.navigate('PayEMI', payEmiParams(loan.id, emiNumber))
+                  }
+                />
+              )}
               {isEmiCompleted(loan) ? (
                 <Button
                   label={t('closure.certificate.action')}

@@ -28,6 +28,7 @@ export const shell = {
     RaiseComplaint: 'Raise a Complaint',
     MyComplaints: 'My Complaints',
     About: 'About Kuvo',
+    AutoPay: 'AutoPay',
     Home: 'Home',
     Offer: 'Offers',
     MyEMI: 'Active EMI',

@@ -79,6 +79,7 @@ export const payments: Messages['payments'] = {
     gatewayOddAnswer: 'पेमेंट गेटवे से अनपेक्षित जवाब मिला।',
     gatewayIncomplete: 'पेमेंट गेटवे भुगतान पूरा नहीं कर सका।',
     bankDeclined: 'बैंक ने भुगतान अस्वीकार किया',
+    insufficientBalance: 'खाते में पर्याप्त राशि नहीं है',
     amountChanged: 'यह भुगतान होने से पहले देय राशि बदल गई थी। राशि वापस कर दी जाएगी।',
     unknown: 'भुगतान पूरा नहीं हो सका।',
   },

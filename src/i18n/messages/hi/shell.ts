@@ -29,6 +29,7 @@ export const shell: Messages['shell'] = {
     RaiseComplaint: 'शिकायत दर्ज करें',
     MyComplaints: 'मेरी शिकायतें',
     About: 'Kuvo के बारे में',
+    AutoPay: 'ऑटोपे',
     Home: 'होम',
     Offer: 'ऑफ़र',
     MyEMI: 'चालू EMI',
