@@ -59,8 +59,12 @@ describe('large text', () => {
               .size;
           });
           if (rows > 1) faults.push(`${screen}: the tab bar takes ${rows} rows`);
-          // Pages grow long at this size: each that scrolls must be reachable by keyboard.
-          for (const { id, nodes } of await axeFaults(page)) {
+          // Pages grow long at this size: each that scrolls must be reachable by keyboard. The
+          // other rules are the axe journey's.
+          const axe = await axeFaults(page);
+          for (const { id, nodes } of axe.filter(
+            (fault) => fault.id === 'scrollable-region-focusable',
+          )) {
             faults.push(
               `${screen}: ${id} at ${nodes.map((node) => node.target.join(' ')).join(', ')}`,
             );
