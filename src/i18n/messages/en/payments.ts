@@ -118,6 +118,7 @@ export const payments = {
     netbanking: 'Net Banking',
     wallet: 'Wallet',
     emi: 'EMI Card',
+    autopay: 'AutoPay',
   },
   receipt: {
     unavailable: 'Receipt unavailable',

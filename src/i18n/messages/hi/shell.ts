@@ -32,7 +32,7 @@ export const shell: Messages['shell'] = {
     AutoPay: 'ऑटोपे',
     Home: 'होम',
     Offer: 'ऑफ़र',
-    MyEMI: 'चालू EMI',
+    MyEMI: 'सक्रिय EMI',
     Profile: 'प्रोफ़ाइल',
     Support: 'सहायता',
   },
