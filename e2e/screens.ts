@@ -1,7 +1,10 @@
 // Every screen of the app by its address, for the journeys that check all of them alike.
 import type { Page } from 'playwright-core';
 
-import { activeTab, heading, openSignedIn, watchApi } from './page';
+import { hi } from '../src/i18n/messages/hi';
+
+import { activeTab, heading, openSignedIn, visible, watchApi } from './page';
+import { switchToHindi } from './payNowCover';
 import { DEMO_PHONE, type Stack } from './stack';
 
 export interface ScreenVisit {
@@ -53,11 +56,25 @@ export function signedInScreens(stack: Pick<Stack, 'query'>): ScreenVisit[] {
     },
     { name: 'Payment History', path: '/payments', shown: titled('Payment History') },
     { name: 'Payment Details', path: `/payments/${paid.id}`, shown: titled('Payment Details') },
+    {
+      name: 'Failed Payment Details',
+      path: `/payments/${failed.id}`,
+      shown: titled('Payment Details'),
+    },
     { name: 'Notifications', path: '/notifications', shown: titled('Notifications') },
     { name: 'Nearby Stores', path: '/stores', shown: titled('Nearby Stores') },
     { name: 'Terms', path: '/legal/terms', shown: titled('Terms & Conditions') },
     { name: 'Privacy', path: '/legal/privacy', shown: titled('Privacy Policy') },
     { name: 'Testing', path: '/testing', shown: titled('Testing') },
+    { name: 'Key Facts', path: `/emi/${paid.loan}/key-facts`, shown: titled('Key Facts') },
+    {
+      name: 'Close Plan Early',
+      path: `/emi/${paid.loan}/close`,
+      shown: titled('Close Plan Early'),
+    },
+    { name: 'Raise a Complaint', path: '/support/complaint', shown: titled('Raise a Complaint') },
+    { name: 'My Complaints', path: '/support/complaints', shown: titled('My Complaints') },
+    { name: 'About Kuvo', path: '/about', shown: titled('About Kuvo') },
   ];
 }
 
@@ -68,7 +85,7 @@ export function signedInScreens(stack: Pick<Stack, 'query'>): ScreenVisit[] {
 export async function visitEveryScreen(
   stack: Pick<Stack, 'openApp' | 'query' | 'appUrl'>,
   check: (page: Page, screen: string) => Promise<void>,
-  options: { viewport?: { width: number; height: number } } = {},
+  options: { viewport?: { width: number; height: number }; hindi?: boolean } = {},
 ): Promise<void> {
   const context = options.viewport ? { viewport: options.viewport } : undefined;
   const login = await stack.openApp(context ? { context } : {});
@@ -77,10 +94,13 @@ export async function visitEveryScreen(
   await login.context().close();
 
   const { page } = await openSignedIn(stack, context ? { context } : {});
+  if (options.hindi) await switchToHindi(page, hi.shell.tabBar.Home);
   const api = watchApi(page);
   for (const screen of signedInScreens(stack)) {
     await page.goto(`${stack.appUrl}${screen.path}`);
-    await screen.shown(page);
+    // The titles are English; in Hindi the screen's loads being answered is the sign.
+    if (options.hindi) await visible(page, page.locator('[role="heading"]')).waitFor();
+    else await screen.shown(page);
     await api.settled();
     await check(page, screen.name);
   }

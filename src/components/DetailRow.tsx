@@ -1,15 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { breakAnywhere, colors, fontFamilies, spacing, typography } from '@/theme';
 
 export interface DetailRowProps {
   label: string;
   value: string;
   emphasize?: boolean;
   valueColor?: string;
+  /** An id or an e-mail address: it may break at any letter. */
+  anywhere?: boolean;
 }
 
-export function DetailRow({ label, value, emphasize = false, valueColor }: DetailRowProps) {
+export function DetailRow({
+  label,
+  value,
+  emphasize = false,
+  valueColor,
+  anywhere = false,
+}: DetailRowProps) {
   return (
     <View style={styles.row}>
       <Text style={[styles.label, emphasize && styles.emphasized]}>{label}</Text>
@@ -18,6 +26,7 @@ export function DetailRow({ label, value, emphasize = false, valueColor }: Detai
           styles.value,
           emphasize && styles.emphasized,
           valueColor !== undefined && { color: valueColor },
+          anywhere && breakAnywhere,
         ]}
       >
         {value}

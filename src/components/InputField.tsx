@@ -89,7 +89,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: SH(52),
+    // At least this tall: a field of several lines, or text set large, makes it grow instead
+    // of spilling over what follows.
+    minHeight: SH(52),
     backgroundColor: colors.surface,
     borderRadius: radius.sm,
     borderWidth: 1.5,

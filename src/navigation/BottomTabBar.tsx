@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picture } from '@/components/Picture';
-import { useLargeText } from '@/hooks/useLargeText';
+import { WEB_FONT_SCALE } from '@/config/fontScale';
 import { colors, fontFamilies, spacing, typography, useScriptLineHeight } from '@/theme';
 import { SH, SW } from '@/theme/scale';
 
@@ -36,6 +36,15 @@ const TAB_ITEMS: Record<TabRouteName, TabItem> = {
 };
 
 const ICON_SIZE = SW(22);
+
+// Five tabs share one row of a 360-wide phone: past one and a half times their size the labels
+// would need a second row, so they stop growing there, as the phones' own tab bars do.
+const LABEL_SCALE_CAP = 1.5;
+// Android caps the label through `maxFontSizeMultiplier`; the browser build scales sizes itself.
+const CAPPED_LABEL =
+  Platform.OS === 'web' && WEB_FONT_SCALE > LABEL_SCALE_CAP
+    ? { fontSize: SH(12) * LABEL_SCALE_CAP }
+    : undefined;
 // Every picture sits in a slot as tall as the largest one, so all labels share one baseline.
 const PICTURE_SLOT = ICON_SIZE * Math.max(...Object.values(TAB_ITEMS).map((item) => item.scale));
 
@@ -85,7 +94,6 @@ const TabButton = memo(function TabButton({ name, href, focused, onPress }: TabB
     }
     onPress(name);
   };
-  const largeText = useLargeText();
   return (
     <Pressable
       {...(href !== undefined ? { href } : {})}
@@ -93,17 +101,21 @@ const TabButton = memo(function TabButton({ name, href, focused, onPress }: TabB
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={focused}
-      style={({ pressed }) => [
-        styles.tab,
-        largeText && styles.tabSizedByLabel,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
     >
       {focused ? <View style={styles.indicator} /> : null}
       <View testID="tab-picture" style={styles.picture}>
         {item ? <TabPicture item={item} /> : null}
       </View>
-      <Text style={[styles.label, focused && styles.labelActive, lines(styles.label)]}>
+      <Text
+        maxFontSizeMultiplier={LABEL_SCALE_CAP}
+        style={[
+          styles.label,
+          focused && styles.labelActive,
+          CAPPED_LABEL,
+          lines([styles.label, CAPPED_LABEL]),
+        ]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -113,8 +125,6 @@ const TabButton = memo(function TabButton({ name, href, focused, onPress }: TabB
 export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const reportHeight = useReportTabBarHeight();
-  const largeText = useLargeText();
-
   // Reads the state at press time, so one callback serves every render.
   const latest = useRef({ state, navigation });
   useEffect(() => {
@@ -135,11 +145,7 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
     <View
       role="tablist"
       testID="tab-bar"
-      style={[
-        styles.bar,
-        largeText && styles.wrapped,
-        { paddingBottom: tabBarBottomPadding(insets.bottom) },
-      ]}
+      style={[styles.bar, { paddingBottom: tabBarBottomPadding(insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
       {state.routes.map((route, index) => (
@@ -170,9 +176,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: spacing.xxs,
   },
-  // Large labels take the room they need; the ones that do not fit go to a second row.
-  wrapped: { flexWrap: 'wrap', rowGap: spacing.sm },
-  tabSizedByLabel: { flexBasis: 'auto', flexGrow: 1, paddingHorizontal: spacing.xxs },
   pressed: { opacity: 0.7 },
   picture: { height: PICTURE_SLOT, alignItems: 'center', justifyContent: 'center' },
   indicator: {

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InAppColumn } from '@/components/AppColumn';
@@ -180,38 +180,48 @@ const MenuPanel = memo(function MenuPanel({
               <MaterialCommunityIcons name="close" size={SW(24)} color={colors.textPrimary} />
             </Pressable>
           </View>
-          <View style={styles.entries}>
-            {MENU_ENTRIES.map((entry) => (
-              <Pressable
-                key={entry.label}
-                onPress={() => onEntry(entry)}
-                accessibilityRole="button"
-                accessibilityLabel={t(entry.label)}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-              >
-                <IconCircle size={36} cornerRadius={12} style={styles.entryIcon}>
-                  <MaterialCommunityIcons name={entry.glyph} size={SW(20)} color={colors.primary} />
-                </IconCircle>
-                <Text style={[styles.entryLabel, lines(styles.entryLabel)]}>{t(entry.label)}</Text>
-                <MaterialCommunityIcons
-                  name="chevron-right"
-                  size={SW(20)}
-                  color={colors.textMuted}
-                />
-              </Pressable>
-            ))}
-          </View>
-          <Pressable
-            onPress={onLogout}
-            accessibilityRole="button"
-            accessibilityLabel={t('shell.menu.logout')}
-            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-          >
-            <MaterialCommunityIcons name="logout" size={SW(20)} color={colors.error} />
-            <Text style={[styles.logoutLabel, lines(styles.logoutLabel)]}>
-              {t('shell.menu.logout')}
-            </Text>
-          </Pressable>
+          {/* At large text on a short window the entries outgrow the panel: they scroll, and
+              Logout follows them instead of lying over the last. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <View style={styles.entries}>
+              {MENU_ENTRIES.map((entry) => (
+                <Pressable
+                  key={entry.label}
+                  onPress={() => onEntry(entry)}
+                  accessibilityRole="button"
+                  accessibilityLabel={t(entry.label)}
+                  style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                >
+                  <IconCircle size={36} cornerRadius={12} style={styles.entryIcon}>
+                    <MaterialCommunityIcons
+                      name={entry.glyph}
+                      size={SW(20)}
+                      color={colors.primary}
+                    />
+                  </IconCircle>
+                  <Text style={[styles.entryLabel, lines(styles.entryLabel)]}>
+                    {t(entry.label)}
+                  </Text>
+                  <MaterialCommunityIcons
+                    name="chevron-right"
+                    size={SW(20)}
+                    color={colors.textMuted}
+                  />
+                </Pressable>
+              ))}
+            </View>
+            <Pressable
+              onPress={onLogout}
+              accessibilityRole="button"
+              accessibilityLabel={t('shell.menu.logout')}
+              style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="logout" size={SW(20)} color={colors.error} />
+              <Text style={[styles.logoutLabel, lines(styles.logoutLabel)]}>
+                {t('shell.menu.logout')}
+              </Text>
+            </Pressable>
+          </ScrollView>
         </View>
       </InAppColumn>
     </View>
@@ -235,7 +245,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   title: { ...typography.h2, color: colors.textPrimary },
-  entries: { flex: 1 },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  entries: { flexGrow: 1 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { breakAnywhere, colors, fontFamilies, spacing, typography } from '@/theme';
 
 /** A label over its value, for facts too long to sit beside their label (an address). */
-export function FactLine({ label, value }: { label: string; value: string }) {
+export function FactLine({
+  label,
+  value,
+  anywhere = false,
+}: {
+  label: string;
+  value: string;
+  /** An id or an e-mail address: it may break at any letter. */
+  anywhere?: boolean;
+}) {
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={[styles.value, anywhere && breakAnywhere]}>{value}</Text>
     </View>
   );
 }

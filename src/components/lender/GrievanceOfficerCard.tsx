@@ -19,7 +19,7 @@ export function GrievanceOfficerCard({ lender }: { lender: LenderInfo }) {
       </Text>
       <FactLine label={t('account.officer.name')} value={officer.name} />
       <FactLine label={t('account.officer.phone')} value={officer.phone} />
-      <FactLine label={t('account.officer.email')} value={officer.email} />
+      <FactLine label={t('account.officer.email')} value={officer.email} anywhere />
       <FactLine label={t('account.officer.address')} value={officer.address} />
       <FactLine
         label={t('account.officer.replyTime')}

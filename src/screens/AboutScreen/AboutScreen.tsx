@@ -21,7 +21,11 @@ export function AboutScreen({ navigation }: Props) {
       <Header title={t('account.about.title')} variant="back" onLeftPress={navigation.goBack} />
       <StateView state={loader}>
         {lender ? (
-          <ScreenContainer contentContainerStyle={styles.content}>
+          <ScreenContainer
+            contentContainerStyle={styles.content}
+            // Nothing in the page takes focus: keyboard users scroll it as a region.
+            scrollLabel={t('account.about.title')}
+          >
             <Card style={styles.card}>
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {t('account.about.lender')}

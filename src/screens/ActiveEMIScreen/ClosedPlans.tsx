@@ -80,8 +80,9 @@ function ClosedPlanCard({ plan, onPress }: { plan: Loan; onPress: () => void }) 
 const styles = StyleSheet.create({
   section: { gap: spacing.sm },
   heading: { ...typography.h3, color: colors.textPrimary, marginTop: spacing.sm },
-  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  text: { flex: 1 },
+  // At large text the badge goes under the words, which keep the width of the card.
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: SW(140) },
   product: { ...typography.bodyLarge, color: colors.textPrimary },
   date: { ...typography.caption, color: colors.textSecondary, marginTop: spacing.xxs },
   failure: { gap: spacing.sm },

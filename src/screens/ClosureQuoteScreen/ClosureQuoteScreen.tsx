@@ -126,7 +126,12 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
         ) : null}
         {quote && !refusal ? (
           <>
-            <ScreenContainer contentContainerStyle={styles.content}>
+            <ScreenContainer
+              contentContainerStyle={styles.content}
+              // The Pay button sits below the page: at large text keyboard users scroll the
+              // figures as a region.
+              scrollLabel={t('closure.entry')}
+            >
               <LoanSummaryCard appliance={quote.appliance} loanId={quote.loanCode} />
               <Card style={styles.figures}>
                 <Text accessibilityRole="header" aria-level={2} style={styles.heading}>

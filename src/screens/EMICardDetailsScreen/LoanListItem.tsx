@@ -6,7 +6,7 @@ import { Card, StatusBadge } from '@/components';
 import { IconCircle } from '@/components/IconCircle';
 import { ProgressBar } from '@/components/ProgressBar';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
-import { SF, SW } from '@/theme/scale';
+import { SW } from '@/theme/scale';
 import { applianceName, formatCurrency } from '@/utils/formatting';
 import { isEmiCompleted, planStatus } from '@/utils/loan';
 import { wholeNumber } from '@/utils/records';
@@ -46,7 +46,9 @@ export function LoanListItem({ loan, onPress }: Props) {
       <Card>
         <View style={styles.top}>
           <IconCircle size={SW(40)}>
-            <Text style={styles.rupeeText}>₹</Text>
+            <Text style={styles.rupeeText} allowFontScaling={false}>
+              ₹
+            </Text>
           </IconCircle>
           <View style={styles.title}>
             <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
@@ -72,12 +74,20 @@ export function LoanListItem({ loan, onPress }: Props) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  rupeeText: { fontFamily: fontFamilies.bold, fontSize: SF(18), color: colors.primary },
-  title: { flex: 1 },
+  // At large text the badge goes under the figures, so words keep the width of the card.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  // A picture drawn as a glyph: sized with its circle, not with the text setting.
+  rupeeText: { fontFamily: fontFamilies.bold, fontSize: SW(18), color: colors.primary },
+  title: { flexGrow: 1, flexShrink: 1 },
   amount: { ...typography.h3, color: colors.textPrimary },
   name: { ...typography.bodySmall, color: colors.textMuted },
   track: { marginTop: spacing.sm },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: spacing.sm,
+    marginTop: spacing.xs,
+  },
   caption: { ...typography.caption, color: colors.textSecondary },
 });

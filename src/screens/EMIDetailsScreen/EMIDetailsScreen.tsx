@@ -36,6 +36,7 @@ import {
 } from '@/utils/formatting';
 import { isEmiCompleted } from '@/utils/loan';
 import { payEmiParams } from '@/navigation/payEmiParams';
+import { useLargeText } from '@/hooks/useLargeText';
 
 import { AutoPayRow } from './AutoPayRow';
 import { figureRows, remainingText, statusLook } from './loanFigures';
@@ -208,6 +209,7 @@ function ProductCard({ loan }: { loan: LoanDetail }) {
 function FiguresCard({ loan }: { loan: LoanDetail }) {
   const { t } = useTranslation();
   const status = statusLook(loan);
+  const largeText = useLargeText();
   return (
     <Card>
       <View style={styles.headline}>
@@ -215,7 +217,7 @@ function FiguresCard({ loan }: { loan: LoanDetail }) {
           <Text style={styles.headlineLabel}>{t('loans.details.monthly')}</Text>
           <Text style={styles.headlineValue}>{formatCurrency(loan.monthlyEMI)}</Text>
         </View>
-        <View style={styles.headlineEnd}>
+        <View style={!largeText && styles.headlineEnd}>
           <Text style={styles.headlineLabel}>{t('loans.details.remaining')}</Text>
           <Text style={styles.headlineValue}>{remainingText(loan)}</Text>
         </View>
@@ -249,7 +251,14 @@ const styles = StyleSheet.create({
   productVariant: { ...typography.bodySmall, color: colors.textMuted, marginTop: spacing.xxs },
   divider: { marginVertical: spacing.sm },
   overdue: { marginTop: spacing.sm },
-  headline: { flexDirection: 'row', justifyContent: 'space-between' },
+  // At large text the remaining count goes under the monthly figure instead of running into it.
+  headline: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: spacing.md,
+    rowGap: spacing.sm,
+  },
   headlineEnd: { alignItems: 'flex-end' },
   headlineLabel: { ...typography.caption, color: colors.textMuted },
   headlineValue: { ...typography.h2, color: colors.textPrimary, marginTop: spacing.xxs },

@@ -10,6 +10,7 @@ import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { IconCircle } from '@/components/IconCircle';
 import { useColumnWidth } from '@/hooks/useColumnWidth';
 import { Picture } from '@/components/Picture';
+import { useLargeText } from '@/hooks/useLargeText';
 import { DueNowCard, EmiPlanCard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
@@ -40,6 +41,7 @@ export function avatarLetters(customer: Dashboard['customer'] | undefined): stri
 
 export function HomeScreen({ navigation }: Props) {
   const { t } = useTranslation();
+  const largeText = useLargeText();
   const width = useColumnWidth();
   const contentWidth = width - 2 * spacing.md;
   const cardHeight = contentWidth * CARD_ASPECT;
@@ -93,7 +95,7 @@ export function HomeScreen({ navigation }: Props) {
                   // Products are bought at the partner stores: each tile leads there.
                   <Pressable
                     key={category.key}
-                    style={styles.category}
+                    style={[styles.category, largeText && styles.categoryLarge]}
                     accessibilityRole="button"
                     accessibilityLabel={t('loans.home.shopAt', { category: t(category.label) })}
                     onPress={() => navigation.navigate('Stores')}
@@ -105,9 +107,7 @@ export function HomeScreen({ navigation }: Props) {
                         resizeMode="contain"
                       />
                     </IconCircle>
-                    <Text style={styles.categoryLabel} numberOfLines={1}>
-                      {t(category.label)}
-                    </Text>
+                    <Text style={styles.categoryLabel}>{t(category.label)}</Text>
                   </Pressable>
                 ))}
               </View>
@@ -157,9 +157,9 @@ export function HomeScreen({ navigation }: Props) {
 
             <View style={styles.section}>
               <SectionTitle title={t('loans.home.howItWorks')} weight="semibold" />
-              <View style={styles.steps}>
+              <View style={[styles.steps, largeText && styles.stepsStacked]}>
                 {STEPS.map((step) => (
-                  <View key={step.key} style={styles.step}>
+                  <View key={step.key} style={[styles.step, largeText && styles.stepStacked]}>
                     <View style={styles.stepCircle}>
                       <Picture
                         source={step.image}
@@ -168,7 +168,9 @@ export function HomeScreen({ navigation }: Props) {
                         resizeMode="contain"
                       />
                     </View>
-                    <Text style={styles.stepLabel}>{t(step.label)}</Text>
+                    <Text style={[styles.stepLabel, largeText && styles.stepLabelStacked]}>
+                      {t(step.label)}
+                    </Text>
                   </View>
                 ))}
               </View>
@@ -212,8 +214,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   emiCard: { marginHorizontal: spacing.md, marginBottom: 0 },
   section: { paddingHorizontal: spacing.md, marginTop: spacing.lg },
-  categories: { flexDirection: 'row', justifyContent: 'space-between' },
+  categories: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   category: { alignItems: 'center' },
+  // Three to a row at large text, so every label is whole.
+  categoryLarge: { width: '33%', marginBottom: spacing.sm },
   categoryImage: { width: SW(33), height: SW(33) },
   categoryLabel: {
     ...typography.caption,
@@ -226,6 +230,9 @@ const styles = StyleSheet.create({
   strip: { gap: spacing.sm },
   steps: { flexDirection: 'row', justifyContent: 'space-between' },
   step: { width: '23%', alignItems: 'center' },
+  // At large text the four labels no longer fit side by side: each step takes a line.
+  stepsStacked: { flexDirection: 'column', gap: spacing.sm },
+  stepStacked: { width: '100%', flexDirection: 'row', gap: spacing.sm },
   stepCircle: {
     width: SW(48),
     height: SW(48),
@@ -244,6 +251,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: spacing.xs,
   },
+  stepLabelStacked: { flex: 1, textAlign: 'left', marginTop: 0 },
   banner: { borderRadius: SW(12) },
   footer: { marginTop: spacing.xl },
 });

@@ -89,7 +89,7 @@ function grievanceRows(lender: LenderInfo): FactRow[] {
   return [
     { label: t('loans.keyFacts.officer.name'), value: officer.name },
     { label: t('loans.keyFacts.officer.phone'), value: officer.phone },
-    { label: t('loans.keyFacts.officer.email'), value: officer.email },
+    { label: t('loans.keyFacts.officer.email'), value: officer.email, anywhere: true },
     { label: t('loans.keyFacts.officer.address'), value: officer.address },
     {
       label: t('account.officer.replyTime'),
@@ -137,7 +137,13 @@ function Rows({ rows }: { rows: FactRow[] }) {
   return (
     <View style={styles.rows}>
       {rows.map((row) => (
-        <DetailRow key={row.label} label={row.label} value={row.value} emphasize={row.emphasize} />
+        <DetailRow
+          key={row.label}
+          label={row.label}
+          value={row.value}
+          emphasize={row.emphasize}
+          anywhere={row.anywhere}
+        />
       ))}
     </View>
   );

@@ -6,6 +6,8 @@ export interface FactRow {
   label: string;
   value: string;
   emphasize?: boolean;
+  /** An id or an e-mail address: it may break at any letter. */
+  anywhere?: boolean;
 }
 
 export const percent = (value: number): string => `${value.toFixed(2)}%`;

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picture } from '@/components/Picture';
@@ -53,14 +53,22 @@ export function AuthBackground({ children }: { children: ReactNode }) {
         ]}
       />
       <SafeAreaView edges={['top', 'bottom']} style={styles.safeArea}>
-        <View
-          style={[
-            styles.content,
-            { paddingTop: contentTopOffset(height, pictureHeight, insets.top) },
-          ]}
+        {/* At large text the form and its notice outgrow a small window: they scroll. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
         >
-          {children}
-        </View>
+          <View
+            style={[
+              styles.content,
+              { paddingTop: contentTopOffset(height, pictureHeight, insets.top) },
+            ]}
+          >
+            {children}
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -70,6 +78,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.heroPink },
   picture: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   logo: { position: 'absolute', alignSelf: 'center' },
-  safeArea: { flex: 1, paddingHorizontal: spacing.lg },
+  safeArea: { flex: 1 },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingHorizontal: spacing.lg },
   content: { flex: 1, justifyContent: 'flex-start' },
 });

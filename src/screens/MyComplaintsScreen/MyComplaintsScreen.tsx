@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   description: { ...typography.body, color: colors.textPrimary },
   readAll: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
   readAllText: { ...typography.body, fontFamily: fontFamilies.bold, color: colors.primary },
-  dates: { flexDirection: 'row', gap: spacing.xl },
+  // At large text the reply-by date goes under the raised-on date instead of off the card.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.xl, rowGap: spacing.xs },
   escalate: {
     gap: spacing.sm,
     padding: spacing.sm,

@@ -52,7 +52,12 @@ function Details({ payment, loan, busy, onDownload }: DetailsProps) {
   const ok = hasReceipt(payment.status);
   const look = paymentStatusLook(payment.status);
   return (
-    <ScreenContainer contentContainerStyle={styles.content}>
+    <ScreenContainer
+      contentContainerStyle={styles.content}
+      // Without a receipt to download the page holds nothing to focus: keyboard users scroll it
+      // as a region.
+      scrollLabel={ok ? undefined : t('payments.details.title')}
+    >
       <PaymentResultIcon status={payment.status} size={SW(72)} />
       <Text style={[styles.status, { color: TONES[look.tone].text }]}>{look.label}</Text>
       <Text style={styles.amount}>{formatCurrency(payment.amount)}</Text>
@@ -74,7 +79,11 @@ function Details({ payment, loan, busy, onDownload }: DetailsProps) {
           label={t('payments.rows.paymentMethod')}
           value={paymentMethodName(payment.paymentMethod)}
         />
-        <Row label={t('payments.rows.transactionId')} value={displayText(payment.transactionId)} />
+        <Row
+          label={t('payments.rows.transactionId')}
+          value={displayText(payment.transactionId)}
+          anywhere
+        />
         {payment.failureReasonCode || displayText(payment.failureReason, '') ? (
           <Row
             label={t('payments.rows.reason')}

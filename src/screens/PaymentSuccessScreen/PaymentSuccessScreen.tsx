@@ -74,6 +74,7 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
             <Row
               label={t('payments.rows.transactionId')}
               value={displayText(payment?.transactionId)}
+              anywhere
             />
           </PaymentOutcome>
         ) : null}

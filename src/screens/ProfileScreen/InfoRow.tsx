@@ -2,16 +2,25 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { colors, spacing, typography } from '@/theme';
+import { breakAnywhere, colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export function InfoRow({ glyph, text }: { glyph: GlyphName; text: string }) {
+export function InfoRow({
+  glyph,
+  text,
+  anywhere = false,
+}: {
+  glyph: GlyphName;
+  text: string;
+  /** An e-mail address: it may break at any letter. */
+  anywhere?: boolean;
+}) {
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons name={glyph} size={SW(18)} color={colors.textSecondary} />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, anywhere && breakAnywhere]}>{text}</Text>
     </View>
   );
 }

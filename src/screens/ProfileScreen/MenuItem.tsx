@@ -33,6 +33,7 @@ export function MenuItem({ glyph, mark, label, onPress }: Props) {
               aria-hidden
               importantForAccessibility="no"
               accessibilityElementsHidden
+              allowFontScaling={false}
               style={styles.mark}
             >
               {mark}
@@ -48,5 +49,11 @@ export function MenuItem({ glyph, mark, label, onPress }: Props) {
 
 const styles = StyleSheet.create({
   label: { ...typography.body, color: colors.textPrimary, flex: 1 },
-  mark: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.primary },
+  // A picture of letters: sized with its circle, not with the text setting.
+  mark: {
+    fontSize: SW(18),
+    lineHeight: SW(26),
+    fontFamily: fontFamilies.bold,
+    color: colors.primary,
+  },
 });

@@ -50,7 +50,7 @@ export function ProfileScreen({ navigation }: Props) {
             <Hero profile={profile} customer={customer} details={details} />
             <View style={styles.body}>
               <Card style={styles.contactCard}>
-                <InfoRow glyph="email-outline" text={emailLine(customer, details)} />
+                <InfoRow glyph="email-outline" text={emailLine(customer, details)} anywhere />
                 {details.address ? (
                   <InfoRow glyph="map-marker-outline" text={addressLine(details.address)} />
                 ) : null}

@@ -21,7 +21,7 @@ import { useRadioGroup } from '@/hooks/useRadioGroup';
 import type { RootScreenProps } from '@/navigation/types';
 import { moveFocusTo } from '@/platform/focus';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
-import { SH } from '@/theme/scale';
+import { SF } from '@/theme/scale';
 import {
   categoryLabel,
   characterCount,
@@ -303,7 +303,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   group: { gap: spacing.xs },
-  description: { minHeight: SH(120) },
+  // Grows with the text size, so the whole hint shows before anything is typed.
+  description: { minHeight: SF(120) },
   counter: { ...typography.caption, color: colors.textSecondary },
   error: { ...typography.bodySmall, color: colors.error },
   retry: { gap: spacing.xs, alignItems: 'flex-start' },
