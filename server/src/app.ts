@@ -15,6 +15,7 @@ import { RECORD_ID_SCHEMA } from './http/schemas';
 import { text } from './messages/text';
 import { AppConfigRepository } from './repositories/appConfig';
 import { ComplaintRepository } from './repositories/complaints';
+import { ConsentRepository } from './repositories/consents';
 import { CustomerRepository } from './repositories/customers';
 import { LoanRepository } from './repositories/loans';
 import { NotificationReadRepository } from './repositories/notificationReads';
@@ -35,6 +36,7 @@ import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { paymentRoutes } from './routes/payments';
 import { pictureRoutes } from './routes/pictures';
+import { privacyRoutes } from './routes/privacy';
 import { profileRoutes } from './routes/profile';
 import { requireSession } from './routes/session';
 import { storeRoutes } from './routes/stores';
@@ -42,6 +44,7 @@ import { seedDatabase } from './seed';
 import { Complaints } from './services/complaints';
 import { Notifications } from './services/notifications';
 import { Orders } from './services/orders';
+import { Privacy } from './services/privacy';
 import { Settlement } from './services/settlement';
 import { SignIn } from './services/signIn';
 
@@ -88,6 +91,7 @@ const SIGNED_IN_ROUTES: RouteModule[] = [
   lenderRoutes,
   notificationRoutes,
   complaintRoutes,
+  privacyRoutes,
 ];
 
 export interface BuiltApp {
@@ -168,6 +172,8 @@ function context(
   const payments = new PaymentRepository(db);
   const { lender } = settings;
   const settlement = new Settlement({ db, gateway, loans, payments, lender, now });
+  const offers = new OfferRepository(db);
+  const privacy = new Privacy(db, new ConsentRepository(db), loans);
   return {
     settings,
     now,
@@ -176,11 +182,18 @@ function context(
     appConfig: new AppConfigRepository(db),
     customers,
     loans,
-    offers: new OfferRepository(db),
+    offers,
     payments,
     stores: new StoreRepository(db),
     complaints: new Complaints(db, new ComplaintRepository(db), loans, payments),
-    notifications: new Notifications(loans, payments, new NotificationReadRepository(db)),
+    notifications: new Notifications(
+      loans,
+      payments,
+      new NotificationReadRepository(db),
+      offers,
+      privacy,
+    ),
+    privacy,
     orders: new Orders({ db, gateway, loans, payments, settlement, lender, now }),
     settlement,
     signIn: new SignIn(signInRecords, customers, settings, secrets.otpKey),

@@ -133,3 +133,14 @@ export interface ComplaintRow {
   created_at: string;
   reply_by: string;
 }
+
+export interface ConsentEventRow {
+  id: number;
+  customer_id: number;
+  purpose: string;
+  action: string;
+  at: string;
+  app_version: string | null;
+  language: string;
+  notice_version: string;
+}

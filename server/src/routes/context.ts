@@ -11,6 +11,7 @@ import type { StoreRepository } from '../repositories/stores';
 import type { Complaints } from '../services/complaints';
 import type { Notifications } from '../services/notifications';
 import type { Orders } from '../services/orders';
+import type { Privacy } from '../services/privacy';
 import type { Settlement } from '../services/settlement';
 import type { SignIn } from '../services/signIn';
 
@@ -30,6 +31,7 @@ export interface AppContext {
   complaints: Complaints;
   notifications: Notifications;
   orders: Orders;
+  privacy: Privacy;
   settlement: Settlement;
   signIn: SignIn;
 }

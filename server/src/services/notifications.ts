@@ -5,8 +5,10 @@ import { type Language } from '../messages/language';
 import { textsIn } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
 import type { NotificationReadRepository } from '../repositories/notificationReads';
+import type { OfferRepository } from '../repositories/offers';
 import type { PaymentRepository, PaymentWithPlan } from '../repositories/payments';
 import { isRunning, lateFeePaise } from './instalments';
+import type { Privacy } from './privacy';
 
 /** An instalment due within this many days is announced as due soon. */
 export const DUE_SOON_DAYS = 3;
@@ -176,19 +178,38 @@ function planClosedNotices(
   }));
 }
 
+/** The offers, announced from the moment the customer agreed to hear of them. */
+function offerNotices(offers: OfferRepository, since: string, language: Language): Notice[] {
+  const t = textsIn(language);
+  return offers.all().map((offer) => ({
+    id: `offer-${offer.id}`,
+    kind: 'offer',
+    title: t('notice.offerTitle'),
+    body: [offer.title, offer.subtitle].filter(Boolean).join(': '),
+    time: since,
+  }));
+}
+
 /** The customer's notices, built from their own data each time, each with its stored read flag. */
 export class Notifications {
   constructor(
     private readonly loans: LoanRepository,
     private readonly payments: PaymentRepository,
     private readonly reads: NotificationReadRepository,
+    private readonly offers: OfferRepository,
+    private readonly privacy: Privacy,
   ) {}
 
-  /** Newest first, in the given language. */
+  /** Newest first, in the given language; reminders and offers only with the customer's consent. */
   of(customerId: number, now: number, language: Language = 'en'): CustomerNotification[] {
     const read = this.reads.readIds(customerId);
+    const reminders = this.privacy.allows(customerId, 'payment_reminders');
+    const offersSince = this.privacy.givenSince(customerId, 'offers');
     return [
-      ...instalmentNotices(this.loans, customerId, now, language),
+      ...instalmentNotices(this.loans, customerId, now, language).filter(
+        (notice) => reminders || notice.kind !== 'emi_due',
+      ),
+      ...(offersSince === null ? [] : offerNotices(this.offers, offersSince, language)),
       ...paymentNotices(this.payments, customerId, now, language),
       ...planClosedNotices(this.loans, customerId, now, language),
     ]
