@@ -1,3 +1,5 @@
+import { APP_VERSION } from '@/config';
+
 import { request, segment, send } from './client';
 import type {
   ActiveLoans,
@@ -7,6 +9,8 @@ import type {
   ClosureQuote,
   Complaint,
   ComplaintsResponse,
+  ConsentChange,
+  ConsentsResponse,
   CustomerProfile,
   Dashboard,
   Id,
@@ -27,6 +31,7 @@ import type {
   PersonalDetails,
   StoresResponse,
 } from './types';
+import { PRIVACY_NOTICE_VERSION } from './types';
 
 const FAILURE_REASON_MAX = 500;
 
@@ -36,7 +41,11 @@ export const authApi = {
   sendOtp: async (phone: string): Promise<OtpSent> =>
     request<OtpSent>('/auth/send-otp', { method: 'POST', body: { phone } }),
   verifyOtp: async (phone: string, otp: string): Promise<OtpSession> =>
-    request<OtpSession>('/auth/verify-otp', { method: 'POST', body: { phone, otp } }),
+    // The sign-in screen's consent line is recorded with the notice's edition and this app's version.
+    request<OtpSession>('/auth/verify-otp', {
+      method: 'POST',
+      body: { phone, otp, appVersion: APP_VERSION, noticeVersion: PRIVACY_NOTICE_VERSION },
+    }),
 };
 
 export const dashboardApi = {
@@ -136,4 +145,10 @@ export const closureApi = {
       method: 'POST',
       body: { loanId: quote.loanId, validTo: quote.validTo, total: quote.total },
     }),
+};
+
+export const privacyApi = {
+  consents: async (): Promise<ConsentsResponse> => request<ConsentsResponse>('/privacy/consents'),
+  changeConsent: async (change: ConsentChange): Promise<ConsentsResponse> =>
+    request<ConsentsResponse>('/privacy/consents', { method: 'POST', body: change }),
 };

@@ -44,4 +44,5 @@ export const queryKeys = {
   stores: ['stores'] as const,
   lender: ['lender'] as const,
   complaints: ['complaints'] as const,
+  consents: ['privacy', 'consents'] as const,
 };

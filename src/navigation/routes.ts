@@ -188,6 +188,10 @@ export const ROUTES = {
     title: 'About',
     path: 'about',
   },
+  PrivacyData: {
+    title: 'PrivacyData',
+    path: 'privacy',
+  },
 } satisfies { [K in RootRouteName]: RouteEntry<K> };
 
 /** The main tabs, in the bar's order; the first is shown when the tabs start. */

@@ -12,6 +12,7 @@ import type { Id, PaymentConfirming, PaymentStatus, PaySummary } from '@/api/typ
 import { PLAN_PAID, usePaySummary } from '@/api/hooks/usePaySummary';
 import { useRefreshAfterPayment } from '@/api/hooks/useRefreshAfterPayment';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
+import { ScamWarning } from '@/components/ScamWarning';
 import { LoanSummaryCard, PaymentMethodGroup } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
@@ -253,6 +254,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
                   />
                 </View>
               ) : null}
+              <ScamWarning />
             </ScreenContainer>
             {confirming ? null : (
               <View

@@ -4,5 +4,6 @@ import { closure } from './closure';
 import { legal } from './legal';
 import { loans } from './loans';
 import { payments } from './payments';
+import { privacy } from './privacy';
 
-export const signedIn = { loans, payments, account, legal, closure };
+export const signedIn = { loans, payments, account, legal, closure, privacy };

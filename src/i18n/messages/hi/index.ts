@@ -5,6 +5,7 @@ import { closure } from './closure';
 import { legal } from './legal';
 import { loans } from './loans';
 import { payments } from './payments';
+import { privacy } from './privacy';
 import { shell } from './shell';
 
-export const hi: Messages = { shell, auth, loans, payments, account, legal, closure };
+export const hi: Messages = { shell, auth, loans, payments, account, legal, closure, privacy };
