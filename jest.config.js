@@ -5,6 +5,10 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Screen suites render whole navigators; on a loaded machine 5 s is too tight for some.
   testTimeout: 20000,
+  // A worker holding a whole app's modules can reach gigabytes: half the cores, and a worker that
+  // grew past 1 GB is replaced, so `npm test` fits in memory beside the browser journeys.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -3,7 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { LEGAL_DOCUMENTS, type LegalBlock } from '../src/content/legalDocuments';
+import type { LenderInfo } from '../src/api/types';
+import { en } from '../src/i18n/messages/en';
+import type { LegalBlock } from '../src/screens/LegalScreen/legalDocument';
 import type { LegalDoc } from '../src/navigation/types';
 import { formatDate } from '../src/utils/formatting';
 
@@ -25,7 +27,7 @@ import {
   visible,
   visibleAll,
 } from './page';
-import { DEMO_PHONE, fileStack, SECOND_PHONE } from './stack';
+import { backendData, DEMO_PHONE, fileStack, SECOND_PHONE } from './stack';
 
 const stack = fileStack();
 
@@ -186,7 +188,7 @@ describe('support', () => {
   const QUESTIONS: [string, string][] = [
     [
       'How do I pay my EMI?',
-      'Open MY EMI, select the loan, tap Pay EMI, choose a payment method and complete the payment.',
+      'Open MY EMI, select the loan, tap Pay Now, choose a payment method and complete the payment.',
     ],
     [
       'What happens if I miss an EMI due date?',
@@ -216,7 +218,8 @@ describe('support', () => {
   });
 
   test('call, mail and map rows hand their links to the opener', async () => {
-    const page = await signedIn();
+    const { page, token } = await openSignedIn(stack);
+    const lender = await backendData<LenderInfo>(stack, token, '/lender');
     const links = await catchOpenedLinks(page);
     await openTab(page, 'Support');
     const phone = configValue('support.phone');
@@ -230,8 +233,10 @@ describe('support', () => {
     assert.deepEqual(await linesOf(mail), ['Email Us', email]);
     assert.equal(await links.linkOpenedBy(() => mail.click()), `mailto:${email}`);
 
+    // The lender's registered office, as About Kuvo and the documents give it.
     const visit = button(page, /^Visit Us /);
-    const [, address] = await linesOf(visit);
+    const address = lender.registeredOffice;
+    assert.deepEqual(await linesOf(visit), ['Visit Us', `${lender.legalName}, ${address}`]);
     assert.match(address, /, /, 'the office address has commas and spaces to encode');
     const map = await links.linkOpenedBy(() => visit.click());
     assert.equal(
@@ -353,7 +358,7 @@ describe('offers', () => {
 });
 
 describe('stores', () => {
-  test('each store in order; a phone where the store has one, dialled as written', async () => {
+  test('each store in order; a phone where the store has one, dialled as written, and its map', async () => {
     const page = await signedIn();
     const links = await catchOpenedLinks(page);
     const stores = stack.query<{ name: string; address: string; phone: string | null }>(
@@ -368,10 +373,12 @@ describe('stores', () => {
       const name = heading(page, store.name);
       await name.waitFor();
       const storeCard = name.locator('xpath=../../..');
-      assert.deepEqual(
-        await linesOf(storeCard),
-        store.phone ? [store.name, store.address, store.phone] : [store.name, store.address],
-      );
+      assert.deepEqual(await linesOf(storeCard), [
+        store.name,
+        store.address,
+        ...(store.phone ? [store.phone] : []),
+        'Open in Maps',
+      ]);
       assert.equal(await storeCard.getByRole('button').count(), store.phone ? 1 : 0);
       cards.push(storeCard);
       if (store.phone) {
@@ -380,6 +387,10 @@ describe('stores', () => {
         );
         assert.equal(decodeURIComponent(dialled), `tel:${store.phone}`);
       }
+      const map = await links.linkOpenedBy(() =>
+        visible(storeCard, storeCard.getByRole('link', { name: 'Open in Maps' })).click(),
+      );
+      assert.equal(new URL(map).searchParams.get('query'), store.address);
     }
     await expectInOrder(
       cards,
@@ -467,7 +478,7 @@ describe('legal documents', () => {
   test('privacy section 2 mixes paragraphs, sub-headings and lists in their order', async () => {
     const page = await signedIn();
     await page.goto(`${stack.appUrl}/legal/privacy`);
-    const section = LEGAL_DOCUMENTS.privacy.sections[1];
+    const section = en.legal.documents.privacy.sections[1];
     const expected = section.blocks.map(kindOf);
     assert.ok(new Set(expected).size === 3, 'the section has all three kinds');
 

@@ -24,7 +24,17 @@ describe('auto debit status on the EMI card page', () => {
     { stored: 'not_set_up', label: 'Not set up', note: false },
   ]) {
     test(`a mandate that is ${stored} reads ${label}`, async () => {
-      stack.execute('UPDATE mandates SET status = ? WHERE customer_id = 1', stored);
+      if (stored === 'not_set_up') {
+        // No mandate at all: the customer never set AutoPay up.
+        for (const table of ['autopay_debits', 'mandate_events', 'mandate_loans']) {
+          stack.execute(
+            `DELETE FROM ${table} WHERE mandate_id IN (SELECT id FROM mandates WHERE customer_id = 1)`,
+          );
+        }
+        stack.execute('DELETE FROM mandates WHERE customer_id = 1');
+      } else {
+        stack.execute('UPDATE mandates SET status = ? WHERE customer_id = 1', stored);
+      }
       const { page } = await openSignedIn(stack);
       await openCardPage(page);
 

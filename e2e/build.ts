@@ -11,6 +11,11 @@
  * The app is built with a placeholder backend URL (API_PLACEHOLDER); the static server swaps it
  * for the URL of the backend each test file starts. A journey that needs other build settings
  * (say, no support phone) asks for them and gets a build of its own beside the default one.
+ *
+ * Journey files run side by side: the first to ask for a build makes it under the run's lock,
+ * and the others wait for it. The lock also keeps a run to one export at a time, as an export
+ * takes gigabytes of memory beside everything else the run does. Each export bundles from a
+ * cache of its own, so the exports of other runs never disturb it.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -23,8 +28,10 @@ import {
   renameSync,
   rmSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { lock } from 'proper-lockfile';
 
 import { API_PREFIX, DEMO_PHONE } from '../server/src/seed';
 
@@ -96,13 +103,29 @@ export function exportPlatform(
   env: Record<string, string> = {},
   projectRoot: string = ROOT,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
+  // Metro keeps its caches in the temporary folder, and `--clear` would empty them under any
+  // other export running beside this one. A temporary folder of its own gives the export the
+  // same clean start, shared with no one; it goes when the export ends.
+  mkdirSync(BUILD_ROOT, { recursive: true });
+  const cacheDir = mkdtempSync(
+    path.join(BUILD_ROOT, `partial-${process.pid}-${startTime(process.pid)}-tmp-`),
+  );
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      [
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outDir,
+        // Half the cores: the rest of the run goes on beside the export.
+        '--max-workers',
+        String(Math.max(2, Math.floor(availableParallelism() / 2))),
+      ],
       {
         cwd: projectRoot,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -119,7 +142,7 @@ export function exportPlatform(
       else
         reject(new Error(`${platform} export failed (${signal ?? code}):\n${output.slice(-4000)}`));
     });
-  });
+  }).finally(() => rmSync(cacheDir, { recursive: true, force: true }));
 }
 
 /** Names a set of extra build settings in a directory name: a hash, as values may hold keys. */
@@ -130,10 +153,14 @@ function settingsTag(settings: Record<string, string>): string {
   return `-${createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 12)}`;
 }
 
+/** How long a file waits for the run's other exports, its own among them. */
+const BUILD_WAIT_MS = 10 * 60_000;
+
 /**
  * The e2e build of the app, made at most once per test run and set of `settings` (EXPO_PUBLIC_*
  * values on top of the usual ones). It is written to a scratch directory and moved into place
- * only when complete, so a run never serves a half-built export.
+ * only when complete, so a run never serves a half-built export; files of the same run that ask
+ * for it meanwhile wait on its lock and then use it.
  */
 export async function ensureWebBuild(settings: Record<string, string> = {}): Promise<string> {
   const reuse = process.env.KUVO_E2E_REUSE_BUILD === '1';
@@ -141,28 +168,40 @@ export async function ensureWebBuild(settings: Record<string, string> = {}): Pro
   const owner = `${pid}-${startTime(pid)}`;
   const tag = settingsTag(settings);
   const target = path.join(BUILD_ROOT, reuse ? `reuse${tag}` : `run-${owner}${tag}`);
-  if (existsSync(path.join(target, 'index.html'))) return target;
+  const built = () => existsSync(path.join(target, 'index.html'));
+  if (built()) return target;
+  // In a run of many files most wait for the shared build: it is made before any of their own.
+  if (tag && process.env.KUVO_E2E_SHARED_BUILD_FIRST === '1') await ensureWebBuild();
 
   mkdirSync(BUILD_ROOT, { recursive: true });
-  removeStaleBuilds();
-  const scratch = mkdtempSync(path.join(BUILD_ROOT, `partial-${owner}-`));
+  // The run's lock is a directory beside its builds; a holder that died leaves it stale after a
+  // minute.
+  const runLock = path.join(BUILD_ROOT, reuse ? 'reuse' : `run-${owner}`);
+  const release = await lock(runLock, {
+    realpath: false,
+    lockfilePath: `${runLock}.lock`,
+    stale: 60_000,
+    retries: { retries: BUILD_WAIT_MS / 1000, factor: 1, minTimeout: 1000, maxTimeout: 1000 },
+  });
   try {
-    await exportWeb(scratch, {
-      EXPO_PUBLIC_API_BASE_URL: API_PLACEHOLDER,
-      EXPO_PUBLIC_CHECKOUT: 'sandbox',
-      EXPO_PUBLIC_TEST_LOGIN_PHONE: DEMO_PHONE,
-      ...settings,
-    });
-    if (existsSync(path.join(target, 'index.html'))) {
-      // Another file of this run finished first and may be serving it already.
-      rmSync(scratch, { recursive: true, force: true });
-    } else {
+    if (built()) return target;
+    removeStaleBuilds();
+    const scratch = mkdtempSync(path.join(BUILD_ROOT, `partial-${owner}-`));
+    try {
+      await exportWeb(scratch, {
+        EXPO_PUBLIC_API_BASE_URL: API_PLACEHOLDER,
+        EXPO_PUBLIC_CHECKOUT: 'sandbox',
+        EXPO_PUBLIC_TEST_LOGIN_PHONE: DEMO_PHONE,
+        ...settings,
+      });
       rmSync(target, { recursive: true, force: true });
       renameSync(scratch, target);
+    } catch (error) {
+      rmSync(scratch, { recursive: true, force: true });
+      throw error;
     }
-  } catch (error) {
-    rmSync(scratch, { recursive: true, force: true });
-    throw error;
+    return target;
+  } finally {
+    await release();
   }
-  return target;
 }

@@ -13,15 +13,18 @@ import type {
 import { plans } from '../server/src/seed';
 
 import {
+  activeTab,
   assertPdf,
   button,
   contrastRatio,
+  goBack,
   heading,
   openSignedIn,
   openTab,
   openedPdf,
   row,
   visible,
+  visibleAll,
 } from './page';
 import { backendData, fileStack } from './stack';
 
@@ -29,8 +32,14 @@ const stack = fileStack();
 
 // The app's own formatters load its language setup, which Node cannot import: the same
 // en-IN amounts and en-GB days, as the screens show them.
-const amountFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
-const formatCurrency = (amount: number): string => `₹${amountFormat.format(amount)}`;
+// Whole rupees with no decimals, paise always as two digits.
+const rupeeFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+const paiseFormat = new Intl.NumberFormat('en-IN', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+const formatCurrency = (amount: number): string =>
+  `₹${(Math.abs(amount - Math.round(amount)) < 0.005 ? rupeeFormat : paiseFormat).format(amount)}`;
 const dayFormat = new Intl.DateTimeFormat('en-GB', {
   day: '2-digit',
   month: 'short',
@@ -108,10 +117,112 @@ describe('the end of a loan', () => {
     await visible(page, 'Monthly EMI').waitFor();
     assertPdf(await openCertificate(page));
 
+    // Closed early, it says so: the day it closed, and the EMIs it settled as one payment.
+    await visible(row(page, 'Status'), 'Closed early').waitFor();
+    const closedOn = visible(row(page, 'Closed On'), /^\d{2} [A-Z][a-z]{2} \d{4}$/);
+    const day = await closedOn.innerText();
+    assert.equal(await visibleAll(page, 'End EMI Date').count(), 0);
+    assert.equal(await visibleAll(page, 'EMI Completed').count(), 0);
+    await button(page, 'EMI Schedule').click();
+    await heading(page, 'EMI Schedule').waitFor();
+    await visible(page, `${unbranded.paid} of ${unbranded.tenure} installments paid`).waitFor();
+    await visible(page, `EMIs ${unbranded.paid + 1} to ${unbranded.tenure}`).waitFor();
+    assert.equal(await visibleAll(page, `Settled by early closure on ${day}`).count(), 1);
+
     // In the history it is the plan's closing, not one more instalment.
     await page.goto(`${stack.appUrl}/payments`);
     await heading(page, 'Payment History').waitFor();
     await visible(page, /^Plan closed early · /).waitFor();
+    await page.context().close();
+  });
+
+  test('leaving Close Plan Early while its payment is verified keeps the customer where they went', async () => {
+    const { page, token } = await openSignedIn(stack);
+    const { withoutBreakdown } = plans;
+    const quote = await backendData<ClosureQuote>(
+      stack,
+      token,
+      `/loans/${withoutBreakdown.id}/closure-quote`,
+    );
+    await openTab(page, 'MY EMI');
+    await button(page, `View details, ${applianceName(quote.appliance)}`).click();
+    await visible(page, 'Monthly EMI').waitFor();
+    await button(page, 'Close Plan Early').click();
+    await button(page, `Pay ${formatCurrency(quote.total)}`).click();
+    await visible(page, sheet(page)).waitFor();
+    // The verification is held until the customer has gone back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/payments/verify', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const verifying = page.waitForRequest((r) => r.url().endsWith('/payments/verify'));
+    await button(sheet(page), 'Pay').click();
+    await verifying;
+    await goBack(page);
+    await visible(page, 'Monthly EMI').waitFor();
+
+    const verified = page.waitForResponse((r) => r.url().endsWith('/payments/verify'));
+    release();
+    assert.equal((await verified).status(), 200);
+    await visible(
+      page,
+      'Your payment went through and this plan is closed. Its receipt is in Payment History.',
+    ).waitFor();
+    await visible(page, 'Monthly EMI').waitFor();
+    assert.equal(await page.getByText('Payment Successful!').count(), 0);
+    // Back still leads where it did: the stack under the plan's details is kept.
+    await goBack(page);
+    await activeTab(page, 'MY EMI').waitFor();
+    await page.context().close();
+  });
+
+  test('a closure the customer cancels keeps the plan and reads Early closure in history', async () => {
+    const { page, token } = await openSignedIn(stack);
+    const { withBreakdown } = plans;
+    const quote = await backendData<ClosureQuote>(
+      stack,
+      token,
+      `/loans/${withBreakdown.id}/closure-quote`,
+    );
+    await openTab(page, 'MY EMI');
+    await button(page, `View details, ${applianceName(quote.appliance)}`).click();
+    await visible(page, 'Monthly EMI').waitFor();
+    await button(page, 'Close Plan Early').click();
+    await button(page, `Pay ${formatCurrency(quote.total)}`).click();
+    await visible(page, sheet(page)).waitFor();
+    const reported = page.waitForRequest((r) => r.url().endsWith('/payments/failure'));
+    await button(sheet(page), 'Close').click();
+    const sent = (await reported).postDataJSON() as { cancelled?: boolean; reasonCode?: string };
+    assert.equal(sent.cancelled, true);
+    assert.equal(sent.reasonCode, 'cancelledByUser');
+    await visible(
+      page,
+      'You closed the payment before it was completed. No money was taken.',
+    ).waitFor();
+    await heading(page, 'Close Plan Early').waitFor();
+
+    await page.goto(`${stack.appUrl}/payments`);
+    await heading(page, 'Payment History').waitFor();
+    const entry = visible(page, page.getByRole('button').filter({ hasText: /Early closure · / }));
+    await visible(entry, 'Cancelled').waitFor();
+    assert.equal(
+      await visibleAll(
+        page,
+        page
+          .getByRole('button')
+          .filter({ hasText: 'Plan closed early' })
+          .filter({ hasText: 'Cancelled' }),
+      ).count(),
+      0,
+      'a cancelled attempt never says the plan was closed',
+    );
+    const active = await backendData<ActiveLoans>(stack, token, '/loans?status=active');
+    assert.ok(
+      (active.loans ?? []).some((loan) => loan.id === withBreakdown.id),
+      'still running',
+    );
     await page.context().close();
   });
 

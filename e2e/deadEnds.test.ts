@@ -5,7 +5,17 @@ import type { Page } from 'playwright-core';
 
 import { plans } from '../server/src/seed';
 import { TEST_OTP_LIMITS } from '../server/src/testing';
-import { activeTab, button, goBack, heading, openSignedIn, openTab, row, visible } from './page';
+import {
+  activeTab,
+  button,
+  goBack,
+  heading,
+  openSignedIn,
+  openTab,
+  row,
+  visible,
+  waitUntil,
+} from './page';
 import { DEMO_PHONE, fileStack, SECOND_PHONE, TEST_OTP } from './stack';
 
 const stack = fileStack();
@@ -36,11 +46,13 @@ async function activeBox(page: Page): Promise<number | null> {
 }
 
 describe('sign-in without dead ends', () => {
-  test('a number typed key by key with +91 and spaces keeps its ten digits', async () => {
+  test('a number typed key by key with +91, 0091 or 91 and spaces keeps its ten digits', async () => {
     const page = await stack.openApp();
-    await mobileField(page).fill('');
-    await mobileField(page).pressSequentially('+91 98765 43210');
-    assert.equal(await mobileField(page).inputValue(), DEMO_PHONE);
+    for (const typed of ['0091 98765 43210', '919876543210', '+91 98765 43210']) {
+      await mobileField(page).fill('');
+      await mobileField(page).pressSequentially(typed);
+      assert.equal(await mobileField(page).inputValue(), DEMO_PHONE, typed);
+    }
     const sent = page.waitForRequest((r) => r.url().endsWith('/auth/send-otp'));
     await button(page, 'Send OTP').click();
     assert.deepEqual((await sent).postDataJSON(), { phone: DEMO_PHONE });
@@ -83,8 +95,13 @@ describe('sign-in without dead ends', () => {
     const countdown = visible(ok, /^Resend code in 0:[0-3][0-9]$/);
     const first = await countdown.innerText();
     assert.equal(await button(ok, 'Resend code').count(), 0);
-    await ok.waitForTimeout(2100);
-    assert.notEqual(await countdown.innerText(), first, 'the countdown moves');
+    // The countdown moves: it soon shows another time.
+    await waitUntil(
+      ok,
+      async () => (await countdown.innerText()) !== first,
+      'the countdown moves',
+      5000,
+    );
 
     // The hourly limit of the second number is used up behind the app's back.
     stack.execute(

@@ -4,7 +4,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeFaults } from './axe';
-import { button, dialog, heading, openSignedIn, openTab, visible } from './page';
+import {
+  button,
+  dialog,
+  fadedIn,
+  heading,
+  openSignedIn,
+  openTab,
+  visible,
+  waitUntil,
+} from './page';
 import { fileStack } from './stack';
 
 const stack = fileStack();
@@ -41,10 +50,9 @@ const focusOf = (page: Page): Promise<Focused> =>
 /** Focus once the layers' fades have settled: seen, or still not after a few seconds. */
 async function settledFocus(page: Page): Promise<Focused> {
   let now = await focusOf(page);
-  for (let tries = 0; tries < 30 && !now.seen; tries += 1) {
-    await page.waitForTimeout(100);
-    now = await focusOf(page);
-  }
+  await waitUntil(page, async () => (now = await focusOf(page)).seen, 'focus seen', 3000).catch(
+    () => undefined,
+  );
   return now;
 }
 
@@ -150,9 +158,10 @@ describe('keyboard focus and named layers', () => {
     await visible(page, sheet).waitFor();
     // The sheet is a dialog inside the modal layer, which becomes one as its fade ends.
     const named = page.getByRole('dialog', { name: /test checkout$/ });
-    for (let tries = 0; tries < 30 && (await named.count()) < 2; tries += 1) {
-      await page.waitForTimeout(100);
-    }
+    await waitUntil(page, async () => (await named.count()) >= 2, 'the named layers', 3000).catch(
+      () => undefined,
+    );
+    await fadedIn(page, sheet, 'the sandbox checkout');
     await assertAxeClean(page, 'the sandbox checkout');
 
     // The gateway stand-in is held, so the closing spinner stays long enough to be read.
@@ -165,6 +174,8 @@ describe('keyboard focus and named layers', () => {
     await page.keyboard.press('Escape');
     const spinner = page.getByRole('progressbar', { name: 'Closing the checkout', exact: true });
     await spinner.waitFor();
+    // Contrast is read once the layer has faded in, as a person reads it.
+    await fadedIn(page, spinner, 'the closing spinner');
     await assertAxeClean(page, 'the checkout closing');
     release();
 

@@ -3,7 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { ActiveLoans, CustomerProfile, Dashboard, PaySummary } from '../src/api/types';
+import type {
+  ActiveLoans,
+  CustomerProfile,
+  Dashboard,
+  LenderInfo,
+  PaySummary,
+} from '../src/api/types';
 import { hi } from '../src/i18n/messages/hi';
 import { applianceName } from '../src/utils/formatting';
 import { englishWords, LATIN_IN_DOCUMENTS } from '../test/latinWords';
@@ -69,6 +75,15 @@ async function dataWords(token: string): Promise<string[]> {
     backendData<unknown>(stack, token, '/payments/history?page=1&limit=50'),
   ]);
   const { loans } = answers[1];
+  // The lender's names and addresses are data; its other texts must be in Hindi.
+  const lender = await backendData<LenderInfo>(stack, token, '/lender');
+  answers.push(
+    lender.legalName,
+    lender.brandName,
+    lender.registeredOffice,
+    lender.grievanceOfficer.name,
+    lender.grievanceOfficer.address,
+  );
   answers.push(
     ...(await Promise.all(
       (loans ?? []).map((loan) => backendData<unknown>(stack, token, `/loans/${loan.id}`)),

@@ -11,11 +11,13 @@ import {
   expectPdfTab,
   goBack,
   heading,
+  nextFrame,
   openMenuEntry,
   openSignedIn,
   row,
   visible,
   visibleAll,
+  waitUntil,
   watchApi,
 } from './page';
 import { callApi, fileStack, SECOND_PHONE } from './stack';
@@ -56,12 +58,15 @@ const paymentRow = (page: Page, payment: Payment, badge: string): Locator =>
 /** Scrolls the list with the mouse wheel, as a person would, until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
   await page.mouse.move(206, 480);
-  for (let step = 0; step < 80; step += 1) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
-  throw new Error(`Scrolled to the end without reaching ${what}`);
+  await waitUntil(
+    page,
+    async () => {
+      if (await done()) return true;
+      await page.mouse.wheel(0, 500);
+      return false;
+    },
+    `Scrolling to ${what}`,
+  );
 }
 
 /** Opens the history and records the pages it asks for. */
@@ -100,7 +105,7 @@ describe('payment history, demo customer', () => {
     // Past the end, more scrolling asks for nothing.
     for (let step = 0; step < 5; step += 1) {
       await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(120);
+      await nextFrame(page);
     }
     await api.settled();
     assert.deepEqual(asked, [1, 2, 3]);

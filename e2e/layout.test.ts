@@ -6,7 +6,18 @@ import type { Page } from 'playwright-core';
 import { plans } from '../server/src/seed';
 
 import { axeFaults } from './axe';
-import { button, dialog, heading, openMenuEntry, openSignedIn, signIn, watchApi } from './page';
+import {
+  button,
+  dialog,
+  heading,
+  nextFrame,
+  openMenuEntry,
+  openSignedIn,
+  signIn,
+  visible,
+  waitUntil,
+  watchApi,
+} from './page';
 import { visitEveryScreen } from './screens';
 import { fileStack } from './stack';
 
@@ -37,9 +48,27 @@ describe('layout', () => {
     // The layers over the app open in its column too: the menu at its left edge, the question
     // in its middle; a click beside the column still closes the menu.
     await button(page, 'Open menu').first().click();
+    // The layer fades in, and a click beside it counts only once it is there in full: on a busy
+    // machine the fade can outlast a fixed wait.
+    await page.waitForFunction(() => {
+      let node = document.querySelector('[data-testid="side-menu"]');
+      if (!node) return false;
+      let opacity = 1;
+      for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity === 1;
+    });
+    await visible(page, page.getByTestId('side-menu')).waitFor();
     const menu = await page.getByTestId('side-menu').boundingBox();
     assert.ok(inColumn(menu) && menu && Math.abs(menu.x - column.x) <= 1, 'the side menu');
-    await page.mouse.click(column.x + column.width + 100, 400);
+    // The layer is laid over the whole window only a moment after the menu is drawn: click
+    // beside the column once the backdrop is what lies there.
+    const beside = { x: column.x + column.width + 100, y: 400 };
+    await page.waitForFunction(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="side-menu-backdrop"]') != null,
+      beside,
+    );
+    await page.mouse.click(beside.x, beside.y);
     await page.getByTestId('side-menu').waitFor({ state: 'detached' });
     await openMenuEntry(page, 'Logout');
     assert.ok(inColumn(await dialog(page).boundingBox()), 'the logout question');
@@ -89,7 +118,7 @@ describe('nothing covered', () => {
       for (let step = 0; step < 80; step += 1) {
         await page.keyboard.press('Tab');
         // Let the browser's focus scroll settle.
-        await page.waitForTimeout(30);
+        await nextFrame(page);
         const focused = await page.evaluate(() => {
           const element = document.activeElement as HTMLElement | null;
           if (!element || element === document.body) return null;
@@ -191,7 +220,11 @@ describe('notices and the main action', () => {
       const notice = page.getByRole('alert');
       await notice.waitFor();
       // Once it has faded in, where it is drawn to stay.
-      await page.waitForTimeout(400);
+      await waitUntil(
+        page,
+        async () => (await notice.evaluate((node) => getComputedStyle(node).opacity)) === '1',
+        'the notice fades in',
+      );
       const [noticeBox, payBox] = await Promise.all([notice.boundingBox(), pay.boundingBox()]);
       assert.ok(noticeBox && payBox, 'both are drawn');
       assert.ok(

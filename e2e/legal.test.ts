@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { LEGAL_DOCUMENTS, type LegalBlock } from '../src/content/legalDocuments';
+import type { LegalBlock } from '../src/screens/LegalScreen/legalDocument';
 import { en } from '../src/i18n/messages/en';
 import { hi } from '../src/i18n/messages/hi';
 import type { LegalDoc } from '../src/navigation/types';
@@ -37,7 +37,7 @@ describe('legal documents in Hindi', () => {
     const page = await signedInOnHindiPhone();
     for (const doc of ['terms', 'privacy'] as const satisfies readonly LegalDoc[]) {
       const document = hi.legal.documents[doc];
-      const english = LEGAL_DOCUMENTS[doc];
+      const english = en.legal.documents[doc];
       await page.goto(`${stack.appUrl}/legal/${doc}`);
 
       assert.deepEqual(await routeShowing(page, document.title), {

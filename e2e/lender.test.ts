@@ -23,6 +23,9 @@ import { plans } from '../server/src/seed';
 
 const stack = fileStack();
 
+/** Matches a text that holds `part` as it is written. */
+const within = (part: string): RegExp => new RegExp(part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
 async function openKeyFacts(page: Page): Promise<void> {
   await openTab(page, 'MY EMI');
   await button(page, `View details, ${plans.withBreakdown.appliance}`).click();
@@ -79,7 +82,7 @@ describe('what the lender must show', () => {
 
     const [latest] = (await backendData<ComplaintsResponse>(stack, token, '/complaints'))
       .complaints;
-    assert.match(latest.reference, /^KV-\d{4}-\d{6}$/);
+    assert.match(latest.reference, /^KV-\d{4}-[A-HJ-NP-Z2-9]{6}$/);
     await visible(page, latest.reference).waitFor();
 
     await button(page, 'View My Complaints').click();
@@ -117,6 +120,45 @@ describe('what the lender must show', () => {
     );
     const after = (await backendData<ComplaintsResponse>(stack, token, '/complaints')).complaints;
     assert.equal(after.length, before.length);
+
+    // Put right, the message goes at once, before another try.
+    await field.fill('Too short before, long enough now.');
+    await page
+      .getByText('Describe the problem in at least 10 characters.', { exact: true })
+      .waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  test('the Terms, the Privacy Policy and Key Facts name the lender of the lender record', async () => {
+    const { page, token } = await openSignedIn(stack);
+    const lender = await backendData<LenderInfo>(stack, token, '/lender');
+    const days = lender.complaintReplyDays ?? 30;
+    const officer = lender.grievanceOfficer;
+    await page.goto(`${stack.appUrl}/legal/terms`);
+    await heading(page, 'Terms & Conditions').waitFor();
+    await visible(page, within(`that ${lender.legalName} ("Kuvo"`)).waitFor();
+    await visible(
+      page,
+      within(`Grievance Officer, ${officer.name}, at ${officer.email}`),
+    ).waitFor();
+    await visible(
+      page,
+      within(`We reply to every complaint within ${days} days of receiving it.`),
+    ).waitFor();
+    await page.goto(`${stack.appUrl}/legal/privacy`);
+    await heading(page, 'Privacy Policy').waitFor();
+    await visible(
+      page,
+      within(`Its registered office is at ${lender.registeredOffice}.`),
+    ).waitFor();
+    for (const stale of ['Kuvo Finance Private Limited', 'grievance@kuvo.in', 'within 15 days']) {
+      assert.equal(await page.getByText(stale, { exact: false }).count(), 0, stale);
+    }
+
+    await page.goto(stack.appUrl);
+    await openKeyFacts(page);
+    await row(page, 'Lender').getByText(lender.legalName, { exact: true }).waitFor();
+    await row(page, 'Replies within').getByText(`${days} days`, { exact: true }).waitFor();
     await page.context().close();
   });
 

@@ -7,6 +7,7 @@ import type {
   ActiveLoans,
   CustomerProfile,
   Dashboard,
+  KeyFacts,
   LoanDetailResponse,
   LoanSchedule,
 } from '../src/api/types';
@@ -69,10 +70,36 @@ describe('loans and EMIs, demo customer', () => {
     await button(page, /^View details, /)
       .first()
       .waitFor();
-    assert.equal(await button(page, /^View details, /).count(), 3);
-    const names = loans.map((loan) => applianceName(loan.appliance));
-    for (const name of names.slice(0, 3)) await visible(page, name).waitFor();
-    assert.equal(await visibleAll(page, names[3]).count(), 0);
+    // The strip leads with what is owed first: by due date, the overdue plan first of all.
+    const byDue = [...loans].sort((a, b) =>
+      (a.nextDueDate ?? '9999').localeCompare(b.nextDueDate ?? '9999'),
+    );
+    const names = byDue.map((loan) => applianceName(loan.appliance));
+    const shown = await page
+      .getByRole('button', { name: /^View details, / })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    assert.deepEqual(
+      shown,
+      names.slice(0, 3).map((name) => `View details, ${name}`),
+    );
+
+    // Above it, the EMI owed first, how late it is, and the way to pay it.
+    const urgent = byDue[0];
+    const urgentName = applianceName(urgent.appliance);
+    await visible(page, 'Due now').waitFor();
+    await visible(page, `${formatCurrency(urgent.monthlyEMI)} · ${urgentName}`).waitFor();
+    await visible(page, /^Overdue · \d+ days · late fee ₹[\d,]+$/).waitFor();
+    await button(
+      page,
+      `Pay next EMI of ${formatCurrency(urgent.monthlyEMI)}, ${urgentName}`,
+    ).click();
+    await heading(page, 'Pay EMI').waitFor();
+    assert.deepEqual(await routeShowing(page, 'Pay EMI'), {
+      name: 'PayEMI',
+      params: { loanId: urgent.id, emiNumber: urgent.nextEmiNumber },
+    });
+    await goBack(page);
+    await activeTab(page, 'Home').waitFor();
 
     await button(page, 'Kuvo Electronics Indiranagar').click();
     await dialog(page).getByText('Kuvo Electronics Indiranagar').waitFor();
@@ -160,7 +187,9 @@ describe('loans and EMIs, demo customer', () => {
 
     await openDetailsFromMyEmi(page, loan.appliance.name);
     await row(page, 'Monthly EMI').getByText(formatCurrency(loan.monthlyEMI)).waitFor();
-    await visible(page, `${loan.remainingInstallments}/${loan.totalInstallments}`).waitFor();
+    await row(page, 'Remaining EMI')
+      .getByText(`${loan.remainingInstallments} of ${loan.totalInstallments} left`)
+      .waitFor();
     const breakdown = loan.chargeBreakdown;
     const expected: [string, string][] = [
       ['Loan Amount', formatCurrency(loan.loanAmount)],
@@ -193,7 +222,18 @@ describe('loans and EMIs, demo customer', () => {
     await goBack(page);
     await visible(page, 'EMI Details').waitFor();
 
+    // The plan's interest rate and APR, as its Key Facts state them.
+    const facts = await api<KeyFacts>(token, '/loans/1/key-facts');
+    await row(page, 'Annual Interest Rate')
+      .getByText(`${facts.annualRate.toFixed(2)}%`, { exact: true })
+      .waitFor();
+    await row(page, 'APR')
+      .getByText(`${facts.apr.toFixed(2)}%`, { exact: true })
+      .waitFor();
+
     await expectPdfTab(page, () => button(page, 'Download Receipt').click());
+    await link(page, 'See Key Facts').click();
+    await heading(page, 'Key Facts').waitFor();
     await page.context().close();
   });
 
@@ -243,9 +283,11 @@ describe('loans and EMIs, demo customer', () => {
 
     await openDetailsFromMyEmi(page, plain.loan.appliance.name);
     await row(page, 'Processing Fee').getByText(formatCurrency(plain.loan.processingFee)).waitFor();
-    await row(page, 'External Warranty')
+    // The name Key Facts gives the same charge.
+    await row(page, 'Extended Warranty')
       .getByText(formatCurrency(plain.loan.externalWarranty), { exact: true })
       .waitFor();
+    assert.equal(await visibleAll(page, 'External Warranty').count(), 0);
     assert.equal(await visibleAll(page, 'Total Charges').count(), 0);
     await goBack(page);
 
@@ -287,6 +329,30 @@ describe('loans and EMIs, demo customer', () => {
     await page.context().close();
   });
 
+  test('an overdue plan reads overdue wherever its status or next date is shown', async () => {
+    const { page, token } = await signedIn();
+    const { summary, loans } = await runningPlans(token);
+    const overdue = loans.find((loan) => applianceName(loan.appliance) === 'Refrigerator');
+    assert.ok(overdue?.nextDueDate && summary?.nextDue, 'the Refrigerator plan is overdue');
+    assert.equal(summary.nextDue.dueDate, overdue.nextDueDate);
+
+    await openMyEmi(page);
+    const stats = visible(page, 'Monthly EMI').locator(
+      'xpath=ancestor::div[.//*[text()="Next Due"]][1]',
+    );
+    await stats.getByText(formatDate(overdue.nextDueDate), { exact: true }).waitFor();
+    await stats.getByText(/^Overdue · \d+ days$/).waitFor();
+
+    await button(page, 'View details, Refrigerator').click();
+    await visible(page, 'EMI Details').waitFor();
+    await row(page, 'Status').getByText('Overdue', { exact: true }).waitFor();
+    await row(page, 'Next EMI Due Date')
+      .getByText(`${formatDate(overdue.nextDueDate)} · Overdue`, { exact: true })
+      .waitFor();
+    assert.equal(await visibleAll(page, 'Active').count(), 0);
+    await page.context().close();
+  });
+
   test('EMI card page: limits, the due block, the bill alert, a plan row', async () => {
     const { page, token } = await signedIn();
     const { summary, loans } = await runningPlans(token);
@@ -306,6 +372,8 @@ describe('loans and EMIs, demo customer', () => {
       `Total Amount Due: ${formatCurrency(summary?.nextDue?.amount ?? 0)}`,
     ).waitFor();
     await visible(page, `Due Date: ${formatDate(summary?.nextDue?.dueDate)}`).waitFor();
+    // The mandate itself stands: the overdue EMI's own debit was returned twice (its history
+    // and bounce charge say so), so the status reads the mandate's state.
     await visible(page, /^Auto Debit Status: Active$/).waitFor();
 
     await button(page, 'View Latest Bill').click();

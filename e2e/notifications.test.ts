@@ -14,6 +14,7 @@ import {
   linesOf,
   openSignedIn,
   openTab,
+  routeShowing,
   visible,
   visibleAll,
 } from './page';
@@ -81,11 +82,20 @@ describe('notifications of the demo customer', () => {
       assert.deepEqual((await linesOf(shown)).slice(0, 2), [notice.title, notice.body]);
     }
 
-    // The backend is unreachable for the mark: it shows at once, and the customer is told.
+    // The backend is unreachable for the mark: it shows at once, and the customer is told. The
+    // notice opens its plan's Pay EMI; back on the list it reads as read.
+    const overdueNotice = notifications.find((notice) => notice.kind === 'emi_overdue');
     await page.route('**/notifications/read', (route) => route.abort());
     await overdue.click();
-    await visible(page, `${unreadCount - 1} unread`).waitFor();
     await visible(page, NOT_SAVED).waitFor();
+    if (overdueNotice?.loanId != null) {
+      assert.deepEqual(await routeShowing(page, 'Pay EMI'), {
+        name: 'PayEMI',
+        params: { loanId: overdueNotice.loanId },
+      });
+      await goBack(page);
+    }
+    await visible(page, `${unreadCount - 1} unread`).waitFor();
     await page.unroute('**/notifications/read');
     await goBack(page);
     await activeTab(page, 'Home').waitFor();
@@ -131,6 +141,16 @@ describe('notifications of the demo customer', () => {
       'SELECT COUNT(*) AS n FROM notification_reads WHERE customer_id = 1',
     )[0].n;
     assert.equal(stored, notifications.length);
+
+    // A payment notice opens the payment it is about.
+    const paid = notifications.find((notice) => notice.kind === 'payment_success');
+    if (paid?.paymentId != null) {
+      await card(page, paid.title).click();
+      assert.deepEqual(await routeShowing(page, 'Payment Details'), {
+        name: 'PaymentDetails',
+        params: { paymentId: paid.paymentId },
+      });
+    }
     await page.context().close();
   });
 });

@@ -99,6 +99,49 @@ export const dialog = (page: Page): Locator => page.getByRole('alertdialog');
 
 export const goBack = (page: Page): Promise<void> => button(page, 'Go back').first().click();
 
+/**
+ * Resolves once `check` holds, asking again as soon as the page has drawn another frame; fails
+ * after `timeoutMs` with `what`. For conditions Playwright's own waits cannot name.
+ */
+export async function waitUntil(
+  page: Page,
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what}: still not so after ${timeoutMs / 1000} s`);
+    await nextFrame(page);
+  }
+}
+
+/** Resolves once `element` and every layer around it have faded in fully (opacity 1). */
+export async function fadedIn(page: Page, element: Locator, what: string): Promise<void> {
+  await waitUntil(
+    page,
+    () =>
+      element.evaluate((node) => {
+        let opacity = 1;
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity === 1;
+      }),
+    `${what} fades in`,
+  );
+}
+
+/** Resolves once the page has drawn a new frame (after a scroll or a key, say). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 /** The lines of text an element shows, icon-font glyphs left out. */
 export async function linesOf(element: Locator): Promise<string[]> {
   const text = await element.innerText();

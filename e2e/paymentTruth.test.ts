@@ -20,6 +20,7 @@ import {
   row,
   visible,
   visibleAll,
+  waitUntil,
 } from './page';
 import { backendData, callApi, fileStack } from './stack';
 
@@ -54,13 +55,17 @@ async function pressPay(page: Page, due: PaySummary): Promise<PaymentOrder> {
 
 /** Scrolls the list down until `target` is drawn; the first match a person sees. */
 async function scrolledTo(page: Page, target: Locator): Promise<Locator> {
-  for (let tries = 0; tries < 60; tries += 1) {
-    if ((await visibleAll(page, target).count()) > 0) return visible(page, target);
-    await page.mouse.move(206, 500);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('The list never showed the row looked for');
+  await waitUntil(
+    page,
+    async () => {
+      if ((await visibleAll(page, target).count()) > 0) return true;
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 500);
+      return false;
+    },
+    'The list showing the row looked for',
+  );
+  return visible(page, target);
 }
 
 const colourOf = (element: ReturnType<typeof visible>) =>
@@ -178,6 +183,9 @@ describe('what the payment screens say about the money', () => {
     await heading(confirming, 'Confirming your payment').waitFor();
     await page.context().setOffline(false);
     await page.unroute('**/payments/verify');
+    // The backend cannot be asked about it either (its answer would settle the capture at once).
+    const poll = new RegExp(`/payments/${order.paymentId}(\\?.*)?$`);
+    await page.route(poll, (route) => route.abort('internetdisconnected'));
 
     // Leaving and coming back: the backend's summary still shows it, and Pay is not offered.
     await goBack(page);
@@ -195,6 +203,7 @@ describe('what the payment screens say about the money', () => {
     ).waitFor({ timeout: 150_000 });
     await link(confirming, 'Support').waitFor();
 
+    await page.unroute(poll);
     // Settled elsewhere (another device asking for the instalment makes the backend credit it).
     const other = await callApi(stack.backendUrl, '/payments/order', {
       method: 'POST',

@@ -26,6 +26,7 @@ import {
   row,
   visible,
   visibleAll,
+  waitUntil,
   watchApi,
 } from './page';
 import { backendData, callApi, fileStack } from './stack';
@@ -83,7 +84,7 @@ async function openPayEmi(page: Page, token: string, loan: Loan): Promise<PaySum
     `/loans/${loan.id}/pay-summary?emiNumber=${loan.nextEmiNumber}`,
   );
   const figures: [string, string][] = [
-    ['EMI Number', `${due.emiNumber}/${due.totalInstallments}`],
+    ['EMI Number', `EMI ${due.emiNumber} of ${due.totalInstallments}`],
     ['EMI Amount', formatCurrency(due.emiAmount)],
     ['Due Date', formatDate(due.dueDate)],
     ['Late Fee', formatCurrency(due.lateFee)],
@@ -165,14 +166,16 @@ describe('payments, demo customer with the sandbox checkout', () => {
     await openTab(page, 'MY EMI');
     // My EMI reloads on its return: the bar may show the old value for a moment.
     let progress = await progressOf(page, loan);
-    for (let tries = 0; progress.drawn !== later.progress && tries < 20; tries += 1) {
-      await page.waitForTimeout(250);
-      progress = await progressOf(page, loan);
-    }
+    await waitUntil(
+      page,
+      async () => (progress = await progressOf(page, loan)).drawn === later.progress,
+      'the bar shows the new progress',
+      5000,
+    ).catch(() => undefined);
     assert.ok(Math.abs(progress.drawn - later.progress) <= 1, `bar drawn at ${progress.drawn}%`);
     assert.notEqual(later.progress, earlier.progress);
     await button(page, `View details, ${applianceName(loan.appliance)}`).click();
-    await visible(page, `${later.remaining}/${later.total}`).waitFor();
+    await visible(page, `${later.remaining} of ${later.total} left`).waitFor();
     assert.equal(progress.announced, String(later.progress), 'the bar announces its value');
     await page.context().close();
   });
@@ -244,7 +247,10 @@ describe('payments, demo customer with the sandbox checkout', () => {
     assert.equal(fromDetails.params?.loanId, nextDue.id);
     assert.equal(fromButton.params?.emiNumber, nextDue.emiNumber);
     assert.equal(await row(page, 'EMI Number').innerText(), emiShown);
-    assert.match(emiShown, new RegExp(`\\b${nextDue.emiNumber}/${loan.totalInstallments}\\b`));
+    assert.match(
+      emiShown,
+      new RegExp(`\\bEMI ${nextDue.emiNumber} of ${loan.totalInstallments}\\b`),
+    );
     await page.context().close();
   });
 
@@ -257,13 +263,26 @@ describe('payments, demo customer with the sandbox checkout', () => {
     const gateway = page.waitForResponse((r) => r.url().includes('/gateway/orders/'));
     const reported = page.waitForRequest((r) => r.url().endsWith('/payments/failure'));
     await button(sheet(page), 'Fail').click();
-    const reason = ((await reported).postDataJSON() as { reason: string }).reason;
-    assert.ok(reason, 'a reason is reported');
-    const answer = (await (await gateway).json()) as { error?: { description?: string } };
-    assert.equal(reason, answer.error?.description, 'the gateway’s own words');
+    const sent = (await reported).postDataJSON() as { reason: string; reasonCode: string };
+    assert.ok(sent.reason, 'a reason is reported');
+    const answer = (await (await gateway).json()) as {
+      error?: { description?: string; reason?: string };
+    };
+    assert.equal(sent.reason, answer.error?.description, 'the gateway’s own words');
+    // The code says what the gateway's reason means; the screen shows the code's own text.
+    const declined = answer.error?.reason === 'payment_declined';
+    assert.equal(sent.reasonCode, declined ? 'bankDeclined' : 'transactionFailed');
 
     await heading(page, 'Payment Failed!').waitFor();
-    await visible(row(page, 'Reason'), reason).waitFor();
+    await visible(
+      row(page, 'Reason'),
+      declined ? 'Payment declined by the bank' : 'Transaction Failed',
+    ).waitFor();
+    await visible(
+      page,
+      /No money was taken\. If your bank shows a debit, it is reversed automatically within 5 working days\./,
+    ).waitFor();
+    await visible(row(page, 'EMI'), `${due.emiNumber}/${due.totalInstallments}`).waitFor();
     await visible(page, formatCurrency(order.amount / 100)).waitFor();
 
     await button(page, 'Try Again').click();
@@ -411,7 +430,7 @@ describe('payments, demo customer with the sandbox checkout', () => {
     const later = await planState(token, loan);
     assert.equal(later.remaining, earlier.remaining - 1);
     await button(page, `View details, ${applianceName(loan.appliance)}`).click();
-    await visible(page, `${later.remaining}/${later.total}`).waitFor();
+    await visible(page, `${later.remaining} of ${later.total} left`).waitFor();
     const sawFailure = await page.evaluate(
       () => (window as unknown as { sawFailure?: boolean }).sawFailure,
     );

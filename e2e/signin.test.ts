@@ -78,7 +78,11 @@ describe('sign-in', () => {
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/auth/send-otp'));
     await button(page, 'Send OTP').click();
-    assert.deepEqual((await sent).postDataJSON(), { phone: DEMO_PHONE });
+    const sentRequest = await sent;
+    assert.deepEqual(sentRequest.postDataJSON(), { phone: DEMO_PHONE });
+    // This install's device key, 128 random bits, goes with each sign-in call.
+    const device = (await sentRequest.allHeaders())['x-device-id'];
+    assert.match(device ?? '', /^[0-9a-f]{32}$/);
     await page.getByText('OTP sent successfully').waitFor();
     await page.getByText('Enter 6 Digit OTP').waitFor();
     assert.equal(await page.locator('[data-testid^="otp-box-"]').count(), 6);
@@ -99,6 +103,7 @@ describe('sign-in', () => {
     await button(page, 'Verify').click();
     const refused = await verifyAnswer;
     assert.ok(refused.status() >= 400, `wrong OTP answered ${refused.status()}`);
+    assert.equal((await refused.request().allHeaders())['x-device-id'], device);
     const serverMessage = ((await refused.json()) as { message?: string }).message ?? '';
     assert.ok(serverMessage, 'the backend gives a message for a wrong OTP');
     await errorLine(page).getByText(serverMessage, { exact: true }).waitFor();

@@ -15,6 +15,7 @@ export const lenderInfo: LenderInfo = {
   },
   serviceProviders: [{ name: 'Kuvo Partner Stores Network (demo)', role: 'Sources plans' }],
   complaintPortal: { url: 'https://cms.rbi.org.in', tollFree: '14448' },
+  complaintReplyDays: 30,
 };
 
 export const keyFacts: KeyFacts = {

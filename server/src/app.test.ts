@@ -326,10 +326,12 @@ describe('answer headers', () => {
     { name: 'a malformed path', method: 'GET', url: '/api/mobile/loans/%zz', api: true },
     { name: 'a bad body', method: 'POST', url: '/api/mobile/auth/send-otp', api: true },
     { name: 'an offer picture', method: 'GET', url: '/assets/offers/festive.png', api: false },
-    { name: 'a path outside the API', method: 'GET', url: '/favicon.ico', api: false },
+    { name: 'a path outside the API', method: 'GET', url: '/favicon.ico', api: true },
+    { name: 'an encoded API path', method: 'GET', url: '/%61pi/mobile/profile/me', api: true },
+    { name: 'a gateway checkout', method: 'POST', url: '/gateway/orders/x/checkout', api: true },
   ];
   for (const { name, method, url, api } of answers) {
-    it(`gives ${name} nosniff, no referrer${api ? ' and no-store' : ''}`, async () => {
+    it(`gives ${name} nosniff, no referrer${api ? ' and no-store' : ', and lets it be cached'}`, async () => {
       const reply = await signedIn.app.app.inject({
         method,
         url,
@@ -338,8 +340,8 @@ describe('answer headers', () => {
       });
       assert.equal(reply.headers['x-content-type-options'], 'nosniff');
       assert.equal(reply.headers['referrer-policy'], 'no-referrer');
-      if (api) assert.equal(reply.headers['cache-control'], 'no-store');
-      else assert.notEqual(reply.headers['cache-control'], 'no-store');
+      if (api) assert.match(String(reply.headers['cache-control']), /(^|, )no-store$/);
+      else assert.match(String(reply.headers['cache-control']), /^public, max-age=\d+$/);
     });
   }
 });
@@ -355,6 +357,7 @@ describe('connections', () => {
       quiet: true,
       keepAliveTimeoutMs: 300,
       maxConnections: 3,
+      maxConnectionsPerAddress: 3,
     });
   });
   after(async () => {
@@ -363,11 +366,15 @@ describe('connections', () => {
   });
 
   /** Opens a socket, sends one keep-alive request, and resolves when the server hangs up. */
-  function idleAfterOneRequest(): Promise<{ answered: boolean; closedAfterMs: number }> {
-    const url = new URL(server.url);
+  function idleAfterOneRequest(
+    to: RunningServer = server,
+    from = '127.0.0.1',
+  ): Promise<{ answered: boolean; closedAfterMs: number }> {
+    const url = new URL(to.url);
     return new Promise((resolve, reject) => {
-      const socket = net.connect(Number(url.port), url.hostname, () =>
-        socket.write('GET /api/mobile/config HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'),
+      const socket = net.connect(
+        { port: Number(url.port), host: url.hostname, localAddress: from },
+        () => socket.write('GET /api/mobile/config HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'),
       );
       let answered = false;
       let answeredAt = 0;
@@ -413,15 +420,61 @@ describe('connections', () => {
     assert.equal((await idleAfterOneRequest()).answered, true);
   });
 
-  it('reads both from the environment: 5 s and 256 unless told', () => {
+  it('keeps one address to its share of connections while other addresses still connect', async () => {
+    const shared = await startServer({
+      port: 0,
+      dbPath: path.join(dir, 'shared.db'),
+      quiet: true,
+      maxConnections: 8,
+      maxConnectionsPerAddress: 2,
+    });
+    const url = new URL(shared.url);
+    const hold = (from: string) =>
+      new Promise<net.Socket>((resolve) => {
+        const socket = net.connect(
+          { port: Number(url.port), host: url.hostname, localAddress: from },
+          () => resolve(socket),
+        );
+      });
+    const held = [await hold('127.0.0.2'), await hold('127.0.0.2')];
+    try {
+      assert.equal((await idleAfterOneRequest(shared, '127.0.0.2')).answered, false);
+      assert.equal((await idleAfterOneRequest(shared, '127.0.0.3')).answered, true);
+      held.pop()?.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      assert.equal((await idleAfterOneRequest(shared, '127.0.0.2')).answered, true);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await shared.close();
+    }
+  });
+
+  it('reads them from the environment: 5 s, 256 and 32 a client address unless told', () => {
     const defaults = resolveSettings({}, {});
-    assert.deepEqual([defaults.keepAliveTimeoutMs, defaults.maxConnections], [5000, 256]);
+    assert.deepEqual(
+      [defaults.keepAliveTimeoutMs, defaults.maxConnections, defaults.maxConnectionsPerAddress],
+      [5000, 256, 32],
+    );
     const told = resolveSettings(
       {},
-      { KUVO_KEEP_ALIVE_TIMEOUT_MS: '2000', KUVO_MAX_CONNECTIONS: '40' },
+      {
+        KUVO_KEEP_ALIVE_TIMEOUT_MS: '2000',
+        KUVO_MAX_CONNECTIONS: '40',
+        KUVO_MAX_CONNECTIONS_PER_ADDRESS: '4',
+      },
     );
-    assert.deepEqual([told.keepAliveTimeoutMs, told.maxConnections], [2000, 40]);
-    assert.throws(() => resolveSettings({}, { KUVO_MAX_CONNECTIONS: '0' }), SettingsError);
+    assert.deepEqual(
+      [told.keepAliveTimeoutMs, told.maxConnections, told.maxConnectionsPerAddress],
+      [2000, 40, 4],
+    );
+    assert.equal(resolveSettings({}, { KUVO_MAX_CONNECTIONS: '40' }).maxConnectionsPerAddress, 10);
+    for (const env of [
+      { KUVO_MAX_CONNECTIONS: '0' },
+      { KUVO_MAX_CONNECTIONS: '40', KUVO_MAX_CONNECTIONS_PER_ADDRESS: '41' },
+      { KUVO_MAX_CONNECTIONS_PER_ADDRESS: '0' },
+    ]) {
+      assert.throws(() => resolveSettings({}, env), SettingsError);
+    }
   });
 });
 

@@ -1,3 +1,5 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
@@ -11,6 +13,7 @@ import { Gateway } from './gateway/gateway';
 import { gatewayRoutes } from './gateway/routes';
 import { API_PREFIX, failure, handleError, say } from './http/envelope';
 import { isAllowedHost } from './http/hosts';
+import { PdfPool } from './pdf/pool';
 import { RECORD_ID_SCHEMA } from './http/schemas';
 import { text } from './messages/text';
 import { AppConfigRepository } from './repositories/appConfig';
@@ -18,12 +21,14 @@ import { ComplaintRepository } from './repositories/complaints';
 import { ConsentRepository } from './repositories/consents';
 import { CustomerRepository } from './repositories/customers';
 import { LoanRepository } from './repositories/loans';
+import { MandateRepository } from './repositories/mandates';
 import { NotificationReadRepository } from './repositories/notificationReads';
 import { OfferRepository } from './repositories/offers';
 import { PaymentRepository } from './repositories/payments';
 import { SignInRepository } from './repositories/signIn';
 import { StoreRepository } from './repositories/stores';
 import { authRoutes } from './routes/auth';
+import { autopayRoutes } from './routes/autopay';
 import { closureRoutes } from './routes/closure';
 import { complaintRoutes } from './routes/complaints';
 import { configRoutes } from './routes/config';
@@ -41,7 +46,9 @@ import { profileRoutes } from './routes/profile';
 import { requireSession } from './routes/session';
 import { storeRoutes } from './routes/stores';
 import { seedDatabase } from './seed';
+import { AutoPay } from './services/autopay';
 import { Complaints } from './services/complaints';
+import { DebitRun } from './services/debitRun';
 import { Notifications } from './services/notifications';
 import { Orders } from './services/orders';
 import { Privacy } from './services/privacy';
@@ -63,10 +70,36 @@ function allowOrigin(allowed: string[], request: FastifyRequest, reply: FastifyR
   return true;
 }
 
-/** Every answer: no type guessing, no referrer; API answers carry personal data, so no cache. */
-function setAnswerHeaders(request: FastifyRequest, reply: FastifyReply): void {
+/**
+ * Every answer: no type guessing, no referrer, and no cache: answers carry personal data, and
+ * however the path was spelled. Only the pictures, which set their own, may be cached.
+ */
+function setAnswerHeaders(reply: FastifyReply): void {
   void reply.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
-  if (/^\/api(?:[/?]|$)/.test(request.url)) void reply.header('Cache-Control', 'no-store');
+  if (!reply.hasHeader('Cache-Control')) void reply.header('Cache-Control', 'no-store');
+}
+
+/**
+ * Closes a new connection at once when its address already holds its share, so silent or
+ * dribbling sockets from one client leave the rest of the global cap to everyone else.
+ */
+function limitConnectionsPerAddress(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  // Ahead of the HTTP server's own listener: a refused socket is never parsed.
+  server.prependListener('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = open.get(address) ?? 0;
+    if (count >= cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 /** What the server's own secrets are for. */
@@ -92,6 +125,7 @@ const SIGNED_IN_ROUTES: RouteModule[] = [
   notificationRoutes,
   complaintRoutes,
   privacyRoutes,
+  autopayRoutes,
 ];
 
 export interface BuiltApp {
@@ -100,6 +134,8 @@ export interface BuiltApp {
   gateway: Gateway;
   settings: Settings;
   secrets: Secrets;
+  /** One pass of the AutoPay debit run, as the server makes on its interval. */
+  runDebits(): void;
 }
 
 /** One request, one line: method, path without its query, status and time. No headers or bodies. */
@@ -166,14 +202,22 @@ function context(
   signInRecords: SignInRepository,
   now: () => number,
   origin: () => string,
+  pdfs: PdfPool,
 ): AppContext {
   const customers = new CustomerRepository(db);
   const loans = new LoanRepository(db);
   const payments = new PaymentRepository(db);
+  const mandates = new MandateRepository(db);
   const { lender } = settings;
   const settlement = new Settlement({ db, gateway, loans, payments, lender, now });
   const offers = new OfferRepository(db);
   const privacy = new Privacy(db, new ConsentRepository(db), loans);
+  const autopay = new AutoPay({ db, gateway, loans, customers, mandates, lender, settings, now });
+  settlement.onCredited(autopay.afterCredit);
+  const debitRun = new DebitRun({
+    ...{ db, gateway, loans, payments, customers, mandates, settlement, autopay },
+    ...{ lender, settings, now },
+  });
   return {
     settings,
     now,
@@ -185,29 +229,60 @@ function context(
     offers,
     payments,
     stores: new StoreRepository(db),
-    complaints: new Complaints(db, new ComplaintRepository(db), loans, payments),
+    autopay,
+    debitRun,
+    complaints: new Complaints(
+      db,
+      new ComplaintRepository(db),
+      loans,
+      payments,
+      lender.complaintReplyDays,
+    ),
     notifications: new Notifications(
       loans,
       payments,
       new NotificationReadRepository(db),
+      mandates,
       offers,
       privacy,
     ),
     privacy,
-    orders: new Orders({ db, gateway, loans, payments, settlement, lender, now }),
+    orders: new Orders({
+      db,
+      gateway,
+      loans,
+      payments,
+      settlement,
+      lender,
+      now,
+      orderExpiryMs: settings.orderExpiryMs,
+    }),
     settlement,
     signIn: new SignIn(signInRecords, customers, settings, secrets.otpKey),
+    pdfs,
   };
 }
 
-export function buildApp(options: ServerOptions = {}, now: () => number = Date.now): BuiltApp {
+/** The server's one clock: the given one, or the machine's moved to start at `KUVO_NOW`. */
+function clockOf(settings: Settings, given: (() => number) | undefined): () => number {
+  if (given) return given;
+  if (settings.clockStart === null) return Date.now;
+  const offset = settings.clockStart - Date.now();
+  return () => Date.now() + offset;
+}
+
+export function buildApp(options: ServerOptions = {}, clock?: () => number): BuiltApp {
   const settings = resolveSettings(options);
+  const now = clockOf(settings, clock);
   const { db, isNew } = openDatabase(settings.dbPath);
   const signInRecords = new SignInRepository(db);
   let secrets: Secrets;
   try {
     secrets = loadSecrets(settings);
-    if (isNew) seedDatabase(db, new Date(now()), settings.seedBulkPayments);
+    if (isNew) {
+      const bounce = Math.round(settings.lender.bounceCharge * 100);
+      seedDatabase(db, new Date(now()), settings.seedBulkPayments, bounce);
+    }
     signInRecords.pruneExpired(now());
   } catch (error) {
     db.close();
@@ -239,13 +314,15 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
       );
       allowOrigin(settings.allowedOrigins, request, reply as FastifyReply);
       // Routing failed, so no hook runs for this answer.
-      setAnswerHeaders(request, reply as FastifyReply);
+      setAnswerHeaders(reply as FastifyReply);
       void (reply as FastifyReply).status(400).send(failure(say(request, message), 'BAD_REQUEST'));
     },
   });
   // Past the cap Node closes a new connection at once, so a flood cannot exhaust descriptors.
   app.server.maxConnections = settings.maxConnections;
+  limitConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
   const gateway = new Gateway(db, settings, secrets.gatewayKeySecret, now);
+  const pdfs = new PdfPool(settings.pdfThreads, settings.pdfsPerSession);
   let origin = settings.publicUrl ?? `http://${settings.host}:${settings.port}`;
   app.addHook('onListen', async () => {
     const address = app.server.address();
@@ -282,7 +359,10 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
         return reply
           .status(204)
           .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+          .header(
+            'Access-Control-Allow-Headers',
+            'Authorization, Content-Type, Accept, Accept-Language, X-Device-Id',
+          )
           .header('Access-Control-Max-Age', '600')
           .send();
       }
@@ -294,8 +374,8 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     return undefined;
   });
 
-  app.addHook('onSend', async (request, reply) => {
-    setAnswerHeaders(request, reply);
+  app.addHook('onSend', async (_request, reply) => {
+    setAnswerHeaders(reply);
   });
 
   if (!settings.quiet) {
@@ -304,8 +384,11 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     });
   }
 
-  const ctx = context(db, settings, secrets, gateway, signInRecords, now, () => origin);
-  gateway.onPaymentCaptured(ctx.settlement.onCaptured);
+  const ctx = context(db, settings, secrets, gateway, signInRecords, now, () => origin, pdfs);
+  gateway.onPaymentCaptured((event) => {
+    ctx.settlement.onCaptured(event);
+    ctx.autopay.onCaptured(event);
+  });
   void app.register(
     async (api) => {
       await api.register(authRoutes, ctx);
@@ -327,17 +410,43 @@ export function buildApp(options: ServerOptions = {}, now: () => number = Date.n
     }
   }, settings.pruneIntervalMs);
   prune.unref();
+  // Orders nobody paid are closed at the gateway soon after they expire, not only when looked at.
+  const expire = setInterval(
+    () => {
+      try {
+        ctx.orders.expireUnanswered();
+      } catch (error) {
+        console.error('[server] closing expired orders failed:', error);
+      }
+    },
+    Math.min(settings.orderExpiryMs, 60_000),
+  );
+  expire.unref();
 
+  const runDebits = (): void => {
+    try {
+      ctx.debitRun.run();
+    } catch (error) {
+      console.error('[autopay] the debit run failed:', error);
+    }
+  };
+  let debits: NodeJS.Timeout | null = null;
   app.addHook('onReady', async () => {
     // Payments captured while the server was down still reach their plans.
     gateway.deliverPending();
+    runDebits();
+    debits = setInterval(runDebits, settings.autopayIntervalMs);
+    debits.unref();
   });
   app.addHook('onClose', async () => {
     clearInterval(prune);
+    clearInterval(expire);
+    if (debits) clearInterval(debits);
     gateway.close();
+    await pdfs.close();
     db.close();
   });
-  return { app, db, gateway, settings, secrets };
+  return { app, db, gateway, settings, secrets, runDebits: () => ctx.debitRun.run() };
 }
 
 export interface RunningServer {

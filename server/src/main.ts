@@ -7,7 +7,13 @@ async function main(): Promise<void> {
   const settings = resolveSettings();
   if (process.argv.includes('--reset-only')) {
     const { db } = openDatabase(settings.dbPath);
-    seedDatabase(db, new Date(), settings.seedBulkPayments);
+    const bounce = Math.round(settings.lender.bounceCharge * 100);
+    seedDatabase(
+      db,
+      new Date(settings.clockStart ?? Date.now()),
+      settings.seedBulkPayments,
+      bounce,
+    );
     db.close();
     console.log(`Database reseeded: ${settings.dbPath}`);
     return;

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { LoanDetail, PaymentHistoryPage } from '../../src/api/types';
 import { plans, seedBulkPayments } from './seed';
+import { REASON_CODES, type ReasonCode, reasonText } from './services/reasons';
 import { createTestApp, dataOf, signedInApp } from './testing';
 
 describe('the seed fixtures', () => {
@@ -27,6 +28,20 @@ describe('the seed fixtures', () => {
     assert.equal((await detail(plans.completed.id)).status, 'completed');
     assert.equal((await detail(plans.withoutBreakdown.id)).chargeBreakdown, null);
     assert.ok((await detail(plans.withBreakdown.id)).chargeBreakdown);
+  });
+
+  it('give every failed payment a reason code the app knows, with its English text', () => {
+    const failed = signedIn.app.db
+      .prepare("SELECT failure_reason, failure_reason_code FROM payments WHERE status = 'failed'")
+      .all() as { failure_reason: string; failure_reason_code: string }[];
+    assert.ok(failed.length > 0);
+    for (const row of failed) {
+      assert.ok(
+        (REASON_CODES as readonly string[]).includes(row.failure_reason_code),
+        row.failure_reason_code,
+      );
+      assert.equal(row.failure_reason, reasonText(row.failure_reason_code as ReasonCode));
+    }
   });
 });
 

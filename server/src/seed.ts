@@ -2,6 +2,8 @@ import { addDays, addMonths, istDateTime, todayIst } from './lib/dates';
 import { createSchema } from './db/database';
 import { gatewayId } from './gateway/ids';
 import { type Db } from './db/rows';
+import { DEFAULT_LENDER } from './config/lender';
+import { type ReasonCode, reasonText } from './services/reasons';
 
 interface Breakdown {
   processingFee: number;
@@ -27,8 +29,8 @@ interface LoanSeed {
   cardFee: number | null;
   externalWarranty: number | null;
   status: 'active' | 'approved' | 'completed';
-  /** Instalments whose first attempt failed, with the reason. */
-  failed: [number, string][];
+  /** Instalments whose first attempt failed, with the reason's code. */
+  failed: [number, ReasonCode][];
   /** Instalments paid twice, the second payment refunded. */
   refunded: number[];
   /** Instalments paid late, with the late fee. */
@@ -71,8 +73,8 @@ const PLAN_SEEDS = {
     externalWarranty: null,
     status: 'active',
     failed: [
-      [3, 'Payment declined by the bank'],
-      [6, 'UPI transaction timed out'],
+      [3, 'bankDeclined'],
+      [6, 'gatewayIncomplete'],
     ],
     refunded: [2],
     paidLate: [],
@@ -95,9 +97,9 @@ const PLAN_SEEDS = {
     externalWarranty: 1999,
     status: 'active',
     failed: [
-      [4, 'Insufficient balance'],
-      [8, 'Payment was cancelled by the customer'],
-      [9, 'Card expired'],
+      [4, 'bankDeclined'],
+      [8, 'notCompleted'],
+      [9, 'transactionFailed'],
     ],
     refunded: [5],
     paidLate: [],
@@ -120,8 +122,8 @@ const PLAN_SEEDS = {
     externalWarranty: null,
     status: 'active',
     failed: [
-      [2, 'Payment declined by the bank'],
-      [4, 'Net banking session expired'],
+      [2, 'bankDeclined'],
+      [4, 'gatewayUnreachable'],
     ],
     refunded: [],
     paidLate: [3],
@@ -143,7 +145,7 @@ const PLAN_SEEDS = {
     cardFee: null,
     externalWarranty: null,
     status: 'completed',
-    failed: [[7, 'UPI transaction timed out']],
+    failed: [[7, 'gatewayIncomplete']],
     refunded: [6],
     paidLate: [],
     annualRate: 12,
@@ -164,7 +166,7 @@ const PLAN_SEEDS = {
     cardFee: 0,
     externalWarranty: 999,
     status: 'active',
-    failed: [[1, 'Insufficient balance']],
+    failed: [[1, 'bankDeclined']],
     refunded: [],
     paidLate: [],
     annualRate: 16,
@@ -237,6 +239,7 @@ export interface PlanFixture {
   tenure: number;
   /** Rupees, as the API answers them. */
   monthlyEmi: number;
+  /** What the next instalment owes besides its EMI once overdue (late fee, bounce charge). */
   lateFee: number;
   paid: number;
   /** The first unpaid instalment; null once the plan is paid off. */
@@ -255,7 +258,9 @@ export const plans = Object.fromEntries(
       appliance: seed.name,
       tenure: seed.tenure,
       monthlyEmi: seed.monthlyEmi,
-      lateFee: seed.lateFee,
+      // What is owed besides the EMI once overdue: the overdue plan's returned debit adds the
+      // bounce charge.
+      lateFee: seed.lateFee + (name === 'overdue' ? DEFAULT_LENDER.bounceCharge : 0),
       paid: seed.paid,
       nextEmi: seed.paid < seed.tenure ? seed.paid + 1 : null,
       annualRate: seed.annualRate,
@@ -264,7 +269,12 @@ export const plans = Object.fromEntries(
 ) as Record<PlanName, PlanFixture>;
 
 /** Empties the database and fills it with the demo data, dated around today. */
-export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): void {
+export function seedDatabase(
+  db: Db,
+  now: Date = new Date(),
+  bulkPayments = 0,
+  bounceChargePaise = paise(DEFAULT_LENDER.bounceCharge),
+): void {
   createSchema(db);
   const today = todayIst(now);
   db.transaction(() => {
@@ -341,12 +351,6 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
       `INSERT INTO emi_cards (customer_id, status, number_display, holder_name, brand, limit_paise)
        VALUES (1, 'approved', '4587 •••• •••• 9034', 'Priya Sharma', 'Zoriva', ?)`,
     ).run(paise(150000));
-    // The demo customer's bank debits the EMIs; the second customer has set nothing up yet.
-    const mandate = db.prepare(
-      'INSERT INTO mandates (customer_id, status, updated_at) VALUES (?, ?, ?)',
-    );
-    mandate.run(1, 'active', now.toISOString());
-    mandate.run(2, 'not_set_up', now.toISOString());
 
     const loan = db.prepare(
       `INSERT INTO loans (id, customer_id, loan_code, appliance_name, brand, model, image_url,
@@ -361,10 +365,10 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     );
     const payment = db.prepare(
       `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
-         late_fee_paise, payment_method, payment_date, transaction_id, failure_reason, refund_paise,
-         created_at)
+         late_fee_paise, payment_method, payment_date, transaction_id, failure_reason,
+         failure_reason_code, refund_paise, created_at)
        VALUES (1, @loanId, @emi, @status, @amount, @emiAmount, @lateFee, @method, @date, @txn,
-         @reason, @refund, @date)`,
+         @reason, @reasonCode, @refund, @date)`,
     );
 
     let methodIndex = 0;
@@ -421,7 +425,8 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
             method: nextMethod(),
             date: istDateTime(addDays(due, -3), 19, 42),
             txn: gatewayId('pay_'),
-            reason: failure[1],
+            reason: reasonText(failure[1]),
+            reasonCode: failure[1],
             refund: null,
           });
         }
@@ -439,6 +444,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
           date: paidAt,
           txn: gatewayId('pay_'),
           reason: null,
+          reasonCode: null,
           refund: null,
         });
         installment.run(loanId, n, due, emiPaise, paidAt, Number(result.lastInsertRowid));
@@ -454,6 +460,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
             date: istDateTime(addDays(due, -2), 10, 40),
             txn: gatewayId('pay_'),
             reason: null,
+            reasonCode: null,
             refund: emiPaise,
           });
         }
@@ -463,6 +470,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     // Serial numbers as the store recorded them; the other plans have none on record.
     const serial = db.prepare('UPDATE loans SET serial_number = ? WHERE loan_code = ?');
     for (const [code, number] of Object.entries(SERIAL_NUMBERS)) serial.run(number, code);
+    seedAutoPay(db, now, bounceChargePaise);
 
     const offer = db.prepare(
       `INSERT INTO offers (id, title, subtitle, image_path, cta_label, cta_url)
@@ -471,7 +479,7 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
     offer.run(
       1,
       'No-cost EMI on smartphones',
-      'Pay in 6 easy instalments with zero interest',
+      'Pay in 12 easy instalments with zero interest',
       'smartphones',
       'Shop now',
       'https://kuvo.in/offers/smartphones',
@@ -485,6 +493,20 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
       null,
     );
     offer.run(3, 'Zero processing fee this month', null, 'zero-fee', null, null);
+    // The smartphone offer leads to the smartphone plan: no interest, but fees at the purchase.
+    const phone = PLAN_SEEDS.withBreakdown;
+    const phoneFees = Object.values(phone.fees).reduce((sum, fee) => sum + fee, 0);
+    db.prepare(
+      `INSERT INTO offer_plans (offer_id, amount_financed_paise, tenure, monthly_emi_paise,
+         annual_rate, fees_paise)
+       VALUES (1, ?, ?, ?, ?, ?)`,
+    ).run(
+      amountFinancedPaise(paise(phone.monthlyEmi), phone.tenure, phone.annualRate),
+      phone.tenure,
+      paise(phone.monthlyEmi),
+      phone.annualRate,
+      paise(phoneFees),
+    );
     offer.run(
       4,
       'Refer a friend',
@@ -507,13 +529,122 @@ export function seedDatabase(db: Db, now: Date = new Date(), bulkPayments = 0): 
          payment_id, status, created_at, reply_by)
        VALUES (1, 1, ?, 'charges', ?, 2, NULL, 'open', ?, ?)`,
     ).run(
-      `KV-${raised.slice(0, 4)}-000001`,
+      `KV-${raised.slice(0, 4)}-R7M4QX`,
       'A late fee was added to my television plan although I paid on the due date.',
       istDateTime(raised, 11, 20),
       addDays(raised, 30),
     );
   })();
   if (bulkPayments > 0) seedBulkPayments(db, DEMO_PHONE, bulkPayments, now);
+}
+
+/**
+ * The demo customer pays by UPI AutoPay, set up with the plans it covers (every running one);
+ * the overdue instalment's debit was returned twice, so its bounce charge is owed with it. The
+ * second customer has no mandate.
+ */
+function seedAutoPay(db: Db, now: Date, bounceChargePaise: number): void {
+  const today = todayIst(now);
+  const running = (
+    db
+      .prepare("SELECT id FROM loans WHERE customer_id = 1 AND status IN ('active', 'approved')")
+      .all() as { id: number }[]
+  ).map((row) => row.id);
+  const setUp = istDateTime(addMonths(today, -4), 11, 5);
+  const orderId = gatewayId('order_');
+  const tokenId = gatewayId('token_');
+  const covered = `(${running.join(', ')})`;
+  const { last: lastDue, largest } = db
+    .prepare(
+      `SELECT (SELECT MAX(due_date) FROM installments WHERE loan_id IN ${covered}) AS last,
+         MAX(monthly_emi_paise + late_fee_paise) AS largest FROM loans WHERE id IN ${covered}`,
+    )
+    .get() as { last: string; largest: number };
+  const validUntil = addMonths(lastDue, 1);
+  // As a set-up order asks: the largest EMI with its charges, in whole thousands of rupees.
+  const maxAmount = Math.ceil((largest + bounceChargePaise) / 100_000) * 100_000;
+  db.prepare(
+    `INSERT INTO gateway_orders (order_id, amount_paise, currency, receipt, status, created_at,
+       recurring, token_max_paise, token_expire_at)
+     VALUES (?, 0, 'INR', 'mandate_1', 'paid', ?, 1, ?, ?)`,
+  ).run(orderId, setUp, maxAmount, validUntil);
+  db.prepare(
+    `INSERT INTO gateway_tokens (token_id, order_id, method, max_amount_paise, expire_at, status)
+     VALUES (?, ?, 'upi', ?, ?, 'confirmed')`,
+  ).run(tokenId, orderId, maxAmount, validUntil);
+  const mandateId = Number(
+    db
+      .prepare(
+        `INSERT INTO mandates (customer_id, status, method, masked_handle, max_amount_paise,
+           valid_until, order_id, token_id, gateway_customer_id, language, created_at, updated_at)
+         VALUES (1, 'active', 'upi', 'priya****@okhdfc', ?, ?, ?, ?, ?, 'en', ?, ?)`,
+      )
+      .run(maxAmount, validUntil, orderId, tokenId, gatewayId('cust_'), setUp, setUp)
+      .lastInsertRowid,
+  );
+  const event = db.prepare(
+    'INSERT INTO mandate_events (mandate_id, status, cause, at) VALUES (?, ?, ?, ?)',
+  );
+  event.run(mandateId, 'created', 'customer', setUp);
+  event.run(mandateId, 'active', 'registered', setUp);
+  const cover = db.prepare('INSERT INTO mandate_loans (mandate_id, loan_id) VALUES (?, ?)');
+  for (const loanId of running) cover.run(mandateId, loanId);
+
+  // The overdue instalment: tried on its day and the next, returned both times.
+  const overdue = LOANS.findIndex(([name]) => name === 'overdue') + 1;
+  const {
+    emi_number: emi,
+    due_date: due,
+    amount_paise: amount,
+  } = db
+    .prepare(
+      `SELECT emi_number, due_date, amount_paise FROM installments
+       WHERE loan_id = ? AND paid_at IS NULL ORDER BY emi_number LIMIT 1`,
+    )
+    .get(overdue) as { emi_number: number; due_date: string; amount_paise: number };
+  const late = paise(PLAN_SEEDS.overdue.lateFee);
+  const attempt = db.prepare(
+    `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
+       late_fee_paise, payment_method, payment_date, failure_reason, failure_reason_code, created_at)
+     VALUES (1, ?, ?, 'failed', ?, ?, ?, 'autopay', ?, ?, 'insufficientBalance', ?)`,
+  );
+  let last = 0;
+  for (const [day, lateFee] of [
+    [due, 0],
+    [addDays(due, 1), late],
+  ] as const) {
+    const at = istDateTime(day, 9, 2);
+    last = Number(
+      attempt.run(
+        overdue,
+        emi,
+        amount + lateFee,
+        amount,
+        lateFee,
+        at,
+        reasonText('insufficientBalance'),
+        at,
+      ).lastInsertRowid,
+    );
+  }
+  db.prepare(
+    `INSERT INTO autopay_debits (mandate_id, loan_id, emi_number, amount_paise, due_date, reference,
+       status, notified_at, attempts, retry_on, payment_id, bounce_charged, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'failed', ?, 2, NULL, ?, 1, ?)`,
+  ).run(
+    mandateId,
+    overdue,
+    emi,
+    amount + late,
+    due,
+    `AP${mandateId}-${PLAN_SEEDS.overdue.code.slice(-5)}-${String(emi).padStart(2, '0')}`,
+    istDateTime(addDays(due, -2), 9, 0),
+    last,
+    istDateTime(addDays(due, 1), 9, 2),
+  );
+  db.prepare(
+    'UPDATE installments SET bounce_charge_paise = ? WHERE loan_id = ? AND emi_number = ?',
+  ).run(bounceChargePaise, overdue, emi);
 }
 
 /**
@@ -538,9 +669,9 @@ export function seedBulkPayments(
   if (loans.length === 0) throw new Error(`The customer ${phone} has no plans to pay.`);
   const insert = db.prepare(
     `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise, emi_amount_paise,
-       late_fee_paise, payment_method, payment_date, transaction_id, failure_reason, refund_paise,
-       created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
+       late_fee_paise, payment_method, payment_date, transaction_id, failure_reason,
+       failure_reason_code, refund_paise, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const sixHours = 6 * 60 * 60 * 1000;
   db.transaction(() => {
@@ -560,7 +691,8 @@ export function seedBulkPayments(
         METHODS[i % METHODS.length],
         at,
         gatewayId('pay_'),
-        status === 'failed' ? 'Payment declined by the bank' : null,
+        status === 'failed' ? reasonText('bankDeclined') : null,
+        status === 'failed' ? 'bankDeclined' : null,
         status === 'refunded' ? loan.monthly_emi_paise : null,
         at,
       );

@@ -21,11 +21,14 @@ export const TEST_GATEWAY_SECRET = 'kuvo-backend-tests-gateway-secret';
  * tests with the defaults): pass as `otpLimits` to startServer or buildApp.
  */
 export const TEST_OTP_LIMITS: OtpLimits = {
+  sendsPerDevice: 1000,
+  wrongTriesPerDevice: 1000,
   sendsPerNumber: 1000,
   wrongTriesPerNumber: 1000,
   sendsPerNumberAnywhere: 1000,
   wrongTriesPerNumberAnywhere: 1000,
-  sendsPerAddress: 1000,
+  numbersPerDevice: 1000,
+  numbersPerAddress: 1000,
   wrongTriesPerAddress: 1000,
 };
 
@@ -69,6 +72,8 @@ export async function createTestApp(options: ServerOptions = {}): Promise<TestAp
       testOtp: TEST_OTP,
       gatewayKeySecret: TEST_GATEWAY_SECRET,
       otpLimits: TEST_OTP_LIMITS,
+      // Tests move the clock and run the debits themselves (runDebits), never on a timer.
+      autopayIntervalMs: 24 * 60 * 60 * 1000,
       ...options,
     },
     () => clock.now,

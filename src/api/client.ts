@@ -11,6 +11,8 @@ export interface SendOptions {
   method?: string;
   body?: unknown;
   query?: Query;
+  /** Extra request headers (the sign-in calls' device key). */
+  headers?: Record<string, string>;
 }
 
 /** One of the app's own failure texts, as opposed to a message the backend wrote. */
@@ -152,6 +154,7 @@ export async function send<T = unknown>(path: string, options: SendOptions = {})
     // The backend writes its messages and documents in the app's language.
     'Accept-Language': currentLanguage().code,
     ...authHeaders(),
+    ...options.headers,
   };
   if (hasBody) headers['Content-Type'] = 'application/json';
   const url = buildUrl(path, options.query);

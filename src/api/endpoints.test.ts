@@ -154,3 +154,20 @@ describe('envelope endpoints', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
+
+describe('device key on sign-in', () => {
+  const deviceHeaderOf = () =>
+    (fetchMock.mock.calls[fetchMock.mock.calls.length - 1][1].headers as Record<string, string>)[
+      'X-Device-Id'
+    ];
+
+  test('send-otp and verify-otp both carry the same stored key; other calls do not', async () => {
+    await authApi.sendOtp('9876543210').catch(() => undefined);
+    const sent = deviceHeaderOf();
+    expect(sent).toMatch(/^[0-9a-f]{32}$/);
+    await authApi.verifyOtp('9876543210', '123456').catch(() => undefined);
+    expect(deviceHeaderOf()).toBe(sent);
+    await dashboardApi.get().catch(() => undefined);
+    expect(deviceHeaderOf()).toBeUndefined();
+  });
+});

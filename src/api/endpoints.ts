@@ -1,6 +1,7 @@
 import { APP_VERSION } from '@/config';
 
 import { request, segment, send } from './client';
+import { deviceHeaders } from './deviceId';
 import type {
   ActiveLoans,
   ApiEnvelope,
@@ -39,12 +40,17 @@ const FAILURE_REASON_MAX = 500;
 
 export const authApi = {
   sendOtp: async (phone: string): Promise<OtpSent> =>
-    request<OtpSent>('/auth/send-otp', { method: 'POST', body: { phone } }),
+    request<OtpSent>('/auth/send-otp', {
+      method: 'POST',
+      body: { phone },
+      headers: await deviceHeaders(),
+    }),
   verifyOtp: async (phone: string, otp: string): Promise<OtpSession> =>
     // The sign-in screen's consent line is recorded with the notice's edition and this app's version.
     request<OtpSession>('/auth/verify-otp', {
       method: 'POST',
       body: { phone, otp, appVersion: APP_VERSION, noticeVersion: PRIVACY_NOTICE_VERSION },
+      headers: await deviceHeaders(),
     }),
 };
 
@@ -82,16 +88,18 @@ export const paymentsApi = {
   // A gateway's description can run long; the backend keeps at most this much, and a longer
   // one would turn the report itself into a failure.
   // `cancelled`: the customer closed the checkout, which is stored apart from failures.
+  // `reasonCode`: what the reason is translated by, wherever it is shown later.
   reportFailure: async (
     orderId: string,
     reason: string,
-    { cancelled = false }: { cancelled?: boolean } = {},
+    { cancelled = false, reasonCode }: { cancelled?: boolean; reasonCode?: string } = {},
   ): Promise<unknown> =>
     request('/payments/failure', {
       method: 'POST',
       body: {
         razorpay_order_id: orderId,
         reason: reason.slice(0, FAILURE_REASON_MAX),
+        ...(reasonCode ? { reasonCode } : {}),
         ...(cancelled ? { cancelled: true } : {}),
       },
     }),

@@ -7,7 +7,7 @@ import { listOf } from '@/utils/records';
 import { notificationsApi } from './endpoints';
 import { queryKeys } from './queryClient';
 import { getToken } from './tokenStore';
-import type { CustomerNotification, NotificationList } from './types';
+import type { CustomerNotification, Id, NotificationList } from './types';
 
 /** A header asks for the list behind its dot again when the list is older than this. */
 export const INBOX_MAX_AGE_MS = 30_000;
@@ -96,6 +96,12 @@ export function forgetReadMarks(): Promise<void> {
   return store(() => secureStore.deleteItem(UNSENT_KEY)).catch(() => undefined);
 }
 
+/** An identifier the backend sent; anything that cannot be one is left out. */
+function idOf(value: unknown): Id | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 function toNotification(raw: unknown): CustomerNotification | null {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const entry = raw as Record<string, unknown>;
@@ -108,6 +114,8 @@ function toNotification(raw: unknown): CustomerNotification | null {
     time: typeof entry.time === 'string' ? entry.time : '',
     // Only a plain "true" counts: a damaged flag shows the entry as news rather than hiding it.
     read: entry.read === true,
+    loanId: idOf(entry.loanId),
+    paymentId: idOf(entry.paymentId),
   };
 }
 

@@ -119,13 +119,16 @@ export interface EmiCard {
   limit?: number | null;
 }
 
-export type InstallmentStatus = 'paid' | 'due' | 'overdue' | 'upcoming' | (string & {});
+/** `settled`: paid off at once by an early closure, not one by one. */
+export type InstallmentStatus = 'paid' | 'settled' | 'due' | 'overdue' | 'upcoming' | (string & {});
 
 export interface Installment {
   emiNumber: number;
   dueDate?: string | null;
   amount: number;
   status?: InstallmentStatus | null;
+  /** The closure's calendar day (YYYY-MM-DD) for an instalment it settled. */
+  settledOn?: string | null;
 }
 
 export interface LoanSchedule {
@@ -179,6 +182,8 @@ export interface CheckoutResult {
 
 export interface PaymentVerification {
   reason?: string | null;
+  /** The reason as a code of `payments.reasons` (camelCase). */
+  reasonCode?: string | null;
 }
 
 export type PaymentStatus =
@@ -193,6 +198,8 @@ export interface PaymentDetailRecord {
   paymentDate?: string | null;
   transactionId?: string | null;
   failureReason?: string | null;
+  /** The failure's reason as a code of `payments.reasons` (camelCase). */
+  failureReasonCode?: string | null;
   refund?: { amount: number } | null;
   /** "closure" for the payment that closed the plan early; an instalment's otherwise. */
   kind?: PaymentKind | null;
@@ -238,8 +245,78 @@ export interface ProfileCustomer {
   email?: string | null;
 }
 
-/** The state of the customer's auto-debit mandate (the standing instruction to their bank). */
-export type AutoDebitStatus = 'active' | 'failed' | 'not_set_up' | (string & {});
+/**
+ * The state of the customer's auto-debit mandate (the standing instruction to their bank): the
+ * mandate's own status, or `not_set_up` when there is none.
+ */
+export type AutoDebitStatus = AutoPayMandateStatus | 'not_set_up' | (string & {});
+
+/**
+ * A mandate's state: `pending` "Awaiting approval" (registered, the bank has not confirmed it),
+ * `active`, `paused` (no debit is taken until resumed), `cancelled` (by the customer, or once no
+ * plan is left), `failed` (the bank refused it). No mandate at all is "Not set up".
+ */
+export type AutoPayMandateStatus = 'pending' | 'active' | 'paused' | 'cancelled' | 'failed';
+
+/** How the bank debits: UPI AutoPay, or e-NACH (net banking or debit card). */
+export type AutoPayMethod = 'upi' | 'emandate';
+
+export interface AutoPayMandate {
+  status: AutoPayMandateStatus;
+  method: AutoPayMethod;
+  /** The UPI ID or the account, masked; null until the bank has registered it. */
+  maskedHandle: string | null;
+  /** Rupees: the most one debit may take. */
+  maxAmount: number;
+  /** YYYY-MM-DD: no debit after this day. */
+  validUntil: string;
+  /** The plans (`Loan.id`) it pays. */
+  loanIds: number[];
+}
+
+/**
+ * `scheduled`, `notified` (the pre-debit notice went out), `skipped` (by the customer: paid by
+ * hand), `processing`, `paid`, `failed` (tried again the next day once), `cancelled` (paid by
+ * hand, plan closed, or AutoPay stopped).
+ */
+export type AutoPayDebitStatus =
+  'scheduled' | 'notified' | 'skipped' | 'processing' | 'paid' | 'failed' | 'cancelled';
+
+export interface AutoPayDebit {
+  id: number;
+  loanId: number;
+  emiNumber: number;
+  /** Rupees. */
+  amount: number;
+  /** YYYY-MM-DD: the day it is taken, from 09:00 IST. */
+  dueDate: string;
+  /** The reference the notice and the bank statement carry. */
+  reference: string;
+  status: AutoPayDebitStatus;
+}
+
+/** `GET /autopay`: the customer's mandate (null: not set up) and its debits, by date. */
+export interface AutoPayState {
+  mandate: AutoPayMandate | null;
+  debits: AutoPayDebit[];
+}
+
+/** `POST /autopay/setup`: a mandate (recurring) order for the checkout's recurring mode. */
+export interface AutoPaySetupOrder {
+  orderId: string;
+  /** Paise; a registration takes nothing. */
+  amount: number;
+  currency: string;
+  keyId: string;
+  /** The gateway's customer id (`customer_id` in the checkout options). */
+  customerId: string;
+  /** The checkout's `recurring` option. */
+  recurring: '1';
+  /** The method asked for; the checkout may register the other. */
+  method: AutoPayMethod;
+  /** The token's limits as the order carries them: paise per debit, and the end as Unix seconds. */
+  token: { maxAmount: number; expireAt: number; frequency: 'as_presented' };
+}
 
 export interface CustomerProfile {
   customer?: ProfileCustomer | null;
@@ -274,6 +351,8 @@ export interface Offer {
   imageUrl?: string | null;
   ctaLabel?: string | null;
   ctaUrl?: string | null;
+  /** For a no-cost or zero-interest offer: its APR or fees, in the request's language. */
+  disclosure?: string | null;
 }
 
 export interface OffersResponse {
@@ -303,6 +382,10 @@ export type NotificationKind =
   | 'payment_refunded'
   | 'payment_failed'
   | 'plan_closed'
+  | 'autopay_upcoming'
+  | 'autopay_success'
+  | 'autopay_failed'
+  | 'autopay_stopped'
   | 'offer'
   | 'system'
   | (string & {});
@@ -317,6 +400,10 @@ export interface CustomerNotification {
   /** ISO 8601 instant of the event. */
   time: string;
   read: boolean;
+  /** The plan it is about: a payment's, or the one whose EMI is due. */
+  loanId?: Id | null;
+  /** The payment it is about, on a payment notice. */
+  paymentId?: Id | null;
 }
 
 export interface NotificationList {
@@ -352,6 +439,8 @@ export interface LenderInfo {
   serviceProviders: LendingServiceProvider[];
   /** The Reserve Bank's complaint portal, for a complaint unanswered after 30 days. */
   complaintPortal: { url: string; tollFree: string };
+  /** Days within which a complaint is answered (the setting `KUVO_COMPLAINT_REPLY_DAYS`). */
+  complaintReplyDays: number;
 }
 
 export interface KeyFactsFee {
@@ -395,7 +484,7 @@ export type ComplaintStatus = 'open' | 'resolved';
 
 export interface Complaint {
   id: Id;
-  /** For example "KV-2026-000123". */
+  /** For example "KV-2026-7QK4MZ": six random characters after the year. */
   reference: string;
   category: ComplaintCategory;
   description: string;
@@ -405,7 +494,7 @@ export interface Complaint {
   createdAt: string;
   /** The date by which a reply is due, 30 days after it was raised. */
   replyBy: string;
-  /** Open for 30 days or more: the customer may take it to the Reserve Bank's portal. */
+  /** From the day after `replyBy`, still unanswered: the customer may take it to the Reserve Bank's portal. */
   canEscalate: boolean;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
-import { checkoutReason } from '@/checkout/checkoutReasons';
+import { reasonOf } from '@/checkout/checkoutReasons';
 import { CHECKOUT_UNAVAILABLE } from '@/checkout/checkoutTypes';
 import {
   currentSandboxCheckout,
@@ -20,9 +20,11 @@ const loadSheet = rememberPromise(() =>
   import('@/navigation/signedInChunk').then((module) => (loaded = module.SandboxCheckoutSheet)),
 );
 
+const offline = reasonOf('checkoutOffline');
 const SHEET_UNAVAILABLE = {
   code: CHECKOUT_UNAVAILABLE,
-  description: checkoutReason('checkoutOffline'),
+  description: offline.reason,
+  reasonCode: offline.reasonCode,
 };
 
 /** Mounted once over the app (it is what lets a checkout open); draws the sandbox sheet. */

@@ -39,7 +39,11 @@ const standIn = {
     }),
   declined: () =>
     answer(400, {
-      error: { code: 'BAD_REQUEST_ERROR', description: 'Payment declined by the bank.' },
+      error: {
+        code: 'BAD_REQUEST_ERROR',
+        description: 'Payment declined by the bank.',
+        reason: 'payment_declined',
+      },
     }),
 };
 
@@ -74,7 +78,7 @@ test('shows the amount in rupees, the description and the prefill in a dialog', 
   const dialog = screen.getByTestId('sandbox-checkout');
   expect(within(dialog).getByRole('heading', { name: 'Kuvo test checkout' })).toBeOnTheScreen();
   // The options carry paise.
-  expect(within(dialog).getByText('₹6,499.5')).toBeOnTheScreen();
+  expect(within(dialog).getByText('₹6,499.50')).toBeOnTheScreen();
   expect(within(dialog).getByText('EMI 4 · Galaxy S24')).toBeOnTheScreen();
   expect(within(dialog).getByText('Asha Rao')).toBeOnTheScreen();
   expect(within(dialog).getByText('+919876543210')).toBeOnTheScreen();
@@ -116,21 +120,29 @@ test.each([
     button: 'Close',
     reply: () => Promise.resolve(standIn.cancelled()),
     outcome: 'cancel',
-    failure: { code: 2, description: 'Payment was cancelled by the customer.' },
+    failure: {
+      code: 2,
+      description: 'Payment was cancelled by the customer.',
+      reasonCode: 'cancelledByUser',
+    },
   },
   {
     name: 'Close with the stand-in unreachable',
     button: 'Close',
     reply: () => Promise.reject(new TypeError('Network request failed')),
     outcome: 'cancel',
-    failure: { code: 2, description: 'Payment cancelled by user' },
+    failure: { code: 2, description: 'Payment cancelled by user', reasonCode: 'cancelledByUser' },
   },
   {
     name: 'Fail',
     button: 'Fail',
     reply: () => Promise.resolve(standIn.declined()),
     outcome: 'failure',
-    failure: { code: 'BAD_REQUEST_ERROR', description: 'Payment declined by the bank.' },
+    failure: {
+      code: 'BAD_REQUEST_ERROR',
+      description: 'Payment declined by the bank.',
+      reasonCode: 'bankDeclined',
+    },
   },
   {
     name: 'Pay with the stand-in unreachable',
@@ -140,6 +152,7 @@ test.each([
     failure: {
       code: 'NETWORK_ERROR',
       description: 'The payment gateway could not be reached. Check your internet connection.',
+      reasonCode: 'gatewayUnreachable',
     },
   },
   {
@@ -152,7 +165,11 @@ test.each([
         }),
       ),
     outcome: 'success',
-    failure: { code: 'BAD_REQUEST_ERROR', description: 'This order has already been paid.' },
+    failure: {
+      code: 'BAD_REQUEST_ERROR',
+      description: 'This order has already been paid.',
+      reasonCode: 'transactionFailed',
+    },
   },
   {
     name: 'Pay answered with an HTML error page',
@@ -169,6 +186,7 @@ test.each([
     failure: {
       code: 'HTTP_502',
       description: 'The payment gateway could not complete the payment.',
+      reasonCode: 'gatewayIncomplete',
     },
   },
 ])('$name rejects with a code and a description', async ({ button, reply, outcome, failure }) => {

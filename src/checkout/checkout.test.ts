@@ -44,17 +44,17 @@ test.each([
   {
     name: 'Android closed (2)',
     reported: { code: 2, description: 'Payment cancelled by user' },
-    failure: { code: 2, description: 'Payment cancelled by user' },
+    failure: { code: 2, description: 'Payment cancelled by user', reasonCode: 'cancelledByUser' },
   },
   {
     name: 'closed as iOS reports it (0)',
     reported: { code: 0, description: 'Cancelled' },
-    failure: { code: 2, description: 'Cancelled' },
+    failure: { code: 2, description: 'Cancelled', reasonCode: 'cancelledByUser' },
   },
   {
     name: 'a code sent as text',
     reported: { code: '2', description: 'Cancelled' },
-    failure: { code: 2, description: 'Cancelled' },
+    failure: { code: 2, description: 'Cancelled', reasonCode: 'cancelledByUser' },
   },
   {
     name: "Android's JSON error in the description",
@@ -64,7 +64,17 @@ test.each([
         error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined', reason: 'x' },
       }),
     },
-    failure: { code: 1, description: 'Card declined' },
+    failure: { code: 1, description: 'Card declined', reasonCode: 'transactionFailed' },
+  },
+  {
+    name: "Android's JSON error of a bank's refusal",
+    reported: {
+      code: 1,
+      description: JSON.stringify({
+        error: { code: 'BAD_REQUEST_ERROR', description: 'Declined', reason: 'payment_declined' },
+      }),
+    },
+    failure: { code: 1, description: 'Declined', reasonCode: 'bankDeclined' },
   },
   {
     name: 'an SDK that cannot run (TypeError)',
@@ -72,6 +82,7 @@ test.each([
     failure: {
       code: 'CHECKOUT_UNAVAILABLE',
       description: 'The payment checkout could not be opened.',
+      reasonCode: 'checkoutUnavailable',
     },
   },
   {
@@ -80,6 +91,7 @@ test.each([
     failure: {
       code: 'CHECKOUT_UNAVAILABLE',
       description: 'The payment checkout could not be opened.',
+      reasonCode: 'checkoutUnavailable',
     },
   },
 ])('a rejection: $name', async ({ reported, failure }) => {
@@ -90,7 +102,11 @@ test.each([
 test("Android's 0 is its network error, not a close", async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   open.mockRejectedValue({ code: 0, description: 'Network error' });
-  await expect(openCheckout(options)).rejects.toEqual({ code: 0, description: 'Network error' });
+  await expect(openCheckout(options)).rejects.toEqual({
+    code: 0,
+    description: 'Network error',
+    reasonCode: 'transactionFailed',
+  });
 });
 
 test('a success without its signature is a failure, not a payment to verify', async () => {

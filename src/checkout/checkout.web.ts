@@ -1,3 +1,4 @@
+// The checkout's one entry on the web: screens import it alone.
 import type { OpenCheckout } from './checkoutTypes';
 import { closeSandboxCheckout, openSandboxCheckout } from './sandboxCheckout';
 

@@ -1,8 +1,17 @@
 import type { CustomerProfile, PaymentOrder } from '@/api/types';
 import { CHECKOUT_LOGO_DATA_URI } from '@/assets/checkoutLogo';
 import { RAZORPAY_KEY_ID } from '@/config';
-import { checkoutReason } from '@/checkout/checkoutReasons';
-import { innerErrorDescription, type CheckoutOptions } from '@/checkout/checkoutTypes';
+import {
+  checkoutReason,
+  gatewayReasonCode,
+  isReasonCode,
+  type ReasonCode,
+} from '@/checkout/checkoutReasons';
+import {
+  innerErrorDescription,
+  innerErrorReason,
+  type CheckoutOptions,
+} from '@/checkout/checkoutTypes';
 import { colors } from '@/theme';
 import { applianceName } from '@/utils/formatting';
 
@@ -23,6 +32,15 @@ export function extractCheckoutReason(failure: unknown): string {
   if (typeof description !== 'string' || description === '') return CHECKOUT_REASON_FALLBACK;
   // The Android SDK may hand over the gateway's whole JSON error as the description.
   return innerErrorDescription(description) ?? description;
+}
+
+/** The code of the reason a failed or closed checkout gives, translated wherever it is shown. */
+export function extractReasonCode(failure: unknown): ReasonCode {
+  if (failure === null || typeof failure !== 'object') return 'notCompleted';
+  const { reasonCode, description } = failure as { reasonCode?: unknown; description?: unknown };
+  if (isReasonCode(reasonCode)) return reasonCode;
+  if (typeof description !== 'string' || description === '') return 'notCompleted';
+  return gatewayReasonCode(innerErrorReason(description));
 }
 
 /** The options the checkout opens with; `profile` is null when its request failed. */

@@ -1,21 +1,48 @@
-import { t } from '@/i18n/i18n';
+import { currentLanguage, t } from '@/i18n/i18n';
 // The payments texts alone: the whole English table would bring every screen's texts along.
 import { payments } from '@/i18n/messages/en/payments';
 
-type ReasonKey = keyof typeof payments.reasons;
+/** The code of a reason a payment did not complete; the backend keeps it beside the text. */
+export type ReasonCode = keyof typeof payments.reasons;
+
+export const isReasonCode = (code: unknown): code is ReasonCode =>
+  typeof code === 'string' && Object.hasOwn(payments.reasons, code);
+
+/** The text sent with a code, in English: the backend keeps it for its own records. */
+export const checkoutReason = (code: ReasonCode): string => payments.reasons[code];
+
+/** A reason and its code, as a payment that did not complete reports them. */
+export interface Reason {
+  reason: string;
+  reasonCode: ReasonCode;
+}
+
+export const reasonOf = (code: ReasonCode): Reason => ({
+  reason: checkoutReason(code),
+  reasonCode: code,
+});
+
+/** What the gateway's own error reason (Razorpay's `error.reason`) is called here. */
+export const gatewayReasonCode = (reason: unknown): ReasonCode =>
+  reason === 'payment_declined' ? 'bankDeclined' : 'transactionFailed';
 
 /**
- * The reason the app gives a checkout that did not complete. It travels in English, to the
- * backend too, which keeps it with the payment and answers with it later.
+ * A reason as the customer reads it, in the current language: by its code, an unknown code as the
+ * general text. A record from before codes were kept has only its text, shown as it came.
  */
-export const checkoutReason = (key: ReasonKey): string => payments.reasons[key];
+export function readableReason(
+  code: string | null | undefined,
+  text?: string | null | undefined,
+): string {
+  if (typeof code === 'string' && code !== '') {
+    return t(`payments.reasons.${isReasonCode(code) ? code : 'unknown'}`);
+  }
+  return typeof text === 'string' && text.trim() !== '' ? text : t('payments.reasons.unknown');
+}
 
-const KEY_OF_TEXT = new Map(
-  Object.entries(payments.reasons).map(([key, text]) => [text, key as ReasonKey]),
-);
-
-/** A reason as the customer reads it: the app's own ones in the current language, others as given. */
-export function readableReason(reason: string): string {
-  const key = KEY_OF_TEXT.get(reason.trim());
-  return key ? t(`payments.reasons.${key}`) : reason;
+/** A reason that ends a notice: its own full stop kept, one added (in the language's own form) when it has none. */
+export function asSentence(reason: string): string {
+  const text = reason.trim();
+  if (text === '' || /[.!?।]$/.test(text)) return text;
+  return `${text}${currentLanguage().code === 'hi' ? '।' : '.'}`;
 }

@@ -2,7 +2,12 @@ import { Platform } from 'react-native';
 
 import type { CheckoutResult } from '@/api/types';
 
-import { checkoutReason } from './checkoutReasons';
+import {
+  checkoutReason,
+  gatewayReasonCode,
+  isReasonCode,
+  type ReasonCode,
+} from './checkoutReasons';
 
 export type { CheckoutResult };
 
@@ -22,10 +27,11 @@ export interface CheckoutOptions {
   theme: { color: string };
 }
 
-/** How every checkout rejects, the native SDK's shape. */
+/** How every checkout rejects, the native SDK's shape, with the code of its reason. */
 export interface CheckoutFailure {
   code: number | string;
   description: unknown;
+  reasonCode?: ReasonCode;
 }
 
 /** The customer closed the checkout (Android's code; iOS has been seen giving 0). */
@@ -46,6 +52,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * (`{"error": {"description": …}}`, as the Android SDK sends it); `undefined` for any other value.
  */
 export function innerErrorDescription(description: unknown): string | undefined {
+  const inner = innerError(description)?.description;
+  return typeof inner === 'string' && inner !== '' ? inner : undefined;
+}
+
+/** The gateway's own reason inside such a description (Razorpay's `error.reason`). */
+export const innerErrorReason = (description: unknown): unknown => innerError(description)?.reason;
+
+function innerError(description: unknown): Record<string, unknown> | undefined {
   if (typeof description !== 'string' || !description.trimStart().startsWith('{')) {
     return undefined;
   }
@@ -55,16 +69,18 @@ export function innerErrorDescription(description: unknown): string | undefined 
   } catch {
     return undefined;
   }
-  if (!isRecord(parsed) || !isRecord(parsed.error)) return undefined;
-  const inner = parsed.error.description;
-  return typeof inner === 'string' && inner !== '' ? inner : undefined;
+  return isRecord(parsed) && isRecord(parsed.error) ? parsed.error : undefined;
 }
 
 /** Turns whatever a checkout rejected with into `{ code, description }`. */
 export function toCheckoutFailure(reported: unknown): CheckoutFailure {
   // A thrown error means the SDK never ran (no native module, no web implementation).
   if (!isRecord(reported) || reported instanceof Error) {
-    return { code: CHECKOUT_UNAVAILABLE, description: checkoutReason('checkoutUnavailable') };
+    return {
+      code: CHECKOUT_UNAVAILABLE,
+      description: checkoutReason('checkoutUnavailable'),
+      reasonCode: 'checkoutUnavailable',
+    };
   }
   const rawCode = reported.code;
   const numeric = typeof rawCode === 'string' && /^\d+$/.test(rawCode) ? Number(rawCode) : rawCode;
@@ -75,7 +91,15 @@ export function toCheckoutFailure(reported: unknown): CheckoutFailure {
     : typeof numeric === 'number' || typeof numeric === 'string'
       ? numeric
       : CHECKOUT_UNAVAILABLE;
-  return { code, description: innerErrorDescription(reported.description) ?? reported.description };
+  return {
+    code,
+    description: innerErrorDescription(reported.description) ?? reported.description,
+    reasonCode: closed
+      ? 'cancelledByUser'
+      : isReasonCode(reported.reasonCode)
+        ? reported.reasonCode
+        : gatewayReasonCode(innerErrorReason(reported.description)),
+  };
 }
 
 /** The three values of a completed checkout, or `null` when any is missing. */

@@ -3,7 +3,7 @@ import { API_BASE_URL } from '@/config';
 import { currentLanguage } from '@/i18n/i18n';
 import { createStore } from '@/utils/store';
 
-import { checkoutReason } from './checkoutReasons';
+import { checkoutReason, gatewayReasonCode, type ReasonCode } from './checkoutReasons';
 import {
   CHECKOUT_CANCELLED,
   CHECKOUT_NETWORK_ERROR,
@@ -38,11 +38,19 @@ const CANCELLED_TEXT = checkoutReason('cancelledByUser');
 const cancelled = (): CheckoutFailure => ({
   code: CHECKOUT_CANCELLED,
   description: CANCELLED_TEXT,
+  reasonCode: 'cancelledByUser',
 });
 const UNAVAILABLE: CheckoutFailure = {
   code: CHECKOUT_UNAVAILABLE,
   description: checkoutReason('checkoutUnavailable'),
+  reasonCode: 'checkoutUnavailable',
 };
+
+const failing = (code: string, reasonCode: ReasonCode): CheckoutFailure => ({
+  code,
+  description: checkoutReason(reasonCode),
+  reasonCode,
+});
 
 // The checkout whose sheet is shown, if any.
 const shown = createStore<Entry | null>(null);
@@ -106,7 +114,7 @@ function failureFrom(outcome: SandboxOutcome, failure: CheckoutFailure): Checkou
     typeof failure.description === 'string' && failure.description !== ''
       ? failure.description
       : CANCELLED_TEXT;
-  return { code: CHECKOUT_CANCELLED, description };
+  return { code: CHECKOUT_CANCELLED, description, reasonCode: 'cancelledByUser' };
 }
 
 interface Answer {
@@ -168,36 +176,30 @@ export async function askGatewayStandIn(
   try {
     url = gatewayCheckoutUrl(orderId);
   } catch {
-    throw failureFrom(outcome, {
-      code: 'BAD_REQUEST_ERROR',
-      description: checkoutReason('orderInvalid'),
-    });
+    throw failureFrom(outcome, failing('BAD_REQUEST_ERROR', 'orderInvalid'));
   }
   let answer: Answer;
   try {
     answer = await post(url, outcome, method);
   } catch {
     if (outcome === 'cancel') throw cancelled();
-    throw failureFrom(outcome, {
-      code: CHECKOUT_NETWORK_ERROR,
-      description: checkoutReason('gatewayUnreachable'),
-    });
+    throw failureFrom(outcome, failing(CHECKOUT_NETWORK_ERROR, 'gatewayUnreachable'));
   }
   const { body } = answer;
   if (answer.ok) {
     const result = toCheckoutResult(body);
     if (result) return result;
-    throw failureFrom(outcome, {
-      code: 'BAD_RESPONSE',
-      description: checkoutReason('gatewayOddAnswer'),
-    });
+    throw failureFrom(outcome, failing('BAD_RESPONSE', 'gatewayOddAnswer'));
   }
   const error = isRecord(body) && isRecord(body.error) ? body.error : {};
+  const described = typeof error.description === 'string' && error.description !== '';
   throw failureFrom(outcome, {
     code: typeof error.code === 'string' ? error.code : `HTTP_${answer.status}`,
-    description:
-      typeof error.description === 'string' && error.description !== ''
-        ? error.description
-        : checkoutReason('gatewayIncomplete'),
+    description: described ? error.description : checkoutReason('gatewayIncomplete'),
+    // A refusal without the gateway's error is the stand-in failing, not the bank.
+    reasonCode:
+      isRecord(body) && isRecord(body.error)
+        ? gatewayReasonCode(error.reason)
+        : 'gatewayIncomplete',
   });
 }

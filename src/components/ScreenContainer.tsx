@@ -8,11 +8,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
+import { usePayNowClearance } from '@/navigation/payNowClearance';
 import { focusClearance } from '@/platform/focusClearance';
 import { colors } from '@/theme';
-import { SH } from '@/theme/scale';
 
 export interface ScreenContainerProps {
   children?: ReactNode;
@@ -28,9 +26,6 @@ export interface ScreenContainerProps {
   scrollLabel?: string;
 }
 
-// Room for the floating Pay Now button above the tab bar, so the end of a page is never hidden.
-export const FLOATING_CLEARANCE = 24 + SH(52) + 16;
-
 export function ScreenContainer({
   children,
   scrollable = true,
@@ -40,7 +35,8 @@ export function ScreenContainer({
   onRefresh,
   scrollLabel,
 }: ScreenContainerProps) {
-  const insets = useSafeAreaInsets();
+  // Room for the floating Pay Now button, so the end of a page is never hidden under it.
+  const clearance = usePayNowClearance();
   const scrollRef = useRef<ScrollView>(null);
   // Outside a navigator (a component drawn on its own) there is no tab to listen to.
   const inNavigator = useContext(NavigationContext) !== undefined;
@@ -53,7 +49,7 @@ export function ScreenContainer({
       {...(scrollLabel
         ? { role: 'region' as const, 'aria-label': scrollLabel, tabIndex: 0 as const }
         : {})}
-      style={[styles.fill, focusClearance(insets.bottom + FLOATING_CLEARANCE), style]}
+      style={[styles.fill, focusClearance(clearance), style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       showsVerticalScrollIndicator={false}
       refreshControl={
@@ -69,7 +65,7 @@ export function ScreenContainer({
     >
       {inNavigator ? <ScrollsToTopOnTabPress target={scrollRef} /> : null}
       {children}
-      <View style={{ height: insets.bottom + FLOATING_CLEARANCE }} />
+      <View style={{ height: clearance }} />
     </ScrollView>
   );
 }

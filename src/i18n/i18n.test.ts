@@ -41,8 +41,8 @@ describe('formatting follows the language', () => {
   });
 
   test.each([
-    { code: 'en', date: '26 Dec 2026', amount: '₹1,23,456.5' },
-    { code: 'hi', date: '26 दिसंबर 2026', amount: '₹1,23,456.5' },
+    { code: 'en', date: '26 Dec 2026', amount: '₹1,23,456.50' },
+    { code: 'hi', date: '26 दिसंबर 2026', amount: '₹1,23,456.50' },
   ])('$code: $date, $amount', async ({ code, date, amount }) => {
     const { setLanguage } = await import('./i18n');
     await setLanguage(code);

@@ -15,11 +15,12 @@ import { Platform } from 'react-native';
 import { SideMenuProvider } from '@/providers/SideMenuProvider';
 import { createStore, type Store } from '@/utils/store';
 
-import { buildLinking, documentTitle } from './linking';
+import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { MainTabNavigator } from './MainTabNavigator';
 import { PayNowFabHost } from './PayNowFabHost';
 import { routeEntry, routeTitle, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './routes';
+import { forgetStack, restoredStack, saveStack } from './savedStack';
 import { STACK_SCREENS } from './screens';
 import type { RootRouteName, RootStackParamList } from './types';
 
@@ -27,6 +28,8 @@ const signedInLinking = buildLinking(true);
 const signedOutLinking = buildLinking(false);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const TITLE_SET_HERE = { enabled: false } as const;
 
 const screens: Record<RootRouteName, ComponentType<object>> = {
   ...(STACK_SCREENS as Record<Exclude<RootRouteName, 'MainTabs'>, ComponentType<object>>),
@@ -59,11 +62,28 @@ export function AppNavigator({ signedIn }: { signedIn: boolean }) {
   // The route in front, outside React state: a change reaches only the button's host.
   const [route] = useState(() => createStore<string | undefined>(undefined));
 
+  // The browser tab's title is set here on every change of state, not by the library: after the
+  // browser's Back the library kept the title of the screen before (its title follows screen
+  // options, which a tab left and shown again does not announce).
   const trackRoute = useCallback(() => {
-    route.set(navigationRef.getCurrentRoute()?.name);
+    const current = navigationRef.getCurrentRoute();
+    route.set(current?.name);
+    if (Platform.OS === 'web') document.title = routeTitle(current?.name, current?.params);
   }, [route]);
 
-  // The navigator sets the browser tab's title on a route change only; a new language sets it too.
+  // A reload of the page shows the stack it was left with, so going back still goes back.
+  const [initialState] = useState(() => (signedIn ? restoredStack() : undefined));
+  const onStateChange = useCallback(
+    (state: Parameters<typeof saveStack>[0] | undefined) => {
+      trackRoute();
+      if (signedIn && state) saveStack(state);
+    },
+    [signedIn, trackRoute],
+  );
+  // Signing out leaves nothing of the session's screens for the next one.
+  useEffect(() => (signedIn ? forgetStack : undefined), [signedIn]);
+
+  // A new language sets the title too.
   const { i18n } = useTranslation();
   useEffect(() => {
     if (Platform.OS !== 'web' || !navigationRef.isReady()) return;
@@ -77,16 +97,17 @@ export function AppNavigator({ signedIn }: { signedIn: boolean }) {
       <NavigationContainer
         ref={navigationRef}
         linking={signedIn ? signedInLinking : signedOutLinking}
-        documentTitle={documentTitle}
+        documentTitle={TITLE_SET_HERE}
+        initialState={initialState}
         onReady={trackRoute}
-        onStateChange={trackRoute}
+        onStateChange={onStateChange}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {(signedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES).map(stackScreen)}
         </Stack.Navigator>
       </NavigationContainer>
     ),
-    [signedIn, trackRoute],
+    [signedIn, initialState, onStateChange, trackRoute],
   );
 
   // The side menu serves the signed-in screens only, so its code comes with them.

@@ -6,6 +6,7 @@ import { queryWrapper } from '../../test/render';
 import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastProvider } from '@/providers/ToastProvider';
 import { spacing } from '@/theme';
 
 import { BottomTabBar } from './BottomTabBar';
@@ -23,21 +24,23 @@ function renderTabs(bottomInset: number, onTabPress?: (event: { target?: string 
   };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PayNowFabHost routeName="Home">
-        <NavigationContainer>
-          <Tab.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={onTabPress ? { tabPress: onTabPress } : undefined}
-            tabBar={(props) => <BottomTabBar {...props} />}
-          >
-            {TAB_ROUTES.map((name) => (
-              <Tab.Screen key={name} name={name}>
-                {() => <Text>{`${name} screen`}</Text>}
-              </Tab.Screen>
-            ))}
-          </Tab.Navigator>
-        </NavigationContainer>
-      </PayNowFabHost>
+      <ToastProvider>
+        <PayNowFabHost routeName="Home">
+          <NavigationContainer>
+            <Tab.Navigator
+              screenOptions={{ headerShown: false }}
+              screenListeners={onTabPress ? { tabPress: onTabPress } : undefined}
+              tabBar={(props) => <BottomTabBar {...props} />}
+            >
+              {TAB_ROUTES.map((name) => (
+                <Tab.Screen key={name} name={name}>
+                  {() => <Text>{`${name} screen`}</Text>}
+                </Tab.Screen>
+              ))}
+            </Tab.Navigator>
+          </NavigationContainer>
+        </PayNowFabHost>
+      </ToastProvider>
     </SafeAreaProvider>,
     { wrapper: queryWrapper() },
   );

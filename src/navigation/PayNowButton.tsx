@@ -15,6 +15,8 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { accents, colors, spacing, typography, useScriptLineHeight } from '@/theme';
 import { hexToRgba, SF, SW } from '@/theme/scale';
 
+import { PAY_NOW_HEIGHT } from './payNowClearance';
+
 interface PayNowButtonProps {
   onPress: () => void;
   busy: boolean;
@@ -22,7 +24,7 @@ interface PayNowButtonProps {
   bottom: number;
 }
 
-const HEIGHT = SW(48);
+const HEIGHT = PAY_NOW_HEIGHT;
 const CIRCLE = SW(36);
 const SPRING = { speed: 40, bounciness: 6 } as const;
 

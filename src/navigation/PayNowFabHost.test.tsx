@@ -16,6 +16,8 @@ import { PayNowFabHost, useReportTabBarHeight } from './PayNowFabHost';
 
 jest.mock('@/api/endpoints', () => ({ loansApi: { listActive: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+const mockToast = { show: jest.fn() };
+jest.mock('@/providers/ToastProvider', () => ({ useToast: () => mockToast }));
 jest.mock('./navigationRef', () => ({
   navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn(), dispatch: jest.fn() },
 }));
@@ -61,6 +63,9 @@ describe('where the button shows', () => {
     { route: 'PaymentSuccess', shown: false },
     { route: 'PaymentFailed', shown: false },
     { route: 'EMIDetails', shown: false },
+    // Its own Pay button sits where the floating one would.
+    { route: 'ClosureQuote', shown: false },
+    { route: 'KeyFacts', shown: true },
     { route: 'Home', shown: true },
     { route: 'Support', shown: true },
     { route: 'EMISchedule', shown: true },
@@ -123,9 +128,10 @@ describe('pressing the button', () => {
     expect(navigationRef.navigate).not.toHaveBeenCalled();
   });
 
-  test('with no plans, says there is nothing due', async () => {
+  test('with no plans, says in a notice there is nothing due and opens nothing', async () => {
     await press({ summary: { totalMonthlyEMI: 0, nextDue: null }, loans: [] });
-    expect(showAlert).toHaveBeenCalledWith('Pay Now', 'You have no EMI due right now.');
+    expect(mockToast.show).toHaveBeenCalledWith('You have no EMI due right now.', 'info');
+    expect(showAlert).not.toHaveBeenCalled();
     expect(navigationRef.navigate).not.toHaveBeenCalled();
     expect(navigationRef.dispatch).not.toHaveBeenCalled();
   });
@@ -149,6 +155,6 @@ describe('pressing the button', () => {
     expect(button()).toBeDisabled();
     await act(async () => finish({ summary: null, loans: [] }));
     expect(button()).not.toBeDisabled();
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(mockToast.show).toHaveBeenCalledTimes(1);
   });
 });

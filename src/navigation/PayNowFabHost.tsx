@@ -8,21 +8,26 @@ import { activePlansQuery } from '@/api/hooks/useActivePlans';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
-import { spacing } from '@/theme';
+import { useToast } from '@/providers/ToastProvider';
 
 import { payEmiParams } from './payEmiParams';
 import { goToMainTabs } from './goToMainTabs';
 import { navigationRef } from './navigationRef';
 import { PayNowButton } from './PayNowButton';
+import { PAY_NOW_OFFSET } from './payNowClearance';
 import { isTabRoute, type RootRouteName } from './types';
 
-/** Routes without the floating button; EMI details has a Pay Now of its own. */
+/**
+ * Routes without the floating button: EMI details has a Pay Now of its own, and the screens that
+ * take a payment keep their own Pay button clear of it.
+ */
 export const PAY_NOW_HIDDEN_ROUTES: ReadonlySet<string> = new Set<RootRouteName>([
   'Login',
   'PayEMI',
   'PaymentSuccess',
   'PaymentFailed',
   'EMIDetails',
+  'ClosureQuote',
 ]);
 
 export function isPayNowShown(routeName: string | undefined): routeName is string {
@@ -39,8 +44,14 @@ export function useReportTabBarHeight(): HeightReporter {
   return useContext(TabBarHeightContext);
 }
 
-/** Looks up the next due instalment, afresh, and goes where the customer can pay it. */
-export async function openNextPayment(queryClient: QueryClient): Promise<void> {
+/**
+ * Looks up the next due instalment, afresh, and goes where the customer can pay it; with nothing
+ * due, `tell` says so in a notice rather than opening a Pay EMI with nothing to pay.
+ */
+export async function openNextPayment(
+  queryClient: QueryClient,
+  tell: (message: string) => void,
+): Promise<void> {
   try {
     const { summary, loans } = (await queryClient.fetchQuery(activePlansQuery)) ?? {};
     const nextDue = summary?.nextDue;
@@ -50,7 +61,7 @@ export async function openNextPayment(queryClient: QueryClient): Promise<void> {
     } else if (loans && loans.length > 0) {
       goToMainTabs(navigationRef, 'MyEMI');
     } else {
-      showAlert(t('shell.payNow.label'), t('shell.payNow.nothingDue'));
+      tell(t('shell.payNow.nothingDue'));
     }
   } catch (error) {
     showAlert(t('shell.payNow.label'), getErrorMessage(error));
@@ -66,11 +77,15 @@ export function PayNowFabHost({ routeName, children }: PayNowFabHostProps) {
   const insets = useSafeAreaInsets();
   const [tabBarHeight, setTabBarHeight] = useState(0);
   const { busy, run } = useBusyGuard();
+  const toast = useToast();
   const queryClient = useQueryClient();
-  const onPress = useCallback(() => run(() => openNextPayment(queryClient)), [run, queryClient]);
+  const onPress = useCallback(
+    () => run(() => openNextPayment(queryClient, (message) => toast.show(message, 'info'))),
+    [run, queryClient, toast],
+  );
 
   const shown = isPayNowShown(routeName);
-  const bottom = (shown && isTabRoute(routeName) ? tabBarHeight : insets.bottom) + spacing.md;
+  const bottom = (shown && isTabRoute(routeName) ? tabBarHeight : insets.bottom) + PAY_NOW_OFFSET;
 
   return (
     <TabBarHeightContext.Provider value={setTabBarHeight}>

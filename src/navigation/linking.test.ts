@@ -1,6 +1,6 @@
 import { findFocusedRoute, getPathFromState } from '@react-navigation/native';
 
-import { buildLinking, documentTitle, stateFromLink } from './linking';
+import { buildLinking, stateFromLink } from './linking';
 import { routeTitle, SIGNED_IN_ROUTES } from './routes';
 import type { RootRouteName, RootStackParamList } from './types';
 
@@ -133,7 +133,6 @@ describe('browser tab title', () => {
     { name: 'Unknown', title: 'Kuvo' },
   ])('$name reads "$title"', ({ name, params, title }) => {
     expect(routeTitle(name, params)).toBe(title);
-    expect(documentTitle.formatter?.(undefined, { key: 'k', name, params })).toBe(title);
   });
 });
 

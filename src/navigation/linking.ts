@@ -1,12 +1,12 @@
 import {
+  getPathFromState,
   getStateFromPath as defaultStateFromPath,
-  type DocumentTitleOptions,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
-import { ROUTES, routeEntry, routeTitle, SIGNED_IN_ROUTES, TABS, type LinkParams } from './routes';
+import { ROUTES, routeEntry, SIGNED_IN_ROUTES, TABS, type LinkParams } from './routes';
 import type { RootRouteName, RootStackParamList } from './types';
 
 type State = PartialState<NavigationState>;
@@ -82,6 +82,33 @@ export function stateFromLink(path: string, signedIn: boolean): State | undefine
   return { ...parsed, routes, index: routes.length - 1 };
 }
 
+/** Each screen of the stack, bottom to top, as the address that opens it again. */
+export function stackPaths(state: NavigationState): string[] {
+  return state.routes
+    .slice(0, state.index + 1)
+    .map((route) => getPathFromState({ routes: [route as StackRoute] }, signedInConfig));
+}
+
+/**
+ * The stack those addresses open, each through the same checks as a link; undefined when any
+ * of them is refused or the stack does not start with the tabs.
+ */
+export function stateFromPaths(paths: readonly string[]): State | undefined {
+  const routes: StackRoute[] = [];
+  for (const path of paths) {
+    const route = stateFromLink(path, true)?.routes.at(-1);
+    if (!route) return undefined;
+    routes.push(route);
+  }
+  if (
+    routes[0]?.name !== 'MainTabs' ||
+    routes.slice(1).some((route) => route.name === 'MainTabs')
+  ) {
+    return undefined;
+  }
+  return { routes, index: routes.length - 1 };
+}
+
 export function buildLinking(signedIn: boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes: LINK_PREFIXES,
@@ -89,7 +116,3 @@ export function buildLinking(signedIn: boolean): LinkingOptions<RootStackParamLi
     getStateFromPath: (path) => stateFromLink(path, signedIn),
   };
 }
-
-export const documentTitle: DocumentTitleOptions = {
-  formatter: (_options, route) => routeTitle(route?.name, route?.params),
-};

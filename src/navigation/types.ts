@@ -30,7 +30,7 @@ export type RootStackParamList = {
   EMISchedule: { loanId: Id };
   PayEMI: { loanId: Id; emiNumber?: number };
   PaymentSuccess: { paymentId: Id };
-  PaymentFailed: { paymentId: Id; reason?: string; cancelled?: boolean };
+  PaymentFailed: { paymentId: Id; reason?: string; reasonCode?: string; cancelled?: boolean };
   PaymentHistory: undefined;
   PaymentDetails: { paymentId: Id };
   Notifications: undefined;

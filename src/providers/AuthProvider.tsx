@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { clientError, setUnauthorizedHandler } from '@/api/client';
+import { deviceId } from '@/api/deviceId';
 import { authApi, profileApi } from '@/api/endpoints';
 import { forgetReadMarks } from '@/api/notificationInbox';
 import { loadToken, saveToken } from '@/api/tokenStore';
@@ -51,6 +52,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
+    // Made at first start; a failure here is met again, and shown, by the first sign-in.
+    deviceId().catch(() => undefined);
     void loadToken().then((token) => {
       if (!mounted) return;
       setIsAuthenticated(Boolean(token));

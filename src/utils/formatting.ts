@@ -7,7 +7,10 @@ export const NO_VALUE = '—';
 export const productFallback = (): string => t('loans.productFallback');
 
 interface Formatters {
-  amount: Intl.NumberFormat;
+  /** Whole rupees: no decimal point. */
+  rupees: Intl.NumberFormat;
+  /** An amount with paise: always two digits after the point, as a bank statement writes it. */
+  paise: Intl.NumberFormat;
   date: Intl.DateTimeFormat;
   /** The same, for a bare calendar day read as midnight UTC. */
   day: Intl.DateTimeFormat;
@@ -22,8 +25,9 @@ function formatterSet(): Formatters {
   let set = formatters.get(language.code);
   if (!set) {
     set = {
-      amount: new Intl.NumberFormat(language.numberLocale, {
-        minimumFractionDigits: 0,
+      rupees: new Intl.NumberFormat(language.numberLocale, { maximumFractionDigits: 0 }),
+      paise: new Intl.NumberFormat(language.numberLocale, {
+        minimumFractionDigits: 2,
         maximumFractionDigits: 2,
       }),
       date: new Intl.DateTimeFormat(language.dateLocale, {
@@ -68,7 +72,10 @@ export function formatCurrency(amount: unknown): string {
   // Some records carry amounts as text; those are shown as sent, when they read as one.
   if (typeof amount === 'string') return AMOUNT_TEXT.test(amount) ? `₹${amount}` : '₹0';
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return `₹${formatterSet().amount.format(value)}`;
+  // Within half a paisa of a whole rupee it is one: 1234.999 shows as ₹1,235, 2499.5 has paise.
+  const whole = Math.abs(value - Math.round(value)) < 0.005;
+  const formats = formatterSet();
+  return `₹${(whole ? formats.rupees : formats.paise).format(value)}`;
 }
 
 /**

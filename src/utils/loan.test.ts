@@ -2,11 +2,14 @@ import { setLanguage } from '@/i18n/i18n';
 import { applianceName } from '@/utils/formatting';
 
 import {
+  byUrgency,
   daysOverdue,
   emiCompletedLabel,
   isEmiCompleted,
   loanStatusText,
+  mostUrgent,
   overdueLabel,
+  planStatus,
 } from './loan';
 
 describe('isEmiCompleted', () => {
@@ -106,5 +109,94 @@ describe('loan texts follow the language', () => {
   ])('$name', async ({ code, status, shown }) => {
     await setLanguage(code);
     expect(loanStatusText(status)).toBe(shown);
+  });
+});
+
+describe('planStatus', () => {
+  const now = new Date(2025, 10, 20, 10, 30);
+  const running = { remainingInstallments: 4, status: 'active', nextDueDate: '2025-12-15' };
+
+  test.each([
+    { name: 'a running plan', plan: running, label: 'Active', tone: 'success' },
+    {
+      name: 'an approved plan',
+      plan: { ...running, status: 'approved' },
+      label: 'Approved',
+      tone: 'success',
+    },
+    {
+      name: 'an active plan past its due date',
+      plan: { ...running, nextDueDate: '2025-11-11' },
+      label: 'Overdue',
+      tone: 'error',
+    },
+    {
+      name: 'an approved plan past its due date',
+      plan: { ...running, status: 'approved', nextDueDate: '2025-11-19' },
+      label: 'Overdue',
+      tone: 'error',
+    },
+    {
+      name: 'a plan due today',
+      plan: { ...running, nextDueDate: '2025-11-20' },
+      label: 'Active',
+      tone: 'success',
+    },
+    {
+      name: 'a plan closed early',
+      plan: { remainingInstallments: 0, status: 'closed', nextDueDate: null },
+      label: 'Closed early',
+      tone: 'success',
+    },
+    {
+      name: 'a plan paid to the end',
+      plan: { remainingInstallments: 0, status: 'completed', nextDueDate: '2025-01-01' },
+      label: 'EMI Completed',
+      tone: 'success',
+    },
+    {
+      name: 'an unknown status',
+      plan: { ...running, status: 'on hold' },
+      label: 'On hold',
+      tone: 'neutral',
+    },
+  ])('$name reads $label', ({ plan, label, tone }) => {
+    expect(planStatus(plan, now)).toEqual({ label, tone });
+  });
+});
+
+describe('byUrgency and mostUrgent', () => {
+  const plan = (id: string, nextDueDate: string | null, remainingInstallments = 3) => ({
+    id,
+    status: 'active',
+    remainingInstallments,
+    nextDueDate,
+  });
+
+  test('the longest overdue first, then by due date; plans with nothing due last', () => {
+    const plans = [
+      plan('later', '2026-01-20'),
+      plan('none', null),
+      plan('done', '2025-01-01', 0),
+      plan('overdue', '2025-11-11'),
+      plan('soon', '2025-11-25'),
+      plan('garbled', 'soon'),
+      plan('soon too', '2025-11-25'),
+    ];
+    expect(byUrgency(plans).map((p) => p.id)).toEqual([
+      'overdue',
+      'soon',
+      'soon too',
+      'later',
+      'none',
+      'done',
+      'garbled',
+    ]);
+    expect(mostUrgent(plans)?.id).toBe('overdue');
+  });
+
+  test('no plan with a due instalment has nothing most urgent', () => {
+    expect(mostUrgent([plan('none', null), plan('done', '2025-01-01', 0)])).toBeUndefined();
+    expect(mostUrgent([])).toBeUndefined();
   });
 });

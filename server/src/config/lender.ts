@@ -29,6 +29,7 @@ export const DEFAULT_LENDER: Lender = {
     { name: 'Example Collections Services (demo)', role: 'Reminders and collections' },
   ],
   complaintPortal: { url: 'https://cms.rbi.org.in', tollFree: '14448' },
+  complaintReplyDays: 30,
   bounceCharge: 450,
   foreclosureChargePercent: 0,
   coolingOffDays: 3,
@@ -63,6 +64,18 @@ function amount(name: string, raw: string | undefined, fallback: number, max: nu
     throw new SettingsError(`${name} must be a number from 0 to ${max}, got "${raw}".`);
   }
   return Number(raw);
+}
+
+/** Days to reply to a complaint: the lending rules allow at most 30 before the Reserve Bank's route opens. */
+function replyDays(raw: string | undefined): number {
+  const value = text(raw);
+  if (value === undefined) return DEFAULT_LENDER.complaintReplyDays;
+  if (!/^\d{1,2}$/.test(value) || Number(value) < 1 || Number(value) > 30) {
+    throw new SettingsError(
+      `KUVO_COMPLAINT_REPLY_DAYS must be a whole number from 1 to 30, got "${value}".`,
+    );
+  }
+  return Number(value);
 }
 
 /** Options win over the KUVO_* environment, which wins over the fictional defaults. */
@@ -102,6 +115,8 @@ export function resolveLender(
   lender.brandName = options.brandName ?? lender.brandName;
   lender.complaintPortal = options.complaintPortal ?? lender.complaintPortal;
   lender.coolingOffDays = options.coolingOffDays ?? lender.coolingOffDays;
+  lender.complaintReplyDays =
+    options.complaintReplyDays ?? replyDays(env.KUVO_COMPLAINT_REPLY_DAYS);
   return lender;
 }
 
@@ -117,5 +132,6 @@ export function lenderInfo(lender: Lender): LenderInfo {
     grievanceOfficer: lender.grievanceOfficer,
     serviceProviders: lender.serviceProviders,
     complaintPortal: lender.complaintPortal,
+    complaintReplyDays: lender.complaintReplyDays,
   };
 }

@@ -5,19 +5,28 @@ import { resolveLender, type Lender, type LenderOptions } from './lender';
 
 export { SettingsError, StartupError } from './errors';
 
-/** Sign-in limits, each counted over the last hour. */
+/**
+ * Sign-in limits, each counted over the last hour. A device key that has signed in to a number
+ * before meets only the two per-device limits for that number; every other asker meets them all.
+ */
 export interface OtpLimits {
-  /** OTPs sent to one number from one client address. */
+  /** OTPs for one number from one device key at one client address. */
+  sendsPerDevice: number;
+  /** Wrong codes for one number from one device key at one client address. */
+  wrongTriesPerDevice: number;
+  /** OTPs for one number from one client address, all its new device keys together. */
   sendsPerNumber: number;
-  /** Wrong codes tried for one number from one client address, across its codes. */
+  /** Wrong codes for one number from one client address, likewise. */
   wrongTriesPerNumber: number;
-  /** OTPs sent to one number from all addresses together: a backstop above one address's share. */
+  /** OTPs for one number from all addresses together: a backstop above one address's share. */
   sendsPerNumberAnywhere: number;
   /** Wrong codes for one number from all addresses together, likewise. */
   wrongTriesPerNumberAnywhere: number;
-  /** OTPs asked for from one client address, whatever the numbers. */
-  sendsPerAddress: number;
-  /** Wrong codes tried from one client address. */
+  /** Different numbers one device key asks codes for from one client address. */
+  numbersPerDevice: number;
+  /** Different numbers asked for from one client address by new device keys. */
+  numbersPerAddress: number;
+  /** Wrong codes tried from one client address by new device keys. */
   wrongTriesPerAddress: number;
 }
 
@@ -33,6 +42,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Delay before the gateway stand-in delivers its payment webhook. */
   webhookDelayMs?: number;
+  /** How long an order nobody paid stays open at the gateway. */
+  orderExpiryMs?: number;
   otpLimits?: Partial<OtpLimits>;
   requestTimeoutMs?: number;
   headersTimeoutMs?: number;
@@ -48,8 +59,18 @@ export interface ServerOptions {
   allowedHosts?: string[];
   keepAliveTimeoutMs?: number;
   maxConnections?: number;
+  /** Open connections from one client address at most: its share of maxConnections. */
+  maxConnectionsPerAddress?: number;
+  /** Worker threads that make PDFs. */
+  pdfThreads?: number;
+  /** PDFs one session may have in the making at once; more are answered 429. */
+  pdfsPerSession?: number;
   /** The lender's facts and charges; unset fields come from KUVO_LENDER_* or the defaults. */
   lender?: LenderOptions;
+  /** How often the AutoPay debit run looks for notices and debits due (also at start). */
+  autopayIntervalMs?: number;
+  /** An ISO instant the server's clock starts at (it runs on from there); null: the real time. */
+  clockStart?: string | null;
 }
 
 export interface Settings {
@@ -61,6 +82,7 @@ export interface Settings {
   gatewayKeySecret: string | null;
   quiet: boolean;
   webhookDelayMs: number;
+  orderExpiryMs: number;
   otpLimits: OtpLimits;
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -71,7 +93,13 @@ export interface Settings {
   allowedHosts: string[];
   keepAliveTimeoutMs: number;
   maxConnections: number;
+  maxConnectionsPerAddress: number;
+  pdfThreads: number;
+  pdfsPerSession: number;
   lender: Lender;
+  autopayIntervalMs: number;
+  /** Milliseconds since the epoch the clock starts at, or null for the machine's time. */
+  clockStart: number | null;
 }
 
 // Test-form key id of the gateway stand-in; real keys never belong in this dev server.
@@ -79,20 +107,26 @@ export const DEFAULT_GATEWAY_KEY_ID = 'rzp_test_KuvoLocal00001';
 export const DEFAULT_DB_PATH = path.join(__dirname, '..', '..', 'data', 'kuvo.db');
 
 export const DEFAULT_OTP_LIMITS: OtpLimits = {
+  sendsPerDevice: 5,
+  wrongTriesPerDevice: 10,
   sendsPerNumber: 5,
   wrongTriesPerNumber: 10,
   sendsPerNumberAnywhere: 15,
   wrongTriesPerNumberAnywhere: 30,
-  sendsPerAddress: 20,
-  wrongTriesPerAddress: 50,
+  numbersPerDevice: 3,
+  numbersPerAddress: 100,
+  wrongTriesPerAddress: 200,
 };
 
 const LIMIT_VARIABLES: Record<keyof OtpLimits, string> = {
+  sendsPerDevice: 'KUVO_DEVICE_OTP_SENDS_PER_HOUR',
+  wrongTriesPerDevice: 'KUVO_DEVICE_WRONG_TRIES_PER_HOUR',
   sendsPerNumber: 'KUVO_OTP_SENDS_PER_HOUR',
   wrongTriesPerNumber: 'KUVO_OTP_WRONG_TRIES_PER_HOUR',
   sendsPerNumberAnywhere: 'KUVO_NUMBER_OTP_SENDS_PER_HOUR',
   wrongTriesPerNumberAnywhere: 'KUVO_NUMBER_WRONG_TRIES_PER_HOUR',
-  sendsPerAddress: 'KUVO_ADDRESS_OTP_SENDS_PER_HOUR',
+  numbersPerDevice: 'KUVO_DEVICE_NUMBERS_PER_HOUR',
+  numbersPerAddress: 'KUVO_ADDRESS_NUMBERS_PER_HOUR',
   wrongTriesPerAddress: 'KUVO_ADDRESS_WRONG_TRIES_PER_HOUR',
 };
 
@@ -249,6 +283,26 @@ export function resolveSettings(
       'KUVO_HEADERS_TIMEOUT_MS must not be longer than KUVO_REQUEST_TIMEOUT_MS.',
     );
   }
+  const maxConnections = wholeNumber(
+    'KUVO_MAX_CONNECTIONS',
+    options.maxConnections,
+    nonEmpty(env.KUVO_MAX_CONNECTIONS),
+    256,
+    1,
+  );
+  // A quarter of the cap at most by default: one address can never hold every slot.
+  const maxConnectionsPerAddress = wholeNumber(
+    'KUVO_MAX_CONNECTIONS_PER_ADDRESS',
+    options.maxConnectionsPerAddress,
+    nonEmpty(env.KUVO_MAX_CONNECTIONS_PER_ADDRESS),
+    Math.max(1, Math.min(32, Math.floor(maxConnections / 4))),
+    1,
+  );
+  if (maxConnectionsPerAddress > maxConnections) {
+    throw new SettingsError(
+      'KUVO_MAX_CONNECTIONS_PER_ADDRESS must not be above KUVO_MAX_CONNECTIONS.',
+    );
+  }
   const dbPath = path.resolve(options.dbPath ?? nonEmpty(env.KUVO_DB) ?? DEFAULT_DB_PATH);
   return {
     host: options.host ?? nonEmpty(env.KUVO_HOST) ?? '127.0.0.1',
@@ -265,6 +319,13 @@ export function resolveSettings(
       nonEmpty(env.KUVO_WEBHOOK_DELAY_MS),
       3000,
       0,
+    ),
+    orderExpiryMs: wholeNumber(
+      'KUVO_ORDER_EXPIRY_MS',
+      options.orderExpiryMs,
+      nonEmpty(env.KUVO_ORDER_EXPIRY_MS),
+      15 * 60 * 1000,
+      1,
     ),
     otpLimits: limits,
     requestTimeoutMs,
@@ -297,15 +358,47 @@ export function resolveSettings(
       5000,
       1,
     ),
-    maxConnections: wholeNumber(
-      'KUVO_MAX_CONNECTIONS',
-      options.maxConnections,
-      nonEmpty(env.KUVO_MAX_CONNECTIONS),
-      256,
+    maxConnections,
+    maxConnectionsPerAddress,
+    pdfThreads: wholeNumber(
+      'KUVO_PDF_THREADS',
+      options.pdfThreads,
+      nonEmpty(env.KUVO_PDF_THREADS),
+      2,
+      1,
+    ),
+    pdfsPerSession: wholeNumber(
+      'KUVO_PDFS_PER_SESSION',
+      options.pdfsPerSession,
+      nonEmpty(env.KUVO_PDFS_PER_SESSION),
+      2,
       1,
     ),
     lender: resolveLender(options.lender, env),
+    autopayIntervalMs: wholeNumber(
+      'KUVO_AUTOPAY_INTERVAL_MS',
+      options.autopayIntervalMs,
+      nonEmpty(env.KUVO_AUTOPAY_INTERVAL_MS),
+      60_000,
+      1,
+    ),
+    clockStart: clockStartOf(
+      options.clockStart !== undefined ? options.clockStart : (nonEmpty(env.KUVO_NOW) ?? null),
+    ),
   };
+}
+
+/** KUVO_NOW: a full ISO instant with its zone, so the day in India is never guessed. */
+function clockStartOf(raw: string | null): number | null {
+  if (raw === null) return null;
+  const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+  const at = Date.parse(raw);
+  if (!iso.test(raw) || Number.isNaN(at)) {
+    throw new SettingsError(
+      `KUVO_NOW must be an ISO instant with its zone, e.g. 2027-01-10T09:30:00+05:30, got "${raw}".`,
+    );
+  }
+  return at;
 }
 
 export function isLoopbackHost(host: string): boolean {

@@ -4,7 +4,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 import type { Db } from './rows';
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 9;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -70,6 +70,7 @@ CREATE TABLE installments (
   amount_paise INTEGER NOT NULL,
   paid_at TEXT,
   payment_id INTEGER,
+  bounce_charge_paise INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (loan_id, emi_number)
 );
 CREATE TABLE payments (
@@ -85,6 +86,7 @@ CREATE TABLE payments (
   payment_date TEXT,
   transaction_id TEXT,
   failure_reason TEXT,
+  failure_reason_code TEXT,
   refund_paise INTEGER,
   order_id TEXT UNIQUE,
   created_at TEXT NOT NULL,
@@ -100,27 +102,82 @@ CREATE TABLE notification_reads (
   PRIMARY KEY (customer_id, notification_id)
 );
 CREATE TABLE mandates (
-  customer_id INTEGER PRIMARY KEY REFERENCES customers(id),
-  status TEXT NOT NULL CHECK (status IN ('active', 'failed', 'not_set_up')),
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  status TEXT NOT NULL
+    CHECK (status IN ('created', 'pending', 'active', 'paused', 'cancelled', 'failed')),
+  method TEXT NOT NULL CHECK (method IN ('upi', 'emandate')),
+  masked_handle TEXT,
+  max_amount_paise INTEGER NOT NULL,
+  valid_until TEXT NOT NULL,
+  order_id TEXT UNIQUE,
+  token_id TEXT,
+  gateway_customer_id TEXT NOT NULL,
+  language TEXT NOT NULL DEFAULT 'en',
+  created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX mandates_by_customer ON mandates (customer_id, id);
+CREATE TABLE mandate_loans (
+  mandate_id INTEGER NOT NULL REFERENCES mandates(id),
+  loan_id INTEGER NOT NULL REFERENCES loans(id),
+  PRIMARY KEY (mandate_id, loan_id)
+);
+CREATE TABLE mandate_events (
+  id INTEGER PRIMARY KEY,
+  mandate_id INTEGER NOT NULL REFERENCES mandates(id),
+  status TEXT NOT NULL,
+  cause TEXT NOT NULL,
+  at TEXT NOT NULL
+);
+CREATE TABLE autopay_debits (
+  id INTEGER PRIMARY KEY,
+  mandate_id INTEGER NOT NULL REFERENCES mandates(id),
+  loan_id INTEGER NOT NULL REFERENCES loans(id),
+  emi_number INTEGER NOT NULL,
+  amount_paise INTEGER NOT NULL,
+  due_date TEXT NOT NULL,
+  reference TEXT NOT NULL UNIQUE,
+  status TEXT NOT NULL CHECK (status IN
+    ('scheduled', 'notified', 'skipped', 'processing', 'paid', 'failed', 'cancelled')),
+  notified_at TEXT,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  retry_on TEXT,
+  payment_id INTEGER REFERENCES payments(id),
+  bounce_charged INTEGER NOT NULL DEFAULT 0,
+  updated_at TEXT NOT NULL,
+  UNIQUE (mandate_id, loan_id, emi_number)
+);
+CREATE INDEX autopay_debits_by_instalment ON autopay_debits (loan_id, emi_number);
 CREATE TABLE otps (
-  phone TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  device TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
   customer_id INTEGER,
   code_hash TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0
+  attempts INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (phone, device, address)
 );
 CREATE TABLE otp_events (
   id INTEGER PRIMARY KEY,
   kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
   phone TEXT NOT NULL,
   address TEXT NOT NULL,
+  device TEXT NOT NULL DEFAULT '',
+  known INTEGER NOT NULL DEFAULT 0,
   at INTEGER NOT NULL
 );
 CREATE INDEX otp_events_by_phone ON otp_events (kind, phone, at);
 CREATE INDEX otp_events_by_address ON otp_events (kind, address, at);
+CREATE INDEX otp_events_by_device ON otp_events (kind, device, address, at);
+CREATE TABLE known_devices (
+  phone TEXT NOT NULL,
+  device TEXT NOT NULL,
+  signed_in_at INTEGER NOT NULL,
+  PRIMARY KEY (phone, device)
+);
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
@@ -135,6 +192,14 @@ CREATE TABLE offers (
   image_path TEXT,
   cta_label TEXT,
   cta_url TEXT
+);
+CREATE TABLE offer_plans (
+  offer_id INTEGER NOT NULL REFERENCES offers(id),
+  amount_financed_paise INTEGER NOT NULL,
+  tenure INTEGER NOT NULL,
+  monthly_emi_paise INTEGER NOT NULL,
+  annual_rate REAL NOT NULL,
+  fees_paise INTEGER NOT NULL
 );
 CREATE TABLE complaints (
   id INTEGER PRIMARY KEY,
@@ -170,7 +235,20 @@ CREATE TABLE gateway_orders (
   currency TEXT NOT NULL,
   receipt TEXT NOT NULL,
   status TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  close_at TEXT,
+  recurring INTEGER NOT NULL DEFAULT 0,
+  token_max_paise INTEGER,
+  token_expire_at TEXT
+);
+CREATE TABLE gateway_tokens (
+  token_id TEXT PRIMARY KEY,
+  order_id TEXT NOT NULL UNIQUE REFERENCES gateway_orders(order_id),
+  method TEXT NOT NULL,
+  max_amount_paise INTEGER NOT NULL,
+  expire_at TEXT NOT NULL,
+  status TEXT NOT NULL,
+  declines INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE gateway_payments (
   payment_id TEXT PRIMARY KEY,
@@ -186,9 +264,14 @@ CREATE TABLE gateway_payments (
 const TABLES = [
   'consent_events',
   'complaints',
+  'autopay_debits',
+  'mandate_events',
+  'mandate_loans',
+  'gateway_tokens',
   'gateway_payments',
   'gateway_orders',
   'sessions',
+  'known_devices',
   'otp_events',
   'otps',
   'notification_reads',
@@ -199,6 +282,7 @@ const TABLES = [
   'emi_cards',
   'customers',
   'stores',
+  'offer_plans',
   'offers',
   'app_config',
 ];

@@ -64,6 +64,10 @@ export interface InstallmentRow {
   due_date: string;
   amount_paise: number;
   paid_at: string | null;
+  /** Added once when the instalment's debit bounced twice (always read; fixtures may leave it). */
+  bounce_charge_paise?: number;
+  /** 1 when the plan's early closure settled it, as the schedule query reads it. */
+  by_closure?: number;
 }
 
 export interface PaymentRow {
@@ -79,8 +83,11 @@ export interface PaymentRow {
   payment_date: string | null;
   transaction_id: string | null;
   failure_reason: string | null;
+  /** Why it did not complete, as a code of the app's reasons (`bankDeclined`, ...). */
+  failure_reason_code: string | null;
   refund_paise: number | null;
   order_id: string | null;
+  created_at: string;
   kind: 'emi' | 'closure';
   /** The closure quote a closure payment was ordered for. */
   quote_json: string | null;
@@ -88,6 +95,9 @@ export interface PaymentRow {
 
 export interface OtpRow {
   phone: string;
+  /** The keyed hash of the app's device key; empty when the request carried none. */
+  device: string;
+  address: string;
   customer_id: number | null;
   code_hash: string;
   sent_at: number;
@@ -104,12 +114,26 @@ export interface OfferRow {
   cta_url: string | null;
 }
 
+/** The terms of a plan an offer leads to, as Key Facts would state them. */
+export interface OfferPlanRow {
+  offer_id: number;
+  amount_financed_paise: number;
+  tenure: number;
+  monthly_emi_paise: number;
+  /** Percent a year; 0 for a no-cost plan. */
+  annual_rate: number;
+  /** Every fee paid at the purchase, together. */
+  fees_paise: number;
+}
+
 export interface GatewayOrderRow {
   order_id: string;
   amount_paise: number;
   currency: string;
   receipt: string;
   status: string;
+  /** When the merchant has the order closed if it is still unpaid (ISO time), or none. */
+  close_at?: string | null;
 }
 
 export interface GatewayPaymentRow {
@@ -143,4 +167,63 @@ export interface ConsentEventRow {
   app_version: string | null;
   language: string;
   notice_version: string;
+}
+
+/** `created`: its registration order is open and the checkout not done; never shown. */
+export type MandateStatus = 'created' | 'pending' | 'active' | 'paused' | 'cancelled' | 'failed';
+
+export interface MandateRow {
+  id: number;
+  customer_id: number;
+  status: MandateStatus;
+  method: 'upi' | 'emandate';
+  masked_handle: string | null;
+  max_amount_paise: number;
+  valid_until: string;
+  order_id: string | null;
+  token_id: string | null;
+  gateway_customer_id: string;
+  language: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface MandateEventRow {
+  id: number;
+  mandate_id: number;
+  status: MandateStatus;
+  cause: string;
+  at: string;
+}
+
+export type DebitStatus =
+  'scheduled' | 'notified' | 'skipped' | 'processing' | 'paid' | 'failed' | 'cancelled';
+
+export interface DebitRow {
+  id: number;
+  mandate_id: number;
+  loan_id: number;
+  emi_number: number;
+  amount_paise: number;
+  due_date: string;
+  reference: string;
+  status: DebitStatus;
+  notified_at: string | null;
+  attempts: number;
+  /** The day a failed first attempt is tried again; null when no retry is due. */
+  retry_on: string | null;
+  payment_id: number | null;
+  bounce_charged: number;
+  updated_at: string;
+}
+
+export interface GatewayTokenRow {
+  token_id: string;
+  order_id: string;
+  method: string;
+  max_amount_paise: number;
+  expire_at: string;
+  status: string;
+  /** The stand-in declines this many debits still to come (a test or a person sets it). */
+  declines: number;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { GATEWAY_METHODS, type Gateway } from './gateway';
+import { GATEWAY_METHODS, type Gateway, MANDATE_METHODS } from './gateway';
 
 /** The stand-in's checkout, as the sandbox sheet calls it. */
 export async function gatewayRoutes(
@@ -9,7 +9,10 @@ export async function gatewayRoutes(
 ): Promise<void> {
   app.post<{
     Params: { orderId: string };
-    Body: { outcome: 'success' | 'failure' | 'cancel'; method?: (typeof GATEWAY_METHODS)[number] };
+    Body: {
+      outcome: 'success' | 'failure' | 'cancel';
+      method?: (typeof GATEWAY_METHODS)[number] | 'emandate';
+    };
   }>(
     '/gateway/orders/:orderId/checkout',
     {
@@ -24,7 +27,7 @@ export async function gatewayRoutes(
           required: ['outcome'],
           properties: {
             outcome: { type: 'string', enum: ['success', 'failure', 'cancel'] },
-            method: { type: 'string', enum: [...GATEWAY_METHODS] },
+            method: { type: 'string', enum: [...GATEWAY_METHODS, 'emandate'] },
           },
         },
       },
@@ -46,7 +49,7 @@ export async function gatewayRoutes(
         return reply.status(400).send({
           error: {
             code: 'BAD_REQUEST_ERROR',
-            description: 'This order was closed because the amount due changed.',
+            description: 'This order has been closed and can no longer be paid.',
           },
         });
       }
@@ -61,10 +64,30 @@ export async function gatewayRoutes(
       }
       if (outcome === 'failure') {
         return reply.status(400).send({
-          error: { code: 'BAD_REQUEST_ERROR', description: 'Payment declined by the bank.' },
+          error: {
+            code: 'BAD_REQUEST_ERROR',
+            description: 'Payment declined by the bank.',
+            source: 'bank',
+            step: 'payment_authorization',
+            reason: 'payment_declined',
+          },
         });
       }
-      const result = gateway.capture(orderId, request.body.method ?? 'upi');
+      // A mandate registers with UPI AutoPay or e-NACH; a payment with any other method.
+      const method = request.body.method ?? 'upi';
+      const recurring = gateway.isRecurring(orderId);
+      const allowed: readonly string[] = recurring ? MANDATE_METHODS : GATEWAY_METHODS;
+      if (!allowed.includes(method)) {
+        return reply.status(400).send({
+          error: {
+            code: 'BAD_REQUEST_ERROR',
+            description: recurring
+              ? 'A mandate is registered with UPI AutoPay or e-NACH.'
+              : 'This method does not take payments.',
+          },
+        });
+      }
+      const result = gateway.capture(orderId, method);
       if (!result) {
         return reply.status(400).send({
           error: { code: 'BAD_REQUEST_ERROR', description: 'This order can no longer be paid.' },

@@ -55,6 +55,7 @@ const FIELD_MESSAGES: Record<string, PlainKey> = {
   razorpay_payment_id: 'field.razorpay_payment_id',
   razorpay_signature: 'field.razorpay_signature',
   reason: 'field.reason',
+  reasonCode: 'field.reasonCode',
   outcome: 'field.outcome',
   method: 'field.method',
   cancelled: 'field.cancelled',

@@ -54,6 +54,7 @@ export const en = {
     `Please wait ${seconds} seconds before requesting another OTP.`,
   'auth.smsUnavailable': 'We could not send the OTP right now. Please try again in a few minutes.',
   'auth.otpNotRequested': 'Please request an OTP first.',
+  'auth.deviceInvalid': 'This app could not say which device it runs on. Please update the app.',
   'auth.tooManyWrong': 'Too many incorrect attempts. Please request a new OTP.',
   'auth.otpExpired': 'OTP has expired. Please request a new one.',
   'auth.otpInvalid': 'Invalid OTP. Please try again.',
@@ -73,6 +74,10 @@ export const en = {
   'payment.orderNotFound': 'Order not found.',
   'payment.earlierUnpaid': ({ emi }: { emi: number }) =>
     `EMI ${emi} of this plan is still unpaid. Pay EMI ${emi} first.`,
+  'payment.tooManyAttempts': ({ minutes }: { minutes: number }) =>
+    `Too many payment attempts for this EMI. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+  'closure.tooManyAttempts': ({ minutes }: { minutes: number }) =>
+    `Too many payment attempts to close this plan. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
   'payment.confirming': ({ emi }: { emi: number }) =>
     `A payment for EMI ${emi} is being confirmed. Wait until it is credited before paying again.`,
   'payment.orderCreated': 'Order created',
@@ -93,6 +98,15 @@ export const en = {
 
   'complaint.descriptionLength': ({ min, max }: { min: number; max: number }) =>
     `description must be ${min} to ${max.toLocaleString('en-IN')} characters.`,
+  'complaint.descriptionBlank':
+    'Please describe the problem in words: the description has no visible text.',
+  'complaint.descriptionControl':
+    'The description contains control characters (such as NUL or terminal codes). Please remove them.',
+  'complaint.descriptionBroken':
+    'The description contains a broken character. Please type it again.',
+  'complaint.paymentOfOtherPlan':
+    'That payment belongs to another plan. Choose the plan it was made for.',
+  'pdf.busy': 'Your other documents are still being prepared. Please try again in a moment.',
   'complaint.perDay': ({ count }: { count: number }) =>
     `You can raise at most ${count} complaints a day. Please try again tomorrow.`,
   'complaint.registered': 'Complaint registered.',
@@ -107,6 +121,16 @@ export const en = {
     `EMI ${emi} of your ${product} (${amount}) was due on ${date} and is ${plural(days, 'day')} overdue.`,
   'notice.lateFee': ({ fee, total }: { fee: string; total: string }) =>
     ` A late fee of ${fee} applies: ${total} is now due.`,
+  'notice.lateFeeBounce': ({
+    fee,
+    bounce,
+    total,
+  }: {
+    fee: string;
+    bounce: string;
+    total: string;
+  }) =>
+    ` A late fee of ${fee} and a bounce charge of ${bounce} for the returned AutoPay debit apply: ${total} is now due.`,
   'notice.dueTitle': 'EMI due soon',
   'notice.due': ({ emi, product, amount, date }: Paid & { date: string }) =>
     `EMI ${emi} of your ${product} of ${amount} is due on ${date}.`,
@@ -137,22 +161,21 @@ export const en = {
     'The amount to close this plan changed before this payment was made. The amount will be refunded.',
   'closure.emiConfirming': ({ emi }: { emi: number }) =>
     `A payment for EMI ${emi} is being confirmed. You can close this plan once it is credited.`,
-  'closure.emiOpen': ({ emi }: { emi: number }) =>
-    `A payment for EMI ${emi} is still open. Complete or cancel it before closing this plan.`,
   'closure.quoteExpired':
     'This quote has expired: a quote holds only on the day it is given. Here is a fresh quote.',
   'closure.quoteChanged': 'The amount to close this plan has changed. Here is a fresh quote.',
   'closure.confirming':
     'A payment to close this plan is being confirmed. Wait until it is credited before paying again.',
   'closure.notClosed': ({ count, due }: { count: number; due: string }) =>
-    `This plan is not closed yet: ${plural(count, 'EMI')} of ${due} still due. The certificate is issued once nothing is due.`,
+    `This plan is not closed yet: ${plural(count, 'EMI')}, ${due} in all, still due. The certificate is issued once nothing is due.`,
 
   'method.upi.note': 'Pay with any UPI app',
   'method.card.note': 'Visa, Mastercard, RuPay',
   'method.netbanking.note': 'All major banks',
   'method.wallet.note': 'Paytm, PhonePe and more',
 
-  'receipt.title': ({ reference }: { reference: string }) => `Kuvo payment receipt ${reference}`,
+  'receipt.title': ({ brand, reference }: { brand: string; reference: string }) =>
+    `${brand} payment receipt ${reference}`,
   'receipt.tagline': 'Consumer durables on easy EMIs',
   'receipt.heading': 'Payment Receipt',
   'receipt.number': 'Receipt number',
@@ -197,9 +220,70 @@ export const en = {
     `Nothing is due on plan ${code}. It is closed and settled in full, and ${lender} has no further claim on it.`,
   'noDues.noSignature': 'This is a computer-generated certificate and needs no signature.',
   'method.upi': 'UPI',
-  'method.card': 'Debit / Credit Card',
+  'method.card': 'Card',
   'method.netbanking': 'Net Banking',
   'method.wallet': 'Wallet',
+  'method.emi': 'EMI Card',
+
+  'method.autopay': 'AutoPay',
+  'autopay.noPlan': 'You have no running plan for AutoPay to pay.',
+  'autopay.alreadySetUp': 'AutoPay is already set up.',
+  'autopay.notSetUp': 'AutoPay is not set up.',
+  'autopay.orderNotFound': 'This AutoPay registration was not found.',
+  'autopay.cannotPause': 'Only an active AutoPay can be paused.',
+  'autopay.cannotResume': 'Only a paused AutoPay can be resumed.',
+  'autopay.cannotCancel': 'This AutoPay is already stopped.',
+  'autopay.debitNotFound': 'This debit was not found.',
+  'autopay.debitStarted': 'This debit has already started or ended, so it cannot be skipped.',
+  'autopay.skipClosed':
+    'A debit can be skipped until 6 PM on the day before it. Pay this EMI by hand to avoid it.',
+  'autopay.setupCreated': 'AutoPay registration started',
+  'autopay.registered': 'AutoPay is set up',
+  'autopay.verifyFailed': 'AutoPay could not be confirmed.',
+  'autopay.notVerifiedReason': 'The registration could not be verified. Nothing was set up.',
+  'autopay.notCapturedReason': 'The bank has not confirmed the registration. Nothing was set up.',
+  'autopay.paused': 'AutoPay paused',
+  'autopay.resumed': 'AutoPay resumed',
+  'autopay.cancelled': 'AutoPay cancelled',
+  'autopay.skipped': 'Debit skipped',
+  'autopay.upcomingTitle': ({ date }: { date: string }) => `AutoPay on ${date}`,
+  'autopay.upcoming': ({
+    amount,
+    emi,
+    product,
+    code,
+    reference,
+  }: Paid & { code: string; reference: string }) =>
+    `${amount} will be debited for EMI ${emi} of your ${product} plan ${code} (reference ${reference}). Pay now or skip.`,
+  'autopay.noticeSms': ({
+    date,
+    amount,
+    emi,
+    product,
+    reference,
+  }: Paid & { date: string; reference: string }) =>
+    `Kuvo: AutoPay will debit ${amount} on ${date} for EMI ${emi} of your ${product} plan, ref ${reference}. Pay now or skip in the Kuvo app.`,
+  'autopay.successTitle': 'AutoPay successful',
+  'autopay.success': ({ emi, product, amount }: Paid) =>
+    `AutoPay took ${amount} for EMI ${emi} of your ${product}. Your receipt is ready.`,
+  'autopay.failedTitle': 'AutoPay failed',
+  'autopay.failedRetry': ({ emi, product, amount, reason }: Paid & { reason: string }) =>
+    `AutoPay could not take ${amount} for EMI ${emi} of your ${product}: ${reason}. It will try once more tomorrow. Pay now to avoid it.`,
+  'autopay.failedBounced': ({
+    emi,
+    product,
+    amount,
+    reason,
+    charge,
+  }: Paid & { reason: string; charge: string }) =>
+    `AutoPay could not take ${amount} for EMI ${emi} of your ${product} again: ${reason}. A bounce charge of ${charge} has been added. Pay now.`,
+  'autopay.refunded': ({ emi, product, amount }: Paid) =>
+    `EMI ${emi} of your ${product} was already paid when AutoPay took ${amount}, so the whole amount has been refunded to your account.`,
+  'autopay.stoppedTitle': 'AutoPay cancelled',
+  'autopay.stopped':
+    'All your plans are paid, so your AutoPay has been cancelled. Nothing more will be debited.',
+  'autopay.stoppedSms':
+    'Kuvo: all your plans are paid, so your AutoPay has been cancelled. Nothing more will be debited.',
 
   'keyFacts.title': ({ code }: { code: string }) => `Key Facts ${code}`,
   'keyFacts.heading': 'Key Facts Statement',
@@ -254,6 +338,27 @@ export const en = {
     'Loan servicing messages are needed while a plan runs, so they cannot be withdrawn.',
   'privacy.tooManyChanges': 'Too many changes today. Please try again tomorrow.',
   'notice.offerTitle': 'An offer for you',
+  // Why a payment did not complete, by the code the app sends; in sentence form for the notices.
+  'reason.transactionFailed': 'Transaction failed',
+  'reason.notCompleted': 'Payment was not completed',
+  'reason.cancelledByUser': 'Payment cancelled by user',
+  'reason.checkoutUnavailable': 'The payment checkout could not be opened',
+  'reason.checkoutOffline':
+    'The payment checkout could not be opened without an internet connection',
+  'reason.checkoutIncomplete': 'The payment checkout returned an incomplete result',
+  'reason.orderInvalid': 'The order was not valid',
+  'reason.gatewayUnreachable': 'The payment gateway could not be reached',
+  'reason.gatewayOddAnswer': 'Unexpected response from the payment gateway',
+  'reason.gatewayIncomplete': 'The payment gateway could not complete the payment',
+  'reason.bankDeclined': 'Payment declined by the bank',
+  'reason.insufficientBalance': 'Insufficient balance',
+  'reason.amountChanged': 'The amount due changed; the payment is refunded',
+  'reason.unknown': 'The payment could not be completed',
+  'offer.disclosure': ({ apr, fees, amount }: { apr: string; fees: string; amount: string }) =>
+    `APR ${apr} % with fees of ${fees} on a ${amount} plan`,
+  'offer.disclosureUpTo': ({ apr, fees, amount }: { apr: string; fees: string; amount: string }) =>
+    `APR up to ${apr} %, with fees of ${fees} on a ${amount} plan`,
+  'field.reasonCode': 'reasonCode must be a code of letters, such as bankDeclined.',
 };
 
 type Entry<T> = T extends (params: infer P) => string ? (params: P) => string : string;

@@ -44,6 +44,7 @@ export const hi: Messages = {
   'auth.otpWait': ({ seconds }) => `नया OTP माँगने से पहले कृपया ${seconds} सेकंड रुकें।`,
   'auth.smsUnavailable': 'हम अभी OTP नहीं भेज सके। कृपया कुछ मिनट बाद फिर से कोशिश करें।',
   'auth.otpNotRequested': 'कृपया पहले OTP माँगें।',
+  'auth.deviceInvalid': 'यह ऐप नहीं बता सका कि वह किस डिवाइस पर चल रहा है। कृपया ऐप अपडेट करें।',
   'auth.tooManyWrong': 'बहुत अधिक गलत प्रयास हुए। कृपया नया OTP माँगें।',
   'auth.otpExpired': 'OTP की समय-सीमा समाप्त हो गई है। कृपया नया OTP माँगें।',
   'auth.otpInvalid': 'OTP गलत है। कृपया फिर से कोशिश करें।',
@@ -62,6 +63,10 @@ export const hi: Messages = {
   'payment.orderNotFound': 'ऑर्डर नहीं मिला।',
   'payment.earlierUnpaid': ({ emi }) =>
     `इस योजना की EMI ${emi} का भुगतान अभी बाकी है। पहले EMI ${emi} का भुगतान करें।`,
+  'payment.tooManyAttempts': ({ minutes }) =>
+    `इस EMI के भुगतान के बहुत अधिक प्रयास हुए। कृपया ${minutes} मिनट बाद फिर से कोशिश करें।`,
+  'closure.tooManyAttempts': ({ minutes }) =>
+    `इस योजना को बंद करने के लिए भुगतान के बहुत अधिक प्रयास हुए। कृपया ${minutes} मिनट बाद फिर से कोशिश करें।`,
   'payment.confirming': ({ emi }) =>
     `EMI ${emi} के एक भुगतान की पुष्टि हो रही है। फिर से भुगतान करने से पहले उसके जमा होने तक रुकें।`,
   'payment.orderCreated': 'ऑर्डर बन गया',
@@ -81,6 +86,12 @@ export const hi: Messages = {
 
   'complaint.descriptionLength': ({ min, max }) =>
     `description ${min} से ${max.toLocaleString('en-IN')} अक्षरों का होना चाहिए।`,
+  'complaint.descriptionBlank': 'कृपया समस्या शब्दों में बताएँ: विवरण में दिखने वाला कोई पाठ नहीं है।',
+  'complaint.descriptionControl': 'विवरण में नियंत्रण वर्ण (जैसे NUL या टर्मिनल कोड) हैं। कृपया उन्हें हटाएँ।',
+  'complaint.descriptionBroken': 'विवरण में एक टूटा हुआ वर्ण है। कृपया उसे फिर से लिखें।',
+  'complaint.paymentOfOtherPlan':
+    'यह भुगतान किसी दूसरी योजना का है। वह योजना चुनें जिसके लिए भुगतान किया गया था।',
+  'pdf.busy': 'आपके दूसरे दस्तावेज़ अभी तैयार हो रहे हैं। कृपया थोड़ी देर में फिर से कोशिश करें।',
   'complaint.perDay': ({ count }) =>
     `आप एक दिन में अधिकतम ${count} शिकायतें दर्ज कर सकते हैं। कृपया कल फिर से कोशिश करें।`,
   'complaint.registered': 'शिकायत दर्ज हो गई।',
@@ -93,6 +104,8 @@ export const hi: Messages = {
   'notice.overdue': ({ emi, product, amount, date, days }) =>
     `आपके ${product} की EMI ${emi} (${amount}) ${date} को देय थी और ${days} दिन से बकाया है।`,
   'notice.lateFee': ({ fee, total }) => ` ${fee} का विलंब शुल्क लगा है: अब ${total} देय है।`,
+  'notice.lateFeeBounce': ({ fee, bounce, total }) =>
+    ` ${fee} का विलंब शुल्क और लौटे ऑटोपे डेबिट का ${bounce} का बाउंस शुल्क लगा है: अब ${total} देय है।`,
   'notice.dueTitle': 'EMI जल्द देय',
   'notice.due': ({ emi, product, amount, date }) =>
     `आपके ${product} की ${amount} की EMI ${emi} ${date} को देय है।`,
@@ -123,22 +136,20 @@ export const hi: Messages = {
     'यह भुगतान होने से पहले इस प्लान को बंद करने की राशि बदल गई थी। राशि वापस कर दी जाएगी।',
   'closure.emiConfirming': ({ emi }) =>
     `EMI ${emi} के भुगतान की पुष्टि हो रही है। इसके जमा होने के बाद आप यह प्लान बंद कर सकते हैं।`,
-  'closure.emiOpen': ({ emi }) =>
-    `EMI ${emi} का एक भुगतान अभी खुला है। यह प्लान बंद करने से पहले उसे पूरा करें या रद्द करें।`,
   'closure.quoteExpired':
     'इस कोटेशन की समय-सीमा खत्म हो गई है: कोटेशन उसी दिन के लिए होता है जिस दिन दिया जाता है। यह रहा नया कोटेशन।',
   'closure.quoteChanged': 'यह प्लान बंद करने की राशि बदल गई है। यह रहा नया कोटेशन।',
   'closure.confirming':
     'यह प्लान बंद करने के भुगतान की पुष्टि हो रही है। दोबारा भुगतान करने से पहले इसके जमा होने तक प्रतीक्षा करें।',
   'closure.notClosed': ({ count, due }) =>
-    `यह प्लान अभी बंद नहीं हुआ है: ${count} EMI के ${due} अभी बकाया हैं। कुछ भी बकाया न रहने पर सर्टिफ़िकेट जारी होता है।`,
+    `यह प्लान अभी बंद नहीं हुआ है: ${count} EMI, कुल ${due}, अभी बकाया हैं। कुछ भी बकाया न रहने पर सर्टिफ़िकेट जारी होता है।`,
 
   'method.upi.note': 'किसी भी UPI ऐप से भुगतान करें',
   'method.card.note': 'Visa, Mastercard, RuPay',
   'method.netbanking.note': 'सभी प्रमुख बैंक',
   'method.wallet.note': 'Paytm, PhonePe और अन्य',
 
-  'receipt.title': ({ reference }) => `Kuvo भुगतान रसीद ${reference}`,
+  'receipt.title': ({ brand, reference }) => `${brand} भुगतान रसीद ${reference}`,
   'receipt.tagline': 'आसान EMI पर घरेलू उपकरण',
   'receipt.heading': 'भुगतान रसीद',
   'receipt.number': 'रसीद संख्या',
@@ -181,9 +192,52 @@ export const hi: Messages = {
     `योजना ${code} पर कुछ भी बकाया नहीं है। यह बंद हो चुकी है और पूरी चुका दी गई है, और ${lender} का इस पर आगे कोई दावा नहीं है।`,
   'noDues.noSignature': 'यह कंप्यूटर से बना प्रमाणपत्र है और इस पर हस्ताक्षर की आवश्यकता नहीं है।',
   'method.upi': 'UPI',
-  'method.card': 'डेबिट / क्रेडिट कार्ड',
+  'method.card': 'कार्ड',
   'method.netbanking': 'नेट बैंकिंग',
   'method.wallet': 'वॉलेट',
+  'method.emi': 'EMI कार्ड',
+
+  'method.autopay': 'ऑटोपे',
+  'autopay.noPlan': 'आपका कोई चालू प्लान नहीं है जिसकी EMI ऑटोपे से भरी जाए।',
+  'autopay.alreadySetUp': 'ऑटोपे पहले से चालू है।',
+  'autopay.notSetUp': 'ऑटोपे चालू नहीं है।',
+  'autopay.orderNotFound': 'ऑटोपे का यह पंजीकरण नहीं मिला।',
+  'autopay.cannotPause': 'केवल चालू ऑटोपे को ही रोका जा सकता है।',
+  'autopay.cannotResume': 'केवल रुके हुए ऑटोपे को ही फिर से चालू किया जा सकता है।',
+  'autopay.cannotCancel': 'यह ऑटोपे पहले ही बंद हो चुका है।',
+  'autopay.debitNotFound': 'यह डेबिट नहीं मिला।',
+  'autopay.debitStarted': 'यह डेबिट शुरू या पूरा हो चुका है, इसलिए इसे छोड़ा नहीं जा सकता।',
+  'autopay.skipClosed':
+    'डेबिट को उसकी तारीख़ से एक दिन पहले शाम 6 बजे तक ही छोड़ा जा सकता है। इससे बचने के लिए यह EMI ख़ुद भरें।',
+  'autopay.setupCreated': 'ऑटोपे का पंजीकरण शुरू हुआ',
+  'autopay.registered': 'ऑटोपे चालू हो गया है',
+  'autopay.verifyFailed': 'ऑटोपे की पुष्टि नहीं हो सकी।',
+  'autopay.notVerifiedReason': 'पंजीकरण की जाँच नहीं हो सकी। कुछ भी चालू नहीं हुआ।',
+  'autopay.notCapturedReason': 'बैंक ने पंजीकरण की पुष्टि नहीं की है। कुछ भी चालू नहीं हुआ।',
+  'autopay.paused': 'ऑटोपे रोका गया',
+  'autopay.resumed': 'ऑटोपे फिर से चालू हुआ',
+  'autopay.cancelled': 'ऑटोपे रद्द किया गया',
+  'autopay.skipped': 'डेबिट छोड़ा गया',
+  'autopay.upcomingTitle': ({ date }) => `${date} को ऑटोपे`,
+  'autopay.upcoming': ({ amount, emi, product, code, reference }) =>
+    `आपके ${product} प्लान ${code} की EMI ${emi} के लिए ${amount} डेबिट किए जाएँगे (संदर्भ ${reference})। अभी भुगतान करें या इसे छोड़ें।`,
+  'autopay.noticeSms': ({ date, amount, emi, product, reference }) =>
+    `Kuvo: ऑटोपे ${date} को आपके ${product} प्लान की EMI ${emi} के लिए ${amount} डेबिट करेगा, संदर्भ ${reference}। Kuvo ऐप में अभी भुगतान करें या इसे छोड़ें।`,
+  'autopay.successTitle': 'ऑटोपे सफल',
+  'autopay.success': ({ emi, product, amount }) =>
+    `ऑटोपे ने आपके ${product} की EMI ${emi} के लिए ${amount} ले लिए हैं। आपकी रसीद तैयार है।`,
+  'autopay.failedTitle': 'ऑटोपे विफल',
+  'autopay.failedRetry': ({ emi, product, amount, reason }) =>
+    `ऑटोपे आपके ${product} की EMI ${emi} के लिए ${amount} नहीं ले सका: ${reason}। कल एक बार फिर कोशिश की जाएगी। इससे बचने के लिए अभी भुगतान करें।`,
+  'autopay.failedBounced': ({ emi, product, amount, reason, charge }) =>
+    `ऑटोपे आपके ${product} की EMI ${emi} के लिए ${amount} फिर से नहीं ले सका: ${reason}। ${charge} का बाउंस शुल्क जोड़ दिया गया है। अभी भुगतान करें।`,
+  'autopay.refunded': ({ emi, product, amount }) =>
+    `जब ऑटोपे ने ${amount} लिए, तब आपके ${product} की EMI ${emi} पहले ही भरी जा चुकी थी, इसलिए पूरी राशि आपके खाते में वापस भेज दी गई है।`,
+  'autopay.stoppedTitle': 'ऑटोपे रद्द हुआ',
+  'autopay.stopped':
+    'आपके सभी प्लान भरे जा चुके हैं, इसलिए आपका ऑटोपे रद्द कर दिया गया है। आगे कुछ भी डेबिट नहीं होगा।',
+  'autopay.stoppedSms':
+    'Kuvo: आपके सभी प्लान भरे जा चुके हैं, इसलिए आपका ऑटोपे रद्द कर दिया गया है। आगे कुछ भी डेबिट नहीं होगा।',
 
   'keyFacts.title': ({ code }) => `मुख्य तथ्य ${code}`,
   'keyFacts.heading': 'मुख्य तथ्य विवरण',
@@ -234,4 +288,23 @@ export const hi: Messages = {
   'privacy.requiredByPlan': 'प्लान चलने तक लोन से जुड़े संदेश ज़रूरी हैं, इसलिए यह सहमति वापस नहीं ली जा सकती।',
   'privacy.tooManyChanges': 'आज बहुत बार बदलाव हो चुके हैं। कृपया कल फिर कोशिश करें।',
   'notice.offerTitle': 'आपके लिए एक ऑफ़र',
+  'reason.transactionFailed': 'लेन-देन विफल रहा',
+  'reason.notCompleted': 'भुगतान पूरा नहीं हुआ',
+  'reason.cancelledByUser': 'ग्राहक ने भुगतान रद्द किया',
+  'reason.checkoutUnavailable': 'पेमेंट चेकआउट नहीं खुल सका',
+  'reason.checkoutOffline': 'इंटरनेट कनेक्शन न होने से पेमेंट चेकआउट नहीं खुल सका',
+  'reason.checkoutIncomplete': 'पेमेंट चेकआउट से अधूरा नतीजा मिला',
+  'reason.orderInvalid': 'यह ऑर्डर मान्य नहीं था',
+  'reason.gatewayUnreachable': 'पेमेंट गेटवे से संपर्क नहीं हो सका',
+  'reason.gatewayOddAnswer': 'पेमेंट गेटवे से अनपेक्षित जवाब मिला',
+  'reason.gatewayIncomplete': 'पेमेंट गेटवे भुगतान पूरा नहीं कर सका',
+  'reason.bankDeclined': 'बैंक ने भुगतान अस्वीकार कर दिया',
+  'reason.insufficientBalance': 'खाते में पर्याप्त राशि नहीं है',
+  'reason.amountChanged': 'देय राशि बदल गई; भुगतान की राशि लौटा दी जाएगी',
+  'reason.unknown': 'भुगतान पूरा नहीं हो सका',
+  'offer.disclosure': ({ apr, fees, amount }) =>
+    `${amount} के प्लान पर ${fees} के शुल्क के साथ वार्षिक प्रतिशत दर (APR) ${apr} %`,
+  'offer.disclosureUpTo': ({ apr, fees, amount }) =>
+    `वार्षिक प्रतिशत दर (APR) ${apr} % तक, ${amount} के प्लान पर ${fees} के शुल्क के साथ`,
+  'field.reasonCode': 'reasonCode अक्षरों का एक कोड होना चाहिए, जैसे bankDeclined।',
 };

@@ -27,6 +27,8 @@ interface Case {
   en: string;
   hi: string;
   reason?: { en: string; hi: string };
+  /** The reason's code, the same in every language. */
+  reasonCode?: string;
 }
 
 const { completed, withBreakdown } = plans;
@@ -183,6 +185,7 @@ const cases: Case[] = [
     en: 'Payment verification failed.',
     hi: 'भुगतान की पुष्टि नहीं हो सकी।',
     reason: { en: 'Payment could not be verified.', hi: 'भुगतान की जाँच नहीं हो सकी।' },
+    reasonCode: 'transactionFailed',
   },
   {
     name: 'a receipt of no payment',
@@ -256,7 +259,10 @@ describe('answers in the language the request asks for', () => {
         assert.equal(reply.json.code, test.code);
         assert.equal(reply.json.message, test[language]);
         if (test.reason) {
-          assert.deepEqual(reply.json.data, { reason: test.reason[language] });
+          assert.deepEqual(reply.json.data, {
+            reason: test.reason[language],
+            reasonCode: test.reasonCode,
+          });
         }
       }
     });
@@ -298,14 +304,7 @@ describe('the sign-in limit in Hindi', () => {
   let app: TestApp;
   before(async () => {
     app = await createTestApp({
-      otpLimits: {
-        sendsPerNumber: 1,
-        wrongTriesPerNumber: 10,
-        sendsPerNumberAnywhere: 15,
-        wrongTriesPerNumberAnywhere: 30,
-        sendsPerAddress: 20,
-        wrongTriesPerAddress: 50,
-      },
+      otpLimits: { sendsPerNumber: 1 },
     });
   });
   after(() => app.close());

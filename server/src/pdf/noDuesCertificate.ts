@@ -11,7 +11,7 @@ export interface NoDuesInput {
   /** ISO instant or date the plan was settled in full. */
   closedOn: string;
   totalPaidPaise: number;
-  lender: Pick<Lender, 'legalName' | 'registeredOffice' | 'cin'>;
+  lender: Pick<Lender, 'brandName' | 'legalName' | 'registeredOffice' | 'cin'>;
   issuedOn: string;
 }
 
@@ -49,7 +49,7 @@ export function buildNoDuesCertificate(
   const { loan, lender } = input;
   const { doc, done } = startPdf(language, {
     title: t('noDues.title', { code: loan.loan_code }),
-    author: 'Kuvo',
+    author: lender.brandName,
   });
 
   doc.font(PDF_FONT.bold).fontSize(20).fillColor('black').text(fitField(lender.legalName));

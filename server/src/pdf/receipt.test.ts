@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 import type { PaymentHistoryPage, PaymentOrder } from '../../../src/api/types';
 import { DEFAULT_LENDER } from '../config/lender';
 import { pdfText } from './reading';
-import { PDF_FIELD_MAX } from './text';
+import { PDF_CHARACTER_MAX_UNITS, PDF_FIELD_MAX, PDF_FIELD_MAX_UNITS } from './text';
 import { DEMO_PHONE, plans, SECOND_PHONE } from '../seed';
 import { assertFailure, dataOf, signedInApp } from '../testing';
 
@@ -73,6 +73,28 @@ describe('receipts', () => {
     }
   });
 
+  it('names the payment method as the app does, one name each', async () => {
+    const { app, token } = signedIn;
+    // Devanagari comes out of a PDF in glyph order, so the Hindi names are checked on the pay summary.
+    for (const [index, [method, name]] of [
+      ['card', 'Card'],
+      ['emi', 'EMI Card'],
+    ].entries()) {
+      const order = dataOf<PaymentOrder>(
+        await app.call('POST', '/payments/order', {
+          token,
+          body: { loanId: plans.notStarted.id, emiNumber: index + 1 },
+        }),
+      );
+      const paid = await app.call('POST', `/gateway/orders/${order.orderId}/checkout`, {
+        body: { outcome: 'success', method },
+      });
+      dataOf(await app.call('POST', '/payments/verify', { token, body: paid.json }));
+      const text = pdfText((await receipt(order.paymentId)).raw.rawPayload);
+      assert.ok(text.includes(name), `${method}: ${text.join('\n')}`);
+    }
+  });
+
   it('answers 404 with the envelope for a failed, a pending, an unknown and a foreign payment', async () => {
     const failed = payments.find((entry) => entry.status === 'failed');
     const pending = dataOf<PaymentOrder>(
@@ -95,10 +117,44 @@ describe('receipts', () => {
   });
 });
 
+describe('documents in the making', () => {
+  const signedIn = signedInApp();
+
+  it('makes at most 2 at once for one session, answering the rest 429 with Retry-After, while another session gets its own', async () => {
+    const { app, token } = signedIn;
+    // The same customer on a second phone: a session of its own.
+    const other = await app.signIn();
+    const urls = [
+      '/payments/1/receipt',
+      `/loans/${plans.withBreakdown.id}/key-facts/pdf`,
+      `/loans/${plans.completed.id}/no-dues-certificate`,
+    ];
+    const hindi = { 'accept-language': 'hi' };
+    const burst = await Promise.all([
+      ...Array.from({ length: 6 }, (_, i) =>
+        app.call('GET', urls[i % urls.length], { token, headers: hindi }),
+      ),
+      app.call('GET', urls[0], { token: other, headers: hindi }),
+    ]);
+    assert.equal(burst.pop()?.status, 200);
+    const statuses = burst.map((reply) => reply.status).sort();
+    assert.deepEqual(statuses, [200, 200, 429, 429, 429, 429]);
+    for (const refused of burst.filter((reply) => reply.status === 429)) {
+      assertFailure(refused, 429, 'TOO_MANY_REQUESTS');
+      assert.equal(refused.raw.headers['retry-after'], '1');
+      assert.match(refused.json.message ?? '', /दस्तावेज़ अभी तैयार हो रहे हैं/);
+    }
+    // Each finished document frees its place: one after another, all of them come.
+    for (const url of urls) assert.equal((await app.call('GET', url, { token })).status, 200);
+  });
+});
+
 describe('documents with overlong fields', () => {
   const signedIn = signedInApp();
   const long = 'A'.repeat(100_000);
-  before(() => {
+  before(async () => {
+    // Made by warm workers, as on a server that has been running.
+    await signedIn.app.call('GET', '/payments/1/receipt', { token: signedIn.token });
     const { db } = signedIn.app;
     db.prepare('UPDATE customers SET first_name = ?, last_name = ? WHERE phone = ?').run(
       long,
@@ -161,3 +217,51 @@ describe('documents with overlong fields', () => {
     });
   }
 });
+
+const oneCharacterFields = [
+  { name: 'a letter under 3,000 combining marks', text: `A${'\u0301'.repeat(3000)}` },
+  {
+    name: 'a chain of 1,000 emoji joined by zero-width joiners',
+    text: Array.from({ length: 1000 }, () => '👩').join('\u200d'),
+  },
+];
+for (const field of oneCharacterFields) {
+  describe(`documents whose every name is ${field.name}`, () => {
+    const signedIn = signedInApp();
+    before(() => {
+      const { db } = signedIn.app;
+      db.prepare('UPDATE customers SET first_name = ?, last_name = ? WHERE phone = ?').run(
+        field.text,
+        field.text,
+        DEMO_PHONE,
+      );
+      db.prepare(
+        'UPDATE loans SET appliance_name = ?, brand = ?, model = ?, serial_number = ?',
+      ).run(field.text, field.text, field.text, field.text);
+    });
+
+    for (const document of [
+      { name: 'a receipt', url: '/payments/1/receipt' },
+      { name: 'Key Facts', url: `/loans/${plans.withBreakdown.id}/key-facts/pdf` },
+      { name: 'a no-dues certificate', url: `/loans/${plans.completed.id}/no-dues-certificate` },
+    ]) {
+      for (const language of ['en', 'hi']) {
+        it(`cuts it in ${document.name} (${language}) to a short field`, async () => {
+          const reply = await signedIn.app.call('GET', document.url, {
+            token: signedIn.token,
+            headers: { 'accept-language': language },
+          });
+          assert.equal(reply.status, 200, reply.raw.body.slice(0, 200));
+          const text = pdfText(reply.raw.rawPayload).join('\n');
+          const longest = Math.max(...text.split(/\n|…/).map((part) => part.length));
+          assert.ok(text.includes('…'), 'nothing was cut');
+          assert.ok(longest <= PDF_FIELD_MAX_UNITS, `${longest} code units in a row`);
+          assert.ok(
+            !text.includes(field.text.slice(0, PDF_CHARACTER_MAX_UNITS + 2)),
+            'a character longer than the cut',
+          );
+        });
+      }
+    }
+  });
+}

@@ -12,12 +12,10 @@ export interface ReceiptInput {
   customer: { first_name: string; last_name: string; customer_code: string; phone: string };
   /** Who issues the receipt, and where to reach them. */
   issuer: {
-    lender: Pick<LenderInfo, 'legalName' | 'cin' | 'gstin' | 'registeredOffice'>;
+    lender: Pick<LenderInfo, 'brandName' | 'legalName' | 'cin' | 'gstin' | 'registeredOffice'>;
     support: { phone: string | null; email: string | null };
   };
 }
-
-export const COMPANY_NAME = 'Kuvo';
 
 const ROW: RowLayout = { size: 11, labelWidth: 160, valueX: 220, valueWidth: 320, gap: 0.6 };
 
@@ -41,6 +39,8 @@ const METHOD_LABELS = {
   card: 'method.card',
   netbanking: 'method.netbanking',
   wallet: 'method.wallet',
+  emi: 'method.emi',
+  autopay: 'method.autopay',
 } as const;
 
 const methodKey = (method: string | null) =>
@@ -54,9 +54,13 @@ export function buildReceipt(
   language: Language = 'en',
 ): Promise<Buffer> {
   const t = pdfTexts(language);
+  const { lender, support } = issuer;
   const { doc, done } = startPdf(language, {
-    title: t('receipt.title', { reference: payment.transaction_id ?? String(payment.id) }),
-    author: COMPANY_NAME,
+    title: t('receipt.title', {
+      brand: lender.brandName,
+      reference: payment.transaction_id ?? String(payment.id),
+    }),
+    author: lender.brandName,
   });
 
   const product = [loan.appliance_name, loan.brand, loan.model].filter(Boolean).join(' ');
@@ -95,13 +99,12 @@ export function buildReceipt(
     rows.push([t('receipt.refundedAmount'), pdfAmount(payment.refund_paise / 100)]);
   }
 
-  doc.font(PDF_FONT.bold).fontSize(22).text(COMPANY_NAME);
+  doc.font(PDF_FONT.bold).fontSize(22).text(fitField(lender.brandName));
   doc.font(PDF_FONT.regular).fontSize(10).fillColor('gray').text(t('receipt.tagline'));
   doc.moveDown(1.5);
   doc.font(PDF_FONT.bold).fontSize(16).fillColor('black').text(t('receipt.heading'));
   doc.moveDown(1);
   for (const [label, value] of rows) labelledRow(doc, label, value, ROW);
-  const { lender, support } = issuer;
   const contact = [support.phone, support.email].filter(Boolean).join(' · ');
   doc.moveDown(1.5);
   doc

@@ -8,8 +8,8 @@ export interface NewComplaint {
   paymentId: number | null;
   createdAt: string;
   replyBy: string;
-  /** The reference from the new row's id. */
-  reference: (id: number) => string;
+  /** A new reference, asked again while the one it gave is taken. */
+  reference: () => string;
 }
 
 /** The SQL of the complaints. */
@@ -22,22 +22,30 @@ export class ComplaintRepository {
       .all(customerId) as ComplaintRow[];
   }
 
-  countSince(customerId: number, since: string): number {
-    const { n } = this.db
-      .prepare('SELECT COUNT(*) AS n FROM complaints WHERE customer_id = ? AND created_at > ?')
-      .get(customerId, since) as { n: number };
-    return n;
+  /** When the customer's n-th newest complaint since `since` was raised, or null for fewer. */
+  nthNewestSince(customerId: number, since: string, nth: number): string | null {
+    const row = this.db
+      .prepare(
+        `SELECT created_at FROM complaints WHERE customer_id = ? AND created_at > ?
+         ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+      )
+      .get(customerId, since, nth - 1) as { created_at: string } | undefined;
+    return row?.created_at ?? null;
   }
 
   insert(complaint: NewComplaint): ComplaintRow {
+    const taken = this.db.prepare('SELECT 1 FROM complaints WHERE reference = ?');
+    let reference = complaint.reference();
+    while (taken.get(reference)) reference = complaint.reference();
     const result = this.db
       .prepare(
-        `INSERT INTO complaints (customer_id, category, description, loan_id, payment_id,
-           status, created_at, reply_by)
-         VALUES (?, ?, ?, ?, ?, 'open', ?, ?)`,
+        `INSERT INTO complaints (customer_id, reference, category, description, loan_id,
+           payment_id, status, created_at, reply_by)
+         VALUES (?, ?, ?, ?, ?, ?, 'open', ?, ?)`,
       )
       .run(
         complaint.customerId,
+        reference,
         complaint.category,
         complaint.description,
         complaint.loanId,
@@ -46,9 +54,6 @@ export class ComplaintRepository {
         complaint.replyBy,
       );
     const id = Number(result.lastInsertRowid);
-    this.db
-      .prepare('UPDATE complaints SET reference = ? WHERE id = ?')
-      .run(complaint.reference(id), id);
     return this.db.prepare('SELECT * FROM complaints WHERE id = ?').get(id) as ComplaintRow;
   }
 }

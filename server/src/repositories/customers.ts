@@ -1,6 +1,6 @@
 import type { CardRow, CustomerRow, Db } from '../db/rows';
 
-/** The SQL of the customers and what each one holds: the EMI card and the debit mandate. */
+/** The SQL of the customers and what each one holds: the EMI card. */
 export class CustomerRepository {
   constructor(private readonly db: Db) {}
 
@@ -17,12 +17,5 @@ export class CustomerRepository {
   card(customerId: number): CardRow | undefined {
     return this.db.prepare('SELECT * FROM emi_cards WHERE customer_id = ?').get(customerId) as
       CardRow | undefined;
-  }
-
-  mandateStatus(customerId: number): string | null {
-    const row = this.db
-      .prepare('SELECT status FROM mandates WHERE customer_id = ?')
-      .get(customerId) as { status: string } | undefined;
-    return row?.status ?? null;
   }
 }

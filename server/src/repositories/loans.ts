@@ -35,9 +35,14 @@ export class LoanRepository {
       .all(customerId, since, limit) as LoanRow[];
   }
 
+  /** The plan's schedule, each instalment marked when the early closure settled it. */
   installments(loanId: number): InstallmentRow[] {
     return this.db
-      .prepare('SELECT * FROM installments WHERE loan_id = ? ORDER BY emi_number')
+      .prepare(
+        `SELECT i.*, COALESCE(p.kind = 'closure', 0) AS by_closure FROM installments i
+         LEFT JOIN payments p ON p.id = i.payment_id
+         WHERE i.loan_id = ? ORDER BY i.emi_number`,
+      )
       .all(loanId) as InstallmentRow[];
   }
 

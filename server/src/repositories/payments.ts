@@ -4,8 +4,10 @@ import { text } from '../messages/text';
 
 /** An attempt whose order was closed because another took its place; never a payment. */
 export const SUPERSEDED = 'superseded';
+/** An attempt whose order nobody paid in time, closed at the gateway; never a payment. */
+export const EXPIRED = 'expired';
 /** Attempts that are not payments (yet), left out of the history. */
-const NOT_PAYMENTS = `('pending', '${SUPERSEDED}')`;
+const NOT_PAYMENTS = `('pending', '${SUPERSEDED}', '${EXPIRED}')`;
 
 export type PaymentWithPlan = PaymentRow & Pick<LoanRow, 'brand' | 'appliance_name'>;
 
@@ -80,25 +82,63 @@ export class PaymentRepository {
       .get(loanId, kind, emiNumber, emiNumber) as PaymentRow | undefined;
   }
 
-  /** One page of the settled payments, newest first; open attempts are not payments yet. */
+  /**
+   * When the n-th newest attempt of a kind (of one instalment, or of the plan's closures) was
+   * opened since `since`, or null when there are fewer.
+   */
+  nthNewestAttempt(
+    loanId: number,
+    kind: PaymentRow['kind'],
+    emiNumber: number | null,
+    since: string,
+    nth: number,
+  ): string | null {
+    const row = this.db
+      .prepare(
+        `SELECT created_at FROM payments WHERE loan_id = ? AND kind = ?
+           AND (? IS NULL OR emi_number = ?) AND created_at > ?
+         ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+      )
+      .get(loanId, kind, emiNumber, emiNumber, since, nth - 1) as
+      { created_at: string } | undefined;
+    return row?.created_at ?? null;
+  }
+
+  /**
+   * One page of the payments, newest first, with the open attempts named in `confirming` (captured
+   * at the gateway, not credited yet); other open attempts are not payments yet.
+   */
   history(
     customerId: number,
     loanId: number | null,
     page: number,
     limit: number,
+    confirming: number[] = [],
   ): { rows: (PaymentRow & LoanRow)[]; total: number } {
-    const where = `p.customer_id = ? AND p.status NOT IN ${NOT_PAYMENTS} AND (? IS NULL OR p.loan_id = ?)`;
+    const where = `p.customer_id = ? AND (? IS NULL OR p.loan_id = ?)
+      AND (p.status NOT IN ${NOT_PAYMENTS} OR p.id IN (SELECT value FROM json_each(?)))`;
+    const args = [customerId, loanId, loanId, JSON.stringify(confirming)];
     const { n } = this.db
       .prepare(`SELECT COUNT(*) AS n FROM payments p WHERE ${where}`)
-      .get(customerId, loanId, loanId) as { n: number };
+      .get(...args) as { n: number };
     const rows = this.db
       .prepare(
         `SELECT p.*, l.appliance_name, l.brand, l.model, l.image_url FROM payments p
          JOIN loans l ON l.id = p.loan_id WHERE ${where}
-         ORDER BY p.payment_date DESC, p.id DESC LIMIT ? OFFSET ?`,
+         ORDER BY COALESCE(p.payment_date, p.created_at) DESC, p.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(customerId, loanId, loanId, limit, (page - 1) * limit) as (PaymentRow & LoanRow)[];
+      .all(...args, limit, (page - 1) * limit) as (PaymentRow & LoanRow)[];
     return { rows, total: n };
+  }
+
+  /** The customer's attempts still waiting for their checkout or its confirmation. */
+  openOf(customerId: number): PaymentRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM payments WHERE customer_id = ? AND status = 'pending'
+           AND order_id IS NOT NULL ORDER BY id`,
+      )
+      .all(customerId) as PaymentRow[];
   }
 
   /** Settled, refunded and failed payments since the given instant, newest first. */
@@ -151,6 +191,27 @@ export class PaymentRepository {
     this.db.prepare('UPDATE payments SET order_id = ? WHERE id = ?').run(orderId, paymentId);
   }
 
+  /** How an attempt is paid, known before the gateway answers (an AutoPay debit). */
+  setMethod(paymentId: number, method: string): void {
+    this.db.prepare('UPDATE payments SET payment_method = ? WHERE id = ?').run(method, paymentId);
+  }
+
+  /** Open attempts whose orders were made before the given instant. */
+  openSince(before: string): PaymentRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM payments WHERE status = 'pending' AND order_id IS NOT NULL
+           AND created_at <= ?`,
+      )
+      .all(before) as PaymentRow[];
+  }
+
+  markExpired(paymentId: number): void {
+    this.db
+      .prepare(`UPDATE payments SET status = '${EXPIRED}' WHERE id = ? AND status = 'pending'`)
+      .run(paymentId);
+  }
+
   markSuperseded(paymentId: number): void {
     this.db.prepare(`UPDATE payments SET status = '${SUPERSEDED}' WHERE id = ?`).run(paymentId);
   }
@@ -159,7 +220,7 @@ export class PaymentRepository {
     this.db
       .prepare(
         `UPDATE payments SET status = 'success', transaction_id = ?, payment_method = ?,
-         payment_date = ?, failure_reason = NULL WHERE id = ?`,
+         payment_date = ?, failure_reason = NULL, failure_reason_code = NULL WHERE id = ?`,
       )
       .run(capture.id, capture.method, at, paymentId);
   }
@@ -169,7 +230,7 @@ export class PaymentRepository {
     this.db
       .prepare(
         `UPDATE payments SET status = 'refunded', refund_paise = amount_paise, transaction_id = ?,
-         payment_method = ?, payment_date = ?, failure_reason = NULL WHERE id = ?`,
+         payment_method = ?, payment_date = ?, failure_reason = NULL, failure_reason_code = NULL WHERE id = ?`,
       )
       .run(capture.id, capture.method, at, paymentId);
   }
@@ -178,18 +239,20 @@ export class PaymentRepository {
   markCancelled(paymentId: number, at: string): void {
     this.db
       .prepare(
-        `UPDATE payments SET status = 'cancelled', failure_reason = NULL, payment_date = ?
+        `UPDATE payments SET status = 'cancelled', failure_reason = NULL, failure_reason_code = NULL,
+           payment_date = ?
          WHERE id = ? AND status IN ('pending', 'failed', 'cancelled')`,
       )
       .run(at, paymentId);
   }
 
-  markFailed(paymentId: number, reason: string, at: string): void {
+  markFailed(paymentId: number, reason: { text: string; code: string | null }, at: string): void {
     this.db
       .prepare(
-        `UPDATE payments SET status = 'failed', failure_reason = ?, payment_date = ?
+        `UPDATE payments SET status = 'failed', failure_reason = ?, failure_reason_code = ?,
+           payment_date = ?
          WHERE id = ? AND status IN ('pending', 'failed', 'cancelled')`,
       )
-      .run(reason, at, paymentId);
+      .run(reason.text, reason.code, at, paymentId);
   }
 }

@@ -8,7 +8,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { OTP_MAX_ATTEMPTS, OTP_TTL_MS, SESSION_TTL_MS } from '../services/signIn';
 import { OTP_KEY_FILE } from '../db/datafiles';
-import { DEMO_PHONE } from '../seed';
+import { DEMO_PHONE, SECOND_PHONE } from '../seed';
 import { DEFAULT_OTP_LIMITS } from '../config/settings';
 import {
   assertFailure,
@@ -22,6 +22,9 @@ import {
 
 const DEMO = DEMO_PHONE;
 const NOBODY = '9000000001';
+
+/** A device key of the form the app makes (32 hexadecimal digits), one for each n. */
+const deviceKey = (n: number): string => n.toString(16).padStart(32, '0');
 
 function lastOtpFor(app: TestApp, phone: string): string {
   const lines = fs
@@ -193,12 +196,32 @@ describe('sign-in limits per hour', () => {
   });
   afterEach(() => app.close());
 
-  const send = (phone: string, remoteAddress?: string) =>
-    app.call('POST', '/auth/send-otp', { body: { phone }, remoteAddress });
-  const verify = (phone: string, otp: string, remoteAddress?: string) =>
-    app.call('POST', '/auth/verify-otp', { body: { phone, otp }, remoteAddress });
+  /** One app install: its device key and the client address it asks from. */
+  interface Asker {
+    device?: string;
+    address?: string;
+  }
+  const CUSTOMER: Asker = { device: deviceKey(1), address: '10.0.0.1' };
+  const headersOf = ({ device }: Asker): Record<string, string> =>
+    device ? { 'x-device-id': device } : {};
+  const send = (phone: string, asker: Asker = CUSTOMER) =>
+    app.call('POST', '/auth/send-otp', {
+      body: { phone },
+      headers: headersOf(asker),
+      remoteAddress: asker.address,
+    });
+  const verify = (phone: string, otp: string, asker: Asker = CUSTOMER) =>
+    app.call('POST', '/auth/verify-otp', {
+      body: { phone, otp },
+      headers: headersOf(asker),
+      remoteAddress: asker.address,
+    });
   const numbers = (count: number) =>
     Array.from({ length: count }, (_, i) => `90000${String(i).padStart(5, '0')}`);
+  const stranger = (n: number, address = `10.0.9.${n % 250}`): Asker => ({
+    device: deviceKey(1000 + n),
+    address,
+  });
 
   /** A refusal past a limit: the code, a wait in seconds and a message that says when. */
   function assertTooMany(reply: Reply): number {
@@ -213,10 +236,41 @@ describe('sign-in limits per hour', () => {
     return wait;
   }
 
-  it('allows 5 OTPs per number from one address an hour, alike for known and unknown numbers, then again after the hour', async () => {
+  async function signInOnce(phone: string, asker: Asker): Promise<void> {
+    app.clock.now += 31_000;
+    dataOf(await send(phone, asker));
+    dataOf(await verify(phone, TEST_OTP, asker));
+  }
+
+  /**
+   * All one address may still do against a number in an hour, each code for a new device key:
+   * its sends and its wrong tries, until the server refuses them.
+   */
+  async function fillFrom(address: string, phone = DEMO_PHONE): Promise<void> {
+    let key = Number(address.split('.').join('')) * 100;
+    let wrongs = 0;
+    for (;;) {
+      const asker: Asker = { device: deviceKey(key++), address };
+      const sent = await send(phone, asker);
+      if (sent.status === 429) return void assertTooMany(sent);
+      dataOf(sent);
+      for (
+        let i = 0;
+        i < OTP_MAX_ATTEMPTS && wrongs < DEFAULT_OTP_LIMITS.wrongTriesPerNumber;
+        i += 1
+      ) {
+        const tried = await verify(phone, '000000', asker);
+        if (tried.status === 429) return void assertTooMany(tried);
+        assertFailure(tried, 401, 'INVALID_OTP');
+        wrongs += 1;
+      }
+    }
+  }
+
+  it('allows 5 OTPs per number from one device at one address an hour, alike for known and unknown numbers, then again after the hour', async () => {
     const answers = [];
     for (const phone of [DEMO_PHONE, NOBODY]) {
-      for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerNumber; i += 1) {
+      for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerDevice; i += 1) {
         dataOf(await send(phone));
         app.clock.now += 31_000;
       }
@@ -225,89 +279,137 @@ describe('sign-in limits per hour', () => {
       answers.push([refused.json, refused.raw.headers['retry-after']]);
     }
     assert.deepEqual(answers[1], answers[0]);
-    // Those were one address's sends: the customer's own device still gets a code.
-    dataOf(await send(DEMO_PHONE, '10.0.0.9'));
     app.clock.now += 60 * 60 * 1000;
     dataOf(await send(DEMO_PHONE));
   });
 
-  it('allows 10 wrong codes per number from one address an hour, then refuses even the right one there, and only there', async () => {
-    for (let i = 0; i < DEFAULT_OTP_LIMITS.wrongTriesPerNumber; i += 1) {
-      if (i % OTP_MAX_ATTEMPTS === 0) {
-        app.clock.now += 31_000;
-        dataOf(await send(DEMO_PHONE));
-      }
-      assertFailure(await verify(DEMO_PHONE, '000000'), 401, 'INVALID_OTP');
-    }
-    app.clock.now += 31_000;
+  it("keeps each device's code to itself: another one's sends and wrong tries neither spend, replace nor delay it", async () => {
     dataOf(await send(DEMO_PHONE));
-    assertTooMany(await verify(DEMO_PHONE, TEST_OTP));
-    dataOf(await verify(DEMO_PHONE, TEST_OTP, '10.0.0.9'));
+    // Within a second, from the same address and from another one, with new device keys.
+    for (const attacker of [stranger(1, CUSTOMER.address), stranger(2)]) {
+      const sent = await send(DEMO_PHONE, attacker);
+      // No 30-second pause of someone else's tells this asker that a code is fresh.
+      dataOf(sent);
+      for (let i = 0; i < OTP_MAX_ATTEMPTS; i += 1) {
+        assertFailure(await verify(DEMO_PHONE, '000000', attacker), 401, 'INVALID_OTP');
+      }
+      assertFailure(await verify(DEMO_PHONE, TEST_OTP, attacker), 429, 'TOO_MANY_ATTEMPTS');
+    }
+    // No device key at all is one more asker of its own.
+    dataOf(await send(DEMO_PHONE, { address: CUSTOMER.address }));
+    assertFailure(await send(DEMO_PHONE), 429, 'RATE_LIMITED');
+    dataOf(await verify(DEMO_PHONE, TEST_OTP));
   });
 
-  const ceilings = [
-    {
-      name: '30 wrong codes',
-      perAddress: DEFAULT_OTP_LIMITS.wrongTriesPerNumber,
-      total: DEFAULT_OTP_LIMITS.wrongTriesPerNumberAnywhere,
-      spend: async (address: string) => {
-        app.clock.now += 31_000;
-        dataOf(await send(DEMO_PHONE, address));
-        for (let i = 0; i < DEFAULT_OTP_LIMITS.wrongTriesPerNumber; i += 1) {
-          if (i === OTP_MAX_ATTEMPTS) {
-            app.clock.now += 31_000;
-            dataOf(await send(DEMO_PHONE, address));
-          }
-          assertFailure(await verify(DEMO_PHONE, '000000', address), 401, 'INVALID_OTP');
-        }
-      },
-      refused: async (address: string) => {
-        app.clock.now += 31_000;
-        dataOf(await send(DEMO_PHONE, address));
-        return verify(DEMO_PHONE, TEST_OTP, address);
-      },
-    },
-    {
-      name: '15 sends',
-      perAddress: DEFAULT_OTP_LIMITS.sendsPerNumber,
-      total: DEFAULT_OTP_LIMITS.sendsPerNumberAnywhere,
-      spend: async (address: string) => {
-        for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerNumber; i += 1) {
-          app.clock.now += 31_000;
-          dataOf(await send(DEMO_PHONE, address));
-        }
-      },
-      refused: async (address: string) => {
-        app.clock.now += 31_000;
-        return send(DEMO_PHONE, address);
-      },
-    },
-  ];
-  for (const { name, perAddress, total, spend, refused } of ceilings) {
-    it(`stops one number at ${name} an hour from all addresses together, which one address cannot reach`, async () => {
-      assert.ok(total > perAddress);
-      const addresses = Array.from({ length: total / perAddress }, (_, i) => `10.0.1.${i + 1}`);
-      for (const address of addresses) await spend(address);
-      assertTooMany(await refused('10.0.2.1'));
+  it("counts a known device's wrong tries across its addresses, so a leaked key guesses no more from many", async () => {
+    await signInOnce(DEMO_PHONE, CUSTOMER);
+    const addresses = ['10.5.0.1', '10.5.0.2', '10.5.0.3'];
+    for (let wrongs = 0, i = 0; wrongs < DEFAULT_OTP_LIMITS.wrongTriesPerDevice; i += 1) {
+      const from: Asker = { device: CUSTOMER.device, address: addresses[i % addresses.length] };
+      app.clock.now += 31_000;
+      dataOf(await send(DEMO_PHONE, from));
+      for (
+        let j = 0;
+        j < 4 && wrongs < DEFAULT_OTP_LIMITS.wrongTriesPerDevice;
+        j += 1, wrongs += 1
+      ) {
+        assertFailure(await verify(DEMO_PHONE, '000000', from), 401, 'INVALID_OTP');
+      }
+    }
+    const elsewhere: Asker = { device: CUSTOMER.device, address: '10.5.0.9' };
+    app.clock.now += 31_000;
+    dataOf(await send(DEMO_PHONE, elsewhere));
+    assertTooMany(await verify(DEMO_PHONE, TEST_OTP, elsewhere));
+    // Its wrong tries were its own: another phone of the customer signs in all the same.
+    await signInOnce(DEMO_PHONE, { device: deviceKey(5), address: '10.5.0.9' });
+  });
+
+  it('checks a code only for the device and address it was sent to', async () => {
+    dataOf(await send(DEMO_PHONE));
+    for (const elsewhere of [
+      { device: CUSTOMER.device, address: '10.0.0.2' },
+      { device: deviceKey(2), address: CUSTOMER.address },
+      { address: CUSTOMER.address },
+    ]) {
+      assertFailure(await verify(DEMO_PHONE, TEST_OTP, elsewhere), 401, 'OTP_NOT_REQUESTED');
+    }
+    dataOf(await verify(DEMO_PHONE, TEST_OTP));
+  });
+
+  it('refuses a device key that is not one an app makes', async () => {
+    for (const device of ['short', 'x'.repeat(129), 'has spaces in it, twenty-two+']) {
+      const reply = await send(DEMO_PHONE, { device, address: CUSTOMER.address });
+      assertFailure(reply, 400, 'VALIDATION_ERROR');
+    }
+  });
+
+  for (const attackers of [3, 20]) {
+    it(`lets a known device in at the first try while ${attackers} addresses hold the number at its ceilings; a new device waits`, async () => {
+      await signInOnce(DEMO_PHONE, CUSTOMER);
+      for (let i = 0; i < attackers; i += 1) await fillFrom(`10.1.${i}.1`);
+      const newDevice: Asker = { device: deviceKey(7), address: '10.2.0.1' };
+      assertTooMany(await send(DEMO_PHONE, newDevice));
+      // The customer's own phone, on its own network or behind an attacker's address.
+      for (const address of [CUSTOMER.address, '10.1.0.1']) {
+        await signInOnce(DEMO_PHONE, { device: CUSTOMER.device, address });
+      }
     });
   }
 
-  it('allows 20 sends and 50 wrong codes per client address an hour, whatever the numbers', async () => {
-    const phones = numbers(DEFAULT_OTP_LIMITS.sendsPerAddress + 1);
-    for (const phone of phones.slice(0, 10)) {
-      dataOf(await send(phone, '10.0.0.7'));
-      for (let i = 0; i < OTP_MAX_ATTEMPTS; i += 1) {
-        assertFailure(await verify(phone, '000000', '10.0.0.7'), 401, 'INVALID_OTP');
+  it('stops one number at 30 wrong codes and at 15 sends an hour from all addresses, which one address cannot reach', async () => {
+    assert.ok(
+      DEFAULT_OTP_LIMITS.wrongTriesPerNumberAnywhere > DEFAULT_OTP_LIMITS.wrongTriesPerNumber,
+    );
+    await fillFrom('10.1.0.1');
+    const newDevice: Asker = { device: deviceKey(8), address: '10.2.0.1' };
+    app.clock.now += 31_000;
+    dataOf(await send(DEMO_PHONE, newDevice));
+    await fillFrom('10.1.1.1');
+    await fillFrom('10.1.2.1');
+    assertTooMany(await verify(DEMO_PHONE, TEST_OTP, newDevice));
+    assertTooMany(await send(DEMO_PHONE, { device: deviceKey(9), address: '10.2.0.2' }));
+    app.clock.now += 60 * 60 * 1000;
+    await signInOnce(DEMO_PHONE, newDevice);
+  });
+
+  it('counts different numbers per device and per address, so one abuser behind a shared address locks nobody else out', async () => {
+    const shared = '10.3.0.1';
+    const abuser: Asker = { device: deviceKey(20), address: shared };
+    const phones = numbers(DEFAULT_OTP_LIMITS.numbersPerAddress + 1);
+    for (const phone of phones.slice(0, DEFAULT_OTP_LIMITS.numbersPerDevice)) {
+      dataOf(await send(phone, abuser));
+    }
+    // The same numbers again take nothing more; a new number from that key does.
+    app.clock.now += 31_000;
+    dataOf(await send(phones[0], abuser));
+    assertTooMany(await send(phones[DEFAULT_OTP_LIMITS.numbersPerDevice], abuser));
+    // Other customers behind the same address are not held by it.
+    await signInOnce(DEMO_PHONE, { device: deviceKey(21), address: shared });
+    // An abuser with a new key for each number stops at the address's count of numbers.
+    for (const [i, phone] of phones.slice(0, DEFAULT_OTP_LIMITS.numbersPerAddress - 1).entries()) {
+      dataOf(await send(phone, { device: deviceKey(100 + i), address: shared }));
+    }
+    assertTooMany(await send(SECOND_PHONE, { device: deviceKey(22), address: shared }));
+    // Known devices behind it still sign in, and other addresses never noticed.
+    await signInOnce(DEMO_PHONE, { device: deviceKey(21), address: shared });
+    await signInOnce(SECOND_PHONE, { device: deviceKey(23), address: '10.3.0.2' });
+  });
+
+  it('allows 200 wrong codes from one address an hour from new devices, then refuses new devices there only', async () => {
+    const shared = '10.4.0.1';
+    let key = 300;
+    for (let wrongs = 0; wrongs < DEFAULT_OTP_LIMITS.wrongTriesPerAddress;) {
+      const asker = { device: deviceKey(key++), address: shared };
+      const phone = `91${String(key).padStart(8, '0')}`;
+      dataOf(await send(phone, asker));
+      for (let i = 0; i < OTP_MAX_ATTEMPTS; i += 1, wrongs += 1) {
+        assertFailure(await verify(phone, '000000', asker), 401, 'INVALID_OTP');
       }
     }
-    // 50 wrong codes so far from this address.
-    dataOf(await send(phones[10], '10.0.0.7'));
-    assertTooMany(await verify(phones[10], '000000', '10.0.0.7'));
-    // The count is the address's: the same number from elsewhere is only a wrong code.
-    assertFailure(await verify(phones[10], '000000', '10.0.0.8'), 401, 'INVALID_OTP');
-    for (const phone of phones.slice(11, 20)) dataOf(await send(phone, '10.0.0.7'));
-    assertTooMany(await send(phones[20], '10.0.0.7'));
-    dataOf(await send(phones[20], '10.0.0.8'));
+    const late: Asker = { device: deviceKey(key++), address: shared };
+    dataOf(await send(DEMO_PHONE, late));
+    assertTooMany(await verify(DEMO_PHONE, TEST_OTP, late));
+    await signInOnce(DEMO_PHONE, { device: deviceKey(key++), address: '10.4.0.2' });
   });
 
   it('keeps the 30-second resend answer apart from the hourly limit', async () => {
@@ -334,7 +436,7 @@ describe('sign-in limits per hour', () => {
     assert.deepEqual([count('otps'), count('otp_events')], [0, 0]);
     fs.rmdirSync(outbox);
     // Nothing was spent: the full hourly allowance is still there, and no resend pause either.
-    for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerNumber; i += 1) {
+    for (let i = 0; i < DEFAULT_OTP_LIMITS.sendsPerDevice; i += 1) {
       dataOf(await send(DEMO_PHONE));
       app.clock.now += 31_000;
     }
@@ -356,6 +458,7 @@ describe('sign-in from other devices, over real connections', () => {
     from: string,
     route: string,
     body: unknown,
+    device?: string,
   ): Promise<{ status: number; retryAfter: string | undefined; json: Envelope }> {
     const payload = JSON.stringify(body);
     return new Promise((resolve, reject) => {
@@ -366,7 +469,11 @@ describe('sign-in from other devices, over real connections', () => {
           localAddress: from,
           method: 'POST',
           path: `/api/mobile${route}`,
-          headers: { 'content-type': 'application/json', 'content-length': payload.length },
+          headers: {
+            'content-type': 'application/json',
+            'content-length': payload.length,
+            ...(device ? { 'x-device-id': device } : {}),
+          },
           agent: false,
         },
         (response) => {
@@ -386,9 +493,10 @@ describe('sign-in from other devices, over real connections', () => {
       request.end(payload);
     });
   }
-  const send = (from: string) => post(from, '/auth/send-otp', { phone: DEMO });
-  const verify = (from: string, otp: string) =>
-    post(from, '/auth/verify-otp', { phone: DEMO, otp });
+  const send = (from: string, device?: string) =>
+    post(from, '/auth/send-otp', { phone: DEMO }, device);
+  const verify = (from: string, otp: string, device?: string) =>
+    post(from, '/auth/verify-otp', { phone: DEMO, otp }, device);
 
   /** Everything one address may do against the number in an hour: all its sends and wrong tries. */
   async function attack(from: string): Promise<void> {
@@ -418,15 +526,22 @@ describe('sign-in from other devices, over real connections', () => {
     assert.equal(signedIn.status, 200, signedIn.json.message ?? '');
   });
 
-  it('holds the number once enough addresses together reach the ceiling', async () => {
+  it('holds the number for new devices once enough addresses reach the ceiling, never for a known one', async () => {
+    const ownDevice = deviceKey(3);
+    app.clock.now += 31_000;
+    assert.equal((await send('127.0.0.3', ownDevice)).status, 200);
+    assert.equal((await verify('127.0.0.3', TEST_OTP, ownDevice)).status, 200);
     app.clock.now += 2 * 60 * 60 * 1000;
     const attackers =
       DEFAULT_OTP_LIMITS.wrongTriesPerNumberAnywhere / DEFAULT_OTP_LIMITS.wrongTriesPerNumber;
     for (let i = 0; i < attackers; i += 1) await attack(`127.0.0.${10 + i}`);
     app.clock.now += 31_000;
-    for (const refused of [await send('127.0.0.3'), await verify('127.0.0.3', TEST_OTP)]) {
+    for (const refused of [await send('127.0.0.4'), await verify('127.0.0.3', TEST_OTP)]) {
       assert.deepEqual([refused.status, refused.json.code], [429, 'TOO_MANY_REQUESTS']);
     }
+    assert.equal((await send('127.0.0.3', ownDevice)).status, 200);
+    const signedIn = await verify('127.0.0.3', TEST_OTP, ownDevice);
+    assert.equal(signedIn.status, 200, signedIn.json.message ?? '');
   });
 });
 

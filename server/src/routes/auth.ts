@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 import { PRIVACY_NOTICE_VERSION, type OtpSent, type OtpSession } from '../../../src/api/types';
 import { ok, say } from '../http/envelope';
 import { requestLanguage } from '../messages/language';
@@ -8,6 +10,12 @@ import { VERSION_SCHEMA } from './privacy';
 
 const phoneSchema = { type: 'string', pattern: '^[0-9]{10}$' } as const;
 
+/** The app's device key, sent with both sign-in calls; a repeated header is no key of any form. */
+function deviceKey(request: FastifyRequest): string | undefined {
+  const header = request.headers['x-device-id'];
+  return Array.isArray(header) ? header.join(',') : header;
+}
+
 export const authRoutes: RouteModule = async (app, ctx) => {
   app.post<{ Body: { phone: string } }>(
     '/auth/send-otp',
@@ -17,7 +25,8 @@ export const authRoutes: RouteModule = async (app, ctx) => {
       },
     },
     async (request) => {
-      ctx.signIn.sendOtp(request.body.phone, request.ip, ctx.now(), requestLanguage(request));
+      const asker = ctx.signIn.asker(request.body.phone, deviceKey(request), request.ip);
+      ctx.signIn.sendOtp(asker, ctx.now(), requestLanguage(request));
       const sent: OtpSent = {
         expiresInSeconds: OTP_TTL_MS / 1000,
         resendInSeconds: OTP_RESEND_MS / 1000,
@@ -45,9 +54,8 @@ export const authRoutes: RouteModule = async (app, ctx) => {
     },
     async (request) => {
       const { phone, otp, appVersion, noticeVersion } = request.body;
-      const session: OtpSession = {
-        token: ctx.signIn.verifyOtp(phone, otp, request.ip, ctx.now()),
-      };
+      const asker = ctx.signIn.asker(phone, deviceKey(request), request.ip);
+      const session: OtpSession = { token: ctx.signIn.verifyOtp(asker, otp, ctx.now()) };
       const customerId = ctx.signIn.customerOf(session.token, ctx.now());
       if (customerId !== null) {
         ctx.privacy.recordSignIn(

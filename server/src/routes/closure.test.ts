@@ -5,13 +5,16 @@ import type {
   ActiveLoans,
   CheckoutResult,
   ClosureQuote,
+  LoanDetailResponse,
+  LoanSchedule,
   NotificationList,
   PaymentDetail,
   PaymentHistoryPage,
   PaymentOrder,
 } from '../../../src/api/types';
 import { closureQuote } from '../services/closureQuote';
-import { todayIst } from '../lib/dates';
+import { istDateTime, todayIst } from '../lib/dates';
+import { ORDER_ATTEMPTS_PER_HOUR } from '../services/orders';
 import type { InstallmentRow, LoanRow } from '../db/rows';
 import { DEFAULT_LENDER } from '../config/lender';
 import { pdfText } from '../pdf/reading';
@@ -227,6 +230,26 @@ describe('closing a plan early', () => {
     assert.equal(listed?.status, 'closed');
     assert.ok(listed?.closedOn);
 
+    // The schedule tells the EMIs paid one by one from those the closure settled, on its day.
+    const { schedule } = dataOf<LoanSchedule>(
+      await app.call('GET', `/loans/${unbranded.id}/schedule`, { token }),
+    );
+    const today = todayIst(new Date(app.clock.now));
+    assert.deepEqual(
+      schedule.map((i) => [i.emiNumber, i.status, i.settledOn ?? null]),
+      schedule.map((i) =>
+        i.emiNumber <= unbranded.paid
+          ? [i.emiNumber, 'paid', null]
+          : [i.emiNumber, 'settled', today],
+      ),
+    );
+    const { loan } = dataOf<LoanDetailResponse>(
+      await app.call('GET', `/loans/${unbranded.id}`, { token }),
+    );
+    assert.equal(loan?.closedOn, listed?.closedOn);
+    assert.equal(loan?.remainingInstallments, 0);
+    assert.equal(loan?.progressPercent, Math.round((unbranded.paid / unbranded.tenure) * 100));
+
     const detail = dataOf<PaymentDetail>(
       await app.call('GET', `/payments/${order.paymentId}`, { token }),
     );
@@ -273,16 +296,91 @@ describe('closing a plan early', () => {
     dataOf<PaymentOrder>(await orderFor(fresh));
   });
 
-  it('will not quote while an instalment payment is open or being confirmed', async () => {
+  it("closes the order at the gateway when its quote's day ends, and honours a capture taken before", async () => {
+    const orderPayments = (orderId: string) =>
+      count('SELECT COUNT(*) AS n FROM gateway_payments WHERE order_id = ?', orderId);
+    const today = todayIst(new Date(app.clock.now));
+    app.clock.now = Date.parse(istDateTime(today, 23, 59)) + 30_000;
+    const quote = await quoteOf();
+    const late = dataOf<PaymentOrder>(await orderFor(quote));
+    app.clock.now += 60_000;
+    const closed = await app.call('POST', `/gateway/orders/${late.orderId}/checkout`, {
+      body: { outcome: 'success' },
+    });
+    assert.equal(closed.status, 400, closed.raw.body);
+    assert.equal(orderPayments(late.orderId), 0);
+    // The app asks again and is handed the new day's quote before any money moves.
+    const expired = await orderFor(quote);
+    assertFailure(expired, 409, 'QUOTE_EXPIRED');
+    const fresh = expired.json.data as ClosureQuote;
+    const next = dataOf<PaymentOrder>(await orderFor(fresh));
+    assert.notEqual(next.orderId, late.orderId);
+
+    // Paid ten seconds before its own day ends, confirmed after it: the plan closes.
+    app.clock.now = Date.parse(istDateTime(fresh.validTo, 23, 59)) + 50_000;
+    const paid = await pay(next.orderId);
+    app.clock.now += 30_000;
+    const verified = await verify(paid);
+    assert.equal(verified.json.success, true, verified.raw.body);
+    assert.equal(unpaidOf(unbranded.id), 0);
+    const refunds = count(
+      "SELECT COUNT(*) AS n FROM payments WHERE status = 'refunded' AND loan_id = ?",
+      unbranded.id,
+    );
+    assert.equal(refunds, 0);
+  });
+
+  it('opens at most 10 closure orders a plan an hour', async () => {
+    const quote = await quoteOf();
+    for (let i = 0; i < ORDER_ATTEMPTS_PER_HOUR; i += 1) {
+      const created = dataOf<PaymentOrder>(await orderFor(quote));
+      dataOf(
+        await app.call('POST', '/payments/failure', {
+          token,
+          body: { razorpay_order_id: created.orderId, reason: 'closed', cancelled: true },
+        }),
+      );
+    }
+    const refused = await orderFor(quote);
+    assertFailure(refused, 429, 'TOO_MANY_REQUESTS');
+    assert.match(String(refused.raw.headers['retry-after']), /^\d+$/);
+  });
+
+  it('closes an instalment order nobody paid in favour of the closure, and can no longer take it', async () => {
     const instalment = dataOf<PaymentOrder>(
       await app.call('POST', '/payments/order', {
         token,
         body: { loanId: unbranded.id, emiNumber: unbranded.nextEmi },
       }),
     );
-    const open = await app.call('GET', `/loans/${unbranded.id}/closure-quote`, { token });
-    assertFailure(open, 409, 'PAYMENT_OPEN');
-    assert.match(open.json.message ?? '', /EMI 3 is still open/);
+    // The sheet was left open (the app killed): the closure is quoted and ordered all the same.
+    const quote = await quoteOf();
+    dataOf<PaymentOrder>(await orderFor(quote));
+    assert.equal(
+      count(
+        'SELECT COUNT(*) AS n FROM payments WHERE id = ? AND status = ?',
+        instalment.paymentId,
+        'superseded',
+      ),
+      1,
+    );
+    const late = await app.call('POST', `/gateway/orders/${instalment.orderId}/checkout`, {
+      body: { outcome: 'success' },
+    });
+    assert.equal(late.status, 400);
+    const history = dataOf<PaymentHistoryPage>(
+      await app.call('GET', '/payments/history', { token }),
+    );
+    assert.ok(!history.payments.some((p) => p.id === instalment.paymentId));
+  });
+
+  it('will not quote while an instalment payment is being confirmed', async () => {
+    const instalment = dataOf<PaymentOrder>(
+      await app.call('POST', '/payments/order', {
+        token,
+        body: { loanId: unbranded.id, emiNumber: unbranded.nextEmi },
+      }),
+    );
     await pay(instalment.orderId);
     const confirming = await app.call('GET', `/loans/${unbranded.id}/closure-quote`, { token });
     assertFailure(confirming, 409, 'PAYMENT_CONFIRMING');
@@ -300,6 +398,11 @@ describe('closing a plan early', () => {
     );
     const second = dataOf<PaymentOrder>(await orderFor(quote));
     assert.notEqual(second.orderId, first.orderId);
+    // Closed at the gateway when the checkout was closed; a payment under way may still land.
+    assert.equal(app.gateway.order(first.orderId)?.status, 'closed');
+    app.db
+      .prepare("UPDATE gateway_orders SET status = 'created' WHERE order_id = ?")
+      .run(first.orderId);
     const results = await Promise.all([pay(first.orderId), pay(second.orderId)]);
     const replies = await Promise.all(results.map(verify));
     assert.deepEqual(replies.map((r) => r.json.success).sort(), [false, true]);
@@ -325,6 +428,10 @@ describe('closing a plan early', () => {
     const quote = await quoteOf();
     const order = dataOf<PaymentOrder>(await orderFor(quote));
     // Paid a day later, the day's quote has grown: the capture falls short and is refunded.
+    // The order closes at midnight; this is a capture a real gateway took all the same.
+    app.db
+      .prepare('UPDATE gateway_orders SET close_at = NULL WHERE order_id = ?')
+      .run(order.orderId);
     app.clock.now += 24 * 60 * 60 * 1000;
     const result = await pay(order.orderId);
     const refused = await app.call('POST', '/payments/verify', {
@@ -334,6 +441,7 @@ describe('closing a plan early', () => {
     });
     assertFailure(refused, 200, 'AMOUNT_CHANGED');
     assert.equal(refused.json.message, 'देय राशि बदल गई।');
+    assert.equal((refused.json.data as { reasonCode?: string }).reasonCode, 'amountChanged');
     assert.match(
       String((refused.json.data as { reason?: string }).reason),
       /^यह भुगतान होने से पहले इस प्लान को बंद करने की राशि बदल गई थी।/,
@@ -411,7 +519,10 @@ describe('the no-dues certificate', () => {
     });
     assertFailure(running, 409, 'PLAN_NOT_CLOSED');
     const due = plans.overdue.tenure - plans.overdue.paid;
-    assert.match(running.json.message ?? '', new RegExp(`${due} EMIs of ₹[\\d,]+ still due`));
+    assert.match(
+      running.json.message ?? '',
+      new RegExp(`${due} EMIs, ₹[\\d,]+(\\.\\d\\d)? in all, still due`),
+    );
     const other = await app.signIn(SECOND_PHONE);
     assertFailure(
       await app.call('GET', `/loans/${plans.completed.id}/no-dues-certificate`, { token: other }),

@@ -1,10 +1,10 @@
 import { PLAN_NOT_CLOSED } from '../../../src/api/types';
 import { ApiFailure, ok, say } from '../http/envelope';
 import { bodyRecordId, idParams } from '../http/schemas';
-import { rupees, todayIst } from '../lib/dates';
+import { todayIst } from '../lib/dates';
+import { formatRupees } from '../lib/money';
 import { requestLanguage } from '../messages/language';
 import { text } from '../messages/text';
-import { buildNoDuesCertificate } from '../pdf/noDuesCertificate';
 import { closedOn, isRunning, lateFeePaise } from '../services/instalments';
 import type { RouteModule } from './context';
 
@@ -62,13 +62,14 @@ export const closureRoutes: RouteModule = async (app, ctx) => {
           409,
           text('closure.notClosed', {
             count,
-            due: `₹${rupees(due).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`,
+            due: formatRupees(due),
           }),
           PLAN_NOT_CLOSED,
         );
       }
-      const pdf = await buildNoDuesCertificate(
-        {
+      const pdf = await ctx.pdfs.render(request.sessionId, {
+        kind: 'noDues',
+        input: {
           loan,
           customer: ctx.customers.byId(request.customerId),
           closedOn: settledOn,
@@ -76,8 +77,8 @@ export const closureRoutes: RouteModule = async (app, ctx) => {
           lender: settings.lender,
           issuedOn: today(),
         },
-        requestLanguage(request),
-      );
+        language: requestLanguage(request),
+      });
       return reply
         .header('Content-Type', 'application/pdf')
         .header('Content-Disposition', `inline; filename="kuvo-no-dues-${loan.id}.pdf"`)

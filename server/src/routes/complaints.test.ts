@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Complaint, ComplaintsResponse, PaymentHistoryPage } from '../../../src/api/types';
+import type {
+  ClosureQuote,
+  Complaint,
+  ComplaintsResponse,
+  PaymentHistoryPage,
+  PaymentOrder,
+} from '../../../src/api/types';
 import { plans, SECOND_PHONE } from '../seed';
 import { assertFailure, createTestApp, dataOf, signedInApp } from '../testing';
 
@@ -14,7 +20,9 @@ describe('complaints', () => {
 
   it('stores one with a reference number and a reply-by date 30 days on, listed first', async () => {
     const payments = dataOf<PaymentHistoryPage>(
-      await signedIn.app.call('GET', '/payments/history', { token: signedIn.token }),
+      await signedIn.app.call('GET', `/payments/history?loanId=${plans.withBreakdown.id}`, {
+        token: signedIn.token,
+      }),
     ).payments;
     const reply = await raise({
       category: 'payment',
@@ -24,7 +32,7 @@ describe('complaints', () => {
     });
     const complaint = dataOf<Complaint>(reply);
     const year = new Date(signedIn.app.clock.now + 5.5 * 3600_000).toISOString().slice(0, 4);
-    assert.match(complaint.reference, new RegExp(`^KV-${year}-\\d{6}$`));
+    assert.match(complaint.reference, new RegExp(`^KV-${year}-[A-HJ-NP-Z2-9]{6}$`));
     assert.equal(complaint.description, 'My UPI payment went through but the EMI still shows due.');
     assert.equal(complaint.status, 'open');
     assert.equal(complaint.canEscalate, false);
@@ -39,7 +47,7 @@ describe('complaints', () => {
     ).complaints;
     assert.equal(mine[0].reference, complaint.reference);
     // The seeded one, open past its 30 days, may go to the Reserve Bank.
-    const old = mine.find((entry) => entry.reference.endsWith('-000001'));
+    const old = mine.find((entry) => entry.id !== complaint.id);
     assert.ok(old);
     assert.equal(old.canEscalate, true);
   });
@@ -66,6 +74,81 @@ describe('complaints', () => {
       assert.match(reply.json.message ?? '', /^(category|description|loanId) /);
     });
   }
+  const unreadable = [
+    {
+      name: 'only zero-width characters',
+      description: '\u200b\u200c\u200d\u2060\ufeff'.repeat(4),
+      says: /no visible text/,
+    },
+    {
+      name: 'only control characters',
+      description: '\u0001\u0002\u0003'.repeat(5),
+      says: /control characters/,
+    },
+    {
+      name: 'a NUL inside',
+      description: 'My payment\u0000 went missing.',
+      says: /control characters/,
+    },
+    {
+      name: 'a terminal escape',
+      description: 'Refund \u001b[2J\u001b[31mnow please',
+      says: /control characters/,
+    },
+    {
+      name: 'a lone surrogate',
+      description: 'My payment \ud83d went missing.',
+      says: /broken character/,
+    },
+  ];
+  for (const { name, description, says } of unreadable) {
+    it(`refuses a description with ${name} with 400 and a clear message, storing nothing`, async () => {
+      const before = dataOf<ComplaintsResponse>(
+        await signedIn.app.call('GET', '/complaints', { token: signedIn.token }),
+      ).complaints.length;
+      const reply = await raise({ category: 'other', description });
+      assertFailure(reply, 400, 'VALIDATION_ERROR');
+      assert.match(reply.json.message ?? '', says);
+      const after = dataOf<ComplaintsResponse>(
+        await signedIn.app.call('GET', '/complaints', { token: signedIn.token }),
+      ).complaints.length;
+      assert.equal(after, before);
+    });
+  }
+
+  it('refuses a payment of one plan named with another plan, in the language of the request', async () => {
+    const payments = dataOf<PaymentHistoryPage>(
+      await signedIn.app.call('GET', `/payments/history?loanId=${plans.withBreakdown.id}`, {
+        token: signedIn.token,
+      }),
+    ).payments;
+    const body = {
+      category: 'payment',
+      description: 'This payment never reached my plan.',
+      loanId: plans.overdue.id,
+      paymentId: payments[0].id,
+    };
+    const english = await raise(body);
+    assertFailure(english, 400, 'VALIDATION_ERROR');
+    assert.match(english.json.message ?? '', /belongs to another plan/);
+    const hindi = await signedIn.app.call('POST', '/complaints', {
+      token: signedIn.token,
+      body,
+      headers: { 'accept-language': 'hi' },
+    });
+    assertFailure(hindi, 400, 'VALIDATION_ERROR');
+    assert.match(hindi.json.message ?? '', /दूसरी योजना का है/);
+    dataOf<Complaint>(await raise({ ...body, loanId: plans.withBreakdown.id }));
+  });
+
+  it('keeps the zero-width joiners of real text', async () => {
+    const description = 'मेरी क्‍षमा याचना: भुगतान 👨‍👩‍👧 परिवार के खाते से हुआ';
+    assert.equal(
+      dataOf<Complaint>(await raise({ category: 'other', description })).description,
+      description,
+    );
+  });
+
   it('a description far too long reads the same as one just too long', async () => {
     const reply = await raise({ category: 'other', description: 'a'.repeat(5000) });
     assert.equal(reply.json.message, 'description must be 10 to 1,000 characters.');
@@ -104,6 +187,55 @@ describe('complaints', () => {
   });
 });
 
+describe('complaints about a plan that is over', () => {
+  it('takes a closed plan and its payments, the closure and an instalment alike', async () => {
+    const app = await createTestApp({ webhookDelayMs: 60_000 });
+    try {
+      const token = await app.signIn();
+      const { unbranded, completed } = plans;
+      const quote = dataOf<ClosureQuote>(
+        await app.call('GET', `/loans/${unbranded.id}/closure-quote`, { token }),
+      );
+      const order = dataOf<PaymentOrder>(
+        await app.call('POST', '/payments/closure-order', {
+          token,
+          body: { loanId: unbranded.id, validTo: quote.validTo, total: quote.total },
+        }),
+      );
+      const paid = await app.call('POST', `/gateway/orders/${order.orderId}/checkout`, {
+        body: { outcome: 'success' },
+      });
+      dataOf(await app.call('POST', '/payments/verify', { token, body: paid.json }));
+      const history = (loanId: number) =>
+        app
+          .call('GET', `/payments/history?loanId=${loanId}`, { token })
+          .then((reply) => dataOf<PaymentHistoryPage>(reply).payments);
+      const instalment = (await history(unbranded.id)).find((p) => p.kind === 'emi');
+      const completedPayment = (await history(completed.id))[0];
+      for (const [loanId, paymentId] of [
+        [unbranded.id, order.paymentId],
+        [unbranded.id, instalment?.id],
+        [completed.id, completedPayment?.id],
+      ]) {
+        const complaint = dataOf<Complaint>(
+          await app.call('POST', '/complaints', {
+            token,
+            body: {
+              category: 'closure',
+              description: 'The certificate does not show my last payment.',
+              loanId,
+              paymentId,
+            },
+          }),
+        );
+        assert.deepEqual([complaint.loanId, complaint.paymentId], [loanId, paymentId]);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('complaints a day', () => {
   it('takes 10 a day from one customer, refuses the 11th with 429, and takes more a day later', async () => {
     const app = await createTestApp();
@@ -115,8 +247,19 @@ describe('complaints a day', () => {
           body: { category: 'other', description: 'Another complaint about the same thing.' },
         });
       // The seeded complaint is weeks old and does not count.
-      for (let i = 0; i < 10; i += 1) dataOf<Complaint>(await raise());
-      assertFailure(await raise(), 429, 'TOO_MANY_REQUESTS');
+      const references = new Set<string>();
+      for (let i = 0; i < 10; i += 1) {
+        references.add(dataOf<Complaint>(await raise()).reference);
+        app.clock.now += 60_000;
+      }
+      // References follow no sequence: ten in a row share nothing but the year.
+      assert.equal(references.size, 10);
+      for (const reference of references) assert.match(reference, /^KV-\d{4}-[A-HJ-NP-Z2-9]{6}$/);
+      const refused = await raise();
+      assertFailure(refused, 429, 'TOO_MANY_REQUESTS');
+      // The first of the ten is a day old 9 minutes before the last one.
+      const wait = Number(refused.raw.headers['retry-after']);
+      assert.ok(wait > DAY / 1000 - 11 * 60 && wait <= DAY / 1000 - 10 * 60, `Retry-After ${wait}`);
       // Another customer is not held back by this one's count.
       const other = await app.signIn(SECOND_PHONE);
       dataOf<Complaint>(

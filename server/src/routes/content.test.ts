@@ -4,13 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type {
   AppConfig,
   CustomerProfile,
+  KeyFacts,
   Offer,
   OffersResponse,
   PersonalDetails,
   Store,
   StoresResponse,
 } from '../../../src/api/types';
-import { DEMO_PHONE, SECOND_PHONE } from '../seed';
+import { DEMO_PHONE, plans, SECOND_PHONE } from '../seed';
 import { assertShape, createTestApp, dataOf, type Shape, type TestApp } from '../testing';
 
 const PROFILE: Shape<CustomerProfile> = {
@@ -47,6 +48,7 @@ const OFFER: Shape<Offer> = {
   imageUrl: 'string?',
   ctaLabel: 'string?',
   ctaUrl: 'string?',
+  disclosure: 'string|null',
 };
 
 const STORE: Shape<Store> = { id: 'id', name: 'string', address: 'string', phone: 'string?' };
@@ -119,6 +121,27 @@ describe('profile and content', () => {
       assert.deepEqual([...image.raw.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')]);
     }
     assert.equal((await app.call('GET', '/assets/offers/missing.png')).status, 404);
+  });
+
+  it('states the APR and fees beside an offer that says no-cost, in the language asked for', async () => {
+    const { offers = [] } = await get<OffersResponse>('/offers');
+    const noCost = offers?.find((offer) => /no-cost/i.test(offer.title));
+    // The plan it leads to is the seeded smartphone plan: its Key Facts tell the same APR.
+    const facts = await get<KeyFacts>(`/loans/${plans.withBreakdown.id}/key-facts`);
+    assert.equal(facts.apr, 8.17);
+    assert.equal(noCost?.disclosure, 'APR 8.17 % with fees of ₹3,345 on a ₹77,988 plan');
+    assert.deepEqual(
+      offers?.filter((offer) => offer !== noCost).map((offer) => offer.disclosure),
+      [null, null, null],
+      'offers that promise no free credit say nothing more',
+    );
+    const hindi = dataOf<OffersResponse>(
+      await app.call('GET', '/offers', { token: demo, headers: { 'accept-language': 'hi' } }),
+    );
+    assert.equal(
+      hindi.offers?.find((offer) => offer.id === noCost?.id)?.disclosure,
+      '₹77,988 के प्लान पर ₹3,345 के शुल्क के साथ वार्षिक प्रतिशत दर (APR) 8.17 %',
+    );
   });
 
   it('gives stores with and without phone, and the configuration', async () => {

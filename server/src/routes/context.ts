@@ -2,13 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Settings } from '../config/settings';
 import type { Gateway } from '../gateway/gateway';
+import type { PdfPool } from '../pdf/pool';
 import type { AppConfigRepository } from '../repositories/appConfig';
 import type { CustomerRepository } from '../repositories/customers';
 import type { LoanRepository } from '../repositories/loans';
 import type { OfferRepository } from '../repositories/offers';
 import type { PaymentRepository } from '../repositories/payments';
 import type { StoreRepository } from '../repositories/stores';
+import type { AutoPay } from '../services/autopay';
 import type { Complaints } from '../services/complaints';
+import type { DebitRun } from '../services/debitRun';
 import type { Notifications } from '../services/notifications';
 import type { Orders } from '../services/orders';
 import type { Privacy } from '../services/privacy';
@@ -28,12 +31,17 @@ export interface AppContext {
   offers: OfferRepository;
   payments: PaymentRepository;
   stores: StoreRepository;
+  autopay: AutoPay;
+  /** The AutoPay debit run, which the server starts on its clock. */
+  debitRun: DebitRun;
   complaints: Complaints;
   notifications: Notifications;
   orders: Orders;
   privacy: Privacy;
   settlement: Settlement;
   signIn: SignIn;
+  /** Makes the PDFs off the event loop, a few at a time per session. */
+  pdfs: PdfPool;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => Promise<void>;

@@ -2,7 +2,6 @@ import { ok } from '../http/envelope';
 import { idParams } from '../http/schemas';
 import { todayIst } from '../lib/dates';
 import { requestLanguage, type Language } from '../messages/language';
-import { buildKeyFactsPdf } from '../pdf/keyFacts';
 import { keyFactsOf } from '../services/keyFacts';
 import type { RouteModule } from './context';
 
@@ -29,10 +28,11 @@ export const keyFactsRoutes: RouteModule = async (app, ctx) => {
     { schema: { params: idParams('loanId') } },
     async (request, reply) => {
       const language = requestLanguage(request);
-      const pdf = await buildKeyFactsPdf(
-        facts(request.customerId, request.params.loanId, language),
+      const pdf = await ctx.pdfs.render(request.sessionId, {
+        kind: 'keyFacts',
+        input: facts(request.customerId, request.params.loanId, language),
         language,
-      );
+      });
       return reply
         .header('Content-Type', 'application/pdf')
         .header(

@@ -67,6 +67,7 @@ const INSTALLMENT: Shape<Installment> = {
   dueDate: 'string?',
   amount: 'number',
   status: 'string?',
+  settledOn: 'string|null',
 };
 
 const PAY_SUMMARY: Shape<PaySummary> = {
@@ -198,8 +199,23 @@ describe('plans of the demo customer', () => {
       [(overdue.nextEmi ?? 0) + 2, 0, overdue.monthlyEmi],
     );
     assert.deepEqual(
-      due.paymentMethods?.map((method) => method.key),
-      ['upi', 'card', 'netbanking', 'wallet'],
+      due.paymentMethods?.map((method) => [method.key, method.label]),
+      [
+        ['upi', 'UPI'],
+        ['card', 'Card'],
+        ['netbanking', 'Net Banking'],
+        ['wallet', 'Wallet'],
+      ],
+    );
+    const inHindi = dataOf<PaySummary>(
+      await signedIn.app.call('GET', `/loans/${overdue.id}/pay-summary`, {
+        token: signedIn.token,
+        headers: { 'accept-language': 'hi' },
+      }),
+    );
+    assert.deepEqual(
+      inHindi.paymentMethods?.map((method) => method.label),
+      ['UPI', 'कार्ड', 'नेट बैंकिंग', 'वॉलेट'],
     );
   });
 

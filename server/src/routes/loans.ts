@@ -4,7 +4,7 @@ import { idParams } from '../http/schemas';
 import { rupees, todayIst } from '../lib/dates';
 import { requestLanguage } from '../messages/language';
 import { applianceOf } from '../services/appliance';
-import { installmentStatus, isRunning } from '../services/instalments';
+import { installmentStatus, isRunning, settledOn } from '../services/instalments';
 import { activeLoans, paySummary, toListLoan, toLoanDetail } from '../services/plans';
 import type { RouteModule } from './context';
 
@@ -66,6 +66,7 @@ export const loanRoutes: RouteModule = async (app, ctx) => {
         dueDate: row.due_date,
         amount: rupees(row.amount_paise),
         status: installmentStatus(row, day),
+        settledOn: settledOn(row),
       }));
       const response: LoanSchedule = {
         loan: { appliance: applianceOf(loan, ctx.origin()), totalInstallments: loan.tenure },

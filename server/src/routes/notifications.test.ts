@@ -6,6 +6,7 @@ import type {
   CustomerNotification,
   CustomerProfile,
   NotificationList,
+  PaymentDetail,
   PaymentOrder,
 } from '../../../src/api/types';
 import { plans, SECOND_PHONE } from '../seed';
@@ -25,6 +26,8 @@ const NOTIFICATION: Shape<CustomerNotification> = {
   body: 'string',
   time: 'string',
   read: 'boolean',
+  loanId: 'id?',
+  paymentId: 'id?',
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -73,10 +76,12 @@ describe('notifications built from the customer data', () => {
     assert.deepEqual(notice && { ...notice, time: undefined }, {
       id: `emi-overdue-${overdue.id}-${emi}`,
       kind: 'emi_overdue',
+      loanId: overdue.id,
       title: 'EMI overdue',
       body:
         `EMI ${emi} of your Whirlpool Refrigerator (₹2,850) was due on ${shortDate(due)} and is ` +
-        '9 days overdue. A late fee of ₹350 applies: ₹3,200 is now due.',
+        '9 days overdue. A late fee of ₹350 and a bounce charge of ₹450 for the returned AutoPay ' +
+        'debit apply: ₹3,650 is now due.',
       time: undefined,
       read: false,
     });
@@ -121,6 +126,62 @@ describe('notifications built from the customer data', () => {
     assert.ok(later.notifications.some((n) => n.id === `emi-overdue-${withBreakdown.id}-${emi}`));
   });
 
+  it('says why a payment failed from its code, in the language asked for, with one full stop', async () => {
+    const cases = [
+      {
+        name: 'a known code',
+        body: { reason: 'Payment declined by the bank.', reasonCode: 'bankDeclined' },
+        en: ': Payment declined by the bank.',
+        hi: ': बैंक ने भुगतान अस्वीकार कर दिया।',
+        code: 'bankDeclined',
+      },
+      {
+        name: 'a code this server does not know',
+        body: { reason: 'Something new', reasonCode: 'somethingNew' },
+        en: ': The payment could not be completed.',
+        hi: ': भुगतान पूरा नहीं हो सका।',
+        code: 'somethingNew',
+      },
+      {
+        name: 'no code: the text sent',
+        body: { reason: 'Card expired.' },
+        en: ': Card expired.',
+        hi: ': Card expired।',
+        code: null,
+      },
+    ];
+    const emi = overdue.nextEmi ?? 0;
+    for (const { name, body, en, hi, code } of cases) {
+      app.clock.now += 60_000;
+      const order = dataOf<PaymentOrder>(
+        await app.call('POST', '/payments/order', {
+          token: demo,
+          body: { loanId: overdue.id, emiNumber: emi },
+        }),
+      );
+      dataOf(
+        await app.call('POST', '/payments/failure', {
+          token: demo,
+          body: { razorpay_order_id: order.orderId, ...body },
+        }),
+      );
+      const detail = dataOf<PaymentDetail>(
+        await app.call('GET', `/payments/${order.paymentId}`, { token: demo }),
+      );
+      assert.equal(detail.payment?.failureReasonCode, code, name);
+      const id = `payment-failed-${order.paymentId}`;
+      const bodyIn = async (language: string) =>
+        dataOf<NotificationList>(
+          await app.call('GET', '/notifications', {
+            token: demo,
+            headers: { 'accept-language': language },
+          }),
+        ).notifications.find((n) => n.id === id)?.body ?? '';
+      assert.ok((await bodyIn('en')).endsWith(en), `${name}: ${await bodyIn('en')}`);
+      assert.ok((await bodyIn('hi')).endsWith(hi), `${name}: ${await bodyIn('hi')}`);
+    }
+  });
+
   it('a failed attempt, a refund and a credited payment each make a notice; open ones do not', async () => {
     const emi = overdue.nextEmi ?? 0;
     const order = dataOf<PaymentOrder>(
@@ -145,8 +206,10 @@ describe('notifications built from the customer data', () => {
       {
         id: undefined,
         kind: 'payment_failed',
+        loanId: overdue.id,
+        paymentId: order.paymentId,
         title: 'Payment Failed',
-        body: `Your payment of ₹3,200 for EMI ${emi} of your Whirlpool Refrigerator did not go through: Card expired.`,
+        body: `Your payment of ₹3,650 for EMI ${emi} of your Whirlpool Refrigerator did not go through: Card expired.`,
         time: new Date(app.clock.now).toISOString(),
         read: false,
       },
@@ -172,7 +235,7 @@ describe('notifications built from the customer data', () => {
       .prepare(
         `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise,
            emi_amount_paise, payment_date, refund_paise, created_at)
-         VALUES (1, ?, 3, 'refunded', 329900, 329900, ?, 329900, ?)`,
+         VALUES (1, ?, 3, 'refunded', 329990, 329990, ?, 329990, ?)`,
       )
       .run(plans.withoutBreakdown.id, new Date(app.clock.now + 1).toISOString(), '');
     const after = await list(app, demo);
@@ -182,12 +245,12 @@ describe('notifications built from the customer data', () => {
         [
           'payment_refunded',
           'Payment Refunded',
-          '₹3,299 of your payment of ₹3,299 for EMI 3 of your LG LED Television has been refunded to the account it came from.',
+          '₹3,299.90 of your payment of ₹3,299.90 for EMI 3 of your LG LED Television has been refunded to the account it came from.',
         ],
         [
           'payment_success',
           'Payment Successful',
-          `Your payment of ₹3,200 for EMI ${emi} of your Whirlpool Refrigerator has been credited.`,
+          `Your payment of ₹3,650 for EMI ${emi} of your Whirlpool Refrigerator has been credited.`,
         ],
         failed && [failed.kind, failed.title, failed.body],
       ],
@@ -299,26 +362,26 @@ describe('auto-debit mandate on the profile', () => {
       await app.call('GET', '/profile/me', { token: await app.signIn(phone) }),
     ).autoDebitStatus;
 
-  it('seeded: the demo customer active, the second customer not set up', async () => {
+  it('seeded: the demo customer active (the overdue EMI debit failed), the second customer not set up', async () => {
     assert.equal(await statusOf(), 'active');
     assert.equal(await statusOf(SECOND_PHONE), 'not_set_up');
   });
 
-  for (const { stored, expected } of [
-    { stored: 'failed', expected: 'failed' },
-    { stored: 'active', expected: 'active' },
-    { stored: null, expected: 'not_set_up' },
-  ]) {
-    it(`a mandate stored as ${stored ?? 'nothing'} reads ${expected}`, async () => {
-      app.db.prepare('DELETE FROM mandates WHERE customer_id = 1').run();
-      if (stored) {
-        app.db
-          .prepare("INSERT INTO mandates (customer_id, status, updated_at) VALUES (1, ?, '')")
-          .run(stored);
-      }
-      assert.equal(await statusOf(), expected);
+  for (const stored of ['pending', 'paused', 'cancelled', 'failed', 'active'] as const) {
+    it(`follows the mandate: ${stored} reads ${stored}`, async () => {
+      app.db.prepare('UPDATE mandates SET status = ? WHERE customer_id = 1').run(stored);
+      assert.equal(await statusOf(), stored);
     });
   }
+
+  it('a registration whose checkout is not done yet changes nothing', async () => {
+    const token = await app.signIn(SECOND_PHONE);
+    app.db.prepare("UPDATE mandates SET status = 'cancelled' WHERE customer_id = 1").run();
+    const demo = await app.signIn();
+    dataOf(await app.call('POST', '/autopay/setup', { token: demo, body: { method: 'upi' } }));
+    assert.equal(await statusOf(), 'cancelled');
+    assertFailure(await app.call('POST', '/autopay/setup', { token, body: {} }), 409);
+  });
 });
 
 describe('notifications in Hindi', () => {
@@ -389,7 +452,7 @@ describe('notifications in Hindi', () => {
         `emi-overdue-${overdue.id}-${emi}`,
         [
           'EMI बकाया',
-          `आपके Whirlpool Refrigerator की EMI ${emi} (₹2,850) ${hindiDate(dueDate(app, overdue.id, emi))} को देय थी और 13 दिन से बकाया है। ₹350 का विलंब शुल्क लगा है: अब ₹3,200 देय है।`,
+          `आपके Whirlpool Refrigerator की EMI ${emi} (₹2,850) ${hindiDate(dueDate(app, overdue.id, emi))} को देय थी और 13 दिन से बकाया है। ₹350 का विलंब शुल्क और लौटे ऑटोपे डेबिट का ₹450 का बाउंस शुल्क लगा है: अब ₹3,650 देय है।`,
         ],
       ],
       [
@@ -403,7 +466,7 @@ describe('notifications in Hindi', () => {
         english.notifications.find((n) => n.kind === 'payment_failed')?.id ?? '',
         [
           'भुगतान विफल',
-          `आपके Whirlpool Refrigerator की EMI ${emi} के लिए ₹3,200 का आपका भुगतान पूरा नहीं हुआ: Card expired।`,
+          `आपके Whirlpool Refrigerator की EMI ${emi} के लिए ₹3,650 का आपका भुगतान पूरा नहीं हुआ: Card expired।`,
         ],
       ],
       [

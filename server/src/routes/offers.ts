@@ -1,11 +1,15 @@
 import type { Offer, OffersResponse } from '../../../src/api/types';
 import { ok } from '../http/envelope';
+import { requestLanguage } from '../messages/language';
+import { disclosureOf } from '../services/offers';
 import type { RouteModule } from './context';
 
 export const offerRoutes: RouteModule = async (app, ctx) => {
-  app.get('/offers', async () => {
+  app.get('/offers', async (request) => {
     // Our own address, never the request's Host header: a client cannot point the pictures elsewhere.
     const origin = ctx.origin();
+    const language = requestLanguage(request);
+    const plans = ctx.offers.plans();
     const offers: Offer[] = ctx.offers.all().map((row) => ({
       id: row.id,
       title: row.title,
@@ -13,6 +17,11 @@ export const offerRoutes: RouteModule = async (app, ctx) => {
       imageUrl: row.image_path ? `${origin}/assets/offers/${row.image_path}.png` : null,
       ctaLabel: row.cta_label,
       ctaUrl: row.cta_url,
+      disclosure: disclosureOf(
+        row,
+        plans.filter((plan) => plan.offer_id === row.id),
+        language,
+      ),
     }));
     const response: OffersResponse = { offers };
     return ok(response);

@@ -11,6 +11,7 @@ import type {
   PaySummary,
 } from '../../../src/api/types';
 import { checkoutSignature } from '../gateway/gateway';
+import { ORDER_ATTEMPTS_PER_HOUR } from '../services/orders';
 import { plans, SECOND_PHONE } from '../seed';
 import {
   assertFailure,
@@ -121,7 +122,7 @@ describe('paying an instalment', () => {
     assertShape(detail, DETAIL);
     assert.equal(detail.payment?.status, 'success');
     assert.equal(detail.payment?.transactionId, result.razorpay_payment_id);
-    assert.equal(detail.payment?.lateFee, 350);
+    assert.equal(detail.payment?.lateFee, plans.overdue.lateFee);
   });
 
   it('is idempotent: repeated and concurrent verifications credit the instalment once', async () => {
@@ -268,6 +269,12 @@ describe('paying an instalment', () => {
     const second = await order(notStarted.id, 1);
     assert.notEqual(second.orderId, first.orderId);
     assert.equal((await verify(await pay(second.orderId))).json.success, true);
+    // The failed order was closed at the gateway; a real gateway may still take a payment that
+    // was under way when it closed.
+    assert.equal(app.gateway.order(first.orderId)?.status, 'closed');
+    app.db
+      .prepare("UPDATE gateway_orders SET status = 'created' WHERE order_id = ?")
+      .run(first.orderId);
     const late = await verify(await pay(first.orderId));
     assert.equal(late.json.success, false);
     assert.match((late.json.data as { reason: string }).reason, /already paid/);
@@ -294,7 +301,10 @@ describe('paying an instalment', () => {
     const retry = await order(overdue.id, overdue.nextEmi ?? 0);
     assert.equal(retry.orderId, orders[0].orderId);
     const count = (sql: string) => (app.db.prepare(sql).get() as { n: number }).n;
-    assert.equal(count('SELECT COUNT(*) AS n FROM gateway_orders'), 1);
+    assert.equal(
+      count("SELECT COUNT(*) AS n FROM gateway_orders WHERE receipt LIKE 'payment_%'"),
+      1,
+    );
     assert.equal(count("SELECT COUNT(*) AS n FROM payments WHERE status = 'pending'"), 1);
 
     const checkouts = await Promise.all(
@@ -378,12 +388,18 @@ describe('paying an instalment', () => {
 
   it('answers the checkout like the gateway: an error object for failure, cancel and a paid order', async () => {
     const created = await order(plans.withoutBreakdown.id, plans.withoutBreakdown.nextEmi);
-    for (const outcome of ['failure', 'cancel']) {
-      const reply = await checkout(created.orderId, outcome);
+    for (const [outcome, reason] of [
+      ['failure', 'payment_declined'],
+      ['cancel', undefined],
+    ]) {
+      const reply = await checkout(created.orderId, outcome ?? '');
       assert.ok(reply.status >= 400 && reply.status < 500);
-      const { error } = reply.json as unknown as { error: { code: string; description: string } };
+      const { error } = reply.json as unknown as {
+        error: { code: string; description: string; reason?: string };
+      };
       assert.equal(typeof error.code, 'string');
       assert.ok(error.description.length > 0);
+      assert.equal(error.reason, reason);
     }
     await pay(created.orderId);
     const twice = await checkout(created.orderId, 'success');
@@ -482,6 +498,33 @@ describe('the money rules of an order', () => {
     assert.notEqual(again.orderId, created.orderId);
   });
 
+  it('opens at most 10 orders an instalment an hour, closing each failed or cancelled one at the gateway', async () => {
+    const { notStarted } = plans;
+    const report = (orderId: string, cancelled: boolean) =>
+      app.call('POST', '/payments/failure', {
+        token,
+        body: { razorpay_order_id: orderId, reason: 'Payment declined by the bank.', cancelled },
+      });
+    for (let i = 0; i < ORDER_ATTEMPTS_PER_HOUR; i += 1) {
+      const created = await order(notStarted.id, 1);
+      // A retry while the order is open, with the same amount, gets that same order back.
+      assert.equal((await order(notStarted.id, 1)).orderId, created.orderId);
+      dataOf(await report(created.orderId, i % 2 === 0));
+      const closed = await checkout(created.orderId, 'success');
+      assert.equal(closed.status, 400);
+      assert.equal(app.gateway.order(created.orderId)?.status, 'closed');
+      app.clock.now += 60_000;
+    }
+    const refused = await orderReply(notStarted.id, 1);
+    assertFailure(refused, 429, 'TOO_MANY_REQUESTS');
+    const wait = Number(refused.raw.headers['retry-after']);
+    assert.ok(wait > 0 && wait <= 3600 - 9 * 60, `Retry-After ${wait}`);
+    assert.match(refused.json.message ?? '', /Too many payment attempts for this EMI/);
+    // Another instalment's count is its own; the refused one opens again once the hour passes.
+    app.clock.now += wait * 1000;
+    await order(notStarted.id, 1);
+  });
+
   it('opens an order only for the earliest unpaid instalment, naming it otherwise', async () => {
     const { withBreakdown } = plans;
     const first = withBreakdown.nextEmi ?? 0;
@@ -522,11 +565,55 @@ describe('the money rules of an order', () => {
     } finally {
       app.gateway.fetchPayment = fetchPayment;
     }
-    assert.equal((await detail(created.paymentId))?.status, 'pending');
+    const stored = app.db
+      .prepare('SELECT status FROM payments WHERE id = ?')
+      .get(created.paymentId);
+    assert.deepEqual(stored, { status: 'pending' });
     // Once the gateway confirms it, the order request settles it: credited, and still no new order.
     assertFailure(await orderReply(withoutBreakdown.id, emi), 409, 'CONFLICT');
     assert.equal((await detail(created.paymentId))?.status, 'success');
     assert.equal(await nextEmi(withoutBreakdown.id), emi + 1);
+  });
+
+  it('closes an order nobody paid once it expires; a captured one is left to settle', async () => {
+    const { notStarted, withoutBreakdown } = plans;
+    const left = await order(notStarted.id, 1);
+    const captured = await order(withoutBreakdown.id, withoutBreakdown.nextEmi ?? 0);
+    assert.equal((await checkout(captured.orderId, 'success')).status, 200);
+    app.clock.now += app.settings.orderExpiryMs - 1000;
+    assert.equal((await order(notStarted.id, 1)).orderId, left.orderId, 'still open');
+    app.clock.now += 2000;
+    const again = await order(notStarted.id, 1);
+    assert.notEqual(again.orderId, left.orderId);
+    assert.equal((await checkout(left.orderId, 'success')).status, 400);
+    assert.ok(!(await historyStatuses()).some((p) => p.id === left.paymentId));
+    assert.equal((await summary(withoutBreakdown.id)).confirming?.paymentId, captured.paymentId);
+    const result = (await checkout(again.orderId, 'success')).json;
+    assert.equal((await verify(result)).json.success, true);
+  });
+
+  it('lists an attempt being confirmed as pending, and settles it when the app polls it', async () => {
+    const { notStarted, withoutBreakdown } = plans;
+    const unanswered = await order(notStarted.id, 1);
+    const emi = withoutBreakdown.nextEmi ?? 0;
+    const captured = await order(withoutBreakdown.id, emi);
+    assert.equal((await checkout(captured.orderId, 'success')).status, 200);
+    // Neither the verification nor the webhook has come.
+    const listed = await historyStatuses();
+    assert.equal(listed.find((p) => p.id === captured.paymentId)?.status, 'pending');
+    assert.ok(!listed.some((p) => p.id === unanswered.paymentId), 'no checkout, no payment');
+    // While the gateway's payment lookup lags, the poll answers pending.
+    const fetchPayment = app.gateway.fetchPayment.bind(app.gateway);
+    app.gateway.fetchPayment = () => undefined;
+    try {
+      assert.equal((await detail(captured.paymentId))?.status, 'pending');
+    } finally {
+      app.gateway.fetchPayment = fetchPayment;
+    }
+    assert.equal((await detail(captured.paymentId))?.status, 'success');
+    assert.equal(await nextEmi(withoutBreakdown.id), emi + 1);
+    const after = await historyStatuses();
+    assert.equal(after.find((p) => p.id === captured.paymentId)?.status, 'success');
   });
 
   it('keeps the method used in the checkout', async () => {

@@ -10,34 +10,46 @@ import { bodyRecordId, idParams, recordId } from '../http/schemas';
 import { rupees } from '../lib/dates';
 import { requestLanguage } from '../messages/language';
 import { type PlainKey, text } from '../messages/text';
-import { buildReceipt } from '../pdf/receipt';
 import { applianceOf } from '../services/appliance';
 import { SUCCESSFUL } from '../services/orders';
+import type { ReasonCode } from '../services/reasons';
 import type { VerifyOutcome } from '../services/settlement';
 import type { RouteModule } from './context';
 
 /** How a verification that paid nothing is answered: the message, the code and the reason. */
 const UNPAID: Record<
   Exclude<VerifyOutcome, 'credited' | 'already'>,
-  { emi: [PlainKey, string, PlainKey]; closure: [PlainKey, string, PlainKey] }
+  {
+    emi: [PlainKey, string, PlainKey];
+    closure: [PlainKey, string, PlainKey];
+    /** The reason's code, for the app to say it in its own words. */
+    reasonCode: ReasonCode | null;
+  }
 > = {
   mismatch: {
     emi: ['payment.verifyFailed', 'SIGNATURE_MISMATCH', 'payment.notVerifiedReason'],
     closure: ['payment.verifyFailed', 'SIGNATURE_MISMATCH', 'payment.notVerifiedReason'],
+    reasonCode: 'transactionFailed',
   },
   notCaptured: {
     emi: ['payment.notConfirmed', 'PAYMENT_NOT_CAPTURED', 'payment.notCapturedReason'],
     closure: ['payment.notConfirmed', 'PAYMENT_NOT_CAPTURED', 'payment.notCapturedReason'],
+    reasonCode: 'notCompleted',
   },
   short: {
     emi: ['payment.amountChanged', 'AMOUNT_CHANGED', 'payment.amountChangedReason'],
     closure: ['payment.amountChanged', 'AMOUNT_CHANGED', 'closure.amountChangedReason'],
+    reasonCode: 'amountChanged',
   },
+  // Nothing failed: the money goes back because it was paid already; the reason says so.
   refunded: {
     emi: ['payment.alreadyPaid', 'ALREADY_PAID', 'payment.alreadyPaidReason'],
     closure: ['closure.paidLate', 'ALREADY_PAID', 'closure.paidLateReason'],
+    reasonCode: null,
   },
 };
+
+const REASON_CODE = { type: 'string', pattern: '^[a-z][A-Za-z]{0,39}$' } as const;
 
 export const paymentRoutes: RouteModule = async (app, ctx) => {
   const { loans, orders, payments, settlement } = ctx;
@@ -87,13 +99,19 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
       if (outcome === 'credited' || outcome === 'already') {
         return ok({ paymentId: payment.id }, say(request, text('payment.verified')));
       }
-      const [message, code, reason] = UNPAID[outcome][payment.kind];
-      const data: PaymentVerification = { reason: say(request, text(reason)) };
+      const unpaid = UNPAID[outcome];
+      const [message, code, reason] = unpaid[payment.kind];
+      const data: PaymentVerification = {
+        reason: say(request, text(reason)),
+        reasonCode: unpaid.reasonCode,
+      };
       return failure(say(request, text(message)), code, data);
     },
   );
 
-  app.post<{ Body: { razorpay_order_id: string; reason: string; cancelled?: boolean } }>(
+  app.post<{
+    Body: { razorpay_order_id: string; reason: string; reasonCode?: string; cancelled?: boolean };
+  }>(
     '/payments/failure',
     {
       schema: {
@@ -103,6 +121,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
           properties: {
             razorpay_order_id: { type: 'string', pattern: '^order_[A-Za-z0-9]{1,40}$' },
             reason: { type: 'string', maxLength: 500 },
+            reasonCode: REASON_CODE,
             cancelled: { type: 'boolean' },
           },
         },
@@ -111,7 +130,8 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
     async (request) => {
       const payment = payments.ownOrder(request.customerId, request.body.razorpay_order_id);
       const cancelled = request.body.cancelled === true;
-      orders.recordFailure(payment, { cancelled, reason: request.body.reason });
+      const { reason, reasonCode = null } = request.body;
+      orders.recordFailure(payment, { cancelled, reason, reasonCode });
       const recorded = cancelled ? 'payment.cancelRecorded' : 'payment.failureRecorded';
       return ok({ paymentId: payment.id }, say(request, text(recorded)));
     },
@@ -138,13 +158,15 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
       const loanId = request.query.loanId
         ? loans.ownLoan(customerId, request.query.loanId).id
         : null;
-      const { rows, total } = payments.history(customerId, loanId, page, limit);
+      const confirming = orders.beingConfirmed(customerId);
+      const { rows, total } = payments.history(customerId, loanId, page, limit, confirming);
       const list: Payment[] = rows.map((row) => ({
         id: row.id,
         status: row.status,
         amount: rupees(row.amount_paise),
         emiNumber: row.emi_number,
-        paymentDate: row.payment_date,
+        // An attempt being confirmed is dated by when it was made.
+        paymentDate: row.payment_date ?? row.created_at,
         appliance: applianceOf(row, ctx.origin()),
         kind: row.kind,
       }));
@@ -160,7 +182,10 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
     '/payments/:paymentId',
     { schema: { params: idParams('paymentId') } },
     async (request) => {
-      const payment = payments.ownPayment(request.customerId, request.params.paymentId);
+      const found = payments.ownPayment(request.customerId, request.params.paymentId);
+      // The app polls here while a payment is confirmed: settle a capture the gateway holds.
+      if (found.status === 'pending') settlement.settleOrder(found);
+      const payment = payments.byId(found.id);
       const loan = loans.ownLoan(request.customerId, payment.loan_id);
       const record: PaymentDetailRecord = {
         status: payment.status,
@@ -171,6 +196,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         paymentDate: payment.payment_date,
         transactionId: payment.transaction_id,
         failureReason: payment.failure_reason,
+        failureReasonCode: payment.failure_reason_code,
         refund: payment.refund_paise === null ? null : { amount: rupees(payment.refund_paise) },
         kind: payment.kind,
       };
@@ -199,7 +225,11 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
       const loan = loans.ownLoan(request.customerId, payment.loan_id);
       const customer = ctx.customers.byId(request.customerId);
       const issuer = { lender: ctx.settings.lender, support: ctx.appConfig.supportContact() };
-      const pdf = await buildReceipt({ payment, loan, customer, issuer }, requestLanguage(request));
+      const pdf = await ctx.pdfs.render(request.sessionId, {
+        kind: 'receipt',
+        input: { payment, loan, customer, issuer },
+        language: requestLanguage(request),
+      });
       return reply
         .header('Content-Type', 'application/pdf')
         .header('Content-Disposition', `inline; filename="kuvo-receipt-${payment.id}.pdf"`)

@@ -39,8 +39,8 @@ export const profileRoutes: RouteModule = async (app, ctx) => {
             limit: rupees(card.limit_paise),
           }
         : null,
-      // No mandate on record is no mandate: never shown as active.
-      autoDebitStatus: customers.mandateStatus(customer.id) ?? 'not_set_up',
+      // The AutoPay mandate's state; none on record is not set up, never active.
+      autoDebitStatus: ctx.autopay.profileStatus(customer.id),
     };
     return ok(profile);
   });

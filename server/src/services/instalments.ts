@@ -1,16 +1,30 @@
 import type { InstallmentStatus } from '../../../src/api/types';
 import type { InstallmentRow, LoanRow } from '../db/rows';
-import { addDays } from '../lib/dates';
+import { addDays, todayIst } from '../lib/dates';
 
 export function installmentStatus(row: InstallmentRow, today: string): InstallmentStatus {
-  if (row.paid_at) return 'paid';
+  if (row.paid_at) return row.by_closure ? 'settled' : 'paid';
   if (row.due_date < today) return 'overdue';
   return row.due_date <= addDays(today, 30) ? 'due' : 'upcoming';
 }
 
-/** The late fee owed with an instalment: the plan's fee once it is overdue. */
+/** The day in India an early closure settled the instalment, or null. */
+export function settledOn(row: InstallmentRow): string | null {
+  return row.by_closure && row.paid_at ? todayIst(new Date(row.paid_at)) : null;
+}
+
+/** Instalments paid one by one; those an early closure settled are not counted as paid. */
+export function paidCount(schedule: InstallmentRow[]): number {
+  return schedule.filter((i) => i.paid_at && !i.by_closure).length;
+}
+
+/**
+ * The charges owed with an instalment besides its EMI: the plan's late fee once it is overdue,
+ * and the bounce charge once its debit was returned twice.
+ */
 export function lateFeePaise(loan: LoanRow, row: InstallmentRow, today: string): number {
-  return !row.paid_at && row.due_date < today ? loan.late_fee_paise : 0;
+  if (row.paid_at) return 0;
+  return (row.due_date < today ? loan.late_fee_paise : 0) + (row.bounce_charge_paise ?? 0);
 }
 
 export function isRunning(loan: LoanRow, schedule: InstallmentRow[]): boolean {

@@ -57,6 +57,19 @@ export function aprPercent(received: number, payment: number, count: number): nu
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
+/**
+ * A plan's APR in percent to two decimals: fees are paid at the start, so the customer receives
+ * the amount financed less them, and repays the EMIs.
+ */
+export function planApr(plan: {
+  financedPaise: number;
+  feesPaise: number;
+  emiPaise: number;
+  tenure: number;
+}): number {
+  return round2(aprPercent(plan.financedPaise - plan.feesPaise, plan.emiPaise, plan.tenure));
+}
+
 /** The Key Facts of a plan, every figure from the plan itself and the lender's policy. */
 export function keyFactsOf(
   loan: LoanRow,
@@ -94,7 +107,12 @@ export function keyFactsOf(
     totalFees: rupees(feesPaise),
     totalPayable: rupees(emisPaise + feesPaise),
     netDisbursed: rupees(received),
-    apr: round2(aprPercent(received, loan.monthly_emi_paise, loan.tenure)),
+    apr: planApr({
+      financedPaise: financed,
+      feesPaise,
+      emiPaise: loan.monthly_emi_paise,
+      tenure: loan.tenure,
+    }),
     lateFee: rupees(loan.late_fee_paise),
     bounceCharge: lender.bounceCharge,
     foreclosureChargePercent: lender.foreclosureChargePercent,

@@ -1,14 +1,18 @@
 import type { CustomerNotification } from '../../../src/api/types';
 import type { LoanRow } from '../db/rows';
+import type { MandateRepository } from '../repositories/mandates';
 import { addDays, istDateTime, todayIst } from '../lib/dates';
+import { formatRupees } from '../lib/money';
 import { type Language } from '../messages/language';
 import { textsIn } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
 import type { NotificationReadRepository } from '../repositories/notificationReads';
 import type { OfferRepository } from '../repositories/offers';
 import type { PaymentRepository, PaymentWithPlan } from '../repositories/payments';
+import { NO_PLAN_LEFT } from './autopay';
 import { isRunning, lateFeePaise } from './instalments';
 import type { Privacy } from './privacy';
+import { reasonIn } from './reasons';
 
 /** An instalment due within this many days is announced as due soon. */
 export const DUE_SOON_DAYS = 3;
@@ -35,14 +39,15 @@ const dateFormats: Record<Language, Intl.DateTimeFormat> = {
   }),
 };
 
-function money(paise: number): string {
-  return `₹${(paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
-}
+export const money = formatRupees;
 
 const day = (date: string, language: Language): string =>
   dateFormats[language].format(new Date(`${date}T00:00:00Z`));
 
-function productOf(row: Pick<LoanRow, 'brand' | 'appliance_name'>): string {
+/** A date as the notices write it, e.g. "26 Dec 2026" or "26 दिसंबर 2026". */
+export const dayIn = day;
+
+export function productOf(row: Pick<LoanRow, 'brand' | 'appliance_name'>): string {
   return [row.brand, row.appliance_name].filter(Boolean).join(' ');
 }
 
@@ -77,13 +82,18 @@ function instalmentNotices(
       if (row.due_date < today) {
         const late = lateFeePaise(loan, row, today);
         const days = Math.round((Date.parse(today) - Date.parse(row.due_date)) / DAY_MS);
+        const bounce = row.bounce_charge_paise ?? 0;
+        const total = money(row.amount_paise + late);
         const fee =
-          late > 0
-            ? t('notice.lateFee', { fee: money(late), total: money(row.amount_paise + late) })
-            : '';
+          bounce > 0
+            ? t('notice.lateFeeBounce', { fee: money(late - bounce), bounce: money(bounce), total })
+            : late > 0
+              ? t('notice.lateFee', { fee: money(late), total })
+              : '';
         notices.push({
           id: `emi-overdue-${loan.id}-${row.emi_number}`,
           kind: 'emi_overdue',
+          loanId: loan.id,
           title: t('notice.overdueTitle'),
           body: t('notice.overdue', { ...emi, days }) + fee,
           time: atMost(istDateTime(addDays(row.due_date, 1), 9, 0)),
@@ -92,6 +102,7 @@ function instalmentNotices(
         notices.push({
           id: `emi-due-${loan.id}-${row.emi_number}`,
           kind: 'emi_due',
+          loanId: loan.id,
           title: t('notice.dueTitle'),
           body: t('notice.due', emi),
           time: atMost(istDateTime(addDays(row.due_date, -DUE_SOON_DAYS), 9, 0)),
@@ -102,7 +113,72 @@ function instalmentNotices(
   return notices;
 }
 
-function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | null {
+/** What a debit's notice reads besides the payment. */
+interface AutoPayData {
+  loans: LoanRepository;
+  mandates: MandateRepository;
+}
+
+/** A debit's result: taken, returned by the bank (retried, then charged), or refunded. */
+function autoPayNotice(
+  payment: PaymentWithPlan,
+  { loans, mandates }: AutoPayData,
+  language: Language,
+): Notice | null {
+  const t = textsIn(language);
+  const what = {
+    emi: payment.emi_number,
+    product: productOf(payment),
+    amount: money(payment.amount_paise),
+  };
+  const time = payment.payment_date ?? '';
+  switch (payment.status) {
+    case 'success':
+      return {
+        id: `payment-success-${payment.id}`,
+        kind: 'autopay_success',
+        title: t('autopay.successTitle'),
+        body: t('autopay.success', what),
+        time,
+      };
+    case 'refunded':
+      return {
+        id: `payment-refunded-${payment.id}`,
+        kind: 'payment_refunded',
+        title: t('notice.refundedTitle'),
+        body: t('autopay.refunded', what),
+        time,
+      };
+    case 'failed': {
+      const bounced = mandates.debitByPayment(payment.id)?.bounce_charged === 1;
+      const reason = reasonIn(payment.failure_reason_code, payment.failure_reason, language) ?? '';
+      return {
+        id: `payment-failed-${payment.id}`,
+        kind: 'autopay_failed',
+        title: t('autopay.failedTitle'),
+        body: bounced
+          ? t('autopay.failedBounced', {
+              ...what,
+              reason,
+              charge: money(
+                loans.installment(payment.loan_id, payment.emi_number)?.bounce_charge_paise ?? 0,
+              ),
+            })
+          : t('autopay.failedRetry', { ...what, reason }),
+        time,
+      };
+    }
+    default:
+      return null;
+  }
+}
+
+function paymentNotice(
+  payment: PaymentWithPlan,
+  data: AutoPayData,
+  language: Language,
+): Notice | null {
+  if (payment.payment_method === 'autopay') return autoPayNotice(payment, data, language);
   const t = textsIn(language);
   const what = {
     emi: payment.emi_number,
@@ -111,11 +187,14 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
   };
   const closure = payment.kind === 'closure';
   const time = payment.payment_date ?? '';
+  // A payment notice opens its payment's details.
+  const opens = { paymentId: payment.id, loanId: payment.loan_id };
   switch (payment.status) {
     case 'success':
       return {
         id: `payment-success-${payment.id}`,
         kind: 'payment_success',
+        ...opens,
         title: t('notice.successTitle'),
         body: t(closure ? 'notice.closureSuccess' : 'notice.success', what),
         time,
@@ -124,6 +203,7 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
       return {
         id: `payment-refunded-${payment.id}`,
         kind: 'payment_refunded',
+        ...opens,
         title: t('notice.refundedTitle'),
         body: t(closure ? 'notice.closureRefunded' : 'notice.refunded', {
           ...what,
@@ -135,10 +215,11 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
       return {
         id: `payment-failed-${payment.id}`,
         kind: 'payment_failed',
+        ...opens,
         title: t('notice.failedTitle'),
         body: t(closure ? 'notice.closureFailed' : 'notice.failed', {
           ...what,
-          reason: payment.failure_reason,
+          reason: reasonIn(payment.failure_reason_code, payment.failure_reason, language),
         }),
         time,
       };
@@ -150,13 +231,58 @@ function paymentNotice(payment: PaymentWithPlan, language: Language): Notice | n
 
 function paymentNotices(
   payments: PaymentRepository,
+  data: AutoPayData,
   customerId: number,
   now: number,
   language: Language,
 ): Notice[] {
   const since = new Date(now - PAYMENT_NOTICE_DAYS * DAY_MS).toISOString();
   const rows = payments.settledSince(customerId, since, MAX_NOTIFICATIONS);
-  return rows.flatMap((row) => paymentNotice(row, language) ?? []);
+  return rows.flatMap((row) => paymentNotice(row, data, language) ?? []);
+}
+
+/** The notices before debits (the debit is near and not started), and a mandate stopped for want of plans. */
+function autoPayNotices(
+  loans: LoanRepository,
+  mandates: MandateRepository,
+  customerId: number,
+  now: number,
+  language: Language,
+): Notice[] {
+  const t = textsIn(language);
+  const notices: Notice[] = [];
+  // A paused or stopped mandate takes nothing, so its notices are no longer true.
+  const mandate = mandates.currentOf(customerId);
+  const live = mandate?.status === 'active' ? mandates.debitsOf(mandate.id) : [];
+  for (const debit of live) {
+    if (debit.status !== 'notified') continue;
+    const loan = loans.byId(debit.loan_id);
+    const date = day(debit.due_date, language);
+    notices.push({
+      id: `autopay-upcoming-${debit.id}`,
+      kind: 'autopay_upcoming',
+      title: t('autopay.upcomingTitle', { date }),
+      body: t('autopay.upcoming', {
+        amount: money(debit.amount_paise),
+        emi: debit.emi_number,
+        product: productOf(loan),
+        code: loan.loan_code,
+        reference: debit.reference,
+      }),
+      time: debit.notified_at ?? '',
+    });
+  }
+  const since = new Date(now - PAYMENT_NOTICE_DAYS * DAY_MS).toISOString();
+  for (const event of mandates.eventsSince(customerId, NO_PLAN_LEFT, since)) {
+    notices.push({
+      id: `autopay-stopped-${event.mandate_id}`,
+      kind: 'autopay_stopped',
+      title: t('autopay.stoppedTitle'),
+      body: t('autopay.stopped'),
+      time: event.at,
+    });
+  }
+  return notices;
 }
 
 /** A plan closed early in the last days: nothing is due, and its certificate is ready. */
@@ -172,6 +298,7 @@ function planClosedNotices(
   return rows.map((loan) => ({
     id: `plan-closed-${loan.id}`,
     kind: 'plan_closed',
+    loanId: loan.id,
     title: t('notice.closedTitle'),
     body: t('notice.closed', { product: productOf(loan), code: loan.loan_code }),
     time: loan.closed_at ?? '',
@@ -196,6 +323,7 @@ export class Notifications {
     private readonly loans: LoanRepository,
     private readonly payments: PaymentRepository,
     private readonly reads: NotificationReadRepository,
+    private readonly mandates: MandateRepository,
     private readonly offers: OfferRepository,
     private readonly privacy: Privacy,
   ) {}
@@ -210,7 +338,14 @@ export class Notifications {
         (notice) => reminders || notice.kind !== 'emi_due',
       ),
       ...(offersSince === null ? [] : offerNotices(this.offers, offersSince, language)),
-      ...paymentNotices(this.payments, customerId, now, language),
+      ...paymentNotices(
+        this.payments,
+        { loans: this.loans, mandates: this.mandates },
+        customerId,
+        now,
+        language,
+      ),
+      ...autoPayNotices(this.loans, this.mandates, customerId, now, language),
       ...planClosedNotices(this.loans, customerId, now, language),
     ]
       .sort((a, b) => b.time.localeCompare(a.time) || a.id.localeCompare(b.id))

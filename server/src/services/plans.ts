@@ -16,7 +16,7 @@ import type { Language } from '../messages/language';
 import { text, textsIn } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
 import { applianceOf } from './appliance';
-import { closedOn, isRunning, lateFeePaise } from './instalments';
+import { closedOn, isRunning, lateFeePaise, paidCount } from './instalments';
 
 const METHOD_KEYS = ['upi', 'card', 'netbanking', 'wallet'] as const;
 
@@ -37,13 +37,13 @@ export function toListLoan(
   origin: string,
 ): Loan {
   const unpaid = schedule.filter((i) => !i.paid_at);
-  const paidCount = schedule.length - unpaid.length;
-  const overdue = unpaid.filter((i) => lateFeePaise(loan, i, today) > 0).length;
+  const paid = paidCount(schedule);
+  const charges = unpaid.reduce((sum, i) => sum + lateFeePaise(loan, i, today), 0);
   return {
     id: loan.id,
     appliance: applianceOf(loan, origin),
     monthlyEMI: rupees(loan.monthly_emi_paise),
-    progressPercent: loan.tenure > 0 ? Math.round((paidCount / loan.tenure) * 100) : 0,
+    progressPercent: loan.tenure > 0 ? Math.round((paid / loan.tenure) * 100) : 0,
     totalInstallments: loan.tenure,
     remainingInstallments: unpaid.length,
     status: loan.status,
@@ -51,7 +51,7 @@ export function toListLoan(
     nextEmiNumber: unpaid[0]?.emi_number ?? null,
     // With these the app can mark an overdue plan on its cards, not only in the schedule.
     nextDueDate: unpaid[0]?.due_date ?? null,
-    lateFee: rupees(overdue * loan.late_fee_paise),
+    lateFee: rupees(charges),
     purchaseDate: loan.purchase_date,
     closedOn: closedOn(loan, schedule),
   };

@@ -3,7 +3,7 @@ import type { Db, PaymentRow } from '../db/rows';
 import { type Gateway, type GatewayPayment, signatureMatches } from '../gateway/gateway';
 import { todayIst } from '../lib/dates';
 import type { LoanRepository } from '../repositories/loans';
-import { type PaymentRepository, SUPERSEDED } from '../repositories/payments';
+import { EXPIRED, type PaymentRepository, SUPERSEDED } from '../repositories/payments';
 import { closureQuote } from './closureQuote';
 import { isRunning, lateFeePaise } from './instalments';
 
@@ -40,7 +40,14 @@ export interface SettlementDeps {
  * the webhook, a new order for a captured attempt and the app's poll all come here.
  */
 export class Settlement {
+  private readonly credited: ((payment: PaymentRow) => void)[] = [];
+
   constructor(private readonly deps: SettlementDeps) {}
+
+  /** Runs inside the crediting transaction, after the payment has settled what it was for. */
+  onCredited(listener: (payment: PaymentRow) => void): void {
+    this.credited.push(listener);
+  }
 
   /** The gateway's webhook: a captured payment for one of our orders. */
   onCaptured = ({ orderId, paymentId }: { orderId: string; paymentId: string }): void => {
@@ -96,8 +103,9 @@ export class Settlement {
         const target = this.targetOf(payment, todayIst(new Date(captured.capturedAt)));
         if (payment.status === 'refunded') return target.settled ? 'refunded' : 'short';
         // A cancelled or failed attempt the checkout took after all still pays; one superseded
-        // by a newer order never does.
-        const short = payment.status === SUPERSEDED || !target.covers(payment.amount_paise);
+        // by a newer order, or expired, never does.
+        const closed = payment.status === SUPERSEDED || payment.status === EXPIRED;
+        const short = closed || !target.covers(payment.amount_paise);
         if (target.settled || short) {
           // Paid by another payment first, or less than is due: the money goes back, and
           // nothing is paid twice nor settled for less.
@@ -106,6 +114,8 @@ export class Settlement {
         }
         payments.markSuccess(payment.id, captured, at);
         target.settle(payment.id, at);
+        const settled = payments.byId(payment.id);
+        for (const listener of this.credited) listener(settled);
         return 'credited';
       })
       .immediate();

@@ -8,7 +8,7 @@ import { ApiFailure } from '../http/envelope';
 import type { Language } from '../messages/language';
 import { text } from '../messages/text';
 import type { CustomerRepository } from '../repositories/customers';
-import type { OtpEventKind, SignInRepository } from '../repositories/signIn';
+import type { Asker, EventLimits, OtpEventKind, SignInRepository } from '../repositories/signIn';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_RESEND_MS = 30 * 1000;
@@ -48,15 +48,8 @@ function deliverSms(settings: Settings, phone: string, message: string | null): 
   );
 }
 
-/** Hourly allowances of one kind of event. */
-interface EventLimits {
-  /** One number from one client address: a customer's own device. */
-  perPhoneAtAddress: number;
-  /** One number from all addresses: high enough that one address never reaches it. */
-  perPhone: number;
-  /** One client address, whatever the numbers. */
-  perAddress: number;
-}
+/** The form of the app's device key: at least 128 random bits in a URL-safe text. */
+const DEVICE_KEY_FORM = /^[A-Za-z0-9_-]{22,128}$/;
 
 function tooManyRequests(waitMs: number): ApiFailure {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
@@ -71,49 +64,58 @@ function tooManyRequests(waitMs: number): ApiFailure {
 }
 
 /**
- * Signing in with a code sent by SMS. Sends and wrong tries count per number and address first,
- * so one attacking address spends only its own share, never the customer's.
+ * Signing in with a code sent by SMS. Every number, device key and address has its own code,
+ * wrong tries and resend pause, so nobody else's tries or sends spend or delay it. A device key
+ * that signed in to the number before meets only its own allowance; a new one meets the
+ * number's and the address's too, which bound guessing from many keys and addresses.
  */
 export class SignIn {
-  private readonly perHour: Record<OtpEventKind, EventLimits>;
-
   constructor(
     private readonly repo: SignInRepository,
     private readonly customers: CustomerRepository,
     private readonly settings: Settings,
     private readonly otpKey: string,
-  ) {
-    const limits = settings.otpLimits;
-    this.perHour = {
-      send: {
-        perPhoneAtAddress: limits.sendsPerNumber,
-        perPhone: limits.sendsPerNumberAnywhere,
-        perAddress: limits.sendsPerAddress,
-      },
-      wrong: {
-        perPhoneAtAddress: limits.wrongTriesPerNumber,
-        perPhone: limits.wrongTriesPerNumberAnywhere,
-        perAddress: limits.wrongTriesPerAddress,
-      },
+  ) {}
+
+  /**
+   * Who asks: the device key is stored keyed with the server's secret, so the database alone
+   * gives nobody a key the server trusts. No key at all is an asker too, never a known one.
+   */
+  asker(phone: string, deviceKey: string | undefined, address: string): Asker {
+    if (deviceKey === undefined) return { phone, device: '', address };
+    if (!DEVICE_KEY_FORM.test(deviceKey)) {
+      throw new ApiFailure(400, text('auth.deviceInvalid'), 'VALIDATION_ERROR');
+    }
+    const device = crypto.createHmac('sha256', this.otpKey).update(`device:${deviceKey}`);
+    return { phone, device: device.digest('hex'), address };
+  }
+
+  private limits(kind: OtpEventKind, known: boolean): EventLimits {
+    const l = this.settings.otpLimits;
+    const send = kind === 'send';
+    return {
+      own: send ? l.sendsPerDevice : l.wrongTriesPerDevice,
+      atAddress: known ? null : send ? l.sendsPerNumber : l.wrongTriesPerNumber,
+      number: known ? null : send ? l.sendsPerNumberAnywhere : l.wrongTriesPerNumberAnywhere,
+      addressWrongTries: known || send ? null : l.wrongTriesPerAddress,
+      deviceNumbers: known || !send ? null : l.numbersPerDevice,
+      addressNumbers: known || !send ? null : l.numbersPerAddress,
     };
   }
 
-  private refuseOverLimit(kind: OtpEventKind, phone: string, address: string, now: number) {
-    const times = this.repo.nthNewestEvents(
-      kind,
-      phone,
-      address,
-      now - HOUR_MS,
-      this.perHour[kind],
-    );
+  private refuseOverLimit(kind: OtpEventKind, asker: Asker, known: boolean, now: number) {
+    const times = this.repo.nthNewestEvents(kind, asker, now - HOUR_MS, this.limits(kind, known));
     const wait = Math.max(0, ...times.map((at) => (at === null ? 0 : at + HOUR_MS - now)));
     if (wait > 0) throw tooManyRequests(wait);
   }
 
   /** Sends a new code to the number; numbers with and without a customer answer alike. */
-  sendOtp(phone: string, address: string, now: number, language: Language): void {
-    this.refuseOverLimit('send', phone, address, now);
-    const previous = this.repo.otp(phone);
+  sendOtp(asker: Asker, now: number, language: Language): void {
+    const { phone } = asker;
+    const known = this.repo.isKnownDevice(phone, asker.device);
+    this.refuseOverLimit('send', asker, known, now);
+    // The pause is this asker's own: nobody else's send delays it or learns of it.
+    const previous = this.repo.otp(asker);
     if (previous && now - previous.sent_at < OTP_RESEND_MS) {
       const seconds = Math.ceil((OTP_RESEND_MS - (now - previous.sent_at)) / 1000);
       throw new ApiFailure(
@@ -138,21 +140,23 @@ export class SignIn {
     }
     // Unknown numbers get a row too, so that both kinds of number answer alike from here on.
     this.repo.saveOtp(
+      asker,
       {
-        phone,
         customer_id: customerId,
         code_hash: otpHash(this.otpKey, phone, now, otp),
         sent_at: now,
         expires_at: now + OTP_TTL_MS,
       },
-      { phone, address, at: now },
+      known,
     );
   }
 
-  /** Checks the code and starts a session: the new bearer token. */
-  verifyOtp(phone: string, otp: string, address: string, now: number): string {
-    this.refuseOverLimit('wrong', phone, address, now);
-    const row = this.repo.otp(phone);
+  /** Checks the code this asker was sent and starts a session: the new bearer token. */
+  verifyOtp(asker: Asker, otp: string, now: number): string {
+    const { phone } = asker;
+    const known = this.repo.isKnownDevice(phone, asker.device);
+    this.refuseOverLimit('wrong', asker, known, now);
+    const row = this.repo.otp(asker);
     if (!row) {
       throw new ApiFailure(401, text('auth.otpNotRequested'), 'OTP_NOT_REQUESTED');
     }
@@ -164,11 +168,11 @@ export class SignIn {
     }
     const matches = sameHex(otpHash(this.otpKey, phone, row.sent_at, otp), row.code_hash);
     if (!matches || row.customer_id === null) {
-      this.repo.recordWrongTry(phone, address, now);
+      this.repo.recordWrongTry(asker, known, now);
       throw new ApiFailure(401, text('auth.otpInvalid'), 'INVALID_OTP');
     }
     const token = crypto.randomBytes(32).toString('base64url');
-    this.repo.startSession(phone, {
+    this.repo.startSession(asker, {
       tokenHash: sha256(token),
       customerId: row.customer_id,
       at: now,

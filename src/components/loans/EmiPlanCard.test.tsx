@@ -90,7 +90,7 @@ describe('EmiPlanCard product and amount', () => {
   ])('$name', ({ appliance, shown }) => {
     renderCard({ appliance });
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(screen.getByText('₹2,499.5')).toBeOnTheScreen();
+    expect(screen.getByText('₹2,499.50')).toBeOnTheScreen();
   });
 });
 
@@ -104,4 +104,26 @@ test('its actions and progress bar name the plan, the captions stay as they are'
   ).toHaveAccessibilityValue({ min: 0, max: 100, now: 40 });
   expect(screen.getByText('View Details')).toBeOnTheScreen();
   expect(screen.getByText('Pay Now')).toBeOnTheScreen();
+});
+
+describe('EmiPlanCard due date', () => {
+  test.each([
+    { name: 'a date to come', loan: { nextDueDate: '2099-01-10' }, shown: 'Due 10 Jan 2099' },
+    {
+      name: 'a date already past',
+      loan: { nextDueDate: '2026-12-26' },
+      shown: 'Due 26 Dec 2026 · Overdue',
+    },
+  ])('$name shows beside the EMI amount', ({ loan, shown }) => {
+    renderCard(loan);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test.each([
+    { name: 'no date', loan: { nextDueDate: null } },
+    { name: 'a completed plan', loan: { nextDueDate: '2099-01-10', remainingInstallments: 0 } },
+  ])('$name shows no due date', ({ loan }) => {
+    renderCard(loan);
+    expect(screen.queryByText(/^Due /)).toBeNull();
+  });
 });

@@ -11,7 +11,7 @@ import { OverdueBadge } from '@/components/loans/OverdueBadge';
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SH, SW } from '@/theme/scale';
 import { applianceName, formatCurrency } from '@/utils/formatting';
-import { emiCompletedLabel, isEmiCompleted } from '@/utils/loan';
+import { emiCompletedLabel, isEmiCompleted, nextDueText } from '@/utils/loan';
 
 export interface EmiPlanCardProps {
   loan: Loan;
@@ -37,11 +37,16 @@ export function EmiPlanCard({ loan, onViewDetails, onPayEmi }: EmiPlanCardProps)
 
   return (
     <Card>
-      <View style={styles.topRow}>
-        <Text style={styles.name}>{name}</Text>
-        <View style={styles.amountBlock}>
+      <View style={[styles.topRow, largeText && styles.stacked]}>
+        <Text style={[styles.name, !largeText && styles.nameBeside]}>{name}</Text>
+        <View style={[styles.amountBlock, largeText && styles.amountBlockStacked]}>
           <Text style={styles.amountCaption}>{t('loans.planCard.emiAmount')}</Text>
           <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
+          {!completed && loan.nextDueDate ? (
+            <Text style={styles.dueDate}>
+              {t('loans.planCard.dueOn', { date: nextDueText(loan.nextDueDate) })}
+            </Text>
+          ) : null}
         </View>
       </View>
 
@@ -91,9 +96,12 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: spacing.sm,
   },
-  name: { ...typography.h3, color: colors.textPrimary, flex: 1 },
+  name: { ...typography.h3, color: colors.textPrimary },
+  nameBeside: { flex: 1 },
   amountBlock: { alignItems: 'flex-end' },
+  amountBlockStacked: { alignItems: 'flex-start' },
   amountCaption: { ...typography.caption, color: colors.textMuted },
+  dueDate: { ...typography.caption, color: colors.textSecondary },
   amount: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   overdue: { marginTop: spacing.xs },
   track: { marginVertical: spacing.sm },

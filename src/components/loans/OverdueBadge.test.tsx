@@ -109,7 +109,8 @@ describe.each(places)('a plan past its due date: $name', (place) => {
   test('shows the Overdue badge with the days and the late fee', async () => {
     serve(planDue(daysAgo(5)));
     await showPlace(place);
-    expect(screen.getByText('Overdue · 5 days')).toBeOnTheScreen();
+    // My EMI's summary marks its next due date too; Home's due-now line says it with the fee.
+    expect(screen.getAllByText('Overdue · 5 days')[0]).toBeOnTheScreen();
     expect(screen.getByText('Late fee ₹350')).toBeOnTheScreen();
   });
 
@@ -133,6 +134,6 @@ test('a completed plan is never shown overdue', async () => {
 test('one day overdue reads in the singular, and no fee line without a fee', async () => {
   serve(planDue(daysAgo(1), { lateFee: 0 }));
   await showPlace(places[1]);
-  expect(screen.getByText('Overdue · 1 day')).toBeOnTheScreen();
+  expect(screen.getAllByText('Overdue · 1 day')[0]).toBeOnTheScreen();
   expect(screen.queryByText(/^Late fee/)).toBeNull();
 });

@@ -8,3 +8,5 @@ export { PaymentMethodOption } from './PaymentMethodOption';
 export type { PaymentMethodOptionProps } from './PaymentMethodOption';
 export { PaymentMethodGroup } from './PaymentMethodGroup';
 export type { PaymentMethodGroupProps } from './PaymentMethodGroup';
+export { DueNowCard } from './DueNowCard';
+export type { DueNowCardProps } from './DueNowCard';

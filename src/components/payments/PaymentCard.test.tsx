@@ -56,12 +56,18 @@ describe('PaymentCard', () => {
       title: 'Whirlpool Washer',
       caption: 'Plan closed early · 05 Mar 2025',
     },
+    ...(['cancelled', 'failed', 'pending', 'refunded'] as const).map((status) => ({
+      name: `a closure attempt ${status}, which did not close the plan`,
+      change: { kind: 'closure' as const, status },
+      title: 'Whirlpool Washer',
+      caption: 'Early closure · 05 Mar 2025',
+    })),
   ])('$name', ({ change, title, caption }) => {
     const onPress = jest.fn();
     render(<PaymentCard payment={{ ...payment, ...change }} onPress={onPress} />);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(caption)).toBeOnTheScreen();
-    expect(screen.getByText('₹2,499.5')).toBeOnTheScreen();
+    expect(screen.getByText('₹2,499.50')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

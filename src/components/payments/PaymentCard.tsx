@@ -26,7 +26,10 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
   const date = formatDate(payment.paymentDate);
   const caption =
     payment.kind === 'closure'
-      ? t('closure.payment.caption', { date })
+      ? // Only the payment that closed the plan says so; a failed or cancelled attempt did not.
+        payment.status === 'success'
+        ? t('closure.payment.caption', { date })
+        : t('closure.payment.attemptCaption', { date })
       : t('payments.card.caption', { number: formatCount(payment.emiNumber), date });
   const amount = formatCurrency(payment.amount);
 

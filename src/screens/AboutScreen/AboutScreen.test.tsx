@@ -41,6 +41,18 @@ describe('About Kuvo', () => {
     }
   });
 
+  test.each([
+    { days: 30, says: '30 days' },
+    { days: 1, says: '1 day' },
+    // A backend that does not send its setting yet: the rules' 30 days.
+    { days: undefined, says: '30 days' },
+  ])("says the officer replies within the record's $days days", async ({ days, says }) => {
+    get.mockResolvedValue({ ...lenderInfo, complaintReplyDays: days as number });
+    await openAbout();
+    expect(await screen.findByText('Replies within')).toBeOnTheScreen();
+    expect(screen.getByText(says)).toBeOnTheScreen();
+  });
+
   test('a failed load shows the error and retries', async () => {
     get.mockRejectedValueOnce(new ApiError('Unable to reach the server.', 0, null));
     get.mockResolvedValueOnce(lenderInfo);

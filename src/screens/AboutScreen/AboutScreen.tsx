@@ -5,6 +5,7 @@ import { useLender } from '@/api/hooks/useLender';
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { FactLine } from '@/components/lender/FactLine';
 import { GrievanceOfficerCard } from '@/components/lender/GrievanceOfficerCard';
+import { ScamWarning } from '@/components/ScamWarning';
 import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -38,7 +39,7 @@ export function AboutScreen({ navigation }: Props) {
               <FactLine label={t('account.about.gst')} value={lender.gstin} />
               <FactLine label={t('account.about.office')} value={lender.registeredOffice} />
             </Card>
-            <GrievanceOfficerCard officer={lender.grievanceOfficer} />
+            <GrievanceOfficerCard lender={lender} />
             <Card style={styles.card}>
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {t('account.about.providers')}
@@ -50,6 +51,7 @@ export function AboutScreen({ navigation }: Props) {
                 </View>
               ))}
             </Card>
+            <ScamWarning />
           </ScreenContainer>
         ) : null}
       </StateView>

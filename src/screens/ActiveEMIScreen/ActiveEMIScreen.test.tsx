@@ -32,7 +32,7 @@ const loan = (id: number, name: string, nextEmiNumber: number | null = 5): Loan 
 const summary: ActiveLoans['summary'] = {
   totalMonthlyEMI: 9798,
   totalOutstanding: 123456,
-  nextDue: { id: 1, emiNumber: 5, dueDate: '2025-03-05T10:00:00', amount: 6499 },
+  nextDue: { id: 1, emiNumber: 5, dueDate: '2099-03-05T10:00:00', amount: 6499 },
 };
 
 /** The texts of the summary card, value over label, in the order shown. */
@@ -56,7 +56,22 @@ test('the summary card shows the three totals', async () => {
     'Monthly EMI',
     '₹1,23,456',
     'Outstanding',
-    '05 Mar 2025',
+    '05 Mar 2099',
+    'Next Due',
+  ]);
+});
+
+test('a next due date already past is marked overdue', async () => {
+  listActive.mockResolvedValue({
+    loans: [loan(1, 'Smartphone')],
+    summary: { ...summary, nextDue: { ...summary!.nextDue, dueDate: '2026-12-26' } },
+  });
+  renderMyEmi();
+  await screen.findByText('Smartphone');
+  const texts = summaryTexts();
+  expect(texts.slice(4, 7)).toEqual([
+    '26 Dec 2026',
+    expect.stringMatching(/^Overdue · \d+ days$/),
     'Next Due',
   ]);
 });

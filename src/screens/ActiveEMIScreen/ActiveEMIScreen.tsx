@@ -11,6 +11,7 @@ import type { TabScreenProps } from '@/navigation/types';
 import { colors, spacing } from '@/theme';
 import { formatCurrency, formatDate, NO_VALUE } from '@/utils/formatting';
 import { payEmiParams } from '@/navigation/payEmiParams';
+import { daysOverdue, overdueLabel } from '@/utils/loan';
 
 import { ClosedPlans } from './ClosedPlans';
 import { SummaryStat } from './SummaryStat';
@@ -26,6 +27,18 @@ export function ActiveEMIScreen({ navigation }: Props) {
 
   const loans: Loan[] = data?.loans ?? [];
   const summary = data?.summary;
+  const nextDue = summary?.nextDue;
+  // Judged with the plan it belongs to, so a finished plan never reads overdue.
+  const duePlan = nextDue
+    ? loans.find((loan) => String(loan.id) === String(nextDue.id))
+    : undefined;
+  const nextDueLate = nextDue
+    ? daysOverdue({
+        status: duePlan?.status ?? 'active',
+        remainingInstallments: duePlan?.remainingInstallments,
+        nextDueDate: nextDue.dueDate,
+      })
+    : 0;
 
   const payNow = (loan: Loan) =>
     navigation.navigate('PayEMI', payEmiParams(loan.id, loan.nextEmiNumber));
@@ -62,6 +75,7 @@ export function ActiveEMIScreen({ navigation }: Props) {
               <SummaryStat
                 label={t('loans.myEmi.nextDue')}
                 value={summary.nextDue ? formatDate(summary.nextDue.dueDate) : NO_VALUE}
+                alert={nextDueLate > 0 ? overdueLabel(nextDueLate) : undefined}
               />
             </Card>
           ) : null}

@@ -6,13 +6,16 @@ import { colors, fontFamilies, spacing, typography } from '@/theme';
 interface Props {
   label: string;
   value: string;
+  /** A warning under the value, such as the date having passed. */
+  alert?: string;
 }
 
-export function SummaryStat({ label, value }: Props) {
+export function SummaryStat({ label, value, alert }: Props) {
   const largeText = useLargeText();
   return (
     <View style={[styles.stat, largeText && styles.fullRow]}>
       <Text style={styles.value}>{value}</Text>
+      {alert ? <Text style={styles.alert}>{alert}</Text> : null}
       <Text style={styles.label}>{label}</Text>
     </View>
   );
@@ -24,4 +27,10 @@ const styles = StyleSheet.create({
   fullRow: { flexBasis: '100%', paddingVertical: spacing.xxs },
   value: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   label: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xxs },
+  alert: {
+    ...typography.caption,
+    fontFamily: fontFamilies.semibold,
+    color: colors.error,
+    textAlign: 'center',
+  },
 });

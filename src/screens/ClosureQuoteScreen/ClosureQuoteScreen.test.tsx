@@ -4,7 +4,7 @@ import type { CheckoutResult, ClosureQuote, PaymentOrder } from '@/api/types';
 import { openCheckout } from '@/checkout/checkout';
 import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
 import { englishWords, inHindi, spokenTexts } from '../../../test/hindi';
-import { renderReadyNavigator } from '../../../test/navigation';
+import { Probe, renderReadyNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 
 import { ClosureQuoteScreen } from './ClosureQuoteScreen';
@@ -90,9 +90,9 @@ describe('the quote', () => {
   test('shows every line, the total and the day it holds', async () => {
     await openQuote();
     valueOf('Principal outstanding').getByText('₹14,530.12');
-    valueOf('Interest to today (15 days)').getByText('₹95.5');
+    valueOf('Interest to today (15 days)').getByText('₹95.50');
     valueOf('Unpaid late fees').getByText('₹200');
-    valueOf('Foreclosure charge (2%)').getByText('₹290.6');
+    valueOf('Foreclosure charge (2%)').getByText('₹290.60');
     valueOf('Total to close').getByText('₹15,116.22');
     expect(screen.getByText('Valid to 26 Dec 2026 (India time)')).toBeOnTheScreen();
     expect(
@@ -123,15 +123,62 @@ describe('the quote', () => {
     expect(screen.queryByText(/Foreclosure charge/)).toBeNull();
   });
 
-  test('a plan that cannot be quoted shows why', async () => {
-    quoteOf.mockRejectedValue(
-      new ApiError('A payment for EMI 3 is still open.', 409, 'PAYMENT_OPEN'),
+  test.each([
+    {
+      code: 'PAYMENT_OPEN',
+      message: 'A payment for EMI 3 is still open. Complete or cancel it before closing this plan.',
+      title: 'A payment on this plan is still open',
+      next: 'Finish or cancel it on Pay EMI, then come back to close the plan.',
+      action: 'Open Pay EMI',
+      opens: 'PayEMI',
+    },
+    {
+      code: 'PAYMENT_CONFIRMING',
+      message: 'The payment for EMI 3 is being confirmed.',
+      title: 'Confirming your payment',
+      next: 'You can close the plan once this payment is credited. Payment History shows when it is.',
+      action: 'Payment History',
+      opens: 'PaymentHistory',
+    },
+  ])(
+    'a $code refusal is told as a rule, with where to finish the payment',
+    async ({ code, message, title, next, action, opens }) => {
+      quoteOf.mockRejectedValue(new ApiError(message, 409, code));
+      const { navigation } = await renderReadyNavigator({
+        stack: { ClosureQuote: ClosureQuoteScreen, PayEMI: Probe, PaymentHistory: Probe },
+      });
+      await act(async () => navigation.navigate('ClosureQuote', { loanId: 4 }));
+      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.getByText(next)).toBeOnTheScreen();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.queryByRole('button', { name: PAY })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: action }));
+      await waitFor(() => expect(top(navigation)?.name).toBe(opens));
+
+      await act(async () => navigation.goBack());
+      quoteOf.mockResolvedValue(quote);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByRole('button', { name: PAY });
+    },
+  );
+
+  test('an order refused because a payment is in the way shows the same, not the quote', async () => {
+    await openQuote();
+    createOrder.mockRejectedValueOnce(
+      new ApiError(
+        'Your payment to close this plan is being confirmed.',
+        409,
+        'PAYMENT_CONFIRMING',
+      ),
     );
-    const { navigation } = await renderReadyNavigator({
-      stack: { ClosureQuote: ClosureQuoteScreen },
-    });
-    await act(async () => navigation.navigate('ClosureQuote', { loanId: 4 }));
-    expect(await screen.findByText('A payment for EMI 3 is still open.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: PAY }));
+    expect(
+      await screen.findByRole('header', { name: 'Confirming your payment' }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: PAY })).toBeNull();
+    expect(checkout).not.toHaveBeenCalled();
   });
 });
 
@@ -177,7 +224,10 @@ describe('paying the quote', () => {
         'You closed the payment before it was completed. No money was taken.',
       ),
     ).toBeOnTheScreen();
-    expect(reportFailure).toHaveBeenCalledWith(order.orderId, 'closed', { cancelled: true });
+    expect(reportFailure).toHaveBeenCalledWith(order.orderId, 'closed', {
+      cancelled: true,
+      reasonCode: 'cancelledByUser',
+    });
     expect(top(navigation)?.name).toBe('ClosureQuote');
   });
 
@@ -217,5 +267,70 @@ test('in Hindi the quote is told in Hindi, with the amounts and names as they ar
       'Home MainTabs ClosureQuote',
     ]);
     expect(words).toEqual([]);
+  });
+});
+
+describe('an outcome that comes after the customer has left', () => {
+  test.each([
+    {
+      name: 'a confirmed closure',
+      answer: { success: true },
+      notice:
+        'Your payment went through and this plan is closed. Its receipt is in Payment History.',
+    },
+    {
+      name: 'a refused one',
+      answer: { success: false, data: { reason: 'Payment could not be verified.' } },
+      notice: 'Your payment to close this plan did not go through. Payment could not be verified.',
+    },
+  ])(
+    '$name is told in a notice, and the customer stays where they went',
+    async ({ answer, notice }) => {
+      let answerVerify: (value: typeof answer) => void = () => {};
+      verify.mockReturnValue(new Promise((resolve) => (answerVerify = resolve)));
+      const navigation = await openQuote();
+      fireEvent.press(screen.getByRole('button', { name: PAY }));
+      await waitFor(() => expect(verify).toHaveBeenCalled());
+      await act(async () => navigation.goBack());
+      await act(async () => answerVerify(answer));
+      expect(await screen.findByText(notice)).toBeOnTheScreen();
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs']);
+    },
+  );
+});
+
+test('a verification that got no answer keeps the payment in view until it is credited', async () => {
+  verify.mockRejectedValue(new ApiError('Unable to reach the server.', 0));
+  const getById = jest.mocked(paymentsApi.getById);
+  getById.mockResolvedValue({
+    payment: { status: 'pending', amount: 15_116.22, emiAmount: 15_116.22 },
+    loan: { id: 4, emiNumber: 3, totalInstallments: 12, appliance: 'Washing Machine' },
+  });
+  const navigation = await openQuote();
+  fireEvent.press(screen.getByRole('button', { name: PAY }));
+  expect(await screen.findByRole('header', { name: 'Confirming your payment' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: PAY })).toBeNull();
+  expect(top(navigation)?.name).toBe('ClosureQuote');
+});
+
+test.each([
+  {
+    name: 'a declined checkout is told by its code, in one sentence',
+    failure: { code: 'BAD_REQUEST_ERROR', description: 'Declined.', reasonCode: 'bankDeclined' },
+    told: 'Your payment to close this plan did not go through. Payment declined by the bank.',
+  },
+  {
+    name: 'a reason that has its full stop gets no second one',
+    failure: { code: 'BAD_REQUEST_ERROR', description: 'x', reasonCode: 'orderInvalid' },
+    told: 'Your payment to close this plan did not go through. The order is not valid.',
+  },
+])('$name', async ({ failure, told }) => {
+  checkout.mockRejectedValue(failure);
+  await openQuote();
+  fireEvent.press(screen.getByRole('button', { name: PAY }));
+  expect(await screen.findByText(told)).toBeOnTheScreen();
+  expect(reportFailure).toHaveBeenCalledWith(order.orderId, failure.description, {
+    cancelled: false,
+    reasonCode: failure.reasonCode,
   });
 });

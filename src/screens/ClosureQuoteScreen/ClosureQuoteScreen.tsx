@@ -1,45 +1,35 @@
+import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError, getErrorMessage } from '@/api/client';
-import { closureApi, paymentsApi } from '@/api/endpoints';
+import { ApiError } from '@/api/client';
+import { closureApi } from '@/api/endpoints';
 import { profileQuery } from '@/api/hooks/useProfile';
-import { type ClosureQuote, type Id, QUOTE_CHANGED, QUOTE_EXPIRED } from '@/api/types';
-import { useClosureQuote } from '@/api/hooks/useClosureQuote';
-import { useRefreshAfterPayment } from '@/api/hooks/useRefreshAfterPayment';
+import {
+  isRefusal,
+  refusalOf,
+  useClosureQuote,
+  type ClosureRefusal,
+} from '@/api/hooks/useClosureQuote';
+import { QUOTE_CHANGED, QUOTE_EXPIRED } from '@/api/types';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
 import { LoanSummaryCard } from '@/components/loans';
+import { ConfirmingPayment } from '@/components/payments/ConfirmingPayment';
 import { StateView } from '@/components/StateView';
-import { closeCheckout, openCheckout } from '@/checkout/checkout';
-import { buildCheckoutOptions, extractCheckoutReason } from '@/checkout/checkoutOptions';
-import { CHECKOUT_CANCELLED } from '@/checkout/checkoutTypes';
-import { useAwaitCheckout } from '@/checkout/useAwaitCheckout';
-import { useBusyGuard } from '@/hooks/useBusyGuard';
+import { buildCheckoutOptions } from '@/checkout/checkoutOptions';
+import { asSentence, readableReason } from '@/checkout/checkoutReasons';
+import { usePayOrder, type OpenedOrder } from '@/checkout/usePayOrder';
+import { goToMainTabs } from '@/navigation/goToMainTabs';
 import type { RootScreenProps } from '@/navigation/types';
 import { useToast, useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { applianceName, formatCurrency, formatDate } from '@/utils/formatting';
 
+import { RefusalPanel } from './RefusalPanel';
+
 type Props = RootScreenProps<'ClosureQuote'>;
-
-const isCancelled = (failure: unknown): boolean =>
-  failure !== null &&
-  typeof failure === 'object' &&
-  (failure as { code?: unknown }).code === CHECKOUT_CANCELLED;
-
-/** No answer, or the server failed: the payment may have gone through all the same. */
-const mayHaveGoneThrough = (failure: unknown): boolean =>
-  failure instanceof ApiError && (failure.status === 0 || failure.status >= 500);
-
-async function isCredited(paymentId: Id): Promise<boolean> {
-  try {
-    return (await paymentsApi.getById(paymentId)).payment?.status === 'success';
-  } catch {
-    return false;
-  }
-}
 
 export function ClosureQuoteScreen({ navigation, route }: Props) {
   const { loanId } = route.params;
@@ -48,59 +38,64 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
   const toast = useToast();
   const keepToastAbove = useToastClearance();
   const loader = useClosureQuote(loanId);
-  const refreshAfterPayment = useRefreshAfterPayment();
   const queryClient = useQueryClient();
-  const { busy, run } = useBusyGuard();
-  const awaitCheckout = useAwaitCheckout();
-  const quote = loader.data;
+  // A refusal of the order itself, once the quote was shown.
+  const [orderRefusal, setOrderRefusal] = useState<ClosureRefusal | null>(null);
+  const loaded = loader.data;
+  const refusal = orderRefusal ?? (loaded && isRefusal(loaded) ? loaded : null);
+  const quote = loaded && !isRefusal(loaded) ? loaded : null;
 
-  const pay = async (due: ClosureQuote) => {
-    try {
-      const [order, profile] = await Promise.all([
-        closureApi.createOrder(due),
-        queryClient.ensureQueryData(profileQuery).catch(() => null),
-      ]);
-      const options = {
-        ...buildCheckoutOptions(order, profile),
-        description: t('closure.quote.checkout', { product: applianceName(due.appliance) }),
-      };
-      const outcome = await awaitCheckout(() => openCheckout(options));
-      if (outcome.kind === 'abandoned') {
-        closeCheckout();
-        if (await isCredited(order.paymentId)) {
-          navigation.replace('PaymentSuccess', { paymentId: order.paymentId });
-        } else toast.show(t('closure.quote.confirming'), 'info');
-        return;
-      }
-      if (outcome.kind === 'failed') {
-        const reason = extractCheckoutReason(outcome.failure);
-        const cancelled = isCancelled(outcome.failure);
-        await paymentsApi.reportFailure(order.orderId, reason, { cancelled });
-        toast.show(
-          cancelled ? t('closure.quote.cancelled') : t('closure.quote.failed', { reason }),
-          cancelled ? 'info' : 'error',
-        );
-        return;
-      }
-      let verification;
-      try {
-        verification = await paymentsApi.verify(outcome.result);
-      } catch (failure) {
-        if (!mayHaveGoneThrough(failure)) throw failure;
-        if (await isCredited(order.paymentId)) {
-          navigation.replace('PaymentSuccess', { paymentId: order.paymentId });
-        } else toast.show(t('closure.quote.confirming'), 'info');
-        return;
-      }
-      if (verification.success === true) {
-        navigation.replace('PaymentSuccess', { paymentId: order.paymentId });
+  const openOrder = async (): Promise<OpenedOrder> => {
+    if (!quote) throw new Error('no quote');
+    const [order, profile] = await Promise.all([
+      closureApi.createOrder(quote),
+      queryClient.ensureQueryData(profileQuery).catch(() => null),
+    ]);
+    const options = {
+      ...buildCheckoutOptions(order, profile),
+      description: t('closure.quote.checkout', { product: applianceName(quote.appliance) }),
+    };
+    return { order, options, amount: quote.total };
+  };
+
+  const retry = () => {
+    setOrderRefusal(null);
+    loader.reload();
+  };
+
+  const payment = usePayOrder(openOrder, {
+    notices: {
+      paidAfterLeaving: t('closure.quote.paidAfterLeaving'),
+      failedAfterLeaving: t('closure.quote.failedAfterLeaving'),
+      failedAfterLeavingBecause: (reason) => t('closure.quote.failed', { reason }),
+      cancelledAfterLeaving: t('closure.quote.cancelled'),
+      confirmingAfterLeaving: t('closure.quote.confirmingAfterLeaving'),
+      beingConfirmed: t('closure.quote.confirming'),
+      notCredited: t('payments.payEmi.notCredited'),
+    },
+    onOutcome: (outcome) => {
+      if (outcome.status === 'paid') {
+        navigation.replace('PaymentSuccess', { paymentId: outcome.paymentId });
+      } else if (outcome.status === 'cancelled') {
+        toast.show(t('closure.quote.cancelled'), 'info');
       } else {
+        const said = outcome.reason || outcome.reasonCode;
         toast.show(
-          t('closure.quote.failed', { reason: verification.data?.reason ?? '' }).trim(),
+          said
+            ? t('closure.quote.failed', {
+                reason: asSentence(readableReason(outcome.reasonCode, outcome.reason)),
+              })
+            : t('closure.quote.failedAfterLeaving'),
           'error',
         );
       }
-    } catch (failure) {
+    },
+    onRefused: (failure) => {
+      const inTheWay = refusalOf(failure);
+      if (inTheWay) {
+        setOrderRefusal(inTheWay);
+        return true;
+      }
       if (
         failure instanceof ApiError &&
         (failure.code === QUOTE_EXPIRED || failure.code === QUOTE_CHANGED)
@@ -110,20 +105,26 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
           t(failure.code === QUOTE_EXPIRED ? 'closure.quote.expired' : 'closure.quote.changed'),
           'info',
         );
-        return;
+        return true;
       }
-      toast.show(getErrorMessage(failure), 'error');
-    } finally {
-      // A closure changes the plan, its lists, the history and the dashboard.
-      refreshAfterPayment();
-    }
-  };
+      return false;
+    },
+  });
+  const { confirming } = payment;
 
   return (
     <View style={styles.screen}>
       <Header title={t('closure.entry')} variant="back" onLeftPress={() => navigation.goBack()} />
       <StateView state={loader}>
-        {quote ? (
+        {refusal ? (
+          <RefusalPanel
+            refusal={refusal}
+            onOpenPayEmi={() => navigation.navigate('PayEMI', { loanId })}
+            onOpenHistory={() => navigation.navigate('PaymentHistory')}
+            onRetry={retry}
+          />
+        ) : null}
+        {quote && !refusal ? (
           <>
             <ScreenContainer contentContainerStyle={styles.content}>
               <LoanSummaryCard appliance={quote.appliance} loanId={quote.loanCode} />
@@ -171,17 +172,28 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
               <Text style={styles.body}>
                 {t('closure.quote.settles', { count: quote.remainingInstallments })}
               </Text>
+              {confirming ? (
+                <ConfirmingPayment
+                  amount={confirming.amount}
+                  attemptedAt={confirming.attemptedAt}
+                  expired={payment.expired}
+                  onOpenHistory={() => navigation.navigate('PaymentHistory')}
+                  onOpenSupport={() => goToMainTabs(navigation, 'Support')}
+                />
+              ) : null}
             </ScreenContainer>
-            <View
-              ref={keepToastAbove}
-              style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}
-            >
-              <Button
-                label={t('closure.quote.pay', { amount: formatCurrency(quote.total) })}
-                loading={busy}
-                onPress={() => void run(() => pay(quote))}
-              />
-            </View>
+            {confirming ? null : (
+              <View
+                ref={keepToastAbove}
+                style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}
+              >
+                <Button
+                  label={t('closure.quote.pay', { amount: formatCurrency(quote.total) })}
+                  loading={payment.busy}
+                  onPress={payment.pay}
+                />
+              </View>
+            )}
           </>
         ) : null}
       </StateView>

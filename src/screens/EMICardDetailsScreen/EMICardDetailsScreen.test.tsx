@@ -137,6 +137,16 @@ describe('limit card', () => {
     expect(screen.queryByText('Pay now to avoid a bounce charge.') !== null).toBe(note);
   });
 
+  test('an active auto debit beside an overdue EMI says it did not collect it', async () => {
+    me.mockResolvedValue({ ...profileWith(approved(800)), autoDebitStatus: 'active' });
+    listActive.mockResolvedValue(plans([plan({ id: 2, nextDueDate: '2026-12-26', lateFee: 500 })]));
+    renderCardPage();
+    const note =
+      'An EMI is overdue: auto debit did not collect it. Pay it now to stop further late fees.';
+    expect(await screen.findByText(note)).toBeOnTheScreen();
+    expect(screen.getByText('Active')).toHaveStyle({ color: colors.warning });
+  });
+
   test.each([
     { name: 'no summary', summary: undefined },
     { name: 'no next due', summary: { totalMonthlyEMI: 0, totalOutstanding: 0, nextDue: null } },
@@ -228,10 +238,14 @@ describe('plan list', () => {
     { status: 'active', label: 'Active', colour: colors.success },
     { status: 'approved', label: 'Approved', colour: colors.success },
     { status: 'on hold', label: 'On hold', colour: colors.textSecondary },
-    { status: 'closed', label: 'EMI Completed', colour: colors.success },
-  ])('status $status reads $label', async ({ status, label, colour }) => {
+    { status: 'closed', label: 'Closed early', colour: colors.success },
+    { status: 'completed', label: 'EMI Completed', colour: colors.success },
+    // A plan behind on its EMI never reads Active.
+    { status: 'active', due: '2026-12-26', label: 'Overdue', colour: colors.error },
+    { status: 'approved', due: '2026-12-26', label: 'Overdue', colour: colors.error },
+  ])('status $status due $due reads $label', async ({ status, due, label, colour }) => {
     me.mockResolvedValue(profileWith(null, false));
-    listActive.mockResolvedValue(plans([plan({ status })]));
+    listActive.mockResolvedValue(plans([plan({ status, nextDueDate: due ?? '2099-01-10' })]));
     renderCardPage();
     expect(await screen.findByText(label)).toHaveStyle({ color: colour });
   });

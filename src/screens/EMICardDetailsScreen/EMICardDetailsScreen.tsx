@@ -14,6 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SH } from '@/theme/scale';
 import { formatCurrency, formatDate } from '@/utils/formatting';
+import { daysOverdue } from '@/utils/loan';
 
 import { autoDebitLook } from './autoDebit';
 import { cardLimit } from './cardLimit';
@@ -82,7 +83,10 @@ interface LimitCardProps {
 function LimitCard({ card, summary, loans, autoDebit }: LimitCardProps) {
   const { t } = useTranslation();
   const limit = cardLimit(card, summary);
-  const debit = autoDebitLook(autoDebit);
+  const debit = autoDebitLook(
+    autoDebit,
+    loans.some((loan) => daysOverdue(loan) > 0),
+  );
   const nextDue = summary?.nextDue;
   // The plan the next instalment belongs to knows its status and the late fee owed.
   const duePlan = nextDue

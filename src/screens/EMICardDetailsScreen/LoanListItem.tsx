@@ -8,15 +8,13 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
 import { applianceName, formatCurrency } from '@/utils/formatting';
-import { emiCompletedLabel, isEmiCompleted, loanStatusText } from '@/utils/loan';
+import { isEmiCompleted, planStatus } from '@/utils/loan';
 import { wholeNumber } from '@/utils/records';
 
 interface Props {
   loan: Loan;
   onPress: () => void;
 }
-
-const RUNNING_STATUSES = new Set(['active', 'approved']);
 
 export function loanProgress(loan: Loan): number {
   if (isEmiCompleted(loan)) return 100;
@@ -32,6 +30,7 @@ export function LoanListItem({ loan, onPress }: Props) {
   const total = wholeNumber(loan.totalInstallments, 0);
   const paid = Math.max(0, total - wholeNumber(loan.remainingInstallments, 0));
   const name = applianceName(loan.appliance);
+  const status = planStatus(loan);
   const paidText =
     completed && !(total > 0)
       ? t('loans.card.item.allPaid')
@@ -53,10 +52,7 @@ export function LoanListItem({ loan, onPress }: Props) {
             <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
             <Text style={styles.name}>{name}</Text>
           </View>
-          <StatusBadge
-            label={completed ? emiCompletedLabel() : loanStatusText(loan.status)}
-            tone={completed || RUNNING_STATUSES.has(loan.status) ? 'success' : 'neutral'}
-          />
+          <StatusBadge label={status.label} tone={status.tone} />
         </View>
         <ProgressBar
           label={t('loans.planCard.progressOf', { name })}

@@ -10,7 +10,8 @@ export interface AutoDebitLook {
   note: string | null;
 }
 
-type StateKey = `loans.card.autoDebitStates.${'active' | 'failed' | 'failedNote' | 'notSetUp'}`;
+type StateKey =
+  `loans.card.autoDebitStates.${'active' | 'failed' | 'failedNote' | 'notSetUp' | 'overdueNote'}`;
 
 // Message keys, read on each call so the status follows the language.
 const LOOKS: Record<string, { label: StateKey; color: string; note: StateKey | null }> = {
@@ -27,10 +28,23 @@ const LOOKS: Record<string, { label: StateKey; color: string; note: StateKey | n
   },
 };
 
-/** The mandate state as the backend holds it; one it does not tell is never shown as active. */
-export function autoDebitLook(status: AutoDebitStatus | null | undefined): AutoDebitLook {
+/**
+ * The mandate state as the backend holds it; one it does not tell is never shown as active. With
+ * an EMI overdue the debit did not collect it, so an "active" mandate says so beside it.
+ */
+export function autoDebitLook(
+  status: AutoDebitStatus | null | undefined,
+  emiOverdue = false,
+): AutoDebitLook {
   const look = typeof status === 'string' && Object.hasOwn(LOOKS, status) ? LOOKS[status] : null;
-  return look
-    ? { label: t(look.label), color: look.color, note: look.note ? t(look.note) : null }
-    : { label: NO_VALUE, color: colors.textSecondary, note: null };
+  if (!look) return { label: NO_VALUE, color: colors.textSecondary, note: null };
+  if (status === 'active' && emiOverdue) {
+    return {
+      label: t(look.label),
+      // Not the green of a mandate that is doing its job.
+      color: colors.warning,
+      note: t('loans.card.autoDebitStates.overdueNote'),
+    };
+  }
+  return { label: t(look.label), color: look.color, note: look.note ? t(look.note) : null };
 }

@@ -9,7 +9,7 @@ import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { EMIDetailsScreen } from './EMIDetailsScreen';
 
 jest.mock('@/api/endpoints', () => ({
-  loansApi: { getById: jest.fn() },
+  loansApi: { getById: jest.fn(), keyFacts: jest.fn(() => new Promise(() => undefined)) },
   paymentsApi: { history: jest.fn() },
   profileApi: { logout: jest.fn() },
 }));

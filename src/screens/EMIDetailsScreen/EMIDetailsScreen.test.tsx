@@ -1,7 +1,13 @@
 import { ApiError } from '@/api/client';
 import { loansApi, paymentsApi } from '@/api/endpoints';
 import { downloadReceipt } from '@/api/receipt';
-import type { LoanDetail, LoanDetailResponse, Payment, PaymentHistoryPage } from '@/api/types';
+import type {
+  KeyFacts,
+  LoanDetail,
+  LoanDetailResponse,
+  Payment,
+  PaymentHistoryPage,
+} from '@/api/types';
 import { showAlert } from '@/platform/alert';
 import { Probe, renderReadyNavigator } from '../../../test/navigation';
 import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
@@ -9,7 +15,7 @@ import { act, fireEvent, screen, valueOf, waitFor } from '../../../test/render';
 import { EMIDetailsScreen } from './EMIDetailsScreen';
 
 jest.mock('@/api/endpoints', () => ({
-  loansApi: { getById: jest.fn() },
+  loansApi: { getById: jest.fn(), keyFacts: jest.fn() },
   paymentsApi: { history: jest.fn() },
   profileApi: { logout: jest.fn() },
 }));
@@ -20,6 +26,7 @@ jest.mock('@/api/receipt', () => ({
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const getById = jest.mocked(loansApi.getById);
+const keyFacts = jest.mocked(loansApi.keyFacts);
 const history = jest.mocked(paymentsApi.history);
 const download = jest.mocked(downloadReceipt);
 const alert = jest.mocked(showAlert);
@@ -49,11 +56,12 @@ const baseLoan: LoanDetail = {
   tenure: 12,
   loanAmount: 77988,
   processingFee: 3345,
-  nextDueDate: '2025-11-15T10:00:00',
+  nextDueDate: '2099-11-15T10:00:00',
 };
 
 beforeEach(() => {
   jest.clearAllMocks();
+  keyFacts.mockResolvedValue({ annualRate: 14, apr: 17.83 } as KeyFacts);
 });
 
 describe('figures', () => {
@@ -61,11 +69,11 @@ describe('figures', () => {
     await openDetails({});
     expect(screen.getByText('Smartphone')).toBeOnTheScreen();
     expect(screen.getByText('Samsung · Galaxy S24')).toBeOnTheScreen();
-    expect(screen.getByText('3/12')).toBeOnTheScreen();
+    valueOf('Remaining EMI').getByText('3 of 12 left');
     valueOf('Start EMI Date').getByText('15 Jan 2025');
     valueOf('End EMI Date').getByText('15 Jan 2026');
     valueOf('Loan Amount').getByText('₹77,988');
-    valueOf('Next EMI Due Date').getByText('15 Nov 2025');
+    valueOf('Next EMI Due Date').getByText('15 Nov 2099');
     expect(getById).toHaveBeenCalledWith('ln 1');
   });
 
@@ -81,9 +89,9 @@ describe('figures', () => {
     {
       name: 'counts that are not numbers',
       loan: { totalInstallments: [1, 2], remainingInstallments: {} },
-      shown: '0/0',
+      shown: '0 of 0 left',
     },
-    { name: 'a due date that is a list', loan: { nextDueDate: [] }, shown: '3/12' },
+    { name: 'a due date that is a list', loan: { nextDueDate: [] }, shown: '3 of 12 left' },
   ])('$name still show the figures', async ({ loan, shown }) => {
     await openDetails(loan as unknown as Partial<LoanDetail>);
     expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -141,7 +149,8 @@ describe('charge rows', () => {
       rows: [
         ['Processing Fee', '₹599'],
         ['Card Fee', '₹0'],
-        ['External Warranty', '—'],
+        // Named as Key Facts names it.
+        ['Extended Warranty', '—'],
       ],
       absent: ['Total Charges', 'Documentation Charges'],
     },
@@ -150,9 +159,9 @@ describe('charge rows', () => {
       loan: { processingFee: 799, cardFee: 499, externalWarranty: 1999 },
       rows: [
         ['Card Fee', '₹499'],
-        ['External Warranty', '₹1,999'],
+        ['Extended Warranty', '₹1,999'],
       ],
-      absent: ['Total Charges'],
+      absent: ['Total Charges', 'External Warranty'],
     },
   ])('$name', async ({ loan, rows, absent }) => {
     await openDetails(loan);
@@ -181,14 +190,67 @@ describe('status', () => {
   });
 
   test.each([
-    { name: 'no instalments left', loan: { remainingInstallments: 0 } },
-    { name: 'status closed', loan: { status: 'closed', remainingInstallments: 2 } },
-    { name: 'status completed', loan: { status: 'completed' } },
-  ])('a plan with $name is completed and has no Pay Now', async ({ loan }) => {
+    { name: 'no instalments left', loan: { remainingInstallments: 0 }, label: 'EMI Completed' },
+    { name: 'status completed', loan: { status: 'completed' }, label: 'EMI Completed' },
+    // Closed early, the later EMIs were settled at once, not paid one by one.
+    {
+      name: 'status closed',
+      loan: { status: 'closed', remainingInstallments: 2 },
+      label: 'Closed early',
+    },
+  ])('a plan with $name reads $label and has no Pay Now', async ({ loan, label }) => {
     await openDetails(loan);
-    valueOf('Status').getByText('EMI Completed');
-    valueOf('Next EMI Due Date').getByText('EMI Completed');
+    valueOf('Status').getByText(label);
+    valueOf('Next EMI Due Date').getByText(label);
+    if (label !== 'EMI Completed') expect(screen.queryByText('EMI Completed')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+  });
+
+  test('a plan closed early shows the day it closed, not an end date still to come', async () => {
+    await openDetails({
+      status: 'closed',
+      remainingInstallments: 0,
+      closedOn: '2027-01-04',
+      purchaseDate: '2026-02-19',
+      tenure: 18,
+    });
+    valueOf('Closed On').getByText('04 Jan 2027');
+    expect(screen.queryByText('End EMI Date')).toBeNull();
+    expect(screen.queryByText('19 Aug 2027')).toBeNull();
+  });
+
+  test.each([
+    { name: 'active', status: 'active' },
+    { name: 'approved', status: 'approved' },
+  ])('an $name plan past its due date reads overdue, never Active', async ({ status }) => {
+    await openDetails({ status, nextDueDate: '2026-12-26' });
+    valueOf('Status').getByText('Overdue');
+    valueOf('Next EMI Due Date').getByText('26 Dec 2026 · Overdue');
+    expect(screen.queryByText('Active')).toBeNull();
+    expect(screen.getByText(/^Overdue · \d+ days$/)).toBeOnTheScreen();
+  });
+});
+
+describe('interest rate and APR', () => {
+  test('shows the plan’s rate and APR from its Key Facts, with a link to them', async () => {
+    await openDetails({});
+    expect(await screen.findByText('17.83%')).toBeOnTheScreen();
+    valueOf('Annual Interest Rate').getByText('14.00%');
+    valueOf('APR').getByText('17.83%');
+    expect(keyFacts).toHaveBeenCalledWith('ln 1');
+    fireEvent.press(screen.getByRole('link', { name: 'See Key Facts' }));
+    expect(await screen.findByText('KeyFacts {"loanId":"ln 1"}')).toBeOnTheScreen();
+  });
+
+  test('a failed load says so and tries again on request', async () => {
+    keyFacts.mockRejectedValueOnce(new ApiError('Network down', 0));
+    await openDetails({});
+    expect(
+      await screen.findByText('The interest rate and APR could not be loaded. Network down'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('17.83%')).toBeOnTheScreen();
+    expect(keyFacts).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -238,10 +300,10 @@ describe('navigation', () => {
     act(() => navigation.goBack());
 
     await waitFor(() => expect(getById.mock.calls.length).toBe(calls + 1));
-    expect(screen.getByText('3/12')).toBeOnTheScreen();
+    expect(screen.getByText('3 of 12 left')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await act(async () => answer({ loan: { ...baseLoan, remainingInstallments: 2 } }));
-    expect(screen.getByText('2/12')).toBeOnTheScreen();
+    expect(screen.getByText('2 of 12 left')).toBeOnTheScreen();
   });
 
   test('an answer without a plan shows only the header', async () => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import { OverdueBadge } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
+import { PAY_NOW_HEIGHT, PAY_NOW_OFFSET } from '@/navigation/payNowClearance';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, spacing, typography } from '@/theme';
@@ -29,7 +30,6 @@ import {
   applianceImageUrl,
   applianceName,
   applianceVariant,
-  formatCount,
   formatCurrency,
   formatDate,
   productFallback,
@@ -37,7 +37,8 @@ import {
 import { isEmiCompleted } from '@/utils/loan';
 import { payEmiParams } from '@/navigation/payEmiParams';
 
-import { figureRows, statusLabel } from './loanFigures';
+import { figureRows, remainingText, statusLook } from './loanFigures';
+import { PlanRates } from './PlanRates';
 import { QuickAction } from './QuickAction';
 import { findReceiptPaymentId } from './receipt';
 
@@ -47,6 +48,7 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { loanId } = route.params;
   const insets = useSafeAreaInsets();
+  const [payHeight, setPayHeight] = useState(0);
   const loader = useLoan(loanId, { reloadOnFocus: true });
   const download = useBusyGuard();
   const runDownload = download.run;
@@ -95,6 +97,10 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
             <ScreenContainer contentContainerStyle={styles.content}>
               <ProductCard loan={loan} />
               <FiguresCard loan={loan} />
+              <PlanRates
+                loanId={loan.id}
+                onKeyFacts={() => navigation.navigate('KeyFacts', { loanId: loan.id })}
+              />
               <View style={styles.actions}>
                 <QuickAction
                   icon="calendar-month-outline"
@@ -144,14 +150,18 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
                   onPress={() => navigation.navigate('ClosureQuote', { loanId: loan.id })}
                 />
               )}
-              <View style={styles.endSpace} />
+              {/* The page's foot leaves room for a button the floating one's size; this one may
+                  be taller (large text), and the last row must still scroll clear of it. */}
+              <View style={{ height: Math.max(0, payHeight - PAY_NOW_HEIGHT) }} />
             </ScreenContainer>
             {isEmiCompleted(loan) ? null : (
               <Button
+                testID="details-pay-now"
                 label={t('loans.details.payNow')}
                 fullWidth={false}
                 onPress={() => payNow(loan)}
-                style={[styles.payNow, { bottom: insets.bottom + spacing.md }]}
+                onLayout={(event) => setPayHeight(event.nativeEvent.layout.height)}
+                style={[styles.payNow, { bottom: insets.bottom + PAY_NOW_OFFSET }]}
               />
             )}
           </>
@@ -187,6 +197,7 @@ function ProductCard({ loan }: { loan: LoanDetail }) {
 
 function FiguresCard({ loan }: { loan: LoanDetail }) {
   const { t } = useTranslation();
+  const status = statusLook(loan);
   return (
     <Card>
       <View style={styles.headline}>
@@ -196,9 +207,7 @@ function FiguresCard({ loan }: { loan: LoanDetail }) {
         </View>
         <View style={styles.headlineEnd}>
           <Text style={styles.headlineLabel}>{t('loans.details.remaining')}</Text>
-          <Text style={styles.headlineValue}>
-            {`${formatCount(loan.remainingInstallments, '0')}/${formatCount(loan.totalInstallments, '0')}`}
-          </Text>
+          <Text style={styles.headlineValue}>{remainingText(loan)}</Text>
         </View>
       </View>
       <OverdueBadge plan={loan} style={styles.overdue} />
@@ -214,7 +223,7 @@ function FiguresCard({ loan }: { loan: LoanDetail }) {
         ))}
         <View style={styles.statusRow}>
           <Text style={styles.statusLabel}>{t('loans.details.status')}</Text>
-          <StatusBadge label={statusLabel(loan)} tone="success" />
+          <StatusBadge label={status.label} tone={status.tone} />
         </View>
       </View>
     </Card>
@@ -237,7 +246,12 @@ const styles = StyleSheet.create({
   rows: { gap: spacing.sm },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   statusLabel: { ...typography.body, color: colors.textSecondary },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.xs },
-  endSpace: { height: spacing.xxxl * 2 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: spacing.md,
+    justifyContent: 'space-evenly',
+    marginTop: spacing.xs,
+  },
   payNow: { position: 'absolute', right: spacing.md, paddingHorizontal: spacing.xl },
 });

@@ -1,7 +1,13 @@
 import type { LoanDetail } from '@/api/types';
-import { addMonthsIso, formatCurrency, formatDate, NO_VALUE } from '@/utils/formatting';
+import {
+  addMonthsIso,
+  formatCount,
+  formatCurrency,
+  formatDate,
+  NO_VALUE,
+} from '@/utils/formatting';
 import { t } from '@/i18n/i18n';
-import { emiCompletedLabel, isEmiCompleted, loanStatusText } from '@/utils/loan';
+import { isEmiCompleted, nextDueText, planStatus, type PlanStatusLook } from '@/utils/loan';
 
 export interface FigureRow {
   label: string;
@@ -12,9 +18,20 @@ export interface FigureRow {
 const amountOrDash = (amount: number | null | undefined): string =>
   amount === null || amount === undefined ? NO_VALUE : formatCurrency(amount);
 
-export function statusLabel(loan: LoanDetail): string {
-  if (isEmiCompleted(loan)) return emiCompletedLabel();
-  return loan.status === 'approved' ? t('loans.details.statusActive') : loanStatusText(loan.status);
+/** The status badge; an approved plan that is not behind reads "Active" here. */
+export function statusLook(loan: LoanDetail, now?: Date): PlanStatusLook {
+  const look = planStatus(loan, now);
+  return loan.status === 'approved' && look.tone === 'success'
+    ? { ...look, label: t('loans.details.statusActive') }
+    : look;
+}
+
+/** "8 of 12 left": EMIs still to pay out of the plan's. */
+export function remainingText(loan: LoanDetail): string {
+  return t('loans.details.remainingValue', {
+    left: formatCount(loan.remainingInstallments, '0'),
+    total: formatCount(loan.totalInstallments, '0'),
+  });
 }
 
 /** The one-off charges: itemised when the backend sends a breakdown, else the plain fields. */
@@ -25,7 +42,8 @@ export function chargeRows(loan: LoanDetail): FigureRow[] {
       { label: t('loans.details.rows.processingFee'), value: formatCurrency(loan.processingFee) },
       { label: t('loans.details.rows.cardFee'), value: formatCurrency(loan.cardFee ?? 0) },
       {
-        label: t('loans.details.rows.externalWarranty'),
+        // Key Facts calls the same charge by this name.
+        label: t('loans.details.rows.extendedWarranty'),
         value: amountOrDash(loan.externalWarranty),
       },
     ];
@@ -60,18 +78,31 @@ export function chargeRows(loan: LoanDetail): FigureRow[] {
   return rows;
 }
 
-export function figureRows(loan: LoanDetail): FigureRow[] {
+/** The plan's last date: the day it was settled once it is, else its last EMI's. */
+function endRow(loan: LoanDetail): FigureRow {
+  if (isEmiCompleted(loan) && loan.closedOn) {
+    return { label: t('loans.details.rows.closedOn'), value: formatDate(loan.closedOn) };
+  }
   const endDate = addMonthsIso(loan.purchaseDate ?? undefined, loan.tenure ?? undefined);
+  return {
+    label: t('loans.details.rows.endDate'),
+    value: endDate ? formatDate(endDate) : NO_VALUE,
+  };
+}
+
+export function figureRows(loan: LoanDetail, now?: Date): FigureRow[] {
   return [
     { label: t('loans.details.rows.loanAmount'), value: formatCurrency(loan.loanAmount) },
     { label: t('loans.details.rows.startDate'), value: formatDate(loan.purchaseDate ?? undefined) },
-    { label: t('loans.details.rows.endDate'), value: endDate ? formatDate(endDate) : NO_VALUE },
+    endRow(loan),
     { label: t('loans.details.rows.outstanding'), value: formatCurrency(loan.outstandingAmount) },
     ...chargeRows(loan),
     { label: t('loans.details.rows.lateFee'), value: amountOrDash(loan.lateFee) },
     {
       label: t('loans.details.rows.nextDueDate'),
-      value: isEmiCompleted(loan) ? emiCompletedLabel() : formatDate(loan.nextDueDate ?? undefined),
+      value: isEmiCompleted(loan)
+        ? planStatus(loan, now).label
+        : nextDueText(loan.nextDueDate ?? undefined, now),
     },
   ];
 }

@@ -55,6 +55,37 @@ test('counts the paid instalments against the plan total', async () => {
   expect(schedule).toHaveBeenCalledWith(7);
 });
 
+test('a plan closed early counts what was paid and shows the closure as one payment', async () => {
+  // The TV plan: ten EMIs paid one by one, the last eight settled by the closure.
+  const rows = [
+    ...Array.from({ length: 10 }, (_, i) => row(i + 1, 'paid')),
+    ...Array.from({ length: 8 }, (_, i) => ({
+      ...row(i + 11, 'settled'),
+      settledOn: '2027-01-04',
+    })),
+  ];
+  schedule.mockResolvedValue(plan(rows, 18));
+  renderSchedule();
+
+  expect(await screen.findByText('10 of 18 installments paid')).toBeOnTheScreen();
+  expect(screen.getAllByText('Paid')).toHaveLength(10);
+  expect(screen.getByText('EMIs 11 to 18')).toBeOnTheScreen();
+  expect(screen.getAllByText('Settled by early closure on 04 Jan 2027')).toHaveLength(1);
+  expect(screen.getAllByText('Settled')).toHaveLength(1);
+  // The settled EMIs' own due dates and amounts are not shown as if each were paid.
+  expect(screen.getAllByText('₹6,499')).toHaveLength(10);
+});
+
+test('a closure that settled only the last EMI names it alone', async () => {
+  schedule.mockResolvedValue(
+    plan([row(1, 'paid'), { ...row(2, 'settled'), settledOn: '2027-01-04' }], 2),
+  );
+  renderSchedule();
+  expect(await screen.findByText('1 of 2 installments paid')).toBeOnTheScreen();
+  expect(screen.getByText('EMI 2')).toBeOnTheScreen();
+  expect(screen.getByText('Settled by early closure on 04 Jan 2027')).toBeOnTheScreen();
+});
+
 test('a plan whose product arrives as a bare name shows it as the subtitle', async () => {
   const bare: LoanSchedule = {
     // Older records send the product as its name alone.

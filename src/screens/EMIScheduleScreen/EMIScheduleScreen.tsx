@@ -12,7 +12,12 @@ import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
 import { applianceName, formatCount, formatCurrency, formatDate } from '@/utils/formatting';
 
-import { countPaid, installmentBadge } from './installmentStatus';
+import {
+  countPaid,
+  installmentBadge,
+  scheduleEntries,
+  type SettledGroup,
+} from './installmentStatus';
 
 type Props = RootScreenProps<'EMISchedule'>;
 
@@ -56,9 +61,13 @@ export function EMIScheduleScreen({ navigation, route }: Props) {
                 })}
               </Text>
             </View>
-            {schedule.map((item) => (
-              <InstallmentRow key={String(item.emiNumber)} item={item} />
-            ))}
+            {scheduleEntries(schedule).map((entry) =>
+              entry.kind === 'settled' ? (
+                <SettledRow key={`settled-${entry.from}`} group={entry} />
+              ) : (
+                <InstallmentRow key={String(entry.item.emiNumber)} item={entry.item} />
+              ),
+            )}
           </ScreenContainer>
         ) : null}
       </StateView>
@@ -87,6 +96,38 @@ function InstallmentRow({ item }: { item: Installment }) {
   );
 }
 
+/** The EMIs an early closure paid off: one payment, so one row, not each EMI marked paid. */
+function SettledRow({ group }: { group: SettledGroup }) {
+  const { t } = useTranslation();
+  const badge = installmentBadge('settled');
+  return (
+    <Card style={styles.row}>
+      <View style={styles.rowMain}>
+        <IconCircle size={SW(32)}>
+          <MaterialCommunityIcons
+            name="check-circle-outline"
+            size={SW(18)}
+            color={colors.primary}
+          />
+        </IconCircle>
+        <View style={styles.rowText}>
+          <Text style={styles.dueDate}>
+            {group.from === group.to
+              ? t('loans.schedule.settledOne', { emi: group.from })
+              : t('loans.schedule.settledRange', { from: group.from, to: group.to })}
+          </Text>
+          <Text style={styles.settledText}>
+            {t('loans.schedule.settledOn', { date: formatDate(group.settledOn) })}
+          </Text>
+        </View>
+      </View>
+      <View>
+        <StatusBadge label={badge.label} tone={badge.tone} />
+      </View>
+    </Card>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md, gap: spacing.sm },
@@ -98,4 +139,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   dueDate: { ...typography.body, fontFamily: fontFamilies.semibold, color: colors.textPrimary },
   amount: { ...typography.caption, color: colors.textMuted },
+  settledText: { ...typography.caption, color: colors.textSecondary },
 });

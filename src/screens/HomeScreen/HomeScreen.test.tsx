@@ -156,6 +156,51 @@ describe('active plans', () => {
     expect(await screen.findByText(`PayEMI ${JSON.stringify(params)}`)).toBeOnTheScreen();
   });
 
+  test('the strip leads with the overdue plan, then the others by due date', async () => {
+    const items = [
+      { ...loan(1, 'Galaxy S24'), nextDueDate: '2099-02-10' },
+      { ...loan(2, 'Smart TV'), nextDueDate: null },
+      { ...loan(3, 'Double Door'), nextDueDate: '2026-12-26', lateFee: 500 },
+      { ...loan(4, 'Pavilion 15'), nextDueDate: '2099-01-20' },
+    ];
+    await showHome(dashboard({ activeEmis: { items } }));
+    expect(
+      screen
+        .getAllByRole('button', { name: /^View details, / })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual([
+      'View details, Double Door',
+      'View details, Pavilion 15',
+      'View details, Galaxy S24',
+    ]);
+  });
+
+  test('above the strip, the EMI owed first: amount, plan, how late, and Pay', async () => {
+    const items = [
+      { ...loan(1, 'Galaxy S24'), nextDueDate: '2099-02-10' },
+      { ...loan(3, 'Double Door'), nextDueDate: '2026-12-26', lateFee: 500 },
+    ];
+    await showHome(dashboard({ activeEmis: { items } }));
+    expect(screen.getByText('Due now')).toBeOnTheScreen();
+    expect(screen.getByText('₹3,000 · Double Door')).toBeOnTheScreen();
+    expect(screen.getByText(/^Overdue · \d+ days · late fee ₹500$/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay next EMI of ₹3,000, Double Door' }));
+    expect(await screen.findByText('PayEMI {"loanId":3,"emiNumber":4}')).toBeOnTheScreen();
+  });
+
+  test('an EMI still to come shows its due date; with nothing due there is no line', async () => {
+    await showHome(
+      dashboard({
+        activeEmis: { items: [{ ...loan(1, 'Galaxy S24'), nextDueDate: '2099-02-10' }] },
+      }),
+    );
+    expect(screen.getByText('₹1,000 · Galaxy S24')).toBeOnTheScreen();
+    expect(screen.getAllByText('Due 10 Feb 2099')).toHaveLength(2);
+
+    await showHome(dashboard({ activeEmis: { items: [loan(2, 'Smart TV')] } }));
+    expect(screen.queryByText('Due now')).toBeNull();
+  });
+
   test('View Details opens the plan', async () => {
     await showHome();
     fireEvent.press(screen.getByRole('button', { name: /^View details, / }));
@@ -169,17 +214,51 @@ describe('nearby stores', () => {
       name: 'with a phone',
       phone: '080 4123 5678',
       message: '1 Main Road, Bengaluru\n080 4123 5678',
+      actions: ['OK', 'Call', 'Open in Maps'],
     },
-    { name: 'without a phone', phone: null, message: '1 Main Road, Bengaluru' },
-  ])('a store $name shows its alert', async ({ phone, message }) => {
+    {
+      name: 'without a phone',
+      phone: null,
+      message: '1 Main Road, Bengaluru',
+      actions: ['OK', 'Open in Maps'],
+    },
+  ])('a store $name opens its details', async ({ phone, message, actions }) => {
     await showHome(dashboard({ nearbyStores: { items: [store(1, phone)] } }));
     fireEvent.press(screen.getByRole('button', { name: 'Store 1' }));
-    expect(alert).toHaveBeenCalledWith('Store 1', message);
+    expect(alert).toHaveBeenCalledWith('Store 1', message, expect.any(Array));
+    const buttons = alert.mock.calls[0][2] ?? [];
+    expect(buttons.map((button) => button.text)).toEqual(actions);
+  });
+
+  test.each([
+    {
+      action: 'Open in Maps',
+      link: 'https://www.google.com/maps/search/?api=1&query=1%20Main%20Road%2C%20Bengaluru',
+    },
+    { action: 'Call', link: 'tel:080 4123 5678' },
+  ])('a store\'s "$action" goes through the safe opener', async ({ action, link }) => {
+    openURL.mockResolvedValue(true);
+    await showHome(dashboard({ nearbyStores: { items: [store(1, '080 4123 5678')] } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Store 1' }));
+    (alert.mock.calls[0][2] ?? []).find((button) => button.text === action)?.onPress?.();
+    expect(openURL).toHaveBeenCalledWith(link);
   });
 
   test('See All opens the store list', async () => {
     await showHome();
     fireEvent.press(screen.getByRole('link', { name: 'See All Nearby Stores' }));
+    expect(await screen.findByText('Stores {}')).toBeOnTheScreen();
+  });
+});
+
+describe('shop by product', () => {
+  test.each(['Mobile', 'Laptop'])('the %s tile opens the partner stores', async (category) => {
+    await showHome();
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: `${category}: find a partner store that sells it on EMI`,
+      }),
+    );
     expect(await screen.findByText('Stores {}')).toBeOnTheScreen();
   });
 });

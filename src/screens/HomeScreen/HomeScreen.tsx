@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppConfig } from '@/api/hooks/useAppConfig';
@@ -10,13 +10,14 @@ import { CARD_ASPECT, EmiCardView } from '@/components/EmiCardView';
 import { IconCircle } from '@/components/IconCircle';
 import { useColumnWidth } from '@/hooks/useColumnWidth';
 import { Picture } from '@/components/Picture';
-import { EmiPlanCard } from '@/components/loans';
+import { DueNowCard, EmiPlanCard } from '@/components/loans';
 import { StateView } from '@/components/StateView';
 import type { TabScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SH, SW } from '@/theme/scale';
 import { payEmiParams } from '@/navigation/payEmiParams';
 import { displayText } from '@/utils/formatting';
+import { byUrgency, mostUrgent } from '@/utils/loan';
 
 import { CATEGORIES, STEPS } from './homeContent';
 import { NearbyStores } from './NearbyStores';
@@ -49,7 +50,9 @@ export function HomeScreen({ navigation }: Props) {
 
   const data = dashboard.data;
   const customer = data?.customer;
-  const plans: Loan[] = data?.activeEmis.items ?? [];
+  // What must be paid first leads: the longest overdue, then by due date.
+  const plans: Loan[] = byUrgency(data?.activeEmis.items ?? []);
+  const urgent = mostUrgent(plans);
   const stores = data?.nearbyStores.items ?? [];
   const card = profile.data?.hasEmiCard ? (profile.data.emiCard ?? undefined) : undefined;
   const firstName = displayText(customer?.firstName, '').trim();
@@ -87,7 +90,14 @@ export function HomeScreen({ navigation }: Props) {
               <SectionTitle title={t('loans.home.shopTitle')} />
               <View style={styles.categories}>
                 {CATEGORIES.map((category) => (
-                  <View key={category.key} style={styles.category}>
+                  // Products are bought at the partner stores: each tile leads there.
+                  <Pressable
+                    key={category.key}
+                    style={styles.category}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('loans.home.shopAt', { category: t(category.label) })}
+                    onPress={() => navigation.navigate('Stores')}
+                  >
                     <IconCircle size={SW(38)} cornerRadius={SW(10)}>
                       <Picture
                         source={category.image}
@@ -98,7 +108,7 @@ export function HomeScreen({ navigation }: Props) {
                     <Text style={styles.categoryLabel} numberOfLines={1}>
                       {t(category.label)}
                     </Text>
-                  </View>
+                  </Pressable>
                 ))}
               </View>
             </View>
@@ -122,21 +132,26 @@ export function HomeScreen({ navigation }: Props) {
                   />
                 </View>
               ) : (
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.strip}
-                >
-                  {plans.slice(0, MAX_PLANS).map((loan) => (
-                    <View key={String(loan.id)} style={{ width: contentWidth - SW(24) }}>
-                      <EmiPlanCard
-                        loan={loan}
-                        onViewDetails={() => navigation.navigate('EMIDetails', { loanId: loan.id })}
-                        onPayEmi={() => payNow(loan)}
-                      />
-                    </View>
-                  ))}
-                </ScrollView>
+                <>
+                  {urgent ? <DueNowCard loan={urgent} onPay={() => payNow(urgent)} /> : null}
+                  <ScrollView
+                    horizontal
+                    showsHorizontalScrollIndicator={false}
+                    contentContainerStyle={styles.strip}
+                  >
+                    {plans.slice(0, MAX_PLANS).map((loan) => (
+                      <View key={String(loan.id)} style={{ width: contentWidth - SW(24) }}>
+                        <EmiPlanCard
+                          loan={loan}
+                          onViewDetails={() =>
+                            navigation.navigate('EMIDetails', { loanId: loan.id })
+                          }
+                          onPayEmi={() => payNow(loan)}
+                        />
+                      </View>
+                    ))}
+                  </ScrollView>
+                </>
               )}
             </View>
 

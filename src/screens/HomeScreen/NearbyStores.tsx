@@ -5,17 +5,38 @@ import type { Store } from '@/api/types';
 import { Card } from '@/components';
 import { ChevronRow } from '@/components/ChevronRow';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { showAlert } from '@/platform/alert';
+import { t } from '@/i18n/i18n';
+import { showAlert, type AlertButton } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { displayText } from '@/utils/formatting';
+import { mapLink } from '@/utils/mapLink';
+import { openLinkOrAlert } from '@/utils/openLink';
 
+/** A store's details: its address and phone, with a call (when it has a phone) and its map. */
 export function showStoreAlert(store: Store): void {
-  const message = [store.address, store.phone]
-    .map((part) => displayText(part, ''))
-    .filter((part) => !!part)
-    .join('\n');
-  showAlert(displayText(store.name), message);
+  const address = displayText(store.address, '');
+  const phone = displayText(store.phone, '');
+  const message = [address, phone].filter((part) => !!part).join('\n');
+  const buttons: AlertButton[] = [{ text: t('shell.alert.ok'), style: 'cancel' }];
+  if (phone) {
+    buttons.push({
+      text: t('account.stores.call'),
+      onPress: () =>
+        openLinkOrAlert(
+          `tel:${phone}`,
+          t('account.stores.callTitle'),
+          t('account.stores.callFailed'),
+        ),
+    });
+  }
+  if (address) {
+    buttons.push({
+      text: t('account.stores.openMap'),
+      onPress: () => openLinkOrAlert(mapLink(address), t('account.stores.openMap')),
+    });
+  }
+  showAlert(displayText(store.name), message, buttons);
 }
 
 export function NearbyStores({ stores }: { stores: readonly Store[] }) {

@@ -68,7 +68,8 @@ export function SocialFooter({ social, onTerms, onPrivacy }: Props) {
           </Pressable>
         ))}
       </View>
-      <Text style={styles.rights} numberOfLines={1}>
+      {/* One line on most phones; large text on a small one wraps it rather than cut it. */}
+      <Text style={styles.rights}>
         {t('loans.home.social.rights', { year: new Date().getFullYear() })}
       </Text>
       <View style={styles.links}>
@@ -110,7 +111,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rights: { fontSize: SF(11), fontFamily: fontFamilies.regular, color: colors.textSecondary },
+  rights: {
+    fontSize: SF(11),
+    fontFamily: fontFamilies.regular,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
   links: { flexDirection: 'row', gap: spacing.lg },
   link: { ...typography.bodySmall, fontFamily: fontFamilies.semibold, color: colors.primary },
 });

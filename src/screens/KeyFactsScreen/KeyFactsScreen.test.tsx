@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/client';
-import { loansApi } from '@/api/endpoints';
+import { lenderApi, loansApi } from '@/api/endpoints';
 import { downloadKeyFacts } from '@/api/receipt';
 import { showAlert } from '@/platform/alert';
-import { keyFacts } from '../../../test/lenderFixtures';
+import { keyFacts, lenderInfo } from '../../../test/lenderFixtures';
 import { renderReadyNavigator } from '../../../test/navigation';
 import { fireEvent, screen, waitFor, within } from '../../../test/render';
 
@@ -12,6 +12,7 @@ import { KeyFactsScreen } from './KeyFactsScreen';
 
 jest.mock('@/api/endpoints', () => ({
   loansApi: { keyFacts: jest.fn() },
+  lenderApi: { get: jest.fn() },
   profileApi: { logout: jest.fn() },
 }));
 jest.mock('@/api/receipt', () => ({ downloadKeyFacts: jest.fn() }));
@@ -35,7 +36,10 @@ const valueOf = (label: string) => {
   return within(row).queryAllByText(/./).at(-1)?.props.children as string;
 };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(lenderApi.get).mockResolvedValue(lenderInfo);
+});
 
 describe('Key Facts', () => {
   test('shows the figures, each fee by name, the total and the APR', async () => {
@@ -78,6 +82,21 @@ describe('Key Facts', () => {
   ])('shows $name', async ({ facts, text }) => {
     await openFacts({ ...keyFacts, ...facts });
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test('the lender, its office, its officer and its reply time come from the lender record', async () => {
+    jest.mocked(lenderApi.get).mockResolvedValue({ ...lenderInfo, complaintReplyDays: 21 });
+    // A plan record naming someone else is not what the customer is shown.
+    await openFacts({ ...keyFacts, lenderName: 'Other Finance Ltd' });
+    for (const [label, value] of [
+      ['Lender', lenderInfo.legalName],
+      ['Registered office', lenderInfo.registeredOffice],
+      ['Replies within', '21 days'],
+      ['E-mail', lenderInfo.grievanceOfficer.email],
+    ]) {
+      expect([label, valueOf(label)]).toEqual([label, value]);
+    }
+    expect(screen.queryByText(/Other Finance/)).toBeNull();
   });
 
   test('Download Key Facts fetches the PDF; a failure is told', async () => {

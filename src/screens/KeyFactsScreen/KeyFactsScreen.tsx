@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 
 import { getErrorMessage } from '@/api/client';
 import { useKeyFacts } from '@/api/hooks/useKeyFacts';
+import { useLender } from '@/api/hooks/useLender';
 import { downloadKeyFacts } from '@/api/receipt';
-import type { KeyFacts } from '@/api/types';
+import type { KeyFacts, LenderInfo } from '@/api/types';
 import {
   Button,
   Card,
@@ -15,11 +16,13 @@ import {
   ScreenContainer,
   StatusBadge,
 } from '@/components';
+import { replyDaysOf } from '@/components/lender/replyDays';
 import { StateView } from '@/components/StateView';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { t } from '@/i18n/i18n';
 import { applianceName, productFallback } from '@/utils/formatting';
 
 import { coolingOffText, laterChargeRows, planRows, type FactRow } from './keyFactsRows';
@@ -30,8 +33,11 @@ export function KeyFactsScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { loanId } = route.params;
   const loader = useKeyFacts(loanId);
+  // Who lends and who answers complaints: the one lender record, as every other screen shows it.
+  const lenderLoader = useLender();
   const download = useBusyGuard();
   const facts = loader.data;
+  const lender = lenderLoader.data;
 
   const handleDownload = () =>
     download.run(async () => {
@@ -45,14 +51,14 @@ export function KeyFactsScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <Header title={t('loans.keyFacts.title')} variant="back" onLeftPress={navigation.goBack} />
-      <StateView state={loader}>
-        {facts ? (
+      <StateView state={[loader, lenderLoader]}>
+        {facts && lender ? (
           <ScreenContainer contentContainerStyle={styles.content}>
             <Card style={styles.card}>
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {applianceName(facts.appliance) || productFallback()}
               </Text>
-              <Text style={styles.note}>{`${facts.loanCode} · ${facts.lenderName}`}</Text>
+              <Text style={styles.note}>{`${facts.loanCode} · ${lender.legalName}`}</Text>
               <Divider style={styles.divider} />
               <Rows rows={planRows(facts)} />
               <Text style={styles.note}>{t('loans.keyFacts.aprNote')}</Text>
@@ -63,18 +69,7 @@ export function KeyFactsScreen({ navigation, route }: Props) {
             </Section>
             <CoolingOff facts={facts} />
             <Section title={t('loans.keyFacts.grievanceTitle')}>
-              <Rows
-                rows={[
-                  { label: t('loans.keyFacts.officer.name'), value: facts.grievanceOfficer.name },
-                  { label: t('loans.keyFacts.officer.phone'), value: facts.grievanceOfficer.phone },
-                  { label: t('loans.keyFacts.officer.email'), value: facts.grievanceOfficer.email },
-                  {
-                    label: t('loans.keyFacts.officer.address'),
-                    value: facts.grievanceOfficer.address,
-                  },
-                  { label: t('loans.keyFacts.officer.lender'), value: facts.lenderName },
-                ]}
-              />
+              <Rows rows={grievanceRows(lender)} />
             </Section>
             <Button
               label={t('loans.keyFacts.download')}
@@ -87,6 +82,22 @@ export function KeyFactsScreen({ navigation, route }: Props) {
       </StateView>
     </View>
   );
+}
+
+function grievanceRows(lender: LenderInfo): FactRow[] {
+  const officer = lender.grievanceOfficer;
+  return [
+    { label: t('loans.keyFacts.officer.name'), value: officer.name },
+    { label: t('loans.keyFacts.officer.phone'), value: officer.phone },
+    { label: t('loans.keyFacts.officer.email'), value: officer.email },
+    { label: t('loans.keyFacts.officer.address'), value: officer.address },
+    {
+      label: t('account.officer.replyTime'),
+      value: t('account.officer.replyDays', { count: replyDaysOf(lender) }),
+    },
+    { label: t('loans.keyFacts.officer.lender'), value: lender.legalName },
+    { label: t('account.about.office'), value: lender.registeredOffice },
+  ];
 }
 
 function CoolingOff({ facts }: { facts: KeyFacts }) {

@@ -1,4 +1,4 @@
-import type { LegalBlock } from '@/content/legalDocuments';
+import type { LegalBlock } from './legalDocument';
 import { colors, fontFamilies } from '@/theme';
 import { render, screen } from '../../../test/render';
 

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LegalBlock } from '@/content/legalDocuments';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF, SW } from '@/theme/scale';
+
+import type { LegalBlock } from './legalDocument';
 
 export interface BlockProps {
   block: LegalBlock;

@@ -1,14 +1,25 @@
-import { PRIVACY_POLICY, TERMS } from '@/content/legalDocuments';
+import { lenderApi } from '@/api/endpoints';
 import { languageOf } from '@/i18n/languages';
-import type { Messages } from '@/i18n/messages/en';
+import { en, type Messages } from '@/i18n/messages/en';
 import type { LegalDoc } from '@/navigation/types';
-import { englishWords, inHindi, spokenTexts } from '../../../test/hindi';
+import { inHindi } from '../../../test/hindi';
+import { lenderInfo } from '../../../test/lenderFixtures';
 import { Probe, renderReadyNavigator } from '../../../test/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { act, fireEvent, screen, waitFor } from '../../../test/render';
 
 import { LegalScreen } from './LegalScreen';
 
-jest.mock('@/api/endpoints', () => ({ profileApi: { logout: jest.fn() } }));
+jest.mock('@/api/endpoints', () => ({
+  lenderApi: { get: jest.fn() },
+  profileApi: { logout: jest.fn() },
+}));
+
+const { terms: TERMS, privacy: PRIVACY_POLICY } = en.legal.documents;
+const lender = jest.mocked(lenderApi.get);
+
+beforeEach(() => {
+  lender.mockReset().mockResolvedValue(lenderInfo);
+});
 
 /** Opens the document from another screen, so that going back has somewhere to go. */
 async function openLegal(doc: LegalDoc) {
@@ -17,15 +28,10 @@ async function openLegal(doc: LegalDoc) {
   });
   act(() => navigation.navigate('Stores'));
   await act(async () => navigation.navigate('Legal', { doc }));
+  // The lender record the document is filled from.
+  await act(async () => undefined);
   return navigation;
 }
-
-// Names and addresses a Hindi document keeps in Latin.
-const LATIN_IN_DOCUMENTS = [
-  'Kuvo Finance Private Limited Razorpay TransUnion CIBIL Experian Equifax CRIF High Mark',
-  'KFS GST SMS SIM CVV IP HTTPS PCI DSS CIC NBFC',
-  'support@kuvo.in grievance@kuvo.in crpc@rbi.org.in cms.rbi.org.in',
-];
 
 const sectionHeadings = () =>
   screen.getAllByRole('header', { name: /^\d+\. / }).map((node) => node.props.children);
@@ -56,6 +62,50 @@ describe.each([
     ]);
     expect(texts.at(-1)).toBe(document.closing);
   });
+});
+
+describe.each([
+  {
+    name: 'English',
+    run: (body: () => Promise<void>) => body(),
+    replies: /We reply to every complaint within 21 days of receiving it\./,
+  },
+  {
+    name: 'Hindi',
+    run: inHindi,
+    replies: /हम हर शिकायत का जवाब उसे मिलने के 21 दिनों के भीतर देते हैं।/,
+  },
+])('in $name', ({ run, replies }) => {
+  test('the Terms name the lender, its officer and its reply time from the lender record', async () => {
+    lender.mockResolvedValue({ ...lenderInfo, complaintReplyDays: 21 });
+    await run(async () => {
+      await openLegal('terms');
+      expect(screen.getByText(new RegExp(`${lenderInfo.legalName} \\(`))).toBeOnTheScreen();
+      expect(screen.getByText(replies)).toBeOnTheScreen();
+      const officer = screen.getByText(new RegExp(lenderInfo.grievanceOfficer.email));
+      expect(officer).toHaveTextContent(new RegExp(lenderInfo.grievanceOfficer.name));
+      expect(screen.queryByText(/\{\{|Kuvo Finance|grievance@kuvo\.in|15 days|15 दिन/)).toBeNull();
+    });
+  });
+});
+
+test('the Privacy Policy names the registered office and the registration number', async () => {
+  await openLegal('privacy');
+  expect(
+    screen.getByText(
+      `${lenderInfo.legalName} is a non-banking financial company registered with the Reserve Bank of India (registration number ${lenderInfo.rbiRegistrationNumber}). Its registered office is at ${lenderInfo.registeredOffice}.`,
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/\{\{|Kuvo Finance|grievance@kuvo\.in/)).toBeNull();
+});
+
+test('a lender record that cannot be loaded is told, with another try', async () => {
+  lender.mockRejectedValueOnce(new Error('Unable to reach the server.'));
+  await openLegal('terms');
+  expect(await screen.findByText('Unable to reach the server.')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Terms & Conditions' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('header', { name: '1. Introduction' })).toBeOnTheScreen();
 });
 
 test("the privacy policy's section 2 mixes paragraphs, sub-headings and lists in its given order", async () => {
@@ -110,29 +160,19 @@ describe('in Hindi', () => {
     hindi = (await languageOf('hi')!.load!()).legal;
   });
 
-  /** What the Legal screen says, without the screens under it or the shared header's buttons. */
-  const ownTexts = () => {
-    let root = screen.getAllByRole('header')[0];
-    while (root.type !== LegalScreen && root.parent) root = root.parent;
-    const buttons = new Set(within(root).getAllByRole('button').flatMap(spokenTexts));
-    return spokenTexts(root).filter((text) => !buttons.has(text));
-  };
+  // That no English word is left in them is checked with every other screen, in
+  // src/i18n/noEnglishInHindi.test.tsx.
+  test.each(['terms', 'privacy'] as const)('"%s" shows the Hindi document', async (doc) => {
+    await inHindi(async () => {
+      await openLegal(doc);
+      const document = hindi.documents[doc];
 
-  test.each(['terms', 'privacy'] as const)(
-    '"%s" shows the Hindi document and no English word',
-    async (doc) => {
-      await inHindi(async () => {
-        await openLegal(doc);
-        const document = hindi.documents[doc];
-
-        expect(screen.getByRole('header', { name: document.title })).toBeOnTheScreen();
-        expect(sectionHeadings()).toEqual(document.sections.map((section) => section.title));
-        expect(screen.getByText(`लागू होने की तिथि: ${document.effectiveDate}`)).toBeOnTheScreen();
-        expect(screen.getAllByText(/.+/).at(-1)?.props.children).toBe(document.closing);
-        expect(englishWords(ownTexts().join(' '), LATIN_IN_DOCUMENTS)).toEqual([]);
-      });
-    },
-  );
+      expect(screen.getByRole('header', { name: document.title })).toBeOnTheScreen();
+      expect(sectionHeadings()).toEqual(document.sections.map((section) => section.title));
+      expect(screen.getByText(`लागू होने की तिथि: ${document.effectiveDate}`)).toBeOnTheScreen();
+      expect(screen.getAllByText(/.+/).at(-1)?.props.children).toBe(document.closing);
+    });
+  });
 
   test('an unknown document says so in Hindi', async () => {
     await inHindi(async () => {
@@ -140,7 +180,6 @@ describe('in Hindi', () => {
 
       expect(screen.getByText(hindi.screen.notFoundTitle)).toBeOnTheScreen();
       expect(screen.getByRole('header', { name: hindi.screen.fallbackTitle })).toBeOnTheScreen();
-      expect(englishWords(ownTexts().join(' '))).toEqual([]);
     });
   });
 

@@ -2,42 +2,44 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLender } from '@/api/hooks/useLender';
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
-import { LEGAL_DOCUMENTS, type LegalDocument } from '@/content/legalDocuments';
 import type { LegalDoc, RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SF } from '@/theme/scale';
 
 import { Block } from './Block';
+import { LEGAL_DOCS, legalValues, type LegalDocument } from './legalDocument';
 
 type Props = RootScreenProps<'Legal'>;
 
-// Own keys only: a key such as "toString" must not find something of the object's prototype.
+// A listed key only: a key such as "toString" must not find something of an object's prototype.
 function documentKey(key: unknown): LegalDoc | undefined {
-  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(LEGAL_DOCUMENTS, key)
-    ? (key as LegalDoc)
-    : undefined;
+  return LEGAL_DOCS.find((doc) => doc === key);
 }
 
 export function LegalScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const key = documentKey(route.params?.doc);
+  const lender = useLender();
+  const info = lender.data;
   // `t` changes with the language, so the document is read again in the new one.
   const document = useMemo<LegalDocument | undefined>(
-    () => (key ? t(`legal.documents.${key}`, { returnObjects: true }) : undefined),
-    [key, t],
+    () =>
+      key && info
+        ? t(`legal.documents.${key}`, { returnObjects: true, ...legalValues(info) })
+        : undefined,
+    [key, info, t],
   );
+  const title = key ? t(`legal.documents.${key}.title`) : t('legal.screen.fallbackTitle');
 
   return (
     <View style={styles.screen}>
-      <Header
-        title={document?.title ?? t('legal.screen.fallbackTitle')}
-        variant="back"
-        onLeftPress={navigation.goBack}
-      />
+      <Header title={title} variant="back" onLeftPress={navigation.goBack} />
       <StateView
-        isEmpty={!document}
+        state={key ? lender : undefined}
+        isEmpty={!key}
         emptyTitle={t('legal.screen.notFoundTitle')}
         emptyMessage={t('legal.screen.notFoundMessage')}
       >

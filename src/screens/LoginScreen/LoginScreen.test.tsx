@@ -96,9 +96,17 @@ describe('mobile step', () => {
     { typed: '+919876543210', kept: DEMO },
     { typed: '0 98765 43210', kept: DEMO },
     { typed: '98765 43210', kept: DEMO },
+    { typed: '0091 98765 43210', kept: DEMO },
+    { typed: '00919876543210', kept: DEMO },
+    { typed: '919876543210', kept: DEMO },
+    { typed: '91 98765 43210', kept: DEMO },
+    // A national number that itself starts with 91 stays as it is.
+    { typed: '9198765432', kept: '9198765432' },
     // Still on its way to a whole number: the "+" stays, and Send refuses it.
     { typed: '+91 98765', kept: '+9198765' },
     { typed: '+9876543210', kept: '+9876543210' },
+    { typed: '0091 98765 432', kept: '009198765432' },
+    { typed: '91 98765 4321', kept: '91987654321' },
   ])('typed key by key, "$typed" leaves "$kept"', ({ typed, kept }) => {
     renderLogin();
     fireEvent.changeText(phoneField(), '');

@@ -51,13 +51,23 @@ export function nationalNumber(text: string): string {
 // "+91" and ten digits: the longest number a leading "+" may still be heading for.
 const INTERNATIONAL_DIGITS = 2 + PHONE_LENGTH;
 
+/** Digits past ten that may still become "91" or "0091" and ten digits, so are kept as typed. */
+const headedForCountryCode = (digits: string) =>
+  digits.length > PHONE_LENGTH &&
+  ((digits.startsWith('91') && digits.length < 2 + PHONE_LENGTH) ||
+    (digits.startsWith('0091') && digits.length < 4 + PHONE_LENGTH));
+
 /**
  * What the number field keeps of a change. Typed key by key, "+91 98765 43210" is "+9198765432"
- * before its last two digits come: the "+" is kept until the text is a whole "+91" number, so
- * typing gives what pasting gives.
+ * before its last two digits come: the "+" is kept until the text is a whole "+91" number, and
+ * "91" or "0091" with more than ten digits until it is a whole number, so typing gives what
+ * pasting gives.
  */
 export function phoneFieldText(text: string): string {
-  if (!text.trimStart().startsWith('+')) return nationalNumber(text);
+  if (!text.trimStart().startsWith('+')) {
+    const digits = text.replace(/[^0-9]/g, '');
+    return headedForCountryCode(digits) ? digits : nationalNumber(text);
+  }
   const digits = text.replace(/[^0-9]/g, '').slice(0, INTERNATIONAL_DIGITS);
   if (digits.length === INTERNATIONAL_DIGITS && digits.startsWith('91')) return digits.slice(2);
   return `+${digits}`;

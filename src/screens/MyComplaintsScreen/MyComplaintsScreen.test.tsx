@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { complaintsApi, lenderApi } from '@/api/endpoints';
+import { ApiError } from '@/api/client';
+import { complaintsApi, lenderApi, loansApi, paymentsApi } from '@/api/endpoints';
+import type { LoanDetailResponse, PaymentDetail } from '@/api/types';
 import { complaint, lenderInfo } from '../../../test/lenderFixtures';
 import { renderReadyNavigator } from '../../../test/navigation';
 import { fireEvent, screen } from '../../../test/render';
@@ -11,6 +13,8 @@ import { MyComplaintsScreen } from './MyComplaintsScreen';
 jest.mock('@/api/endpoints', () => ({
   complaintsApi: { list: jest.fn() },
   lenderApi: { get: jest.fn() },
+  loansApi: { getById: jest.fn() },
+  paymentsApi: { getById: jest.fn() },
   profileApi: { logout: jest.fn() },
 }));
 
@@ -29,6 +33,12 @@ beforeEach(() => {
   openURL.mockReset().mockResolvedValue(true);
   jest.mocked(lenderApi.get).mockResolvedValue(lenderInfo);
 });
+
+const paymentOf = (kind: 'emi' | 'closure', amount: number): PaymentDetail => ({
+  payment: { status: 'success', amount, emiAmount: amount, kind },
+  loan: { id: 3, emiNumber: 7, totalInstallments: 12, appliance: { name: 'Smartphone' } },
+});
+const television = { loan: { appliance: { name: 'Television' } } } as LoanDetailResponse;
 
 describe('my complaints', () => {
   test('lists each with its reference, category, status and dates', async () => {
@@ -82,6 +92,51 @@ describe('my complaints', () => {
     expect(await screen.findByRole('header', { name: 'KV-2025-000002' })).toBeOnTheScreen();
     expect(screen.getAllByRole('header', { name: /^KV-/ })).toHaveLength(1);
     expect(screen.queryByText(/undefined|null/)).toBeNull();
+  });
+
+  test.each([
+    {
+      name: 'a payment',
+      about: { paymentId: 41 },
+      says: 'About: the payment of ₹6,499 for Smartphone, EMI 7',
+    },
+    {
+      name: 'the closing payment',
+      about: { paymentId: 42, loanId: 3 },
+      says: 'About: the payment of ₹26,391 closing the Smartphone plan',
+    },
+    { name: 'a plan', about: { loanId: 2 }, says: 'About: the Television plan' },
+    { name: 'neither', about: {}, says: 'About: no single plan or payment' },
+    { name: 'a payment not found', about: { paymentId: 99 }, says: 'About: one of your payments' },
+  ])('says what a complaint about $name is about', async ({ about, says }) => {
+    jest.mocked(paymentsApi.getById).mockImplementation(async (id) => {
+      if (id === 99) throw new ApiError('Payment not found', 404, 'NOT_FOUND');
+      return id === 42 ? paymentOf('closure', 26391) : paymentOf('emi', 6499);
+    });
+    jest.mocked(loansApi.getById).mockResolvedValue(television);
+    list.mockResolvedValue({ complaints: [complaint(about)] });
+    await openList();
+    expect(await screen.findByText(says)).toBeOnTheScreen();
+  });
+
+  test('a long complaint opens to its whole text and closes again', async () => {
+    const description = `${'The EMI I paid on Monday still shows as due, and a late fee was added. '.repeat(3)}End.`;
+    list.mockResolvedValue({ complaints: [complaint({ description })] });
+    await openList();
+    const text = await screen.findByText(description);
+    expect(text).toHaveProp('numberOfLines', 3);
+    fireEvent.press(screen.getByRole('button', { name: 'Read the whole complaint' }));
+    expect(screen.getByText(description).props.numberOfLines).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Show less' })).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: 'Show less' }));
+    expect(screen.getByText(description)).toHaveProp('numberOfLines', 3);
+  });
+
+  test('a short complaint is shown whole, with nothing to open', async () => {
+    list.mockResolvedValue({ complaints: [complaint({ description: 'Late fee added twice.' })] });
+    await openList();
+    expect((await screen.findByText('Late fee added twice.')).props.numberOfLines).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Read the whole complaint' })).toBeNull();
   });
 
   test('no complaints yet says so', async () => {

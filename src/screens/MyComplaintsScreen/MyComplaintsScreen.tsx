@@ -1,17 +1,24 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useComplaints } from '@/api/hooks/useComplaints';
 import { useLender } from '@/api/hooks/useLender';
 import type { Complaint, LenderInfo } from '@/api/types';
 import { Button, Card, Header, ScreenContainer, StatusBadge } from '@/components';
 import { FactLine } from '@/components/lender/FactLine';
+import { replyDaysOf } from '@/components/lender/replyDays';
 import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
-import { categoryLabel, statusLook } from '@/utils/complaints';
+import { categoryLabel, characterCount, statusLook } from '@/utils/complaints';
 import { formatDate } from '@/utils/formatting';
 import { openLinkOrAlert } from '@/utils/openLink';
+
+import { useComplaintSubject } from './useComplaintSubject';
+
+// Longer than this may run past the card's three lines (at twice the text size on a small phone).
+const PREVIEW_CHARACTERS = 60;
 
 type Props = RootScreenProps<'MyComplaints'>;
 
@@ -55,6 +62,9 @@ export function MyComplaintsScreen({ navigation }: Props) {
 function ComplaintCard({ complaint, lender }: { complaint: Complaint; lender: LenderInfo }) {
   const { t } = useTranslation();
   const status = statusLook(complaint.status);
+  const subject = useComplaintSubject(complaint);
+  const [whole, setWhole] = useState(false);
+  const long = characterCount(complaint.description) > PREVIEW_CHARACTERS;
   const portal = lender.complaintPortal;
   return (
     <Card style={styles.card}>
@@ -65,9 +75,23 @@ function ComplaintCard({ complaint, lender }: { complaint: Complaint; lender: Le
         <StatusBadge label={status.label} tone={status.tone} />
       </View>
       <Text style={styles.category}>{categoryLabel(complaint.category)}</Text>
-      <Text style={styles.description} numberOfLines={3}>
+      {subject ? <Text style={styles.subject}>{subject}</Text> : null}
+      <Text style={styles.description} numberOfLines={long && !whole ? 3 : undefined}>
         {complaint.description}
       </Text>
+      {long ? (
+        <Pressable
+          accessibilityRole="button"
+          aria-expanded={whole}
+          onPress={() => setWhole((shown) => !shown)}
+          hitSlop={8}
+          style={styles.readAll}
+        >
+          <Text style={styles.readAllText}>
+            {t(whole ? 'account.complaints.readLess' : 'account.complaints.readAll')}
+          </Text>
+        </Pressable>
+      ) : null}
       <View style={styles.dates}>
         <FactLine
           label={t('account.complaints.raisedOn')}
@@ -79,6 +103,7 @@ function ComplaintCard({ complaint, lender }: { complaint: Complaint; lender: Le
         <View style={styles.escalate}>
           <Text style={styles.body}>
             {t('account.complaints.escalate', {
+              days: replyDaysOf(lender),
               portal: portal.url.replace(/^https:\/\//, ''),
               tollFree: portal.tollFree,
             })}
@@ -113,7 +138,10 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reference: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   category: { ...typography.label, color: colors.textSecondary },
+  subject: { ...typography.bodySmall, color: colors.textSecondary },
   description: { ...typography.body, color: colors.textPrimary },
+  readAll: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
+  readAllText: { ...typography.body, fontFamily: fontFamilies.bold, color: colors.primary },
   dates: { flexDirection: 'row', gap: spacing.xl },
   escalate: {
     gap: spacing.sm,

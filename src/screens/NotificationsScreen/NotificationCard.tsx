@@ -13,10 +13,12 @@ interface Props {
   item: CustomerNotification;
   /** The moment the ages are counted from. */
   now: number;
+  /** Touching it opens what it is about (the chevron says so). */
+  opens: boolean;
   onPress: () => void;
 }
 
-export function NotificationCard({ item, now, onPress }: Props) {
+export function NotificationCard({ item, now, opens, onPress }: Props) {
   const { t } = useTranslation();
   const look = lookOf(item.kind);
   const unread = !item.read;
@@ -46,6 +48,15 @@ export function NotificationCard({ item, now, onPress }: Props) {
         <Text style={styles.message}>{item.body}</Text>
         <Text style={[styles.time, unread && styles.unreadTime]}>{age}</Text>
       </View>
+      {opens ? (
+        <MaterialCommunityIcons
+          testID="notification-opens"
+          name="chevron-right"
+          size={SW(20)}
+          color={colors.textSecondary}
+          style={styles.chevron}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -72,6 +83,7 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
     flexShrink: 1,
   },
+  chevron: { alignSelf: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.primary },
   message: { ...typography.bodySmall, color: colors.textSecondary },
   time: { ...typography.caption, color: colors.textMuted },

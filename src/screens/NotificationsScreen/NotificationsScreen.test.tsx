@@ -86,6 +86,50 @@ describe('notifications from the backend', () => {
     expect(markRead).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    {
+      kind: 'payment_success',
+      ids: { paymentId: 9, loanId: 3 },
+      opens: 'PaymentDetails {"paymentId":9}',
+    },
+    {
+      kind: 'payment_failed',
+      ids: { paymentId: 'p-4', loanId: 3 },
+      opens: 'PaymentDetails {"paymentId":"p-4"}',
+    },
+    {
+      kind: 'payment_refunded',
+      ids: { paymentId: 5, loanId: 3 },
+      opens: 'PaymentDetails {"paymentId":5}',
+    },
+    { kind: 'emi_due', ids: { loanId: 3 }, opens: 'PayEMI {"loanId":3}' },
+    {
+      kind: 'emi_overdue',
+      ids: { loanId: '12', paymentId: null },
+      opens: 'PayEMI {"loanId":"12"}',
+    },
+  ])('a $kind notice opens what it is about, and is read', async ({ kind, ids, opens }) => {
+    list.mockResolvedValue(answer([{ ...notice('n-1', 'About this', false, 1, kind), ...ids }]));
+    renderNotifications();
+    fireEvent.press(await screen.findByRole('button', { name: /^About this/ }));
+    expect(await screen.findByText(opens)).toBeOnTheScreen();
+    await waitFor(() => expect(markRead).toHaveBeenCalledWith(['n-1']));
+  });
+
+  test.each([
+    { name: 'a notice about nothing', kind: 'offer', ids: {} },
+    { name: 'a due notice without its plan', kind: 'emi_due', ids: { loanId: null } },
+    { name: 'a damaged identifier', kind: 'payment_success', ids: { paymentId: { x: 1 } } },
+  ])('$name stays on the list when touched', async ({ kind, ids }) => {
+    list.mockResolvedValue(
+      answer([{ ...notice('n-1', 'About this', false, 1, kind), ...ids } as CustomerNotification]),
+    );
+    renderNotifications();
+    fireEvent.press(await screen.findByRole('button', { name: /^About this/ }));
+    expect(screen.getByText('All caught up')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^About this/ })).toBeOnTheScreen();
+  });
+
   test('Mark all as read sends the unread ids shown, and the header dot goes', async () => {
     renderNotifications();
     fireEvent.press(await screen.findByRole('button', { name: 'Mark all as read' }));

@@ -12,7 +12,7 @@ import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 
 import { NotificationCard } from './NotificationCard';
-import { unreadCount, unreadSubtitle } from './notificationState';
+import { targetOf, unreadCount, unreadSubtitle, type NoticeTarget } from './notificationState';
 
 export function NotificationsScreen({ navigation }: RootScreenProps<'Notifications'>) {
   const { t } = useTranslation();
@@ -29,6 +29,12 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
   );
   const mark = (ids: readonly string[]) => {
     markRead(ids).catch(warnNotSaved);
+  };
+
+  const open = (target: NoticeTarget) => {
+    if (target.screen === 'PayEMI') navigation.navigate('PayEMI', target.params);
+    else if (target.screen === 'EMIDetails') navigation.navigate('EMIDetails', target.params);
+    else navigation.navigate('PaymentDetails', target.params);
   };
 
   // Marks an earlier visit (or an earlier run of the app) could not send go out now.
@@ -76,8 +82,11 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
                   key={item.id}
                   item={item}
                   now={now}
+                  opens={targetOf(item) !== null}
                   onPress={() => {
                     if (!item.read) mark([item.id]);
+                    const target = targetOf(item);
+                    if (target) open(target);
                   }}
                 />
               ))

@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import type { CustomerNotification, NotificationKind } from '@/api/types';
 import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { t } from '@/i18n/i18n';
+import { payEmiParams } from '@/navigation/payEmiParams';
+import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 import { formatDate, NO_VALUE } from '@/utils/formatting';
 
@@ -63,4 +65,20 @@ export function formatAge(time: string, now: number): string {
     return t('account.notifications.daysAgo', { count: Math.floor(elapsed / DAY) });
   }
   return formatDate(time);
+}
+
+/** The screen a notice opens, with its parameters. */
+export type NoticeTarget =
+  | { screen: 'PayEMI'; params: RootStackParamList['PayEMI'] }
+  | { screen: 'EMIDetails'; params: RootStackParamList['EMIDetails'] }
+  | { screen: 'PaymentDetails'; params: RootStackParamList['PaymentDetails'] };
+
+/** What touching a notice opens: the EMI that is due, the closed plan, or the payment; or nothing. */
+export function targetOf(item: CustomerNotification): NoticeTarget | null {
+  const { kind, loanId, paymentId } = item;
+  if (kind === 'emi_due' || kind === 'emi_overdue') {
+    return loanId == null ? null : { screen: 'PayEMI', params: payEmiParams(loanId, null) };
+  }
+  if (kind === 'plan_closed' && loanId != null) return { screen: 'EMIDetails', params: { loanId } };
+  return paymentId == null ? null : { screen: 'PaymentDetails', params: { paymentId } };
 }

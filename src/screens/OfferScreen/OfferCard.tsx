@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Offer } from '@/api/types';
 import { Button, Card } from '@/components';
-import { colors, spacing, typography } from '@/theme';
+import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { displayText } from '@/utils/formatting';
 import { openLinkOrAlert } from '@/utils/openLink';
 
@@ -14,6 +14,7 @@ interface Props {
 export function OfferCard({ offer, onOpenStores }: Props) {
   const title = displayText(offer.title);
   const subtitle = displayText(offer.subtitle, '');
+  const disclosure = displayText(offer.disclosure, '');
   const ctaLabel = displayText(offer.ctaLabel, '');
   const imageUrl = displayText(offer.imageUrl, '');
   const { ctaUrl } = offer;
@@ -40,6 +41,12 @@ export function OfferCard({ offer, onOpenStores }: Props) {
         <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
+        {/* Right under the title: "no-cost" is never read without what the plan really costs. */}
+        {disclosure ? (
+          <Text testID="offer-disclosure" style={styles.disclosure}>
+            {disclosure}
+          </Text>
+        ) : null}
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         {ctaLabel ? (
           <Button
@@ -61,6 +68,11 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   body: { padding: spacing.md, gap: spacing.xxs },
   title: { ...typography.h3, color: colors.textPrimary },
+  disclosure: {
+    ...typography.bodySmall,
+    fontFamily: fontFamilies.medium,
+    color: colors.textPrimary,
+  },
   subtitle: { ...typography.bodySmall, color: colors.textSecondary },
   cta: { height: 40, alignSelf: 'flex-start', marginTop: spacing.sm },
 });

@@ -47,6 +47,25 @@ describe('offers', () => {
     expect(openURL).toHaveBeenCalledWith('https://kuvo.in/festive');
   });
 
+  test('a no-cost offer states its APR and fees right under its title', async () => {
+    const disclosure = 'APR 8.17 % with fees of ₹449 on a ₹20,000 plan';
+    offers.mockResolvedValue({
+      offers: [
+        {
+          id: 1,
+          title: 'No-cost EMI on smartphones',
+          subtitle: 'Pay in 6 easy instalments with zero interest',
+          disclosure,
+        },
+      ],
+    });
+    renderOffers();
+    await screen.findByRole('header', { name: 'No-cost EMI on smartphones' });
+    const texts = screen.getAllByText(/.+/).map((node) => node.props.children as string);
+    const title = texts.indexOf('No-cost EMI on smartphones');
+    expect(texts[title + 1]).toBe(disclosure);
+  });
+
   test('a button without a link opens the store list', async () => {
     offers.mockResolvedValue({ offers: [{ ...festive, ctaUrl: null, ctaLabel: 'Find a store' }] });
     renderOffers();

@@ -149,7 +149,7 @@ describe('what is due', () => {
     await openReady();
     expect(screen.getByText('Galaxy S24')).toBeOnTheScreen();
     expect(screen.getByText('KUVO-LN-0001')).toBeOnTheScreen();
-    valueOf('EMI Number').getByText('4/12');
+    valueOf('EMI Number').getByText('EMI 4 of 12');
     valueOf('EMI Amount').getByText('₹6,499');
     valueOf('Due Date').getByText('15 Nov 2025');
     // A zero late fee still has its row.
@@ -163,17 +163,33 @@ describe('what is due', () => {
     paySummary.mockResolvedValue({
       ...summary,
       emiNumber: null,
-      paymentMethods: [{ key: 'upi', label: {}, description: 'Any UPI app' }],
+      paymentMethods: [{ key: 'crypto', label: {}, description: 'Any UPI app' }],
     } as unknown as PaySummary);
     await openReady();
-    valueOf('EMI Number').getByText('—/12');
+    valueOf('EMI Number').getByText('EMI — of 12');
     expect(screen.getByRole('radio', { name: '—' })).toBeChecked();
+  });
+
+  test("each method the app knows goes by the app's one name for it", async () => {
+    paySummary.mockResolvedValue({
+      ...summary,
+      paymentMethods: [
+        { key: 'card', label: 'Debit / Credit Card', description: 'Visa, Mastercard, RuPay' },
+        { key: 'netbanking', label: 'Internet banking', description: 'All banks' },
+        { key: 'paylater', label: 'Pay Later', description: 'Pay next month' },
+      ],
+    });
+    await openReady();
+    for (const name of ['Card', 'Net Banking', 'Pay Later']) {
+      expect(screen.getByRole('radio', { name })).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Debit / Credit Card')).toBeNull();
   });
 
   test('the first method is marked until another is touched', async () => {
     await openReady();
     const upi = screen.getByRole('radio', { name: 'UPI' });
-    const card = screen.getByRole('radio', { name: 'Debit / Credit Card' });
+    const card = screen.getByRole('radio', { name: 'Card' });
     expect(upi).toBeChecked();
     expect(card).not.toBeChecked();
     fireEvent.press(card);
@@ -287,13 +303,14 @@ describe('paying', () => {
     await screen.findByText(`PaymentFailed ${JSON.stringify({ paymentId: 41, cancelled: true })}`);
     expect(reportFailure).toHaveBeenCalledWith(order.orderId, 'Payment cancelled by user', {
       cancelled: true,
+      reasonCode: 'cancelledByUser',
     });
     expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentFailed']);
   });
 
   test('the picked method goes into the checkout as its preselected one', async () => {
     await openReady();
-    fireEvent.press(screen.getByRole('radio', { name: 'Debit / Credit Card' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Card' }));
     pressPay();
     await screen.findByText(/^PaymentSuccess/);
     expect(checkout.mock.calls[0][0].prefill).toMatchObject({ method: 'card' });
@@ -307,20 +324,37 @@ describe('paying', () => {
         description: '{"error":{"code":"BAD_REQUEST_ERROR","description":"Card declined"}}',
       },
       reason: 'Card declined',
+      reasonCode: 'transactionFailed',
+    },
+    {
+      name: 'declined by the bank, as the gateway says it',
+      failure: {
+        code: 'BAD_REQUEST_ERROR',
+        description: 'Your bank declined this payment',
+        reasonCode: 'bankDeclined',
+      },
+      reason: 'Your bank declined this payment',
+      reasonCode: 'bankDeclined',
     },
     {
       name: 'failed without a description',
       failure: { code: 'CHECKOUT_UNAVAILABLE' },
       reason: 'Payment was not completed',
+      reasonCode: 'notCompleted',
     },
   ])(
-    'a checkout $name is reported, then the failure screen shows the reason',
-    async ({ failure, reason }) => {
+    'a checkout $name is reported with its code, then the failure screen shows the reason',
+    async ({ failure, reason, reasonCode }) => {
       checkout.mockRejectedValue(failure);
       const navigation = await openReady();
       pressPay();
-      await screen.findByText(`PaymentFailed ${JSON.stringify({ paymentId: 41, reason })}`);
-      expect(reportFailure).toHaveBeenCalledWith(order.orderId, reason);
+      await screen.findByText(
+        `PaymentFailed ${JSON.stringify({ paymentId: 41, reason, reasonCode })}`,
+      );
+      expect(reportFailure).toHaveBeenCalledWith(order.orderId, reason, {
+        cancelled: false,
+        reasonCode,
+      });
       expect(verify).not.toHaveBeenCalled();
       expect(stackNames(navigation)).toEqual(['MainTabs', 'PaymentFailed']);
     },

@@ -75,10 +75,10 @@ function Details({ payment, loan, busy, onDownload }: DetailsProps) {
           value={paymentMethodName(payment.paymentMethod)}
         />
         <Row label={t('payments.rows.transactionId')} value={displayText(payment.transactionId)} />
-        {displayText(payment.failureReason, '') ? (
+        {payment.failureReasonCode || displayText(payment.failureReason, '') ? (
           <Row
             label={t('payments.rows.reason')}
-            value={readableReason(displayText(payment.failureReason))}
+            value={readableReason(payment.failureReasonCode, payment.failureReason)}
             valueColor={colors.error}
           />
         ) : null}

@@ -4,7 +4,9 @@ import type { PaymentDetail, PaymentDetailRecord } from '@/api/types';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 import { Probe, renderReadyNavigator } from '../../../test/navigation';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { act, fireEvent, screen, valueOf, waitFor, within } from '../../../test/render';
+
+import { inHindi } from '../../../test/hindi';
 
 import { failureReason } from './failureReason';
 import { PaymentFailedScreen } from './PaymentFailedScreen';
@@ -55,21 +57,54 @@ describe('reason', () => {
   test.each([
     {
       name: 'the route wins over the record',
-      route: 'Card declined',
-      record: 'Bank timeout',
+      route: { reason: 'Card declined' },
+      record: { failureReason: 'Bank timeout' },
       shown: 'Card declined',
     },
-    { name: 'an empty route reason still counts', route: '', record: 'Bank timeout', shown: '' },
     {
-      name: 'the record when the route has none',
-      route: undefined,
-      record: 'Bank timeout',
+      name: "the route's code wins over its text",
+      route: { reason: 'Your bank said no', reasonCode: 'bankDeclined' },
+      record: {},
+      shown: 'Payment declined by the bank',
+    },
+    {
+      name: 'the record when the route has none, by its code',
+      route: {},
+      record: { failureReason: 'Declined', failureReasonCode: 'bankDeclined' },
+      shown: 'Payment declined by the bank',
+    },
+    {
+      name: 'an unknown code reads as the general text',
+      route: {},
+      record: { failureReason: 'Something new', failureReasonCode: 'somethingNew' },
+      shown: 'The payment could not be completed.',
+    },
+    {
+      name: 'an older record without a code, as it came',
+      route: {},
+      record: { failureReason: 'Bank timeout' },
       shown: 'Bank timeout',
     },
-    { name: 'an empty record reason still counts', route: undefined, record: '', shown: '' },
-    { name: 'neither', route: undefined, record: null, shown: 'Transaction Failed' },
+    {
+      name: 'an empty reason reads as the general text',
+      route: { reason: '' },
+      record: {},
+      shown: 'The payment could not be completed.',
+    },
+    { name: 'neither', route: {}, record: { failureReason: null }, shown: 'Transaction Failed' },
   ])('$name', ({ route, record, shown }) => {
-    expect(failureReason(route, { failureReason: record })).toBe(shown);
+    expect(failureReason(route, record)).toBe(shown);
+  });
+
+  test('a reason is read by its code in the current language', async () => {
+    await inHindi(async () => {
+      expect(failureReason({ reason: 'Declined', reasonCode: 'bankDeclined' }, null)).toBe(
+        'बैंक ने भुगतान अस्वीकार किया',
+      );
+      expect(failureReason({}, { failureReasonCode: 'notAKnownCode' })).toBe(
+        'भुगतान पूरा नहीं हो सका।',
+      );
+    });
   });
 
   test.each([
@@ -84,10 +119,25 @@ describe('reason', () => {
   ])('the screen shows $name', async ({ params, record, shown }) => {
     getById.mockResolvedValue(detail({ failureReason: record }));
     await openFailed({ paymentId: 'pay 9', ...params });
-    expect(await screen.findByText('₹6,499')).toBeOnTheScreen();
+    expect((await screen.findAllByText('₹6,499'))[0]).toBeOnTheScreen();
     reasonShown().getByText(shown);
     expect(getById).toHaveBeenCalledWith('pay 9');
     expect(screen.getByRole('image', { name: 'Payment failed' })).toBeOnTheScreen();
+  });
+
+  test('says no money was taken, names the plan and the EMI, and leads home', async () => {
+    getById.mockResolvedValue(detail({ failureReasonCode: 'bankDeclined' }));
+    const navigation = await openFailed({ paymentId: 'pay 9' });
+    expect(
+      await screen.findByText(
+        'Your payment could not be processed. Please try again. No money was taken. If your bank shows a debit, it is reversed automatically within 5 working days.',
+      ),
+    ).toBeOnTheScreen();
+    valueOf('Product').getByText('Smartphone');
+    valueOf('EMI').getByText('4/12');
+    reasonShown().getByText('Payment declined by the bank');
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainTabs'));
   });
 
   test('a payment that cannot be loaded shows the error and no reason', async () => {
@@ -128,7 +178,7 @@ describe('leaving', () => {
   test('the header back arrow returns to the main tabs', async () => {
     getById.mockResolvedValue(detail({}));
     const navigation = await openFailed({ paymentId: 'pay 9' });
-    await screen.findByText('₹6,499');
+    await screen.findAllByText('₹6,499');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainTabs'));
     expect(navigation.getRootState()?.routes).toHaveLength(1);
@@ -142,7 +192,7 @@ describe('leaving', () => {
       initial: { tab },
     });
     await act(async () => navigation.navigate('PaymentFailed', { paymentId: 'pay 9' }));
-    await screen.findByText('₹6,499');
+    await screen.findAllByText('₹6,499');
     return navigation;
   }
 

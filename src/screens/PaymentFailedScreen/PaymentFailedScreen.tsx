@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePayment } from '@/api/hooks/usePayment';
 import { Button, Header } from '@/components';
 import { StateView } from '@/components/StateView';
+import { PaidForRows } from '@/components/payments/PaidForRows';
 import { PaymentOutcome } from '@/components/payments/PaymentOutcome';
 import { Row } from '@/components/payments/Row';
 import { goToMainTabs } from '@/navigation/goToMainTabs';
@@ -13,7 +14,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { afterPaint } from '@/platform/afterPaint';
 import { focusScreenHeading } from '@/platform/focus';
 import { colors } from '@/theme';
-import { formatCurrency } from '@/utils/formatting';
+import { applianceName, formatCurrency } from '@/utils/formatting';
 
 import { failureReason } from './failureReason';
 
@@ -21,7 +22,7 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
   const { t } = useTranslation();
   // The checkout and the button that opened it are gone: the outcome's heading takes focus.
   useEffect(() => afterPaint(focusScreenHeading), []);
-  const { paymentId, reason, cancelled: cancelledParam } = route.params;
+  const { paymentId, reason, reasonCode, cancelled: cancelledParam } = route.params;
   const { data, error, isLoading, reload } = usePayment(paymentId);
 
   // The record decides once it is there; until then the route says what the payment screen saw.
@@ -69,13 +70,18 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
         ) : data ? (
           <PaymentOutcome
             title={t('payments.failed.title')}
-            message={t('payments.failed.message')}
+            message={`${t('payments.failed.message')} ${t('payments.failed.noMoneyTaken')}`}
             amountCaption={t('payments.rows.amount')}
             amount={formatCurrency(data.payment?.amount)}
             hint={t('payments.failed.hint')}
             actions={
               <>
                 <Button label={t('payments.actions.tryAgain')} onPress={tryAgain} />
+                <Button
+                  label={t('payments.actions.backHome')}
+                  variant="outline"
+                  onPress={() => goToMainTabs(navigation, 'Home')}
+                />
                 <Button
                   label={t('payments.failed.contactSupport')}
                   variant="outline"
@@ -84,7 +90,17 @@ export function PaymentFailedScreen({ navigation, route }: RootScreenProps<'Paym
               </>
             }
           >
-            <Row label={t('payments.rows.reason')} value={failureReason(reason, data.payment)} />
+            <Row label={t('payments.rows.product')} value={applianceName(data.loan?.appliance)} />
+            <PaidForRows
+              kind={data.payment?.kind}
+              loan={data.loan}
+              emiLabel={t('payments.rows.emi')}
+              amount={data.payment?.emiAmount}
+            />
+            <Row
+              label={t('payments.rows.reason')}
+              value={failureReason({ reason, reasonCode }, data.payment)}
+            />
           </PaymentOutcome>
         ) : null}
       </StateView>

@@ -1,12 +1,20 @@
 import type { PaymentDetailRecord } from '@/api/types';
-import { checkoutReason, readableReason } from '@/checkout/checkoutReasons';
+import { readableReason } from '@/checkout/checkoutReasons';
+import { t } from '@/i18n/i18n';
 
-/** The route's reason first, then the record's; an empty text still counts as given. Read when drawn. */
+/**
+ * The reason shown for a failure, in the current language: the route's (what the payment screen
+ * saw) first, then the record's. Read when drawn.
+ */
 export function failureReason(
-  routeReason: string | undefined,
-  payment: Pick<PaymentDetailRecord, 'failureReason'> | null | undefined,
+  route: { reason?: string; reasonCode?: string },
+  payment: Pick<PaymentDetailRecord, 'failureReason' | 'failureReasonCode'> | null | undefined,
 ): string {
-  if (typeof routeReason === 'string') return readableReason(routeReason);
-  if (typeof payment?.failureReason === 'string') return readableReason(payment.failureReason);
-  return readableReason(checkoutReason('transactionFailed'));
+  if (route.reasonCode || typeof route.reason === 'string') {
+    return readableReason(route.reasonCode, route.reason);
+  }
+  if (payment?.failureReasonCode || typeof payment?.failureReason === 'string') {
+    return readableReason(payment.failureReasonCode, payment.failureReason);
+  }
+  return t('payments.reasons.transactionFailed');
 }

@@ -1,11 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Id, Payment } from '@/api/types';
 import { colors, spacing } from '@/theme';
-import { FLOATING_CLEARANCE } from '@/components/ScreenContainer';
+import { usePayNowClearance } from '@/navigation/payNowClearance';
 import { focusClearance } from '@/platform/focusClearance';
 
 import { HistoryRow } from './HistoryRow';
@@ -32,12 +31,11 @@ export function HistoryList({
   onEndReached,
   onOpen,
 }: HistoryListProps) {
-  const insets = useSafeAreaInsets();
   const renderItem = useCallback(
     ({ item }: { item: Payment }) => <HistoryRow payment={item} onOpen={onOpen} />,
     [onOpen],
   );
-  const clearance = insets.bottom + FLOATING_CLEARANCE;
+  const clearance = usePayNowClearance();
   return (
     <FlashList
       data={payments}

@@ -327,3 +327,20 @@ test('pull-to-refresh takes the primary colour', async () => {
   await screen.findByText('Product 1');
   expect(screen.UNSAFE_getByType(RefreshControl).props.colors).toEqual([colors.primary]);
 });
+
+test('an attempt being confirmed is listed with the Pending badge and opens its details', async () => {
+  history.mockResolvedValue({
+    payments: [{ ...payment(7), status: 'pending' }, payment(6)],
+    pagination: { page: 1, totalPages: 1 },
+  });
+  const { navigation } = await renderReadyNavigator({
+    stack: { PaymentHistory: PaymentHistoryScreen, PaymentDetails: Probe },
+  });
+  await act(async () => navigation.navigate('PaymentHistory'));
+  const badge = await screen.findByText('Pending');
+  expect(badge).toHaveStyle({ color: colors.warning });
+  expect(screen.getByText('Product 7')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Product 7'));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PaymentDetails'));
+  expect(navigation.getCurrentRoute()?.params).toEqual({ paymentId: 7 });
+});

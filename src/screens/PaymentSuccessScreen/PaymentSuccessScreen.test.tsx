@@ -95,6 +95,23 @@ describe('figures', () => {
   });
 
   test.each([
+    {
+      name: 'an instalment',
+      kind: undefined,
+      message: 'Your EMI payment has been processed successfully.',
+    },
+    {
+      name: 'a closure',
+      kind: 'closure',
+      message: 'Your plan is closed. Nothing more is due on it.',
+    },
+  ] as const)('the message for $name says what the payment did', async ({ kind, message }) => {
+    getById.mockResolvedValue(detail({ kind }));
+    await openSuccess();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
+  test.each([
     { name: 'zero', lateFee: 0 },
     { name: 'absent', lateFee: undefined },
   ])('a late fee that is $name has no row', async ({ lateFee }) => {

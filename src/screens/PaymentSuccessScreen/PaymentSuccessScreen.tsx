@@ -34,7 +34,11 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
           <PaymentOutcome
             success
             title={t('payments.success.title')}
-            message={t('payments.success.message')}
+            message={
+              payment?.kind === 'closure'
+                ? t('closure.success.message')
+                : t('payments.success.message')
+            }
             amountCaption={t('payments.success.amountPaid')}
             amount={formatCurrency(payment?.amount)}
             actions={

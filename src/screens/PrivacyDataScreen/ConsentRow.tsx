@@ -37,9 +37,7 @@ export function ConsentRow({ consent, pending, onChange }: Props) {
         </Text>
         {requiredFor === null ? (
           <Switch
-            accessibilityRole="switch"
             accessibilityLabel={name}
-            accessibilityState={{ checked: given }}
             value={given}
             onValueChange={(value) => onChange(purpose, value ? 'given' : 'withdrawn')}
             trackColor={{ false: colors.textMuted, true: colors.primary }}

@@ -103,6 +103,17 @@ describe('privacy and data', () => {
     expect(screen.queryByText('Saving…')).toBeNull();
   });
 
+  test('a refusal is not retried: its reason shows and the standing is read again', async () => {
+    changeConsent.mockRejectedValue(
+      new ApiError('Offers cannot be changed now.', 409, 'CONSENT_REQUIRED'),
+    );
+    await open();
+    fireEvent(offersSwitch(), 'valueChange', false);
+    expect(await screen.findByText('Not changed: Offers cannot be changed now.')).toBeOnTheScreen();
+    await waitFor(() => expect(offersSwitch().props.value).toBe(true));
+    expect(changeConsent).toHaveBeenCalledTimes(1);
+    expect(consents).toHaveBeenCalledTimes(2);
+  });
   test('a send that finds no answer is kept, shown as not saved, and tried again until it lands', async () => {
     changeConsent
       .mockRejectedValueOnce(new ApiError('No answer from Kuvo.', 0))
@@ -123,17 +134,7 @@ describe('privacy and data', () => {
     expect(await screen.findByText('Withdrawn on 04 Jan 2027')).toBeOnTheScreen();
     expect(changeConsent).toHaveBeenCalledTimes(3);
     expect(screen.queryByText(/Not saved yet/)).toBeNull();
-  });
-
-  test('a refusal is not retried: its reason shows and the standing is read again', async () => {
-    changeConsent.mockRejectedValue(
-      new ApiError('Offers cannot be changed now.', 409, 'CONSENT_REQUIRED'),
-    );
-    await open();
-    fireEvent(offersSwitch(), 'valueChange', false);
-    expect(await screen.findByText('Not changed: Offers cannot be changed now.')).toBeOnTheScreen();
-    await waitFor(() => expect(offersSwitch().props.value).toBe(true));
-    expect(changeConsent).toHaveBeenCalledTimes(1);
-    expect(consents).toHaveBeenCalledTimes(2);
+    // The screen's own timers (navigation, focus) run out before the screen is taken down.
+    await act(async () => jest.runOnlyPendingTimers());
   });
 });

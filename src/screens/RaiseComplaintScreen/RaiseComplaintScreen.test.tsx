@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/client';
-import { complaintsApi, loansApi, paymentsApi } from '@/api/endpoints';
+import { closureApi, complaintsApi, loansApi, paymentsApi } from '@/api/endpoints';
 import { complaint } from '../../../test/lenderFixtures';
 import { renderReadyNavigator } from '../../../test/navigation';
 import { fireEvent, screen, waitFor } from '../../../test/render';
@@ -11,6 +11,7 @@ import { RaiseComplaintScreen } from './RaiseComplaintScreen';
 jest.mock('@/api/endpoints', () => ({
   complaintsApi: { raise: jest.fn(), list: jest.fn() },
   loansApi: { listActive: jest.fn() },
+  closureApi: { closedPlans: jest.fn() },
   paymentsApi: { history: jest.fn() },
   profileApi: { logout: jest.fn() },
 }));
@@ -44,6 +45,7 @@ beforeEach(() => {
       },
     ],
   });
+  jest.mocked(closureApi.closedPlans).mockResolvedValue({ loans: [] });
   jest.mocked(paymentsApi.history).mockResolvedValue({
     payments: [
       {
@@ -91,6 +93,25 @@ describe('raising a complaint', () => {
     expect(raise).not.toHaveBeenCalled();
   });
 
+  test('a message goes as soon as its field is put right', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Description'), 'short');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Complaint' }));
+    expect(await screen.findByText('Choose what the complaint is about.')).toBeOnTheScreen();
+    expect(screen.getByText('Describe the problem in at least 10 characters.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Charges' }));
+    expect(screen.queryByText('Choose what the complaint is about.')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Please check the form: Describe the problem in at least 10 characters.',
+    );
+
+    fireEvent.changeText(screen.getByLabelText('Description'), TEXT);
+    expect(screen.queryByText('Describe the problem in at least 10 characters.')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(raise).not.toHaveBeenCalled();
+  });
+
   test('sends the category, the trimmed text and the chosen payment, then shows the reference', async () => {
     raise.mockResolvedValue(complaint({ reference: 'KV-2026-000123', replyBy: '2026-02-04' }));
     const navigation = await openForm();
@@ -114,6 +135,65 @@ describe('raising a complaint', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit Complaint' }));
     await waitFor(() =>
       expect(raise).toHaveBeenCalledWith({ category: 'other', description: TEXT, loanId: 1 }),
+    );
+  });
+
+  test('closed plans are offered too, and each payment names its product and status', async () => {
+    jest.mocked(closureApi.closedPlans).mockResolvedValue({
+      loans: [
+        {
+          id: 2,
+          appliance: { name: 'Television' },
+          monthlyEMI: 3299,
+          totalInstallments: 18,
+          remainingInstallments: 0,
+          outstandingAmount: 0,
+          status: 'closed',
+          closedOn: '2026-01-04',
+        },
+      ],
+    });
+    jest.mocked(paymentsApi.history).mockResolvedValue({
+      payments: [
+        {
+          id: 41,
+          status: 'success',
+          amount: 6499,
+          emiNumber: 7,
+          paymentDate: '2026-01-02T05:00:00Z',
+          appliance: 'Smartphone',
+        },
+        {
+          id: 42,
+          status: 'success',
+          amount: 26391,
+          emiNumber: 11,
+          paymentDate: '2026-01-04T05:00:00Z',
+          appliance: { name: 'Television' },
+          kind: 'closure',
+        },
+      ],
+      pagination: { page: 1, totalPages: 1 },
+    });
+    raise.mockResolvedValue(complaint());
+    await openForm();
+    const names = async () =>
+      (await screen.findAllByRole('radio', { name: /^(Smartphone|Television|Payment of)/ })).map(
+        (radio) => radio.props.accessibilityLabel as string,
+      );
+    await waitFor(async () => expect(await names()).toHaveLength(4));
+    expect(await names()).toEqual([
+      'Smartphone, Plan, ₹6,499 a month',
+      'Television, Closed plan, closed on 04 Jan 2026',
+      'Payment of ₹6,499 for Smartphone, EMI 7, 02 Jan 2026, Success',
+      'Payment of ₹26,391 for Television, Closing the plan, 04 Jan 2026, Success',
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Loan closure or certificate' }));
+    fireEvent.changeText(screen.getByLabelText('Description'), TEXT);
+    fireEvent.press(screen.getByRole('radio', { name: /^Television, Closed plan/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Complaint' }));
+    await waitFor(() =>
+      expect(raise).toHaveBeenCalledWith({ category: 'closure', description: TEXT, loanId: 2 }),
     );
   });
 

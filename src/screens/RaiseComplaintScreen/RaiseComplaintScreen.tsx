@@ -5,9 +5,17 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { getErrorMessage } from '@/api/client';
 import { complaintsApi } from '@/api/endpoints';
 import { useActivePlans } from '@/api/hooks/useActivePlans';
+import { useClosedPlans } from '@/api/hooks/useClosedPlans';
 import { usePaymentHistory } from '@/api/hooks/usePaymentHistory';
-import { COMPLAINT_CATEGORIES, type Complaint, type ComplaintCategory, type Id } from '@/api/types';
+import {
+  COMPLAINT_CATEGORIES,
+  type Complaint,
+  type ComplaintCategory,
+  type Id,
+  type Payment,
+} from '@/api/types';
 import { Button, Card, Header, InputField, ScreenContainer } from '@/components';
+import { paymentStatusLook } from '@/components/payments/paymentStatus';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { useRadioGroup } from '@/hooks/useRadioGroup';
 import type { RootScreenProps } from '@/navigation/types';
@@ -32,19 +40,18 @@ type Subject = { kind: 'none' } | { kind: 'loan'; id: Id } | { kind: 'payment'; 
 const NONE: Subject = { kind: 'none' };
 const RECENT_PAYMENTS = 5;
 
-const PAYMENT_STATUS_KEYS = {
-  success: 'account.raise.paymentStatus.success',
-  refunded: 'account.raise.paymentStatus.refunded',
-  failed: 'account.raise.paymentStatus.failed',
-  pending: 'account.raise.paymentStatus.pending',
-  cancelled: 'account.raise.paymentStatus.cancelled',
-} as const;
-
-/** A status the app knows in words of the language; any other as the backend sent it. */
-function paymentStatus(status: string): string {
-  return Object.hasOwn(PAYMENT_STATUS_KEYS, status)
-    ? t(PAYMENT_STATUS_KEYS[status as keyof typeof PAYMENT_STATUS_KEYS])
-    : status;
+/** A payment as the list names it: its amount and product, then which EMI (or the closing). */
+function paymentChoice(payment: Payment) {
+  const product = applianceName(payment.appliance) || productFallback();
+  const date = formatDate(payment.paymentDate ?? undefined);
+  const status = paymentStatusLook(payment.status).label;
+  return {
+    label: t('account.raise.payment', { amount: formatCurrency(payment.amount), product }),
+    detail:
+      payment.kind === 'closure'
+        ? t('account.raise.closureDetail', { date, status })
+        : t('account.raise.paymentDetail', { number: payment.emiNumber, date, status }),
+  };
 }
 
 const sameSubject = (a: Subject, b: Subject): boolean =>
@@ -63,10 +70,24 @@ export function RaiseComplaintScreen({ navigation }: Props) {
   const submit = useBusyGuard();
   const categoryErrorId = useId();
   const descriptionInput = useRef<TextInput>(null);
+  // A message shown stays only while its field is still wrong.
+  const chooseCategory = (next: ComplaintCategory) => {
+    setCategory(next);
+    setErrors(({ category: _fixed, ...rest }) => rest);
+  };
+  const changeDescription = (text: string) => {
+    setDescription(text);
+    setErrors((shown) => {
+      if (!shown.description) return shown;
+      const { description: still } = complaintErrors({ category, description: text });
+      const { description: _old, ...rest } = shown;
+      return still ? { ...rest, description: still } : rest;
+    });
+  };
   const categories = useRadioGroup(
     COMPLAINT_CATEGORIES.length,
     category === null ? -1 : COMPLAINT_CATEGORIES.indexOf(category),
-    (index) => setCategory(COMPLAINT_CATEGORIES[index]),
+    (index) => chooseCategory(COMPLAINT_CATEGORIES[index]),
   );
 
   useEffect(() => {
@@ -123,7 +144,7 @@ export function RaiseComplaintScreen({ navigation }: Props) {
                   {...categories.option(index)}
                   label={categoryLabel(key)}
                   selected={category === key}
-                  onPress={() => setCategory(key)}
+                  onPress={() => chooseCategory(key)}
                 />
               ))}
             </View>
@@ -136,7 +157,7 @@ export function RaiseComplaintScreen({ navigation }: Props) {
               ref={descriptionInput}
               label={t('account.raise.description')}
               value={description}
-              onChangeText={setDescription}
+              onChangeText={changeDescription}
               multiline
               textAlignVertical="top"
               placeholder={t('account.raise.placeholder')}
@@ -178,8 +199,9 @@ function SubjectPicker({
 }) {
   const { t } = useTranslation();
   const plans = useActivePlans();
+  const closed = useClosedPlans();
   const payments = usePaymentHistory(RECENT_PAYMENTS);
-  const failed = plans.error ?? payments.error;
+  const failed = plans.error ?? closed.error ?? payments.error;
   const choices: { value: Subject; label: string; detail?: string }[] = [
     { value: NONE, label: t('account.raise.noSubject') },
     ...(plans.data?.loans ?? []).map((loan) => ({
@@ -187,14 +209,17 @@ function SubjectPicker({
       label: applianceName(loan.appliance) || productFallback(),
       detail: t('account.raise.plan', { amount: formatCurrency(loan.monthlyEMI) }),
     })),
+    // Closed plans too: a closure or certificate complaint is about one of them.
+    ...(closed.data?.loans ?? []).map((loan) => ({
+      value: { kind: 'loan', id: loan.id } as const,
+      label: applianceName(loan.appliance) || productFallback(),
+      detail: loan.closedOn
+        ? t('account.raise.closedPlanOn', { date: formatDate(loan.closedOn) })
+        : t('account.raise.closedPlan'),
+    })),
     ...(payments.data?.payments ?? []).map((payment) => ({
       value: { kind: 'payment', id: payment.id } as const,
-      label: t('account.raise.payment', { amount: formatCurrency(payment.amount) }),
-      detail: t('account.raise.paymentDetail', {
-        number: payment.emiNumber,
-        date: formatDate(payment.paymentDate ?? undefined),
-        status: paymentStatus(payment.status),
-      }),
+      ...paymentChoice(payment),
     })),
   ];
   const group = useRadioGroup(
@@ -223,7 +248,7 @@ function SubjectPicker({
           />
         ))}
       </View>
-      {plans.isLoading || payments.isLoading ? (
+      {plans.isLoading || closed.isLoading || payments.isLoading ? (
         <Text style={styles.counter}>{t('account.raise.loading')}</Text>
       ) : null}
       {failed ? (
@@ -236,6 +261,7 @@ function SubjectPicker({
             fullWidth={false}
             onPress={() => {
               void plans.reload();
+              void closed.reload();
               void payments.reload();
             }}
           />

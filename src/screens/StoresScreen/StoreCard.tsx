@@ -8,12 +8,14 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { displayText } from '@/utils/formatting';
+import { mapLink } from '@/utils/mapLink';
 import { openLinkOrAlert } from '@/utils/openLink';
 
 export function StoreCard({ store }: { store: Store }) {
   const { t } = useTranslation();
   const name = displayText(store.name);
   const address = displayText(store.address);
+  const mapAddress = displayText(store.address, '');
   const phone = displayText(store.phone, '');
   return (
     <Card style={styles.card}>
@@ -45,6 +47,18 @@ export function StoreCard({ store }: { store: Store }) {
         >
           <MaterialCommunityIcons name="phone-outline" size={SW(18)} color={colors.primary} />
           <Text style={styles.phone}>{phone}</Text>
+        </Pressable>
+      ) : null}
+      {mapAddress ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('account.stores.openMap')}
+          accessibilityHint={t('account.stores.mapHint', { name })}
+          onPress={() => openLinkOrAlert(mapLink(mapAddress), t('account.stores.openMap'))}
+          style={styles.call}
+        >
+          <MaterialCommunityIcons name="map-marker-outline" size={SW(18)} color={colors.primary} />
+          <Text style={styles.phone}>{t('account.stores.openMap')}</Text>
         </Pressable>
       ) : null}
     </Card>

@@ -52,6 +52,19 @@ describe('stores', () => {
     expect(openURL).toHaveBeenCalledWith('tel:+91 98220 11223');
   });
 
+  test('each store opens its address on a map through the safe opener', async () => {
+    renderStores();
+    const maps = await screen.findAllByRole('link', { name: 'Open in Maps' });
+    expect(maps.map((map) => map.props.accessibilityHint)).toEqual([
+      'Shows Kuvo Electronics on a map',
+      'Shows Sharma Appliances on a map',
+    ]);
+    fireEvent.press(maps[1]);
+    expect(openURL).toHaveBeenCalledWith(
+      'https://www.google.com/maps/search/?api=1&query=FC%20Road%2C%20Pune',
+    );
+  });
+
   test('a device that cannot call says so', async () => {
     openURL.mockRejectedValue(new Error('No Activity found'));
     renderStores();

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLender } from '@/api/hooks/useLender';
 import { Button, Card, Divider } from '@/components';
 import { GrievanceOfficerCard } from '@/components/lender/GrievanceOfficerCard';
+import { replyDaysOf } from '@/components/lender/replyDays';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 
 import { ContactRow } from './ContactRow';
@@ -18,6 +19,7 @@ interface Props {
 export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
   const { t } = useTranslation();
   const lender = useLender();
+  const days = lender.data ? replyDaysOf(lender.data) : null;
 
   return (
     <>
@@ -28,7 +30,11 @@ export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
         <ContactRow
           glyph="alert-circle-outline"
           title={t('account.support.raise')}
-          subtitle={t('account.support.raiseHint')}
+          subtitle={
+            days === null
+              ? t('account.support.raiseHintNoDays')
+              : t('account.support.raiseHint', { count: days })
+          }
           onPress={onRaise}
         />
         <Divider />
@@ -41,9 +47,10 @@ export function ComplaintsSection({ onRaise, onList, onAbout }: Props) {
       </Card>
       {lender.data ? (
         <>
-          <GrievanceOfficerCard officer={lender.data.grievanceOfficer} />
+          <GrievanceOfficerCard lender={lender.data} />
           <Text style={styles.note}>
             {t('account.support.portalNote', {
+              days: replyDaysOf(lender.data),
               portal: lender.data.complaintPortal.url.replace(/^https:\/\//, ''),
               tollFree: lender.data.complaintPortal.tollFree,
             })}

@@ -22,6 +22,7 @@ jest.mock('@/config', () => {
   const settings = {
     ...jest.requireActual('@/config'),
     SUPPORT_EMAIL: 'care@kuvo.in',
+    // The build's old office line: the lender record's registered office is the one shown.
     OFFICE_ADDRESS: '4th Floor, Brigade Towers, Bengaluru 560025',
   };
   // A getter, so a test can take the fallback phone away; read only when the screen draws.
@@ -51,7 +52,12 @@ describe('support', () => {
     renderSupport();
     expect(await screen.findByText('1800 120 5886')).toBeOnTheScreen();
     expect(screen.getByText('support@kuvo.in')).toBeOnTheScreen();
-    expect(screen.getByText('4th Floor, Brigade Towers, Bengaluru 560025')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Kuvo Demo Finance Private Limited, 1 Example Road, Bengaluru 560001',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/Brigade Towers/)).toBeNull();
     expect(screen.getByRole('header', { name: 'Frequently Asked Questions' })).toBeOnTheScreen();
     expect(screen.getByText('How do I pay my EMI?')).toBeOnTheScreen();
     expect(
@@ -67,10 +73,11 @@ describe('support', () => {
     { row: 'Email Us', link: 'mailto:support@kuvo.in' },
     {
       row: 'Visit Us',
-      link: 'https://www.google.com/maps/search/?api=1&query=4th%20Floor%2C%20Brigade%20Towers%2C%20Bengaluru%20560025',
+      link: 'https://www.google.com/maps/search/?api=1&query=1%20Example%20Road%2C%20Bengaluru%20560001',
     },
   ])('$row hands $link to the opener', async ({ row, link }) => {
     renderSupport();
+    await screen.findByText(`${lenderInfo.legalName}, ${lenderInfo.registeredOffice}`);
     fireEvent.press(await screen.findByRole('button', { name: row }));
     expect(openURL).toHaveBeenCalledWith(link);
     await Promise.resolve();
@@ -142,10 +149,31 @@ describe('support', () => {
     expect(screen.getByText(/cms\.rbi\.org\.in \(toll-free 14448\)/)).toBeOnTheScreen();
   });
 
+  test("the complaint rows and the portal note give the lender record's reply time", async () => {
+    jest.mocked(lenderApi.get).mockResolvedValue({ ...lenderInfo, complaintReplyDays: 21 });
+    renderSupport();
+    expect(
+      await screen.findByText('Get a reference number and a reply within 21 days'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/^A complaint not resolved within 21 days/)).toBeOnTheScreen();
+    expect(screen.getByText('21 days')).toBeOnTheScreen();
+  });
+
+  test('with no lender record, Visit Us says it is not available yet', async () => {
+    jest
+      .mocked(lenderApi.get)
+      .mockRejectedValue(new ApiError('Unable to reach the server.', 0, null));
+    renderSupport();
+    await screen.findByText(/The grievance officer's details could not be loaded/);
+    fireEvent.press(screen.getByRole('button', { name: /^Visit Us/ }));
+    expect(alert).toHaveBeenCalledWith('Visit Us', 'This is not available yet.');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   test("the officer's details failing to load do not hide the rest, and can be retried", async () => {
     jest
       .mocked(lenderApi.get)
-      .mockRejectedValueOnce(new ApiError('Unable to reach the server.', 0, null));
+      .mockRejectedValue(new ApiError('Unable to reach the server.', 0, null));
     renderSupport();
     expect(
       await screen.findByText(
@@ -153,6 +181,7 @@ describe('support', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('How do I pay my EMI?')).toBeOnTheScreen();
+    jest.mocked(lenderApi.get).mockResolvedValue(lenderInfo);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Asha Example')).toBeOnTheScreen();
   });
@@ -163,7 +192,8 @@ describe('support', () => {
     { name: 'without its officer', sent: { ...lenderInfo, grievanceOfficer: null } },
     { name: 'that is a text', sent: 'Kuvo Finance' },
   ])('a lender record $name shows the failure and Try again, never a crash', async ({ sent }) => {
-    jest.mocked(lenderApi.get).mockResolvedValueOnce(sent as unknown as typeof lenderInfo);
+    // Every load until Try again gets the damaged record: Support and its complaints part share it.
+    jest.mocked(lenderApi.get).mockResolvedValue(sent as unknown as typeof lenderInfo);
     renderSupport();
     expect(
       await screen.findByText(
@@ -171,6 +201,7 @@ describe('support', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('How do I pay my EMI?')).toBeOnTheScreen();
+    jest.mocked(lenderApi.get).mockResolvedValue(lenderInfo);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Asha Example')).toBeOnTheScreen();
   });

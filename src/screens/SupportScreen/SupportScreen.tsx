@@ -2,19 +2,22 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '@/api/hooks/useAppConfig';
+import { useLender } from '@/api/hooks/useLender';
+import type { LenderInfo } from '@/api/types';
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
-import { OFFICE_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config';
+import { SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config';
 import { t } from '@/i18n/i18n';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { mapLink } from '@/utils/mapLink';
 import { openLinkOrAlert } from '@/utils/openLink';
 
 import { ComplaintsSection } from './ComplaintsSection';
 import { ContactRow } from './ContactRow';
 import { useFaqs } from './faq';
-import { mailtoLink, mapLink, supportContacts, telLink } from './supportContacts';
+import { mailtoLink, supportContacts, telLink } from './supportContacts';
 
 type Props = TabScreenProps<'Support'>;
 
@@ -31,6 +34,7 @@ export function SupportScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const loader = useAppConfig({ reloadOnFocus: true });
   const config = loader.data;
+  const lender = useLender();
   const faqs = useFaqs();
 
   return (
@@ -41,6 +45,7 @@ export function SupportScreen({ navigation }: Props) {
           <ScreenContainer contentContainerStyle={styles.content}>
             <ContactCard
               {...supportContacts(config, { phone: SUPPORT_PHONE, email: SUPPORT_EMAIL })}
+              lender={lender.data}
             />
             <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
               {t('account.support.faqTitle')}
@@ -78,7 +83,14 @@ export function SupportScreen({ navigation }: Props) {
   );
 }
 
-function ContactCard({ phone, email }: { phone: string; email: string }) {
+interface ContactCardProps {
+  phone: string;
+  email: string;
+  /** The lender, whose registered office is the address to visit; null until it has loaded. */
+  lender: LenderInfo | null;
+}
+
+function ContactCard({ phone, email, lender }: ContactCardProps) {
   const { t } = useTranslation();
   const call = t('account.support.callUs');
   const mail = t('account.support.emailUs');
@@ -102,8 +114,12 @@ function ContactCard({ phone, email }: { phone: string; email: string }) {
       <ContactRow
         glyph="map-marker-outline"
         title={visit}
-        subtitle={OFFICE_ADDRESS}
-        onPress={() => openUrl(mapLink(OFFICE_ADDRESS), visit)}
+        subtitle={
+          lender
+            ? `${lender.legalName}, ${lender.registeredOffice}`
+            : t('account.support.phoneMissing')
+        }
+        onPress={() => openUrl(lender ? mapLink(lender.registeredOffice) : null, visit)}
       />
     </Card>
   );

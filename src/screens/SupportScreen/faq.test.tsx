@@ -13,8 +13,10 @@ jest.mock('@/api/endpoints', () => ({
 }));
 
 let hindi: Messages['legal']['faq'];
+let hindiAll: Messages;
 beforeAll(async () => {
-  hindi = (await languageOf('hi')!.load!()).legal.faq;
+  hindiAll = await languageOf('hi')!.load!();
+  hindi = hindiAll.legal.faq;
   jest
     .mocked(contentApi.config)
     .mockResolvedValue({ support: { phone: '1800 120 5886', email: 'support@kuvo.in' } });
@@ -50,4 +52,14 @@ test('the questions follow a change of language while the screen is open', async
   });
 
   expect(await shownFaq(en.legal.faq)).toEqual(inOrder(en.legal.faq));
+});
+
+test.each([
+  { name: 'English', messages: () => en },
+  { name: 'Hindi', messages: () => hindiAll },
+])('in $name, the answer on paying names the tab and the button as they read', ({ messages }) => {
+  const { legal, loans, shell } = messages();
+  const [howToPay] = legal.faq;
+  expect(howToPay.answer).toContain(shell.tabBar.MyEMI);
+  expect(howToPay.answer).toContain(loans.planCard.payNow);
 });

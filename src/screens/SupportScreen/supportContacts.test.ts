@@ -1,4 +1,4 @@
-import { mailtoLink, mapLink, supportContacts, telLink } from './supportContacts';
+import { mailtoLink, supportContacts, telLink } from './supportContacts';
 
 const fallback = { phone: '+91 80 4718 2000', email: 'care@kuvo.in' };
 
@@ -47,11 +47,5 @@ describe('links', () => {
 
   test('an e-mail goes into the mail link unchanged', () => {
     expect(mailtoLink('care+emi@kuvo.in')).toBe('mailto:care+emi@kuvo.in');
-  });
-
-  test('the address is one encoded query value', () => {
-    expect(mapLink('4th Floor, MG Road & Co, Bengaluru 560001')).toBe(
-      'https://www.google.com/maps/search/?api=1&query=4th%20Floor%2C%20MG%20Road%20%26%20Co%2C%20Bengaluru%20560001',
-    );
   });
 });

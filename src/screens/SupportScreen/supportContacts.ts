@@ -34,10 +34,3 @@ export function telLink(phone: string): string | null {
 export function mailtoLink(email: string): string {
   return `mailto:${email}`;
 }
-
-const MAPS_SEARCH = 'https://www.google.com/maps/search/';
-
-/** The address is one encoded query value, so its commas and spaces cannot split the query. */
-export function mapLink(address: string): string {
-  return `${MAPS_SEARCH}?api=1&query=${encodeURIComponent(address)}`;
-}

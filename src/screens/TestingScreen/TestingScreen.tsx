@@ -6,7 +6,7 @@ import { getErrorMessage } from '@/api/client';
 import { contentApi } from '@/api/endpoints';
 import { getToken } from '@/api/tokenStore';
 import { Button, Card, DetailRow, Divider, Header, StatusBadge } from '@/components';
-import { FLOATING_CLEARANCE } from '@/components/ScreenContainer';
+import { usePayNowClearance } from '@/navigation/payNowClearance';
 import { API_BASE_URL, APP_VERSION, RAZORPAY_KEY_ID } from '@/config';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { t } from '@/i18n/i18n';
@@ -33,6 +33,7 @@ async function checkConnection(): Promise<CheckResult> {
 
 export function TestingScreen({ navigation }: RootScreenProps<'Testing'>) {
   const { t } = useTranslation();
+  const clearance = usePayNowClearance();
   const { isAuthenticated, logout } = useAuth();
   const { busy, run } = useBusyGuard();
   const [result, setResult] = useState<CheckResult | null>(null);
@@ -51,7 +52,10 @@ export function TestingScreen({ navigation }: RootScreenProps<'Testing'>) {
         variant="back"
         onLeftPress={() => navigation.goBack()}
       />
-      <ScrollView style={focusClearance(FLOATING_CLEARANCE)} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={focusClearance(clearance)}
+        contentContainerStyle={[styles.content, { paddingBottom: clearance }]}
+      >
         <Section title={t('account.testing.build')}>
           <DetailRow label={t('account.testing.version')} value={APP_VERSION} />
           <DetailRow label={t('account.testing.buildType')} value={t('account.testing.release')} />
@@ -128,7 +132,7 @@ function BadgeRow({ label, badge }: { label: string; badge: Badge }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   // The end scrolls clear of the floating Pay Now button, as on every screen.
-  content: { padding: spacing.md, gap: spacing.md, paddingBottom: FLOATING_CLEARANCE },
+  content: { padding: spacing.md, gap: spacing.md },
   card: { gap: spacing.sm },
   sectionTitle: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   badgeRow: {

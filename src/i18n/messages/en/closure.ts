@@ -35,13 +35,28 @@ export const closure = {
     cancelled: 'You closed the payment before it was completed. No money was taken.',
     failed: 'Your payment to close this plan did not go through. {{reason}}',
     checkout: 'Closing plan · {{product}}',
+    paidAfterLeaving:
+      'Your payment went through and this plan is closed. Its receipt is in Payment History.',
+    confirmingAfterLeaving:
+      'Your payment to close this plan is being confirmed. Close Plan Early shows it until it is credited.',
+    failedAfterLeaving: 'Your payment to close this plan did not go through.',
+  },
+  refusal: {
+    openTitle: 'A payment on this plan is still open',
+    openNext: 'Finish or cancel it on Pay EMI, then come back to close the plan.',
+    confirmingNext:
+      'You can close the plan once this payment is credited. Payment History shows when it is.',
+    openPayEmi: 'Open Pay EMI',
+    retry: 'Try again',
   },
   success: {
+    message: 'Your plan is closed. Nothing more is due on it.',
     label: 'Plan',
     value: 'Closed, nothing due',
   },
   payment: {
     caption: 'Plan closed early · {{date}}',
+    attemptCaption: 'Early closure · {{date}}',
     paidFor: 'Paid for',
     paidForValue: 'Closing the plan early: EMI {{from}} to {{to}}',
     amount: 'Closure Amount',

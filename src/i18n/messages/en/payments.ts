@@ -4,6 +4,8 @@ export const payments = {
     loanId: 'Loan ID',
     emi: 'EMI',
     emiNumber: 'EMI Number',
+    emiOf: 'EMI {{number}} of {{total}}',
+    plan: 'Plan',
     emiAmount: 'EMI Amount',
     lateFee: 'Late Fee',
     amount: 'Amount',
@@ -59,6 +61,8 @@ export const payments = {
     title: 'Payment Failed!',
     message: 'Your payment could not be processed. Please try again.',
     hint: 'Try again or choose another payment method.',
+    noMoneyTaken:
+      'No money was taken. If your bank shows a debit, it is reversed automatically within 5 working days.',
     contactSupport: 'Contact Support',
     cancelledTitle: 'Payment Cancelled',
     cancelledMessage: 'You closed the payment before it was completed. No money was taken.',
@@ -74,6 +78,10 @@ export const payments = {
     gatewayUnreachable: 'The payment gateway could not be reached. Check your internet connection.',
     gatewayOddAnswer: 'Unexpected response from the payment gateway.',
     gatewayIncomplete: 'The payment gateway could not complete the payment.',
+    bankDeclined: 'Payment declined by the bank',
+    amountChanged:
+      'The amount due changed before this payment was made. The amount will be refunded.',
+    unknown: 'The payment could not be completed.',
   },
   history: {
     title: 'Payment History',

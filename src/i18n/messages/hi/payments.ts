@@ -6,6 +6,8 @@ export const payments: Messages['payments'] = {
     loanId: 'लोन आईडी',
     emi: 'EMI',
     emiNumber: 'EMI नंबर',
+    emiOf: '{{total}} में से EMI {{number}}',
+    plan: 'प्लान',
     emiAmount: 'EMI राशि',
     lateFee: 'विलंब शुल्क',
     amount: 'राशि',
@@ -59,6 +61,8 @@ export const payments: Messages['payments'] = {
     title: 'भुगतान विफल!',
     message: 'आपका भुगतान नहीं हो सका। कृपया फिर से कोशिश करें।',
     hint: 'फिर से कोशिश करें या भुगतान का कोई दूसरा तरीका चुनें।',
+    noMoneyTaken:
+      'कोई पैसा नहीं कटा। अगर आपका बैंक कोई कटौती दिखाता है, तो वह 5 कार्य दिवसों के भीतर अपने-आप वापस हो जाती है।',
     contactSupport: 'सहायता से संपर्क करें',
     cancelledTitle: 'भुगतान रद्द हुआ',
     cancelledMessage: 'आपने भुगतान पूरा होने से पहले बंद कर दिया। कोई पैसा नहीं कटा।',
@@ -74,6 +78,9 @@ export const payments: Messages['payments'] = {
     gatewayUnreachable: 'पेमेंट गेटवे से संपर्क नहीं हो सका। अपना इंटरनेट कनेक्शन जांचें।',
     gatewayOddAnswer: 'पेमेंट गेटवे से अनपेक्षित जवाब मिला।',
     gatewayIncomplete: 'पेमेंट गेटवे भुगतान पूरा नहीं कर सका।',
+    bankDeclined: 'बैंक ने भुगतान अस्वीकार किया',
+    amountChanged: 'यह भुगतान होने से पहले देय राशि बदल गई थी। राशि वापस कर दी जाएगी।',
+    unknown: 'भुगतान पूरा नहीं हो सका।',
   },
   history: {
     title: 'भुगतान इतिहास',

@@ -1,15 +1,18 @@
 import { LANGUAGES } from '@/i18n/languages';
 import { en, type Messages } from '@/i18n/messages/en';
-import { englishWords, LATIN_IN_DOCUMENTS } from '../../test/hindi';
+import { englishWords, LATIN_IN_DOCUMENTS } from '../../../test/hindi';
+import { lenderInfo } from '../../../test/lenderFixtures';
 
 import {
-  LEGAL_DOCUMENTS,
-  PRIVACY_POLICY,
-  TERMS,
+  LEGAL_DOCS,
+  legalValues,
   type LegalBlock,
   type LegalDocument,
   type LegalHeading,
-} from './legalDocuments';
+} from './legalDocument';
+
+const { terms: TERMS, privacy: PRIVACY_POLICY } = en.legal.documents;
+const LEGAL_DOCUMENTS = en.legal.documents;
 
 const isParagraph = (block: LegalBlock): block is string => typeof block === 'string';
 const isHeading = (block: LegalBlock): block is LegalHeading =>
@@ -103,8 +106,29 @@ describe.each([
 
 test('the two documents share the subtitle and sit under their route keys', () => {
   expect(PRIVACY_POLICY.subtitle).toBe(TERMS.subtitle);
-  expect(LEGAL_DOCUMENTS).toEqual({ terms: TERMS, privacy: PRIVACY_POLICY });
+  expect(Object.keys(LEGAL_DOCUMENTS)).toEqual(LEGAL_DOCS);
 });
+
+/** The `{{…}}` places of a document's texts, each once, in order. */
+const placesIn = (doc: LegalDocument): string[] => [
+  ...new Set(
+    allTexts(doc).flatMap((text) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1])),
+  ),
+];
+
+test.each(LEGAL_DOCS)(
+  '"%s" takes the lender, its office, its officer and its reply time from the lender record',
+  (doc) => {
+    const known = Object.keys(legalValues(lenderInfo));
+    const places = placesIn(LEGAL_DOCUMENTS[doc]);
+    expect(places.filter((place) => !known.includes(place))).toEqual([]);
+    expect(places).toEqual(expect.arrayContaining(['lenderName', 'officerEmail', 'replyDays']));
+    // The names the lender record replaced are not written into the text any more.
+    expect(allTexts(LEGAL_DOCUMENTS[doc]).join(' ')).not.toMatch(
+      /Kuvo Finance|grievance@|within 15 days/,
+    );
+  },
+);
 
 /** Each section's title number and its blocks' kinds in order, list lengths included. */
 function structure(doc: LegalDocument) {
@@ -129,12 +153,20 @@ describe.each(LANGUAGES.filter((language) => language.code !== 'en'))('$name', (
     expect(structure(messages.legal.documents[doc])).toEqual(structure(english));
   });
 
+  test.each(LEGAL_DOCS)('"%s" fills in the same facts of the lender as the English', (doc) => {
+    expect(placesIn(messages.legal.documents[doc]).sort()).toEqual(
+      placesIn(LEGAL_DOCUMENTS[doc]).sort(),
+    );
+  });
+
   test('both documents share a subtitle and every text is translated', () => {
     const { terms, privacy } = messages.legal.documents;
     expect(privacy.subtitle).toBe(terms.subtitle);
     for (const doc of [terms, privacy]) {
       for (const text of allTexts(doc)) {
-        expect({ text, english: englishWords(text, LATIN_IN_DOCUMENTS) }).toEqual({
+        // The lender's facts come in their own spelling, filled in when shown.
+        const words = text.replace(/\{\{\w+\}\}/g, '');
+        expect({ text, english: englishWords(words, LATIN_IN_DOCUMENTS) }).toEqual({
           text,
           english: [],
         });
