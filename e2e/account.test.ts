@@ -292,7 +292,11 @@ describe('offers', () => {
   test('banners where there is a picture; a link opens, no link opens the stores', async () => {
     const page = await signedIn();
     const links = await catchOpenedLinks(page);
-    const offers = stack.query<OfferRow>('SELECT * FROM offers ORDER BY id');
+    // The English texts: the journey reads the app in English.
+    const offers = stack.query<OfferRow>(
+      `SELECT o.id, o.image_path, o.cta_url, t.title, t.subtitle, t.cta_label
+       FROM offers o JOIN offer_texts t ON t.offer_id = o.id AND t.language = 'en' ORDER BY o.id`,
+    );
     // The seed covers each kind of action: a link, a button, neither. Every offer has its picture.
     assert.ok(offers.every((offer) => offer.image_path));
     assert.ok(offers.some((offer) => offer.cta_label && offer.cta_url));

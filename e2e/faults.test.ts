@@ -198,8 +198,9 @@ describe('what the customer sees', () => {
       const card = planCard(page, overdue.appliance);
       await visible(card, badge).waitFor();
       await visible(card, fee).waitFor();
-      // The plans that are on time carry no badge.
-      assert.equal(await visibleAll(page, /^Overdue · /).count(), 1, `one badge on ${tab}`);
+      // The plans that are on time say nothing of it. Besides the badge, Home's "Due now" line
+      // and My EMI's Next Due name the same overdue EMI.
+      assert.equal(await visibleAll(page, /^Overdue · /).count(), 2, `overdue lines on ${tab}`);
     }
 
     await openDetails(page, overdue.appliance);

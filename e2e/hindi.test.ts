@@ -151,7 +151,8 @@ describe('the whole app in Hindi', () => {
     await expectHindi('My EMI');
     await button(
       page,
-      fill(hi.loans.planCard.payNowFor, { name: applianceName(loan.appliance) }),
+      // The product's kind in Hindi, as every plan card names it.
+      fill(hi.loans.planCard.payNowFor, { name: hi.loans.kinds.smartphone }),
     ).click();
     await heading(page, hi.payments.payEmi.title).waitFor();
     const due = await backendData<PaySummary>(

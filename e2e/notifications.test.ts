@@ -71,7 +71,7 @@ describe('notifications of the demo customer', () => {
       [
         'EMI overdue',
         `EMI ${emi} of your Whirlpool Refrigerator (₹2,850) was due on ${shortDate(due)} and is ` +
-          '9 days overdue. A late fee of ₹350 applies: ₹3,200 is now due.',
+          '9 days overdue. A late fee of ₹350 and a bounce charge of ₹450 for the returned AutoPay debit apply: ₹3,650 is now due.',
       ],
     );
     assert.match(age, /^(\d+ (minute|hour|day)s? ago|\d{2} [A-Z][a-z]{2} \d{4})$/);

@@ -9,6 +9,7 @@ import { createQueryClient } from '@/api/queryClient';
 import { START_FONTS } from '@/appFonts';
 import { CheckoutSheetHost } from '@/checkout/CheckoutSheetHost';
 import { addDevanagariFallback } from '@/i18n/devanagariFont';
+import { refetchOnLanguageChange } from '@/i18n/refetchOnLanguageChange';
 import { useLanguageReady } from '@/i18n/useLanguageReady';
 import { AppColumn } from '@/components/AppColumn';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -47,6 +48,7 @@ export function App() {
   const languageReady = useLanguageReady();
   const ready = fontsReady && languageReady;
   const [queryClient] = useState(createQueryClient);
+  useEffect(() => refetchOnLanguageChange(queryClient), [queryClient]);
 
   useEffect(() => {
     if (!ready) return;

@@ -3,6 +3,7 @@ import { createSchema } from './db/database';
 import { gatewayId } from './gateway/ids';
 import { type Db } from './db/rows';
 import { DEFAULT_LENDER } from './config/lender';
+import type { Language } from './messages/language';
 import { type ReasonCode, reasonText } from './services/reasons';
 
 interface Breakdown {
@@ -213,6 +214,76 @@ const SERIAL_NUMBERS: Record<string, string> = {
   [PLAN_SEEDS.completed.code]: '5CD4127XQ9',
   [PLAN_SEEDS.withBreakdown.code]: 'R5CW31ABC7K',
 };
+interface OfferTexts {
+  title: string;
+  subtitle: string | null;
+  cta: string | null;
+}
+
+/** The offer banners, with their texts in each language the server writes. */
+const OFFER_SEEDS: {
+  id: number;
+  image: string;
+  url: string | null;
+  texts: Record<Language, OfferTexts>;
+}[] = [
+  {
+    id: 1,
+    image: 'smartphones',
+    url: 'https://kuvo.in/offers/smartphones',
+    texts: {
+      en: {
+        title: 'No-cost EMI on smartphones',
+        subtitle: 'Pay in 12 easy instalments with zero interest',
+        cta: 'Shop now',
+      },
+      hi: {
+        title: 'स्मार्टफ़ोन पर नो-कॉस्ट EMI',
+        subtitle: 'बिना ब्याज के 12 आसान किस्तों में चुकाएँ',
+        cta: 'अभी खरीदें',
+      },
+    },
+  },
+  {
+    id: 2,
+    image: 'festive',
+    url: null,
+    texts: {
+      en: {
+        title: 'Festive cashback up to ₹5,000',
+        subtitle: 'On televisions and refrigerators at partner stores',
+        cta: 'Find a store',
+      },
+      hi: {
+        title: 'त्योहारों पर ₹5,000 तक कैशबैक',
+        subtitle: 'पार्टनर स्टोर पर टीवी और फ्रिज की खरीद पर',
+        cta: 'स्टोर खोजें',
+      },
+    },
+  },
+  {
+    id: 3,
+    image: 'zero-fee',
+    url: null,
+    texts: {
+      en: { title: 'Zero processing fee this month', subtitle: null, cta: null },
+      hi: { title: 'इस महीने प्रोसेसिंग फ़ीस शून्य', subtitle: null, cta: null },
+    },
+  },
+  {
+    id: 4,
+    image: 'refer',
+    url: 'https://kuvo.in/refer',
+    texts: {
+      en: { title: 'Refer a friend', subtitle: 'Get ₹500 off your next EMI', cta: 'Know more' },
+      hi: {
+        title: 'किसी दोस्त को रेफ़र करें',
+        subtitle: 'अपनी अगली EMI पर ₹500 की छूट पाएँ',
+        cta: 'और जानें',
+      },
+    },
+  },
+];
 const LOANS: [PlanName, LoanSeed][] = Object.entries(PLAN_SEEDS) as [PlanName, LoanSeed][];
 
 const paise = (amount: number): number => Math.round(amount * 100);
@@ -472,27 +543,17 @@ export function seedDatabase(
     for (const [code, number] of Object.entries(SERIAL_NUMBERS)) serial.run(number, code);
     seedAutoPay(db, now, bounceChargePaise);
 
-    const offer = db.prepare(
-      `INSERT INTO offers (id, title, subtitle, image_path, cta_label, cta_url)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+    const offer = db.prepare('INSERT INTO offers (id, image_path, cta_url) VALUES (?, ?, ?)');
+    const offerText = db.prepare(
+      `INSERT INTO offer_texts (offer_id, language, title, subtitle, cta_label)
+       VALUES (?, ?, ?, ?, ?)`,
     );
-    offer.run(
-      1,
-      'No-cost EMI on smartphones',
-      'Pay in 12 easy instalments with zero interest',
-      'smartphones',
-      'Shop now',
-      'https://kuvo.in/offers/smartphones',
-    );
-    offer.run(
-      2,
-      'Festive cashback up to ₹5,000',
-      'On televisions and refrigerators at partner stores',
-      'festive',
-      'Find a store',
-      null,
-    );
-    offer.run(3, 'Zero processing fee this month', null, 'zero-fee', null, null);
+    for (const seed of OFFER_SEEDS) {
+      offer.run(seed.id, seed.image, seed.url);
+      for (const [language, texts] of Object.entries(seed.texts)) {
+        offerText.run(seed.id, language, texts.title, texts.subtitle, texts.cta);
+      }
+    }
     // The smartphone offer leads to the smartphone plan: no interest, but fees at the purchase.
     const phone = PLAN_SEEDS.withBreakdown;
     const phoneFees = Object.values(phone.fees).reduce((sum, fee) => sum + fee, 0);
@@ -506,14 +567,6 @@ export function seedDatabase(
       paise(phone.monthlyEmi),
       phone.annualRate,
       paise(phoneFees),
-    );
-    offer.run(
-      4,
-      'Refer a friend',
-      'Get ₹500 off your next EMI',
-      'refer',
-      'Know more',
-      'https://kuvo.in/refer',
     );
 
     const config = db.prepare('INSERT INTO app_config (key, value) VALUES (?, ?)');

@@ -6,6 +6,9 @@ import type {
   ActiveLoans,
   ApiEnvelope,
   AppConfig,
+  AutoPayMethod,
+  AutoPaySetupOrder,
+  AutoPayState,
   CheckoutResult,
   ClosureQuote,
   Complaint,
@@ -159,4 +162,32 @@ export const privacyApi = {
   consents: async (): Promise<ConsentsResponse> => request<ConsentsResponse>('/privacy/consents'),
   changeConsent: async (change: ConsentChange): Promise<ConsentsResponse> =>
     request<ConsentsResponse>('/privacy/consents', { method: 'POST', body: change }),
+};
+
+export const autopayApi = {
+  state: async (): Promise<AutoPayState> => request<AutoPayState>('/autopay'),
+  /** A registration order for the checkout's recurring mode. */
+  setup: async (method?: AutoPayMethod): Promise<AutoPaySetupOrder> =>
+    request<AutoPaySetupOrder>('/autopay/setup', {
+      method: 'POST',
+      body: method ? { method } : {},
+    }),
+  // Only a refusal's reason is read here: the new state is loaded again after every checkout.
+  verify: async (result: CheckoutResult): Promise<ApiEnvelope<PaymentVerification>> =>
+    send<ApiEnvelope<PaymentVerification>>('/autopay/verify', {
+      method: 'POST',
+      body: {
+        razorpay_order_id: result.razorpay_order_id,
+        razorpay_payment_id: result.razorpay_payment_id,
+        razorpay_signature: result.razorpay_signature,
+      },
+    }),
+  skip: async (debitId: Id): Promise<AutoPayState> =>
+    request<AutoPayState>(`/autopay/debits/${segment(debitId)}/skip`, { method: 'POST' }),
+  pause: async (): Promise<AutoPayState> =>
+    request<AutoPayState>('/autopay/pause', { method: 'POST' }),
+  resume: async (): Promise<AutoPayState> =>
+    request<AutoPayState>('/autopay/resume', { method: 'POST' }),
+  cancel: async (): Promise<AutoPayState> =>
+    request<AutoPayState>('/autopay/cancel', { method: 'POST' }),
 };

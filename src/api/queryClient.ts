@@ -45,4 +45,5 @@ export const queryKeys = {
   lender: ['lender'] as const,
   complaints: ['complaints'] as const,
   consents: ['privacy', 'consents'] as const,
+  autopay: ['autopay'] as const,
 };

@@ -278,3 +278,28 @@ test('without a mounted host the checkout fails at once instead of waiting for e
   });
   expect(fetchMock).not.toHaveBeenCalled();
 });
+
+describe('a mandate order', () => {
+  const mandate: CheckoutOptions = {
+    ...options,
+    amount: 0,
+    description: 'AutoPay for your EMIs',
+    recurring: '1',
+    customer_id: 'cust_ABC',
+    token: { max_amount: 500_000, expire_at: 1_830_000_000, frequency: 'as_presented' },
+  };
+
+  test.each([
+    { button: 'UPI AutoPay', method: 'upi' },
+    { button: 'Net Banking / Debit Card (e-NACH)', method: 'emandate' },
+  ])('offers "$button", which registers with $method', async ({ button, method }) => {
+    fetchMock.mockResolvedValue(standIn.paid());
+    const settled = openSheet(mandate);
+    const dialog = screen.getByTestId('sandbox-checkout');
+    expect(within(dialog).getByText(/^Up to ₹5,000 per debit, until /)).toBeOnTheScreen();
+    expect(within(dialog).queryByRole('button', { name: 'Pay' })).toBeNull();
+    fireEvent.press(within(dialog).getByRole('button', { name: button }));
+    expect(await outcomeOf(settled)).toEqual({ result: paid });
+    expect(sentOutcome()).toEqual({ outcome: 'success', method });
+  });
+});

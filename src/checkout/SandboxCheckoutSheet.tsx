@@ -12,12 +12,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AutoPayMethod } from '@/api/types';
 import { Button } from '@/components/Button';
 import { DetailRow } from '@/components/DetailRow';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { colors, radius, shadow, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
-import { formatCurrency } from '@/utils/formatting';
+import { formatCurrency, formatDate } from '@/utils/formatting';
 import { paymentMethodName } from '@/utils/paymentMethod';
 
 import { toCheckoutFailure } from './checkoutTypes';
@@ -29,6 +30,9 @@ import {
   type PendingSandboxCheckout,
   type SandboxOutcome,
 } from './sandboxCheckout';
+
+type MandateMethod = AutoPayMethod;
+const MANDATE_METHODS: readonly MandateMethod[] = ['upi', 'emandate'];
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const HEADING_ID = 'sandbox-checkout-title';
@@ -60,12 +64,21 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
     else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
   }, []);
 
-  const choose = async (outcome: SandboxOutcome) => {
+  // A mandate order registers with the method picked here; a payment with the one preselected.
+  const recurring = options.recurring === '1';
+  const [pendingMethod, setPendingMethod] = useState<MandateMethod | null>(null);
+
+  const choose = async (outcome: SandboxOutcome, mandateMethod?: MandateMethod) => {
     if (busy.current) return;
     busy.current = true;
     setPending(outcome);
+    setPendingMethod(mandateMethod ?? null);
     try {
-      const result = await askGatewayStandIn(options.order_id, outcome, options.prefill.method);
+      const result = await askGatewayStandIn(
+        options.order_id,
+        outcome,
+        mandateMethod ?? options.prefill.method,
+      );
       settleSandboxCheckout(checkout.id, { result });
     } catch (failure) {
       settleSandboxCheckout(checkout.id, { failure: toCheckoutFailure(failure) });
@@ -129,7 +142,16 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
           </View>
           <Text style={styles.note}>{t('payments.checkout.note')}</Text>
 
-          <Text style={styles.amount}>{formatCurrency(options.amount / 100)}</Text>
+          {recurring && options.token ? (
+            <Text style={styles.limit}>
+              {t('autopay.checkout.upTo', {
+                amount: formatCurrency(options.token.max_amount / 100),
+                date: formatDate(new Date(options.token.expire_at * 1000)),
+              })}
+            </Text>
+          ) : (
+            <Text style={styles.amount}>{formatCurrency(options.amount / 100)}</Text>
+          )}
           <Text style={styles.description}>{options.description}</Text>
 
           {prefillRows.length > 0 ? (
@@ -141,12 +163,24 @@ export function SandboxCheckoutSheet({ checkout }: { checkout: PendingSandboxChe
           ) : null}
 
           <View style={styles.actions}>
-            <Button
-              label={t('payments.checkout.pay')}
-              loading={pending === 'success'}
-              disabled={pending !== null}
-              onPress={() => void choose('success')}
-            />
+            {recurring ? (
+              MANDATE_METHODS.map((method) => (
+                <Button
+                  key={method}
+                  label={t(`autopay.checkout.${method}`)}
+                  loading={pending === 'success' && pendingMethod === method}
+                  disabled={pending !== null}
+                  onPress={() => void choose('success', method)}
+                />
+              ))
+            ) : (
+              <Button
+                label={t('payments.checkout.pay')}
+                loading={pending === 'success'}
+                disabled={pending !== null}
+                onPress={() => void choose('success')}
+              />
+            )}
             <Button
               label={t('payments.checkout.fail')}
               variant="outline"
@@ -188,6 +222,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   note: { ...typography.caption, color: colors.textSecondary, marginTop: spacing.xxs },
   amount: { ...typography.amountLarge, color: colors.textPrimary, marginTop: spacing.md },
+  limit: { ...typography.h3, color: colors.textPrimary, marginTop: spacing.md },
   description: { ...typography.body, color: colors.textSecondary, marginTop: spacing.xxs },
   prefill: {
     gap: spacing.xs,

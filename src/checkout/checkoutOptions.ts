@@ -1,4 +1,4 @@
-import type { CustomerProfile, PaymentOrder } from '@/api/types';
+import type { AutoPaySetupOrder, CustomerProfile, PaymentOrder } from '@/api/types';
 import { CHECKOUT_LOGO_DATA_URI } from '@/assets/checkoutLogo';
 import { RAZORPAY_KEY_ID } from '@/config';
 import {
@@ -43,12 +43,11 @@ export function extractReasonCode(failure: unknown): ReasonCode {
   return gatewayReasonCode(innerErrorReason(description));
 }
 
-/** The options the checkout opens with; `profile` is null when its request failed. */
-export function buildCheckoutOptions(
-  order: PaymentOrder,
+/** The customer's known details, prefilled and locked; what is unknown is left to them. */
+function customerFields(
   profile: CustomerProfile | null,
   method?: string | null,
-): CheckoutOptions {
+): Pick<CheckoutOptions, 'prefill' | 'readonly' | 'hidden'> {
   const customer = profile?.customer ?? null;
   const name = customer?.name || undefined;
   const contact = toCheckoutContact(customer?.phone);
@@ -62,7 +61,15 @@ export function buildCheckoutOptions(
   if (method) prefill.method = method;
   // A known contact or e-mail is locked and hidden; an unknown one is left for the customer.
   const known = { contact: contact !== undefined, email: email !== undefined };
+  return { prefill, readonly: { ...known }, hidden: { ...known } };
+}
 
+/** The options the checkout opens with; `profile` is null when its request failed. */
+export function buildCheckoutOptions(
+  order: PaymentOrder,
+  profile: CustomerProfile | null,
+  method?: string | null,
+): CheckoutOptions {
   return {
     key: order.keyId || RAZORPAY_KEY_ID,
     amount: order.amount,
@@ -71,9 +78,34 @@ export function buildCheckoutOptions(
     name: 'Kuvo',
     image: CHECKOUT_LOGO_DATA_URI,
     description: `EMI ${order.emiNumber} \u00b7 ${applianceName(order.loan?.appliance)}`,
-    prefill,
-    readonly: { ...known },
-    hidden: { ...known },
+    ...customerFields(profile, method),
     theme: { color: colors.primary },
+  };
+}
+
+/** The checkout in its recurring mode: registers the mandate the order describes. */
+export function buildMandateCheckoutOptions(
+  order: AutoPaySetupOrder,
+  profile: CustomerProfile | null,
+  description: string,
+): CheckoutOptions {
+  return {
+    key: order.keyId || RAZORPAY_KEY_ID,
+    amount: order.amount,
+    currency: order.currency,
+    order_id: order.orderId,
+    name: 'Kuvo',
+    image: CHECKOUT_LOGO_DATA_URI,
+    description,
+    // The customer picks UPI AutoPay or e-NACH in the checkout itself.
+    ...customerFields(profile),
+    theme: { color: colors.primary },
+    recurring: order.recurring,
+    customer_id: order.customerId,
+    token: {
+      max_amount: order.token.maxAmount,
+      expire_at: order.token.expireAt,
+      frequency: order.token.frequency,
+    },
   };
 }

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { setLanguage } from '@/i18n/i18n';
 
-import { asSentence } from './checkoutReasons';
+import { asSentence, readableReason } from './checkoutReasons';
 
 describe('a reason ending a notice', () => {
   afterEach(() => act(() => setLanguage('en')));
@@ -36,5 +36,44 @@ describe('a reason ending a notice', () => {
     expect(asSentence(reason)).toBe(en);
     await act(() => setLanguage('hi'));
     expect(asSentence(reason)).toBe(hi);
+  });
+});
+
+describe('a failure reason shown to the customer', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  test.each([
+    {
+      name: 'a known code',
+      code: 'bankDeclined',
+      text: 'Payment declined by the bank.',
+      en: 'Payment declined by the bank',
+      hi: 'बैंक ने भुगतान अस्वीकार किया',
+    },
+    {
+      name: 'a code the app does not know',
+      code: 'solarFlare',
+      text: 'Solar flare',
+      en: 'The payment could not be completed.',
+      hi: 'भुगतान पूरा नहीं हो सका।',
+    },
+    {
+      name: "an older record with a code's English text alone",
+      code: null,
+      text: 'Payment declined by the bank.',
+      en: 'Payment declined by the bank',
+      hi: 'बैंक ने भुगतान अस्वीकार किया',
+    },
+    {
+      name: 'an older record with another English text: as it came, general in Hindi',
+      code: null,
+      text: 'Card expired.',
+      en: 'Card expired.',
+      hi: 'भुगतान पूरा नहीं हो सका।',
+    },
+  ])('$name', async ({ code, text, en, hi }) => {
+    expect(readableReason(code, text)).toBe(en);
+    await act(() => setLanguage('hi'));
+    expect(readableReason(code, text)).toBe(hi);
   });
 });

@@ -26,9 +26,23 @@ export const reasonOf = (code: ReasonCode): Reason => ({
 export const gatewayReasonCode = (reason: unknown): ReasonCode =>
   reason === 'payment_declined' ? 'bankDeclined' : 'transactionFailed';
 
+/** The code whose English text this is ("Card expired." matches "card expired"), if any. */
+function codeOfText(text: string): ReasonCode | undefined {
+  const plain = (value: string) =>
+    value
+      .trim()
+      .replace(/[.।]+$/u, '')
+      .toLowerCase();
+  const wanted = plain(text);
+  return (Object.keys(payments.reasons) as ReasonCode[]).find(
+    (code) => plain(payments.reasons[code]) === wanted,
+  );
+}
+
 /**
  * A reason as the customer reads it, in the current language: by its code, an unknown code as the
- * general text. A record from before codes were kept has only its text, shown as it came.
+ * general text. A record from before codes were kept has only its English text: shown as it came
+ * in English, and in another language as its code's text or else the general one.
  */
 export function readableReason(
   code: string | null | undefined,
@@ -37,7 +51,10 @@ export function readableReason(
   if (typeof code === 'string' && code !== '') {
     return t(`payments.reasons.${isReasonCode(code) ? code : 'unknown'}`);
   }
-  return typeof text === 'string' && text.trim() !== '' ? text : t('payments.reasons.unknown');
+  if (typeof text !== 'string' || text.trim() === '') return t('payments.reasons.unknown');
+  const known = codeOfText(text);
+  if (known) return t(`payments.reasons.${known}`);
+  return currentLanguage().code === 'en' ? text : t('payments.reasons.unknown');
 }
 
 /** A reason that ends a notice: its own full stop kept, one added (in the language's own form) when it has none. */

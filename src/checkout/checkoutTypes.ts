@@ -25,6 +25,12 @@ export interface CheckoutOptions {
   readonly: { contact: boolean; email: boolean };
   hidden: { contact: boolean; email: boolean };
   theme: { color: string };
+  /** A mandate (recurring) order: registers a token instead of taking a payment. */
+  recurring?: '1';
+  /** The gateway's customer the token is kept for; with `recurring` only. */
+  customer_id?: string;
+  /** The token's limits as the mandate order carries them: paise per debit, end in Unix seconds. */
+  token?: { max_amount: number; expire_at: number; frequency: string };
 }
 
 /** How every checkout rejects, the native SDK's shape, with the code of its reason. */

@@ -4,7 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiError, getErrorMessage } from '@/api/client';
 import { useRefreshAfterPayment } from '@/api/hooks/useRefreshAfterPayment';
 import { paymentsApi } from '@/api/endpoints';
-import type { Id, PaymentConfirming, PaymentOrder, PaymentStatus } from '@/api/types';
+import type {
+  ApiEnvelope,
+  CheckoutResult,
+  Id,
+  PaymentConfirming,
+  PaymentOrder,
+  PaymentStatus,
+  PaymentVerification,
+} from '@/api/types';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -42,8 +50,19 @@ export interface PayOrderNotices {
   notCredited: string;
 }
 
+/** Where a checkout's end is reported and asked about: the payments' own by default. */
+export interface OrderSettlement {
+  verify: (result: CheckoutResult) => Promise<ApiEnvelope<PaymentVerification>>;
+  reportFailure: typeof paymentsApi.reportFailure;
+  isCredited: (paymentId: Id) => Promise<boolean>;
+  /** Whether an attempt whose answer was lost can be watched as a payment until credited. */
+  watchable: boolean;
+}
+
 export interface PayOrderOptions {
   notices: PayOrderNotices;
+  /** A mandate order settles through AutoPay's endpoints; a payment through the payments'. */
+  settlement?: OrderSettlement;
   /** Called only while the screen is shown; after the customer has left, a notice tells it. */
   onOutcome: (outcome: PayOrderOutcome) => void;
   /** The order could not be opened; true when the screen has shown why itself. */
@@ -71,13 +90,21 @@ const mayHaveGoneThrough = (failure: unknown): boolean =>
   failure instanceof ApiError && (failure.status === 0 || failure.status >= 500);
 
 /** Whether the backend has credited the payment; any failure to ask counts as not (yet). */
-async function isCredited(paymentId: Id): Promise<boolean> {
+async function isPaymentCredited(paymentId: Id): Promise<boolean> {
   try {
     return (await paymentsApi.getById(paymentId)).payment?.status === 'success';
   } catch {
     return false;
   }
 }
+
+const PAYMENT_SETTLEMENT: OrderSettlement = {
+  // Looked up at each call, so the endpoints can stand in for each other in tests.
+  verify: (result) => paymentsApi.verify(result),
+  reportFailure: (...report) => paymentsApi.reportFailure(...report),
+  isCredited: isPaymentCredited,
+  watchable: true,
+};
 
 /** The backend's attempt being confirmed, when it is one the screen can watch. */
 function watchable(value: PaymentConfirming | null | undefined): PaymentConfirming | null {
@@ -98,8 +125,9 @@ function watchable(value: PaymentConfirming | null | undefined): PaymentConfirmi
  */
 export function usePayOrder(
   openOrder: () => Promise<OpenedOrder>,
-  { notices, onOutcome, onRefused, known }: PayOrderOptions,
+  { notices, onOutcome, onRefused, known, settlement = PAYMENT_SETTLEMENT }: PayOrderOptions,
 ): PayOrder {
+  const { verify, reportFailure, isCredited } = settlement;
   const toast = useToast();
   const { busy, run } = useBusyGuard();
   const awaitCheckout = useAwaitCheckout();
@@ -179,7 +207,7 @@ export function usePayOrder(
         const reason = extractCheckoutReason(outcome.failure);
         const cancelled = isCancelled(outcome.failure);
         const reasonCode = cancelled ? 'cancelledByUser' : extractReasonCode(outcome.failure);
-        await paymentsApi.reportFailure(order.orderId, reason, { cancelled, reasonCode });
+        await reportFailure(order.orderId, reason, { cancelled, reasonCode });
         finish(
           cancelled
             ? { status: 'cancelled', paymentId }
@@ -190,11 +218,12 @@ export function usePayOrder(
 
       let verification;
       try {
-        verification = await paymentsApi.verify(outcome.result);
+        verification = await verify(outcome.result);
       } catch (failure) {
         if (!mayHaveGoneThrough(failure)) throw failure;
         if (await isCredited(paymentId)) finish({ status: 'paid', paymentId });
         else if (left.current) toast.show(latest.current.notices.confirmingAfterLeaving, 'info');
+        else if (!settlement.watchable) toast.show(latest.current.notices.beingConfirmed, 'info');
         // The gateway has the money: the payment stays in view until it is credited.
         else setLost({ paymentId, amount, attemptedAt: new Date().toISOString() });
         return;

@@ -418,7 +418,7 @@ async function accountAnswers(): Promise<void> {
     phone: '9876543210',
     address: { line1: '12 MG Road', city: 'Pune', state: 'Maharashtra', pincode: '411001' },
     dob: '1992-08-21',
-    gender: 'महिला',
+    gender: 'Female',
     aadhaarMasked: 'XXXX XXXX 4321',
     panMasked: 'ABCXX1234F',
     isKycCompleted: true,
@@ -717,11 +717,10 @@ const hindiFacts = (overrides: Partial<KeyFacts> = {}): KeyFacts => ({
   ...overrides,
 });
 
-// Left in Latin: names and records from the data.
+// Left in Latin: names and records from the data. A product kind we know ("Smartphone",
+// "Refrigerator") is not among them: it is shown in Hindi.
 const PLAN_DATA = [
-  'Smartphone',
   'Television',
-  'Refrigerator',
   'Samsung Galaxy Note',
   'Priya',
   'PS',
@@ -1072,7 +1071,12 @@ const PAYMENTS: Case[] = [
         .mocked(paymentsApi.getById)
         .mockResolvedValue(detail({ status: 'failed', failureReason: null })),
     show: () =>
-      openPaymentRoute('PaymentFailed', { paymentId: 'p1' }, PaymentFailedScreen, 'लेन-देन विफल रहा'),
+      openPaymentRoute(
+        'PaymentFailed',
+        { paymentId: 'p1' },
+        PaymentFailedScreen,
+        'ट्रांज़ैक्शन विफल रहा',
+      ),
     data: PAYMENT_DATA,
   },
   {

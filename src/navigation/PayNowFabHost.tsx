@@ -28,6 +28,7 @@ export const PAY_NOW_HIDDEN_ROUTES: ReadonlySet<string> = new Set<RootRouteName>
   'PaymentFailed',
   'EMIDetails',
   'ClosureQuote',
+  'AutoPay',
 ]);
 
 export function isPayNowShown(routeName: string | undefined): routeName is string {

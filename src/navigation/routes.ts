@@ -192,6 +192,10 @@ export const ROUTES = {
     title: 'PrivacyData',
     path: 'privacy',
   },
+  AutoPay: {
+    title: 'AutoPay',
+    path: 'autopay',
+  },
 } satisfies { [K in RootRouteName]: RouteEntry<K> };
 
 /** The main tabs, in the bar's order; the first is shown when the tabs start. */

@@ -8,6 +8,7 @@ import { EMICardDetailsScreen } from '@/screens/EMICardDetailsScreen/EMICardDeta
 import { EMIDetailsScreen } from '@/screens/EMIDetailsScreen/EMIDetailsScreen';
 import { EMIScheduleScreen } from '@/screens/EMIScheduleScreen/EMIScheduleScreen';
 import { AboutScreen } from '@/screens/AboutScreen/AboutScreen';
+import { AutoPayScreen } from '@/screens/AutoPayScreen/AutoPayScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { KeyFactsScreen } from '@/screens/KeyFactsScreen/KeyFactsScreen';
 import { ClosureQuoteScreen } from '@/screens/ClosureQuoteScreen/ClosureQuoteScreen';
@@ -63,6 +64,7 @@ export const STACK_SCREENS = bounded({
   MyComplaints: MyComplaintsScreen,
   PrivacyData: PrivacyDataScreen,
   About: AboutScreen,
+  AutoPay: AutoPayScreen,
 } satisfies Omit<RouteScreens, 'MainTabs'>);
 
 export const TAB_SCREENS = bounded({

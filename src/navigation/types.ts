@@ -43,6 +43,7 @@ export type RootStackParamList = {
   MyComplaints: undefined;
   About: undefined;
   PrivacyData: undefined;
+  AutoPay: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

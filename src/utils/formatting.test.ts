@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import {
   addMonthsIso,
   applianceName,
@@ -11,6 +13,7 @@ import {
   formatTime,
 } from './formatting';
 import type { ApplianceField } from '@/api/types';
+import { setLanguage } from '@/i18n/i18n';
 
 // npm test runs this in India Standard Time and in New York; a plain `jest` on a UTC machine works too.
 // Keyed by the winter UTC offset, since zone names vary (Asia/Kolkata is also Asia/Calcutta).
@@ -121,6 +124,16 @@ describe('formatTime', () => {
   )(`$value → $shown in ${ZONE}`, ({ value, shown }) => {
     expect(formatTime(value)).toBe(shown);
   });
+
+  test('Hindi reads a 24-hour clock that starts the day at 00, never 24', async () => {
+    await act(() => setLanguage('hi'));
+    try {
+      expect(formatTime('2025-03-05T00:05:00')).toBe('00:05');
+      expect(formatTime('2025-03-05T17:31:00')).toBe('17:31');
+    } finally {
+      await act(() => setLanguage('en'));
+    }
+  });
 });
 
 describe('addMonthsIso', () => {
@@ -209,6 +222,28 @@ describe('appliance helpers', () => {
     { name: 'a bare name', field: 'TV', shown: '' },
   ])('variant line with $name', ({ field, shown }) => {
     expect(applianceVariant(field as unknown as ApplianceField)).toBe(shown);
+  });
+});
+
+describe('product kinds in the app language', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  test.each([
+    { field: { name: 'Smartphone', brand: 'Samsung', model: 'Galaxy S24' }, hi: 'स्मार्टफ़ोन' },
+    { field: { name: 'LED Television', brand: 'LG' }, hi: 'एलईडी टीवी' },
+    { field: 'Refrigerator', hi: 'फ्रिज' },
+    { field: { name: 'washing machine' }, hi: 'वॉशिंग मशीन' },
+    { field: { name: 'Air Conditioner ' }, hi: 'एयर कंडीशनर' },
+    { field: { name: 'Laptop' }, hi: 'लैपटॉप' },
+    { field: { name: 'Smart Speaker', brand: 'Sonos' }, hi: 'Smart Speaker' },
+  ])('$field in Hindi is $hi; brand and model stay', async ({ field, hi }) => {
+    const english = applianceName(field);
+    const variant = applianceVariant(field);
+    await act(() => setLanguage('hi'));
+    expect(applianceName(field)).toBe(hi);
+    expect(applianceVariant(field)).toBe(variant);
+    await act(() => setLanguage('en'));
+    expect(applianceName(field)).toBe(english);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Appliance, ApplianceField } from '@/api/types';
 import { currentLanguage, t } from '@/i18n/instance';
+import { productKindOf } from '@/i18n/productKinds';
 
 export const NO_VALUE = '—';
 
@@ -44,7 +45,8 @@ function formatterSet(): Formatters {
       time: new Intl.DateTimeFormat(language.numberLocale, {
         hour: '2-digit',
         minute: '2-digit',
-        hour12: language.hour12,
+        // hour12: false alone gives "24:05" after midnight in some locales.
+        hourCycle: language.hour12 ? 'h12' : 'h23',
       }),
     };
     formatters.set(language.code, set);
@@ -128,11 +130,19 @@ export function addMonthsIso(value: DateInput, months: unknown): string | undefi
   return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
 }
 
+/** A product's kind in the app's language when it is one we know, else its name as it came. */
+function kindName(name: string): string {
+  const kind = productKindOf(name);
+  // Before the signed-in texts load (or outside the app) the name shows as it came.
+  return kind ? t(`loans.kinds.${kind}`, { defaultValue: name }) : name;
+}
+
 export function applianceName(appliance: ApplianceField): string {
-  if (typeof appliance === 'string') return appliance === '' ? productFallback() : appliance;
+  if (typeof appliance === 'string')
+    return appliance === '' ? productFallback() : kindName(appliance);
   const product = applianceOf(appliance);
   if (!product) return productFallback();
-  return displayText(product.name, '');
+  return kindName(displayText(product.name, ''));
 }
 
 export function applianceOf(appliance: ApplianceField): Appliance | undefined {

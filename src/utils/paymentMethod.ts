@@ -8,6 +8,7 @@ const METHOD_KEYS = {
   netbanking: 'payments.methods.netbanking',
   wallet: 'payments.methods.wallet',
   emi: 'payments.methods.emi',
+  autopay: 'payments.methods.autopay',
 } as const;
 
 export function paymentMethodName(key: string | null | undefined): string {

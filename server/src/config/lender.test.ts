@@ -32,6 +32,40 @@ describe('the lender', () => {
     }
   });
 
+  it("writes its own roles and demo marks in the request's language, a deployment's as given", async () => {
+    const app = await createTestApp();
+    const given = await createTestApp({
+      lender: { serviceProviders: [{ name: 'Store Link LLP', role: 'Sourcing' }] },
+    });
+    try {
+      const lenderIn = async (of: typeof app, language: string) =>
+        dataOf<LenderInfo>(
+          await of.call('GET', '/lender', {
+            token: await of.signIn(),
+            headers: { 'accept-language': language },
+          }),
+        );
+      const english = await lenderIn(app, 'en');
+      const hindi = await lenderIn(app, 'hi');
+      assert.deepEqual(english.serviceProviders, [
+        { name: 'Kuvo Partner Stores Network (demo)', role: 'Sources plans at partner stores' },
+        { name: 'Example Collections Services (demo)', role: 'Reminders and collections' },
+      ]);
+      assert.deepEqual(hindi.serviceProviders, [
+        { name: 'Kuvo Partner Stores Network (डेमो)', role: 'पार्टनर स्टोर पर प्लान दिलाता है' },
+        { name: 'Example Collections Services (डेमो)', role: 'रिमाइंडर और बकाया वसूली' },
+      ]);
+      assert.equal(english.rbiRegistrationNumber, 'N-00.00000 (demo)');
+      assert.equal(hindi.rbiRegistrationNumber, 'N-00.00000 (डेमो)');
+      assert.deepEqual((await lenderIn(given, 'hi')).serviceProviders, [
+        { name: 'Store Link LLP', role: 'Sourcing' },
+      ]);
+    } finally {
+      await app.close();
+      await given.close();
+    }
+  });
+
   it('is the one record every document and complaint names', async () => {
     const other = {
       legalName: 'Other Finance Limited',

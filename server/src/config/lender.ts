@@ -1,8 +1,31 @@
 import type { LenderInfo } from '../../../src/api/types';
+import type { Language } from '../messages/language';
+import { textsIn } from '../messages/text';
 import { SettingsError } from './errors';
 
+/**
+ * A text the server writes in the reader's language (a name marked as a demo one, a role of
+ * ours), or one a deployment gave as it is. Plain data: the lender travels to the PDF workers.
+ */
+export type Wording = string | { demo: string } | { role: 'sourcing' | 'collections' };
+
+function inLanguage(wording: Wording, language: Language): string {
+  if (typeof wording === 'string') return wording;
+  const t = textsIn(language);
+  return 'demo' in wording
+    ? t('lender.demo', { name: wording.demo })
+    : t(`lender.role.${wording.role}`);
+}
+
+export interface ServiceProvider {
+  name: Wording;
+  role: Wording;
+}
+
 /** The lender's facts and its charges policy; plainly fictional until a deployment sets them. */
-export interface Lender extends LenderInfo {
+export interface Lender extends Omit<LenderInfo, 'rbiRegistrationNumber' | 'serviceProviders'> {
+  rbiRegistrationNumber: Wording;
+  serviceProviders: ServiceProvider[];
   /** Rupees, for each EMI whose auto debit or cheque is returned. */
   bounceCharge: number;
   /** Percent of the principal outstanding at closure; 0 means no charge. */
@@ -14,7 +37,7 @@ export interface Lender extends LenderInfo {
 export const DEFAULT_LENDER: Lender = {
   legalName: 'Kuvo Demo Finance Private Limited',
   brandName: 'Kuvo',
-  rbiRegistrationNumber: 'N-00.00000 (demo)',
+  rbiRegistrationNumber: { demo: 'N-00.00000' },
   cin: 'U00000KA2020PTC000000',
   gstin: '29AAAAA0000A1Z0',
   registeredOffice: '1 Example Road, Demo Nagar, Bengaluru 560001',
@@ -25,8 +48,14 @@ export const DEFAULT_LENDER: Lender = {
     address: 'Grievance Cell, 1 Example Road, Demo Nagar, Bengaluru 560001',
   },
   serviceProviders: [
-    { name: 'Kuvo Partner Stores Network (demo)', role: 'Sources plans at partner stores' },
-    { name: 'Example Collections Services (demo)', role: 'Reminders and collections' },
+    {
+      name: { demo: 'Kuvo Partner Stores Network' },
+      role: { role: 'sourcing' },
+    },
+    {
+      name: { demo: 'Example Collections Services' },
+      role: { role: 'collections' },
+    },
   ],
   complaintPortal: { url: 'https://cms.rbi.org.in', tollFree: '14448' },
   complaintReplyDays: 30,
@@ -91,7 +120,9 @@ export function resolveLender(
     keyof typeof TEXT_VARIABLES,
     string,
   ][]) {
-    lender[key] = options[key] ?? text(env[name]) ?? lender[key];
+    const value = options[key] ?? text(env[name]);
+    // A value a deployment sets is its own wording, the same in every language.
+    if (value !== undefined) Object.assign(lender, { [key]: value });
   }
   for (const [key, name] of Object.entries(OFFICER_VARIABLES) as [
     keyof typeof OFFICER_VARIABLES,
@@ -120,17 +151,20 @@ export function resolveLender(
   return lender;
 }
 
-/** What the app shows of the lender: the facts, without the charges policy. */
-export function lenderInfo(lender: Lender): LenderInfo {
+/** What the app shows of the lender, in the reader's language: the facts, without the charges policy. */
+export function lenderInfo(lender: Lender, language: Language = 'en'): LenderInfo {
   return {
     legalName: lender.legalName,
     brandName: lender.brandName,
-    rbiRegistrationNumber: lender.rbiRegistrationNumber,
+    rbiRegistrationNumber: inLanguage(lender.rbiRegistrationNumber, language),
     cin: lender.cin,
     gstin: lender.gstin,
     registeredOffice: lender.registeredOffice,
     grievanceOfficer: lender.grievanceOfficer,
-    serviceProviders: lender.serviceProviders,
+    serviceProviders: lender.serviceProviders.map((provider) => ({
+      name: inLanguage(provider.name, language),
+      role: inLanguage(provider.role, language),
+    })),
     complaintPortal: lender.complaintPortal,
     complaintReplyDays: lender.complaintReplyDays,
   };

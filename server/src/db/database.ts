@@ -187,11 +187,16 @@ CREATE TABLE sessions (
 );
 CREATE TABLE offers (
   id INTEGER PRIMARY KEY,
+  image_path TEXT,
+  cta_url TEXT
+);
+CREATE TABLE offer_texts (
+  offer_id INTEGER NOT NULL REFERENCES offers(id),
+  language TEXT NOT NULL,
   title TEXT NOT NULL,
   subtitle TEXT,
-  image_path TEXT,
   cta_label TEXT,
-  cta_url TEXT
+  PRIMARY KEY (offer_id, language)
 );
 CREATE TABLE offer_plans (
   offer_id INTEGER NOT NULL REFERENCES offers(id),
@@ -283,6 +288,7 @@ const TABLES = [
   'customers',
   'stores',
   'offer_plans',
+  'offer_texts',
   'offers',
   'app_config',
 ];

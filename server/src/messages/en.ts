@@ -174,6 +174,17 @@ export const en = {
   'method.netbanking.note': 'All major banks',
   'method.wallet.note': 'Paytm, PhonePe and more',
 
+  'product.smartphone': 'Smartphone',
+  'product.ledTelevision': 'LED Television',
+  'product.refrigerator': 'Refrigerator',
+  'product.washingMachine': 'Washing Machine',
+  'product.airConditioner': 'Air Conditioner',
+  'product.laptop': 'Laptop',
+
+  'lender.demo': ({ name }: { name: string }) => `${name} (demo)`,
+  'lender.role.sourcing': 'Sources plans at partner stores',
+  'lender.role.collections': 'Reminders and collections',
+
   'receipt.title': ({ brand, reference }: { brand: string; reference: string }) =>
     `${brand} payment receipt ${reference}`,
   'receipt.tagline': 'Consumer durables on easy EMIs',

@@ -93,7 +93,7 @@ const cases: Case[] = [
     status: 400,
     code: 'VALIDATION_ERROR',
     en: 'loanId must be the identifier of one of your plans.',
-    hi: 'loanId आपकी किसी योजना की पहचान होनी चाहिए।',
+    hi: 'loanId आपके किसी प्लान की पहचान होनी चाहिए।',
   },
   {
     name: 'a code checked before one was sent',
@@ -136,7 +136,7 @@ const cases: Case[] = [
     status: 404,
     code: 'NOT_FOUND',
     en: 'Loan not found.',
-    hi: 'योजना नहीं मिली।',
+    hi: 'प्लान नहीं मिला।',
   },
   {
     name: 'an order for a paid instalment',
@@ -147,7 +147,7 @@ const cases: Case[] = [
     status: 409,
     code: 'CONFLICT',
     en: 'EMI 1 of this plan is already paid.',
-    hi: 'इस योजना की EMI 1 का भुगतान हो चुका है।',
+    hi: 'इस प्लान की EMI 1 का भुगतान हो चुका है।',
   },
   {
     name: 'an order past an unpaid instalment',
@@ -158,7 +158,7 @@ const cases: Case[] = [
     status: 409,
     code: 'CONFLICT',
     en: `EMI ${laterEmi - 1} of this plan is still unpaid. Pay EMI ${laterEmi - 1} first.`,
-    hi: `इस योजना की EMI ${laterEmi - 1} का भुगतान अभी बाकी है। पहले EMI ${laterEmi - 1} का भुगतान करें।`,
+    hi: `इस प्लान की EMI ${laterEmi - 1} का भुगतान अभी बाकी है। पहले EMI ${laterEmi - 1} का भुगतान करें।`,
   },
   {
     name: 'a checkout with a wrong signature, its reason too',
@@ -349,5 +349,20 @@ describe('the message tables', () => {
       assert.notEqual(hindi, english, key);
       assert.match(hindi, DEVANAGARI, key);
     }
+  });
+});
+
+describe('reason codes', () => {
+  it('every reason the backend names by code is one the app can translate', async () => {
+    const { payments } = await import('../../../src/i18n/messages/en/payments');
+    const backendCodes = Object.keys(en)
+      .filter((key) => key.startsWith('reason.'))
+      .map((key) => key.slice('reason.'.length));
+    assert.ok(backendCodes.length > 0);
+    assert.deepEqual(
+      backendCodes.filter((code) => !(code in payments.reasons)),
+      [],
+      'codes the app would show as an unknown reason',
+    );
   });
 });

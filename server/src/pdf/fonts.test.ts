@@ -41,12 +41,12 @@ const KEY_FACTS_WORDS = [
 const CERTIFICATE_WORDS = [
   'नो-ड्यूज़ प्रमाणपत्र',
   'ग्राहक',
-  'योजना खाता संख्या',
+  'प्लान खाता संख्या',
   'उत्पाद',
   'खरीद की तारीख',
   'बंद होने की तारीख',
   'पर कुछ भी बकाया नहीं है।',
-  'Laptop HP Pavilion 15',
+  'लैपटॉप HP Pavilion 15',
   DEFAULT_LENDER.legalName,
 ];
 

@@ -1,5 +1,6 @@
 import type { KeyFacts } from '../../../src/api/types';
 import type { Language } from '../messages/language';
+import { productName } from '../messages/product';
 import type { PlainKey } from '../messages/text';
 import { labelledRow, pdfAmount, pdfDay, PDF_MARGIN, startPdf, type RowLayout } from './document';
 import { PDF_FONT, pdfTexts } from './fonts';
@@ -24,7 +25,11 @@ export function keyFactsRows(
 ): [string, [string, string][]][] {
   const t = pdfTexts(language);
   const term = (name: string): string => (Object.hasOwn(TERMS, name) ? t(TERMS[name]) : name);
-  const product = [facts.appliance.name, facts.appliance.brand, facts.appliance.model]
+  const product = [
+    productName(facts.appliance.name, language),
+    facts.appliance.brand,
+    facts.appliance.model,
+  ]
     .filter(Boolean)
     .join(' ');
   return [

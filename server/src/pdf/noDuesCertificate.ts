@@ -1,5 +1,6 @@
 import type { CustomerRow, LoanRow } from '../db/rows';
 import type { Language } from '../messages/language';
+import { productName } from '../messages/product';
 import type { Lender } from '../config/lender';
 import { labelledRow, pdfAmount, pdfDay, PDF_MARGIN, startPdf, type RowLayout } from './document';
 import { PDF_FONT, pdfTexts } from './fonts';
@@ -24,7 +25,9 @@ const ROW: RowLayout = { size: 11, labelWidth: 160, valueX: 220, valueWidth: 320
 export function noDuesRows(input: NoDuesInput, language: Language = 'en'): [string, string][] {
   const t = pdfTexts(language);
   const { loan, customer } = input;
-  const product = [loan.appliance_name, loan.brand, loan.model].filter(Boolean).join(' ');
+  const product = [productName(loan.appliance_name, language), loan.brand, loan.model]
+    .filter(Boolean)
+    .join(' ');
   const rows: [string, string][] = [
     [t('noDues.customer'), `${customer.first_name} ${customer.last_name}`],
     [t('noDues.customerId'), customer.customer_code],

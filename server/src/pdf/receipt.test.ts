@@ -4,6 +4,7 @@ import { before, describe, it } from 'node:test';
 import type { PaymentHistoryPage, PaymentOrder } from '../../../src/api/types';
 import { DEFAULT_LENDER } from '../config/lender';
 import { pdfText } from './reading';
+import { receiptDateTime } from './receipt';
 import { PDF_CHARACTER_MAX_UNITS, PDF_FIELD_MAX, PDF_FIELD_MAX_UNITS } from './text';
 import { DEMO_PHONE, plans, SECOND_PHONE } from '../seed';
 import { assertFailure, dataOf, signedInApp } from '../testing';
@@ -173,9 +174,11 @@ describe('documents with overlong fields', () => {
       {
         name: 'a receipt',
         url: async () => {
-          const [payment] = dataOf<PaymentHistoryPage>(
-            await signedIn.app.call('GET', '/payments/history?limit=1', { token: signedIn.token }),
-          ).payments;
+          // The newest credited payment: failed debits and attempts have no receipt.
+          const payment = dataOf<PaymentHistoryPage>(
+            await signedIn.app.call('GET', '/payments/history?limit=20', { token: signedIn.token }),
+          ).payments.find((entry) => entry.status === 'success');
+          assert.ok(payment, 'a credited payment');
           return `/payments/${payment.id}/receipt`;
         },
         // A cut field still wraps over lines of its own; joined, each reads as one value.
@@ -265,3 +268,13 @@ for (const field of oneCharacterFields) {
     }
   });
 }
+
+describe('the receipt time', () => {
+  it('is on the clock the app shows: 12-hour in English, 24-hour in Hindi', () => {
+    const evening = '2027-01-04T12:01:00.000Z';
+    assert.equal(receiptDateTime(evening, 'en'), '04 Jan 2027, 05:31 pm IST');
+    assert.equal(receiptDateTime(evening, 'hi'), '04 जनवरी 2027, 17:31 IST');
+    assert.equal(receiptDateTime('2027-01-04T18:35:00.000Z', 'hi'), '05 जनवरी 2027, 00:05 IST');
+    assert.equal(receiptDateTime(null, 'hi'), '-');
+  });
+});

@@ -1,6 +1,7 @@
 import { amountInWordsIn } from './amountWords';
 import type { LoanRow, PaymentRow } from '../db/rows';
 import type { Language } from '../messages/language';
+import { productName } from '../messages/product';
 import type { LenderInfo } from '../../../src/api/types';
 import { labelledRow, pdfAmount, PDF_MARGIN, startPdf, type RowLayout } from './document';
 import { PDF_FONT, pdfTexts } from './fonts';
@@ -20,18 +21,28 @@ export interface ReceiptInput {
 const ROW: RowLayout = { size: 11, labelWidth: 160, valueX: 220, valueWidth: 320, gap: 0.6 };
 
 // Hindi month names, Latin digits, as in the app.
-const DATE_LOCALES: Record<Language, string> = { en: 'en-IN', hi: 'hi-IN' };
+const DATE_LOCALES: Record<Language, string> = { en: 'en-IN', hi: 'hi-IN-u-nu-latn' };
+// The app's clock: 12-hour in English, 24-hour in Hindi ("17:31", never "05:31 pm बजे").
+const HOUR_CYCLE: Record<Language, 'h12' | 'h23'> = { en: 'h12', hi: 'h23' };
 
-function dateTime(iso: string | null, language: Language): string {
+/** When a payment was made, as its receipt prints it: "04 Jan 2027, 05:31 pm IST". */
+export function receiptDateTime(iso: string | null, language: Language): string {
   if (!iso) return '-';
-  return `${new Date(iso).toLocaleString(DATE_LOCALES[language], {
-    timeZone: 'Asia/Kolkata',
+  const date = new Date(iso);
+  const timeZone = 'Asia/Kolkata';
+  const day = date.toLocaleDateString(DATE_LOCALES[language], {
+    timeZone,
     day: '2-digit',
     month: language === 'hi' ? 'long' : 'short',
     year: 'numeric',
+  });
+  const time = date.toLocaleTimeString(DATE_LOCALES[language], {
+    timeZone,
     hour: '2-digit',
     minute: '2-digit',
-  })} IST`;
+    hourCycle: HOUR_CYCLE[language],
+  });
+  return `${day}, ${time} IST`;
 }
 
 const METHOD_LABELS = {
@@ -63,7 +74,9 @@ export function buildReceipt(
     author: lender.brandName,
   });
 
-  const product = [loan.appliance_name, loan.brand, loan.model].filter(Boolean).join(' ');
+  const product = [productName(loan.appliance_name, language), loan.brand, loan.model]
+    .filter(Boolean)
+    .join(' ');
   const method = methodKey(payment.payment_method);
   const rows: [string, string][] = [
     [t('receipt.number'), `KUVO-RCPT-${String(payment.id).padStart(6, '0')}`],
@@ -87,7 +100,7 @@ export function buildReceipt(
     [t('receipt.lateFee'), pdfAmount(payment.late_fee_paise / 100)],
     [t('receipt.amountPaid'), pdfAmount(payment.amount_paise / 100)],
     [t('receipt.amountInWords'), amountInWordsIn(language, payment.amount_paise)],
-    [t('receipt.date'), dateTime(payment.payment_date, language)],
+    [t('receipt.date'), receiptDateTime(payment.payment_date, language)],
     [t('receipt.method'), method ? t(method) : '-'],
     [t('receipt.transactionId'), payment.transaction_id ?? '-'],
     [

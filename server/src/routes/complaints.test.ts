@@ -137,7 +137,7 @@ describe('complaints', () => {
       headers: { 'accept-language': 'hi' },
     });
     assertFailure(hindi, 400, 'VALIDATION_ERROR');
-    assert.match(hindi.json.message ?? '', /दूसरी योजना का है/);
+    assert.match(hindi.json.message ?? '', /दूसरे प्लान का है/);
     dataOf<Complaint>(await raise({ ...body, loanId: plans.withBreakdown.id }));
   });
 

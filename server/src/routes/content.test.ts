@@ -123,6 +123,36 @@ describe('profile and content', () => {
     assert.equal((await app.call('GET', '/assets/offers/missing.png')).status, 404);
   });
 
+  it('answers offers in the language the request asks for, English where a text is missing', async () => {
+    const inLanguage = async (language: string) =>
+      dataOf<OffersResponse>(
+        await app.call('GET', '/offers', { token: demo, headers: { 'accept-language': language } }),
+      ).offers ?? [];
+    const english = await inLanguage('en');
+    const hindi = await inLanguage('hi-IN,hi;q=0.9,en;q=0.5');
+    // Only the words change: the same offers, pictures and links.
+    const fixed = (offers: Offer[]) =>
+      offers.map(({ id, imageUrl, ctaUrl }) => ({ id, imageUrl, ctaUrl }));
+    assert.deepEqual(fixed(hindi), fixed(english));
+    const latinWord = /\b(?!(?:EMI|APR)\b)[A-Za-z]{2,}/;
+    for (const offer of hindi) {
+      const words = [offer.title, offer.subtitle, offer.ctaLabel, offer.disclosure];
+      for (const word of words.filter((text) => text != null)) {
+        assert.match(word, /[\u0900-\u097F]/, `${offer.id}: ${word}`);
+        assert.doesNotMatch(word, latinWord, `${offer.id}: ${word}`);
+      }
+    }
+    assert.equal(
+      hindi.filter((offer) => offer.disclosure).length,
+      english.filter((offer) => offer.disclosure).length,
+      'a no-cost claim is disclosed in every language',
+    );
+
+    app.db.prepare("DELETE FROM offer_texts WHERE offer_id = 4 AND language = 'hi'").run();
+    const fallback = (await inLanguage('hi')).find((offer) => offer.id === 4);
+    assert.equal(fallback?.title, english.find((offer) => offer.id === 4)?.title);
+  });
+
   it('states the APR and fees beside an offer that says no-cost, in the language asked for', async () => {
     const { offers = [] } = await get<OffersResponse>('/offers');
     const noCost = offers?.find((offer) => /no-cost/i.test(offer.title));

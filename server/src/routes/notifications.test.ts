@@ -143,10 +143,17 @@ describe('notifications built from the customer data', () => {
         code: 'somethingNew',
       },
       {
-        name: 'no code: the text sent',
+        name: 'no code: the text sent in English, the general text in Hindi',
         body: { reason: 'Card expired.' },
         en: ': Card expired.',
-        hi: ': Card expired।',
+        hi: ': भुगतान पूरा नहीं हो सका।',
+        code: null,
+      },
+      {
+        name: "no code but a code's English text: that code's text in Hindi",
+        body: { reason: 'Payment declined by the bank' },
+        en: ': Payment declined by the bank.',
+        hi: ': बैंक ने भुगतान अस्वीकार कर दिया।',
         code: null,
       },
     ];
@@ -452,28 +459,28 @@ describe('notifications in Hindi', () => {
         `emi-overdue-${overdue.id}-${emi}`,
         [
           'EMI बकाया',
-          `आपके Whirlpool Refrigerator की EMI ${emi} (₹2,850) ${hindiDate(dueDate(app, overdue.id, emi))} को देय थी और 13 दिन से बकाया है। ₹350 का विलंब शुल्क और लौटे ऑटोपे डेबिट का ₹450 का बाउंस शुल्क लगा है: अब ₹3,650 देय है।`,
+          `आपके Whirlpool फ्रिज की EMI ${emi} (₹2,850) ${hindiDate(dueDate(app, overdue.id, emi))} को देय थी और 13 दिन से बकाया है। ₹350 की लेट फ़ीस और लौटे ऑटोपे डेबिट का ₹450 का बाउंस शुल्क लगा है: अब ₹3,650 देय है।`,
         ],
       ],
       [
         `emi-due-${withBreakdown.id}-${soon}`,
         [
           'EMI जल्द देय',
-          `आपके Samsung Smartphone की ₹6,499 की EMI ${soon} ${hindiDate(dueDate(app, withBreakdown.id, soon))} को देय है।`,
+          `आपके Samsung स्मार्टफ़ोन की ₹6,499 की EMI ${soon} ${hindiDate(dueDate(app, withBreakdown.id, soon))} को देय है।`,
         ],
       ],
       [
         english.notifications.find((n) => n.kind === 'payment_failed')?.id ?? '',
         [
           'भुगतान विफल',
-          `आपके Whirlpool Refrigerator की EMI ${emi} के लिए ₹3,650 का आपका भुगतान पूरा नहीं हुआ: Card expired।`,
+          `आपके Whirlpool फ्रिज की EMI ${emi} के लिए ₹3,650 का आपका भुगतान पूरा नहीं हुआ: भुगतान पूरा नहीं हो सका।`,
         ],
       ],
       [
         english.notifications.find((n) => n.kind === 'payment_refunded')?.id ?? '',
         [
           'भुगतान वापस',
-          'आपके LG LED Television की EMI 3 के लिए ₹3,299 के आपके भुगतान में से ₹3,299 उसी खाते में वापस भेज दिए गए हैं जिससे भुगतान हुआ था।',
+          'आपके LG एलईडी टीवी की EMI 3 के लिए ₹3,299 के आपके भुगतान में से ₹3,299 उसी खाते में वापस भेज दिए गए हैं जिससे भुगतान हुआ था।',
         ],
       ],
     ];

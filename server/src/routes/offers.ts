@@ -1,6 +1,6 @@
 import type { Offer, OffersResponse } from '../../../src/api/types';
 import { ok } from '../http/envelope';
-import { requestLanguage } from '../messages/language';
+import { LANGUAGES, requestLanguage } from '../messages/language';
 import { disclosureOf } from '../services/offers';
 import type { RouteModule } from './context';
 
@@ -10,7 +10,9 @@ export const offerRoutes: RouteModule = async (app, ctx) => {
     const origin = ctx.origin();
     const language = requestLanguage(request);
     const plans = ctx.offers.plans();
-    const offers: Offer[] = ctx.offers.all().map((row) => ({
+    // Whether an offer claims no-cost credit is read from its texts in the first language.
+    const claims = new Map(ctx.offers.all(LANGUAGES[0]).map((row) => [row.id, row]));
+    const offers: Offer[] = ctx.offers.all(language).map((row) => ({
       id: row.id,
       title: row.title,
       subtitle: row.subtitle,
@@ -18,7 +20,7 @@ export const offerRoutes: RouteModule = async (app, ctx) => {
       ctaLabel: row.cta_label,
       ctaUrl: row.cta_url,
       disclosure: disclosureOf(
-        row,
+        claims.get(row.id) ?? row,
         plans.filter((plan) => plan.offer_id === row.id),
         language,
       ),

@@ -114,7 +114,7 @@ export class DebitRun {
       date: dayIn(debit.due_date, language),
       amount: money(debit.amount_paise),
       emi: debit.emi_number,
-      product: productOf(loan),
+      product: productOf(loan, language),
       reference: debit.reference,
     });
     deliverSms(settings, customers.byId(mandate.customer_id).phone, message, now);

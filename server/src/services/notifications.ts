@@ -4,6 +4,7 @@ import type { MandateRepository } from '../repositories/mandates';
 import { addDays, istDateTime, todayIst } from '../lib/dates';
 import { formatRupees } from '../lib/money';
 import { type Language } from '../messages/language';
+import { productName } from '../messages/product';
 import { textsIn } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
 import type { NotificationReadRepository } from '../repositories/notificationReads';
@@ -47,8 +48,12 @@ const day = (date: string, language: Language): string =>
 /** A date as the notices write it, e.g. "26 Dec 2026" or "26 दिसंबर 2026". */
 export const dayIn = day;
 
-export function productOf(row: Pick<LoanRow, 'brand' | 'appliance_name'>): string {
-  return [row.brand, row.appliance_name].filter(Boolean).join(' ');
+/** "Whirlpool Refrigerator", the kind in the reader's language: "Whirlpool फ्रिज". */
+export function productOf(
+  row: Pick<LoanRow, 'brand' | 'appliance_name'>,
+  language: Language,
+): string {
+  return [row.brand, productName(row.appliance_name, language)].filter(Boolean).join(' ');
 }
 
 type Notice = Omit<CustomerNotification, 'read'>;
@@ -70,7 +75,7 @@ function instalmentNotices(
   for (const loan of loans.loansOf(customerId)) {
     const schedule = loans.installments(loan.id);
     if (!isRunning(loan, schedule)) continue;
-    const product = productOf(loan);
+    const product = productOf(loan, language);
     for (const row of schedule) {
       if (row.paid_at) continue;
       const emi = {
@@ -128,7 +133,7 @@ function autoPayNotice(
   const t = textsIn(language);
   const what = {
     emi: payment.emi_number,
-    product: productOf(payment),
+    product: productOf(payment, language),
     amount: money(payment.amount_paise),
   };
   const time = payment.payment_date ?? '';
@@ -182,7 +187,7 @@ function paymentNotice(
   const t = textsIn(language);
   const what = {
     emi: payment.emi_number,
-    product: productOf(payment),
+    product: productOf(payment, language),
     amount: money(payment.amount_paise),
   };
   const closure = payment.kind === 'closure';
@@ -265,7 +270,7 @@ function autoPayNotices(
       body: t('autopay.upcoming', {
         amount: money(debit.amount_paise),
         emi: debit.emi_number,
-        product: productOf(loan),
+        product: productOf(loan, language),
         code: loan.loan_code,
         reference: debit.reference,
       }),
@@ -300,7 +305,7 @@ function planClosedNotices(
     kind: 'plan_closed',
     loanId: loan.id,
     title: t('notice.closedTitle'),
-    body: t('notice.closed', { product: productOf(loan), code: loan.loan_code }),
+    body: t('notice.closed', { product: productOf(loan, language), code: loan.loan_code }),
     time: loan.closed_at ?? '',
   }));
 }
@@ -308,7 +313,7 @@ function planClosedNotices(
 /** The offers, announced from the moment the customer agreed to hear of them. */
 function offerNotices(offers: OfferRepository, since: string, language: Language): Notice[] {
   const t = textsIn(language);
-  return offers.all().map((offer) => ({
+  return offers.all(language).map((offer) => ({
     id: `offer-${offer.id}`,
     kind: 'offer',
     title: t('notice.offerTitle'),

@@ -125,7 +125,10 @@ describe('limit card', () => {
     { status: 'failed', label: 'Failed', colour: colors.error, note: true },
     { status: 'not_set_up', label: 'Not set up', colour: colors.textSecondary, note: false },
     { status: undefined, label: '—', colour: colors.textSecondary, note: false },
-    { status: 'paused', label: '—', colour: colors.textSecondary, note: false },
+    { status: 'pending', label: 'Awaiting approval', colour: colors.textSecondary, note: false },
+    { status: 'paused', label: 'Paused', colour: colors.textSecondary, note: false },
+    { status: 'cancelled', label: 'Cancelled', colour: colors.textSecondary, note: false },
+    { status: 'revoked', label: '—', colour: colors.textSecondary, note: false },
   ])('auto debit $status reads $label', async ({ status, label, colour, note }) => {
     me.mockResolvedValue({ ...profileWith(approved(800)), autoDebitStatus: status });
     listActive.mockResolvedValue(plans([]));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useActivePlans } from '@/api/hooks/useActivePlans';
@@ -51,6 +51,7 @@ export function EMICardDetailsScreen({ navigation }: Props) {
               summary={plans.data?.summary}
               loans={loans}
               autoDebit={profile.data?.autoDebitStatus}
+              onOpenAutoPay={() => navigation.navigate('AutoPay')}
             />
           ) : null}
           <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
@@ -78,9 +79,10 @@ interface LimitCardProps {
   summary: LoansSummary | null | undefined;
   loans: Loan[];
   autoDebit: AutoDebitStatus | null | undefined;
+  onOpenAutoPay: () => void;
 }
 
-function LimitCard({ card, summary, loans, autoDebit }: LimitCardProps) {
+function LimitCard({ card, summary, loans, autoDebit, onOpenAutoPay }: LimitCardProps) {
   const { t } = useTranslation();
   const limit = cardLimit(card, summary);
   const debit = autoDebitLook(
@@ -128,10 +130,17 @@ function LimitCard({ card, summary, loans, autoDebit }: LimitCardProps) {
             }}
           />
         ) : null}
-        <Text style={styles.dueText}>
-          {`${t('loans.card.autoDebit')} `}
-          <Text style={[styles.autoDebit, { color: debit.color }]}>{debit.label}</Text>
-        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('loans.card.autoDebit')} ${debit.label}`}
+          onPress={onOpenAutoPay}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.dueText}>
+            {`${t('loans.card.autoDebit')} `}
+            <Text style={[styles.autoDebit, { color: debit.color }]}>{debit.label}</Text>
+          </Text>
+        </Pressable>
         {debit.note ? <Text style={styles.autoDebitNote}>{debit.note}</Text> : null}
         <Button
           label={t('loans.card.viewBill')}
@@ -157,6 +166,7 @@ const styles = StyleSheet.create({
   dueAmount: { ...typography.h3, color: colors.textPrimary },
   dueText: { ...typography.body, color: colors.textSecondary },
   autoDebit: { fontFamily: fontFamilies.bold },
+  pressed: { opacity: 0.7 },
   autoDebitNote: { ...typography.body, color: colors.error, textAlign: 'center' },
   billButton: { marginTop: spacing.sm, paddingHorizontal: spacing.xl },
   sectionTitle: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },

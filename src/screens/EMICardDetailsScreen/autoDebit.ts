@@ -11,7 +11,8 @@ export interface AutoDebitLook {
 }
 
 type StateKey =
-  `loans.card.autoDebitStates.${'active' | 'failed' | 'failedNote' | 'notSetUp' | 'overdueNote'}`;
+  | `loans.card.autoDebitStates.${'active' | 'failed' | 'failedNote' | 'notSetUp' | 'overdueNote'}`
+  | `autopay.states.${'pending' | 'paused' | 'cancelled'}`;
 
 // Message keys, read on each call so the status follows the language.
 const LOOKS: Record<string, { label: StateKey; color: string; note: StateKey | null }> = {
@@ -26,6 +27,10 @@ const LOOKS: Record<string, { label: StateKey; color: string; note: StateKey | n
     color: colors.textSecondary,
     note: null,
   },
+  // The AutoPay screen's own words for the states only a mandate set up in the app can have.
+  pending: { label: 'autopay.states.pending', color: colors.textSecondary, note: null },
+  paused: { label: 'autopay.states.paused', color: colors.textSecondary, note: null },
+  cancelled: { label: 'autopay.states.cancelled', color: colors.textSecondary, note: null },
 };
 
 /**

@@ -37,6 +37,7 @@ import {
 import { isEmiCompleted } from '@/utils/loan';
 import { payEmiParams } from '@/navigation/payEmiParams';
 
+import { AutoPayRow } from './AutoPayRow';
 import { figureRows, remainingText, statusLook } from './loanFigures';
 import { PlanRates } from './PlanRates';
 import { QuickAction } from './QuickAction';
@@ -136,6 +137,15 @@ export function EMIDetailsScreen({ navigation, route }: Props) {
                   onPress={() => navigation.navigate('KeyFacts', { loanId: loan.id })}
                 />
               </View>
+              {isEmiCompleted(loan) ? null : (
+                <AutoPayRow
+                  loanId={loan.id}
+                  onOpen={() => navigation.navigate('AutoPay')}
+                  onPayNow={(emiNumber) =>
+                    navigation.navigate('PayEMI', payEmiParams(loan.id, emiNumber))
+                  }
+                />
+              )}
               {isEmiCompleted(loan) ? (
                 <Button
                   label={t('closure.certificate.action')}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paymentsApi } from '@/api/endpoints';
+import { useAutoPay } from '@/api/hooks/useAutoPay';
 import { profileQuery } from '@/api/hooks/useProfile';
 import { PLAN_PAID, usePaySummary } from '@/api/hooks/usePaySummary';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
@@ -21,8 +22,10 @@ import { useToastClearance } from '@/providers/ToastProvider';
 import { colors, spacing, typography } from '@/theme';
 import { NO_VALUE, formatCount, formatCurrency, formatDate } from '@/utils/formatting';
 import { paymentMethodName } from '@/utils/paymentMethod';
+import { debitNotice } from '@/utils/autopay';
 import { listOf } from '@/utils/records';
 
+import { AutoPayNotice } from './AutoPayNotice';
 import { PlanPaid } from './PlanPaid';
 
 type Props = RootScreenProps<'PayEMI'>;
@@ -33,6 +36,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const keepToastAbove = useToastClearance();
   const summaryLoader = usePaySummary(loanId, emiNumber);
+  const autopay = useAutoPay();
   const queryClient = useQueryClient();
   const [pickedMethod, setPickedMethod] = useState<string | null>(null);
 
@@ -148,6 +152,16 @@ export function PayEMIScreen({ navigation, route }: Props) {
                   />
                 </View>
               ) : null}
+              {confirming ? null : (
+                <AutoPayNotice
+                  notice={debitNotice(
+                    autopay.data?.debits ?? [],
+                    loanId,
+                    summary.emiNumber,
+                    new Date(),
+                  )}
+                />
+              )}
               <ScamWarning />
             </ScreenContainer>
             {confirming ? null : (

@@ -65,6 +65,11 @@ describe('figures', () => {
     { name: 'wallet', payment: { paymentMethod: 'wallet' }, rows: [['Payment Method', 'Wallet']] },
     { name: 'EMI card', payment: { paymentMethod: 'emi' }, rows: [['Payment Method', 'EMI Card']] },
     {
+      name: 'an AutoPay debit',
+      payment: { paymentMethod: 'autopay' },
+      rows: [['Payment Method', 'AutoPay']],
+    },
+    {
       name: 'an unknown method',
       payment: { paymentMethod: 'paypal' },
       rows: [['Payment Method', '—']],

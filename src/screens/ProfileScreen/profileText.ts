@@ -21,6 +21,15 @@ export function addressLine(address: Address): string {
   return parts.length > 0 ? parts.join(', ') : t('account.profile.addressMissing');
 }
 
+const GENDERS = ['female', 'male', 'other'] as const;
+
+/** A gender the backend names in English, in the app's language; any other value as it came. */
+function genderText(gender: string): string {
+  const value = gender.trim().toLowerCase();
+  const known = GENDERS.find((entry) => entry === value);
+  return known ? t(`account.profile.genders.${known}`) : gender;
+}
+
 /** Shown as the backend sends them: identity numbers arrive masked and stay that way. */
 export function personalRows(details: PersonalDetails): { label: string; value: string }[] {
   return [
@@ -30,7 +39,7 @@ export function personalRows(details: PersonalDetails): { label: string; value: 
     },
     {
       label: t('account.profile.gender'),
-      value: given(details.gender) ? details.gender : NO_VALUE,
+      value: given(details.gender) ? genderText(details.gender) : NO_VALUE,
     },
     {
       label: t('account.profile.aadhaar'),

@@ -8,6 +8,11 @@ export const account = {
     personalDetails: 'Personal Details',
     dob: 'Date of Birth',
     gender: 'Gender',
+    genders: {
+      female: 'Female',
+      male: 'Male',
+      other: 'Other',
+    },
     aadhaar: 'Aadhaar',
     pan: 'PAN',
     kyc: 'KYC',

@@ -1,5 +1,13 @@
 export const loans = {
   productFallback: 'EMI Purchase',
+  kinds: {
+    smartphone: 'Smartphone',
+    ledTelevision: 'LED Television',
+    refrigerator: 'Refrigerator',
+    washingMachine: 'Washing Machine',
+    airConditioner: 'Air Conditioner',
+    laptop: 'Laptop',
+  },
   completed: 'EMI Completed',
   overdue_one: 'Overdue · {{count}} day',
   overdue_other: 'Overdue · {{count}} days',

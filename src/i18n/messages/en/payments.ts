@@ -79,6 +79,7 @@ export const payments = {
     gatewayOddAnswer: 'Unexpected response from the payment gateway.',
     gatewayIncomplete: 'The payment gateway could not complete the payment.',
     bankDeclined: 'Payment declined by the bank',
+    insufficientBalance: 'Insufficient balance',
     amountChanged:
       'The amount due changed before this payment was made. The amount will be refunded.',
     unknown: 'The payment could not be completed.',
@@ -117,6 +118,7 @@ export const payments = {
     netbanking: 'Net Banking',
     wallet: 'Wallet',
     emi: 'EMI Card',
+    autopay: 'AutoPay',
   },
   receipt: {
     unavailable: 'Receipt unavailable',

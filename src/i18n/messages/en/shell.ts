@@ -31,6 +31,7 @@ export const shell = {
     MyComplaints: 'My Complaints',
     About: 'About Kuvo',
     PrivacyData: 'Privacy & Data',
+    AutoPay: 'AutoPay',
     Home: 'Home',
     Offer: 'Offers',
     MyEMI: 'Active EMI',

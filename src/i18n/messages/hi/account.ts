@@ -10,6 +10,11 @@ export const account: Messages['account'] = {
     personalDetails: 'निजी जानकारी',
     dob: 'जन्म तिथि',
     gender: 'लिंग',
+    genders: {
+      female: 'महिला',
+      male: 'पुरुष',
+      other: 'अन्य',
+    },
     aadhaar: 'आधार',
     pan: 'पैन',
     kyc: 'KYC',

@@ -1,6 +1,7 @@
 import type { Messages } from '../en';
 import { account } from './account';
 import { auth } from './auth';
+import { autopay } from './autopay';
 import { closure } from './closure';
 import { legal } from './legal';
 import { loans } from './loans';
@@ -8,4 +9,14 @@ import { payments } from './payments';
 import { privacy } from './privacy';
 import { shell } from './shell';
 
-export const hi: Messages = { shell, auth, loans, payments, account, legal, closure, privacy };
+export const hi: Messages = {
+  shell,
+  auth,
+  loans,
+  payments,
+  account,
+  legal,
+  closure,
+  autopay,
+  privacy,
+};

@@ -9,7 +9,7 @@ export const payments: Messages['payments'] = {
     emiOf: '{{total}} में से EMI {{number}}',
     plan: 'प्लान',
     emiAmount: 'EMI राशि',
-    lateFee: 'विलंब शुल्क',
+    lateFee: 'लेट फ़ीस',
     amount: 'राशि',
     paymentMethod: 'भुगतान का तरीका',
     date: 'तारीख',
@@ -20,7 +20,7 @@ export const payments: Messages['payments'] = {
     status: 'स्थिति',
   },
   actions: {
-    backHome: 'होम पर वापस जाएं',
+    backHome: 'होम पर वापस जाएँ',
     downloadReceipt: 'रसीद डाउनलोड करें',
     tryAgain: 'फिर से कोशिश करें',
   },
@@ -68,7 +68,7 @@ export const payments: Messages['payments'] = {
     cancelledMessage: 'आपने भुगतान पूरा होने से पहले बंद कर दिया। कोई पैसा नहीं कटा।',
   },
   reasons: {
-    transactionFailed: 'लेन-देन विफल रहा',
+    transactionFailed: 'ट्रांज़ैक्शन विफल रहा',
     notCompleted: 'भुगतान पूरा नहीं हुआ',
     cancelledByUser: 'ग्राहक ने भुगतान रद्द किया',
     checkoutUnavailable: 'पेमेंट चेकआउट नहीं खुल सका।',
@@ -79,6 +79,7 @@ export const payments: Messages['payments'] = {
     gatewayOddAnswer: 'पेमेंट गेटवे से अनपेक्षित जवाब मिला।',
     gatewayIncomplete: 'पेमेंट गेटवे भुगतान पूरा नहीं कर सका।',
     bankDeclined: 'बैंक ने भुगतान अस्वीकार किया',
+    insufficientBalance: 'खाते में पर्याप्त राशि नहीं है',
     amountChanged: 'यह भुगतान होने से पहले देय राशि बदल गई थी। राशि वापस कर दी जाएगी।',
     unknown: 'भुगतान पूरा नहीं हो सका।',
   },
@@ -116,6 +117,7 @@ export const payments: Messages['payments'] = {
     netbanking: 'नेट बैंकिंग',
     wallet: 'वॉलेट',
     emi: 'EMI कार्ड',
+    autopay: 'ऑटोपे',
   },
   receipt: {
     unavailable: 'रसीद उपलब्ध नहीं है',
