@@ -18,6 +18,7 @@ import { RECORD_ID_SCHEMA } from './http/schemas';
 import { text } from './messages/text';
 import { AppConfigRepository } from './repositories/appConfig';
 import { ComplaintRepository } from './repositories/complaints';
+import { ConsentRepository } from './repositories/consents';
 import { CustomerRepository } from './repositories/customers';
 import { LoanRepository } from './repositories/loans';
 import { MandateRepository } from './repositories/mandates';
@@ -40,6 +41,7 @@ import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { paymentRoutes } from './routes/payments';
 import { pictureRoutes } from './routes/pictures';
+import { privacyRoutes } from './routes/privacy';
 import { profileRoutes } from './routes/profile';
 import { requireSession } from './routes/session';
 import { storeRoutes } from './routes/stores';
@@ -49,6 +51,7 @@ import { Complaints } from './services/complaints';
 import { DebitRun } from './services/debitRun';
 import { Notifications } from './services/notifications';
 import { Orders } from './services/orders';
+import { Privacy } from './services/privacy';
 import { Settlement } from './services/settlement';
 import { SignIn } from './services/signIn';
 
@@ -121,6 +124,7 @@ const SIGNED_IN_ROUTES: RouteModule[] = [
   lenderRoutes,
   notificationRoutes,
   complaintRoutes,
+  privacyRoutes,
   autopayRoutes,
 ];
 
@@ -206,6 +210,8 @@ function context(
   const mandates = new MandateRepository(db);
   const { lender } = settings;
   const settlement = new Settlement({ db, gateway, loans, payments, lender, now });
+  const offers = new OfferRepository(db);
+  const privacy = new Privacy(db, new ConsentRepository(db), loans);
   const autopay = new AutoPay({ db, gateway, loans, customers, mandates, lender, settings, now });
   settlement.onCredited(autopay.afterCredit);
   const debitRun = new DebitRun({
@@ -220,7 +226,7 @@ function context(
     appConfig: new AppConfigRepository(db),
     customers,
     loans,
-    offers: new OfferRepository(db),
+    offers,
     payments,
     stores: new StoreRepository(db),
     autopay,
@@ -232,7 +238,15 @@ function context(
       payments,
       lender.complaintReplyDays,
     ),
-    notifications: new Notifications(loans, payments, new NotificationReadRepository(db), mandates),
+    notifications: new Notifications(
+      loans,
+      payments,
+      new NotificationReadRepository(db),
+      mandates,
+      offers,
+      privacy,
+    ),
+    privacy,
     orders: new Orders({
       db,
       gateway,

@@ -34,7 +34,7 @@ describe('endpoint requests', () => {
       call: () => authApi.verifyOtp('9876543210', '123456'),
       url: '/auth/verify-otp',
       method: 'POST',
-      body: '{"phone":"9876543210","otp":"123456"}',
+      body: '{"phone":"9876543210","otp":"123456","appVersion":"1.0.0 (test)","noticeVersion":"2027-01"}',
     },
     { name: 'dashboard', call: () => dashboardApi.get(), url: '/dashboard', method: 'GET' },
     {

@@ -1,3 +1,5 @@
+import { APP_VERSION } from '@/config';
+
 import { request, segment, send } from './client';
 import { deviceHeaders } from './deviceId';
 import type {
@@ -11,6 +13,8 @@ import type {
   ClosureQuote,
   Complaint,
   ComplaintsResponse,
+  ConsentChange,
+  ConsentsResponse,
   CustomerProfile,
   Dashboard,
   Id,
@@ -31,6 +35,7 @@ import type {
   PersonalDetails,
   StoresResponse,
 } from './types';
+import { PRIVACY_NOTICE_VERSION } from './types';
 
 const FAILURE_REASON_MAX = 500;
 
@@ -44,9 +49,10 @@ export const authApi = {
       headers: await deviceHeaders(),
     }),
   verifyOtp: async (phone: string, otp: string): Promise<OtpSession> =>
+    // The sign-in screen's consent line is recorded with the notice's edition and this app's version.
     request<OtpSession>('/auth/verify-otp', {
       method: 'POST',
-      body: { phone, otp },
+      body: { phone, otp, appVersion: APP_VERSION, noticeVersion: PRIVACY_NOTICE_VERSION },
       headers: await deviceHeaders(),
     }),
 };
@@ -150,6 +156,12 @@ export const closureApi = {
       method: 'POST',
       body: { loanId: quote.loanId, validTo: quote.validTo, total: quote.total },
     }),
+};
+
+export const privacyApi = {
+  consents: async (): Promise<ConsentsResponse> => request<ConsentsResponse>('/privacy/consents'),
+  changeConsent: async (change: ConsentChange): Promise<ConsentsResponse> =>
+    request<ConsentsResponse>('/privacy/consents', { method: 'POST', body: change }),
 };
 
 export const autopayApi = {

@@ -44,5 +44,6 @@ export const queryKeys = {
   stores: ['stores'] as const,
   lender: ['lender'] as const,
   complaints: ['complaints'] as const,
+  consents: ['privacy', 'consents'] as const,
   autopay: ['autopay'] as const,
 };

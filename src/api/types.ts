@@ -540,3 +540,57 @@ export interface ClosureOrderRequest {
 export const QUOTE_EXPIRED = 'QUOTE_EXPIRED';
 export const QUOTE_CHANGED = 'QUOTE_CHANGED';
 export const PLAN_NOT_CLOSED = 'PLAN_NOT_CLOSED';
+
+/** What the customer's data is used for, each with its own consent. */
+export const CONSENT_PURPOSES = [
+  'servicing_sms',
+  'payment_reminders',
+  'offers',
+  'credit_bureau',
+  'analytics',
+] as const;
+export type ConsentPurpose = (typeof CONSENT_PURPOSES)[number];
+
+/** Why a consent cannot be switched off: a running plan needs it, or the law asks for it. */
+export type ConsentRequirement = 'running_plan' | 'law';
+
+export type ConsentAction = 'given' | 'withdrawn';
+
+/** One purpose as it stands now. */
+export interface ConsentState {
+  purpose: ConsentPurpose;
+  given: boolean;
+  /** Null: the customer can give and withdraw it. */
+  requiredFor: ConsentRequirement | null;
+  /** When it was last given or withdrawn (ISO 8601); null when never asked. */
+  since: string | null;
+}
+
+/** One recorded change, never deleted. `sign_in` is the notice accepted at the first sign-in. */
+export interface ConsentEvent {
+  id: number;
+  purpose: ConsentPurpose | 'sign_in';
+  action: ConsentAction;
+  at: string;
+  appVersion: string | null;
+  /** The language of the notice the customer read. */
+  language: string;
+  noticeVersion: string;
+}
+
+export interface ConsentsResponse {
+  consents: ConsentState[];
+  /** Newest first. */
+  events: ConsentEvent[];
+}
+
+export interface ConsentChange {
+  purpose: ConsentPurpose;
+  action: ConsentAction;
+  appVersion: string;
+  language: string;
+  noticeVersion: string;
+}
+
+/** The privacy notice's edition; a consent records the edition the customer read. */
+export const PRIVACY_NOTICE_VERSION = '2027-01';

@@ -188,6 +188,10 @@ export const ROUTES = {
     title: 'About',
     path: 'about',
   },
+  PrivacyData: {
+    title: 'PrivacyData',
+    path: 'privacy',
+  },
   AutoPay: {
     title: 'AutoPay',
     path: 'autopay',

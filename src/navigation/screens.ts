@@ -23,6 +23,7 @@ import { PaymentFailedScreen } from '@/screens/PaymentFailedScreen/PaymentFailed
 import { PaymentHistoryScreen } from '@/screens/PaymentHistoryScreen/PaymentHistoryScreen';
 import { PaymentSuccessScreen } from '@/screens/PaymentSuccessScreen/PaymentSuccessScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen/ProfileScreen';
+import { PrivacyDataScreen } from '@/screens/PrivacyDataScreen/PrivacyDataScreen';
 import { RaiseComplaintScreen } from '@/screens/RaiseComplaintScreen/RaiseComplaintScreen';
 import { StoresScreen } from '@/screens/StoresScreen/StoresScreen';
 import { SupportScreen } from '@/screens/SupportScreen/SupportScreen';
@@ -61,6 +62,7 @@ export const STACK_SCREENS = bounded({
   ClosureQuote: ClosureQuoteScreen,
   RaiseComplaint: RaiseComplaintScreen,
   MyComplaints: MyComplaintsScreen,
+  PrivacyData: PrivacyDataScreen,
   About: AboutScreen,
   AutoPay: AutoPayScreen,
 } satisfies Omit<RouteScreens, 'MainTabs'>);

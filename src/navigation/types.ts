@@ -42,6 +42,7 @@ export type RootStackParamList = {
   RaiseComplaint: undefined;
   MyComplaints: undefined;
   About: undefined;
+  PrivacyData: undefined;
   AutoPay: undefined;
 };
 

@@ -28,7 +28,7 @@ type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 type MenuTarget =
   | { tab: TabRouteName }
-  | { route: 'PaymentHistory' | 'Stores' | 'Notifications' | 'About' }
+  | { route: 'PaymentHistory' | 'Stores' | 'Notifications' | 'About' | 'PrivacyData' }
   | { language: true };
 
 interface MenuEntry {
@@ -54,6 +54,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     glyph: 'file-document-outline',
     target: { language: true },
   },
+  { label: 'shell.menu.privacy', glyph: 'shield-check-outline', target: { route: 'PrivacyData' } },
 ];
 
 const PANEL_WIDTH = Math.min(widthPercent(78), 320);

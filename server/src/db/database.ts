@@ -4,7 +4,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 import type { Db } from './rows';
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 8;
+const SCHEMA_VERSION = 9;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -219,6 +219,17 @@ CREATE TABLE complaints (
   reply_by TEXT NOT NULL
 );
 CREATE INDEX complaints_by_customer ON complaints (customer_id, created_at);
+CREATE TABLE consent_events (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  purpose TEXT NOT NULL,
+  action TEXT NOT NULL CHECK (action IN ('given', 'withdrawn')),
+  at TEXT NOT NULL,
+  app_version TEXT,
+  language TEXT NOT NULL,
+  notice_version TEXT NOT NULL
+);
+CREATE INDEX consent_events_by_customer ON consent_events (customer_id, at);
 CREATE TABLE app_config (
   key TEXT PRIMARY KEY,
   value TEXT
@@ -256,6 +267,7 @@ CREATE TABLE gateway_payments (
 `;
 
 const TABLES = [
+  'consent_events',
   'complaints',
   'autopay_debits',
   'mandate_events',

@@ -158,6 +158,17 @@ export interface ComplaintRow {
   reply_by: string;
 }
 
+export interface ConsentEventRow {
+  id: number;
+  customer_id: number;
+  purpose: string;
+  action: string;
+  at: string;
+  app_version: string | null;
+  language: string;
+  notice_version: string;
+}
+
 /** `created`: its registration order is open and the checkout not done; never shown. */
 export type MandateStatus = 'created' | 'pending' | 'active' | 'paused' | 'cancelled' | 'failed';
 

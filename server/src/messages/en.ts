@@ -342,6 +342,13 @@ export const en = {
   'keyFacts.phone': 'Phone',
   'keyFacts.email': 'E-mail',
   'keyFacts.address': 'Address',
+  'privacy.recorded': 'Your choice is saved.',
+  'privacy.requiredByLaw':
+    'Sharing with credit bureaus is required by law for every loan, so it cannot be withdrawn.',
+  'privacy.requiredByPlan':
+    'Loan servicing messages are needed while a plan runs, so they cannot be withdrawn.',
+  'privacy.tooManyChanges': 'Too many changes today. Please try again tomorrow.',
+  'notice.offerTitle': 'An offer for you',
   // Why a payment did not complete, by the code the app sends; in sentence form for the notices.
   'reason.transactionFailed': 'Transaction failed',
   'reason.notCompleted': 'Payment was not completed',

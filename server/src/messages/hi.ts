@@ -293,6 +293,12 @@ export const hi: Messages = {
   'keyFacts.phone': 'फ़ोन',
   'keyFacts.email': 'ईमेल',
   'keyFacts.address': 'पता',
+  'privacy.recorded': 'आपकी पसंद सहेज ली गई है।',
+  'privacy.requiredByLaw':
+    'कानून के अनुसार हर लोन की जानकारी क्रेडिट ब्यूरो को देना ज़रूरी है, इसलिए यह सहमति वापस नहीं ली जा सकती।',
+  'privacy.requiredByPlan': 'प्लान चलने तक लोन से जुड़े संदेश ज़रूरी हैं, इसलिए यह सहमति वापस नहीं ली जा सकती।',
+  'privacy.tooManyChanges': 'आज बहुत बार बदलाव हो चुके हैं। कृपया कल फिर कोशिश करें।',
+  'notice.offerTitle': 'आपके लिए एक ऑफ़र',
   'reason.transactionFailed': 'ट्रांज़ैक्शन विफल रहा',
   'reason.notCompleted': 'भुगतान पूरा नहीं हुआ',
   'reason.cancelledByUser': 'ग्राहक ने भुगतान रद्द किया',

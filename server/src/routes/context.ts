@@ -14,6 +14,7 @@ import type { Complaints } from '../services/complaints';
 import type { DebitRun } from '../services/debitRun';
 import type { Notifications } from '../services/notifications';
 import type { Orders } from '../services/orders';
+import type { Privacy } from '../services/privacy';
 import type { Settlement } from '../services/settlement';
 import type { SignIn } from '../services/signIn';
 
@@ -36,6 +37,7 @@ export interface AppContext {
   complaints: Complaints;
   notifications: Notifications;
   orders: Orders;
+  privacy: Privacy;
   settlement: Settlement;
   signIn: SignIn;
   /** Makes the PDFs off the event loop, a few at a time per session. */

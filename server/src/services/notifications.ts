@@ -8,9 +8,11 @@ import { productName } from '../messages/product';
 import { textsIn } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
 import type { NotificationReadRepository } from '../repositories/notificationReads';
+import type { OfferRepository } from '../repositories/offers';
 import type { PaymentRepository, PaymentWithPlan } from '../repositories/payments';
 import { NO_PLAN_LEFT } from './autopay';
 import { isRunning, lateFeePaise } from './instalments';
+import type { Privacy } from './privacy';
 import { reasonIn } from './reasons';
 
 /** An instalment due within this many days is announced as due soon. */
@@ -308,6 +310,18 @@ function planClosedNotices(
   }));
 }
 
+/** The offers, announced from the moment the customer agreed to hear of them. */
+function offerNotices(offers: OfferRepository, since: string, language: Language): Notice[] {
+  const t = textsIn(language);
+  return offers.all(language).map((offer) => ({
+    id: `offer-${offer.id}`,
+    kind: 'offer',
+    title: t('notice.offerTitle'),
+    body: [offer.title, offer.subtitle].filter(Boolean).join(': '),
+    time: since,
+  }));
+}
+
 /** The customer's notices, built from their own data each time, each with its stored read flag. */
 export class Notifications {
   constructor(
@@ -315,13 +329,20 @@ export class Notifications {
     private readonly payments: PaymentRepository,
     private readonly reads: NotificationReadRepository,
     private readonly mandates: MandateRepository,
+    private readonly offers: OfferRepository,
+    private readonly privacy: Privacy,
   ) {}
 
-  /** Newest first, in the given language. */
+  /** Newest first, in the given language; reminders and offers only with the customer's consent. */
   of(customerId: number, now: number, language: Language = 'en'): CustomerNotification[] {
     const read = this.reads.readIds(customerId);
+    const reminders = this.privacy.allows(customerId, 'payment_reminders');
+    const offersSince = this.privacy.givenSince(customerId, 'offers');
     return [
-      ...instalmentNotices(this.loans, customerId, now, language),
+      ...instalmentNotices(this.loans, customerId, now, language).filter(
+        (notice) => reminders || notice.kind !== 'emi_due',
+      ),
+      ...(offersSince === null ? [] : offerNotices(this.offers, offersSince, language)),
       ...paymentNotices(
         this.payments,
         { loans: this.loans, mandates: this.mandates },

@@ -5,6 +5,7 @@ import { useLender } from '@/api/hooks/useLender';
 import { Card, Divider, Header, ScreenContainer } from '@/components';
 import { FactLine } from '@/components/lender/FactLine';
 import { GrievanceOfficerCard } from '@/components/lender/GrievanceOfficerCard';
+import { ScamWarning } from '@/components/ScamWarning';
 import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
@@ -54,6 +55,7 @@ export function AboutScreen({ navigation }: Props) {
                 </View>
               ))}
             </Card>
+            <ScamWarning />
           </ScreenContainer>
         ) : null}
       </StateView>

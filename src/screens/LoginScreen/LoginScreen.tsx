@@ -14,6 +14,7 @@ import {
 import { ApiError, getErrorMessage } from '@/api/client';
 import { authApi } from '@/api/endpoints';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { ScamWarning } from '@/components/ScamWarning';
 import { TEST_LOGIN_PHONE } from '@/config';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { useAuth } from '@/providers/AuthProvider';
@@ -281,6 +282,7 @@ export function LoginScreen() {
                 style={styles.otpInput}
               />
             </View>
+            <ScamWarning onDark />
             <ResendCode phone={phone} secondsLeft={secondsLeft} busy={busy} onResend={resend} />
             <Text style={styles.smallPrint}>{t('auth.login.otpNote')}</Text>
             {errorLine}

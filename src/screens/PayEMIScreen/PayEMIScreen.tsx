@@ -9,6 +9,7 @@ import { useAutoPay } from '@/api/hooks/useAutoPay';
 import { profileQuery } from '@/api/hooks/useProfile';
 import { PLAN_PAID, usePaySummary } from '@/api/hooks/usePaySummary';
 import { Button, Card, DetailRow, Divider, Header, ScreenContainer } from '@/components';
+import { ScamWarning } from '@/components/ScamWarning';
 import { LoanSummaryCard, PaymentMethodGroup } from '@/components/loans';
 import { ConfirmingPayment } from '@/components/payments/ConfirmingPayment';
 import { StateView } from '@/components/StateView';
@@ -161,6 +162,7 @@ export function PayEMIScreen({ navigation, route }: Props) {
                   )}
                 />
               )}
+              <ScamWarning />
             </ScreenContainer>
             {confirming ? null : (
               <View

@@ -179,14 +179,19 @@ describe('language', () => {
     renderProfile();
     await screen.findByText('Priya Sharma');
     const buttons = screen.getAllByRole('button');
-    const places = ['Payment History', 'Nearby Stores', 'Help & Support', 'भाषा / Language'].map(
-      (name) => buttons.indexOf(screen.getByRole('button', { name })),
-    );
-    // The existing rows keep their places; the language row comes after them, before Logout.
+    const places = [
+      'Payment History',
+      'Nearby Stores',
+      'Help & Support',
+      'भाषा / Language',
+      'Privacy & Data',
+    ].map((name) => buttons.indexOf(screen.getByRole('button', { name })));
+    // The existing rows keep their places; the language row comes after them, then Privacy &
+    // Data, before Logout.
     const start = places[0];
-    expect(places).toEqual([start, start + 1, start + 2, start + 3]);
+    expect(places).toEqual([start, start + 1, start + 2, start + 3, start + 4]);
     expect(buttons.indexOf(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!)).toBe(
-      start + 4,
+      start + 5,
     );
 
     const toHindi = choose('हिन्दी');

@@ -83,6 +83,12 @@ export function ProfileScreen({ navigation }: Props) {
                 />
                 <Divider />
                 <MenuItem mark="अ" label={t('account.profile.language')} onPress={chooseLanguage} />
+                <Divider />
+                <MenuItem
+                  glyph="shield-check-outline"
+                  label={t('privacy.profileEntry')}
+                  onPress={() => navigation.navigate('PrivacyData')}
+                />
               </Card>
               <Pressable
                 accessibilityRole="button"

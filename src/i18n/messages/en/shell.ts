@@ -4,6 +4,8 @@ export const shell = {
     switchHint: 'Choose the language of the app',
     cancel: 'Cancel',
   },
+  scamWarning:
+    'Kuvo will never ask for your OTP, PIN or password on a call. Never pay into a personal account.',
   /** Browser tab titles, one per route and tab. */
   titles: {
     app: 'Kuvo',
@@ -28,6 +30,7 @@ export const shell = {
     RaiseComplaint: 'Raise a Complaint',
     MyComplaints: 'My Complaints',
     About: 'About Kuvo',
+    PrivacyData: 'Privacy & Data',
     AutoPay: 'AutoPay',
     Home: 'Home',
     Offer: 'Offers',
@@ -58,6 +61,7 @@ export const shell = {
     profile: 'Profile',
     support: 'Support',
     about: 'About Kuvo',
+    privacy: 'Privacy & Data',
     logout: 'Logout',
   },
   logout: {

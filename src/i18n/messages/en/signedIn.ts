@@ -5,5 +5,6 @@ import { closure } from './closure';
 import { legal } from './legal';
 import { loans } from './loans';
 import { payments } from './payments';
+import { privacy } from './privacy';
 
-export const signedIn = { loans, payments, account, legal, closure, autopay };
+export const signedIn = { loans, payments, account, legal, closure, autopay, privacy };

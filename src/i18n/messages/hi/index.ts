@@ -6,6 +6,17 @@ import { closure } from './closure';
 import { legal } from './legal';
 import { loans } from './loans';
 import { payments } from './payments';
+import { privacy } from './privacy';
 import { shell } from './shell';
 
-export const hi: Messages = { shell, auth, loans, payments, account, legal, closure, autopay };
+export const hi: Messages = {
+  shell,
+  auth,
+  loans,
+  payments,
+  account,
+  legal,
+  closure,
+  autopay,
+  privacy,
+};

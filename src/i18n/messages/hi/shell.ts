@@ -6,6 +6,8 @@ export const shell: Messages['shell'] = {
     switchHint: 'ऐप की भाषा चुनें',
     cancel: 'रद्द करें',
   },
+  scamWarning:
+    'Kuvo कभी भी कॉल पर आपका OTP, पिन या पासवर्ड नहीं माँगेगा। किसी निजी खाते में कभी भुगतान न करें।',
   titles: {
     app: 'Kuvo',
     Login: 'साइन इन',
@@ -29,6 +31,7 @@ export const shell: Messages['shell'] = {
     RaiseComplaint: 'शिकायत दर्ज करें',
     MyComplaints: 'मेरी शिकायतें',
     About: 'Kuvo के बारे में',
+    PrivacyData: 'गोपनीयता और डेटा',
     AutoPay: 'ऑटोपे',
     Home: 'होम',
     Offer: 'ऑफ़र',
@@ -59,6 +62,7 @@ export const shell: Messages['shell'] = {
     profile: 'प्रोफ़ाइल',
     support: 'सहायता',
     about: 'Kuvo के बारे में',
+    privacy: 'गोपनीयता और डेटा',
     logout: 'लॉग आउट',
   },
   logout: {

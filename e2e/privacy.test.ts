@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { en } from '../src/i18n/messages/en';
+import { hi } from '../src/i18n/messages/hi';
+import { englishWords } from '../test/latinWords';
+
+import { button, dialog, heading, openMenuEntry, openSignedIn, visible, watchApi } from './page';
+import { fileStack } from './stack';
+
+const stack = fileStack();
+const texts = en.privacy.data;
+
+const consentSwitch = (page: Page, name: string): Locator =>
+  visible(page, page.getByRole('switch', { name, exact: true }));
+
+async function openPrivacy(page: Page, entry = en.shell.menu.privacy, title = texts.title) {
+  await openMenuEntry(page, entry);
+  await heading(page, title).waitFor();
+}
+
+/** The side menu's entry, opened through the menu button of the current language. */
+async function openHindiMenuEntry(page: Page, entry: string): Promise<void> {
+  await button(page, hi.shell.header.openMenu).first().click();
+  const menu = page.getByTestId('side-menu');
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await menu.waitFor({ state: 'detached' });
+}
+
+describe('privacy and data', () => {
+  test('withdraw reminders and give offers: shown at once, recorded, and the same after a reload', async () => {
+    const { page } = await openSignedIn(stack);
+    await openPrivacy(page);
+    const api = watchApi(page);
+    const reminders = consentSwitch(page, texts.purposes.payment_reminders.name);
+    const offers = consentSwitch(page, texts.purposes.offers.name);
+    assert.equal(await reminders.isChecked(), true);
+    assert.equal(await offers.isChecked(), false);
+    // What the loan or the law needs has no switch, and says why.
+    assert.equal(
+      await page.getByRole('switch', { name: texts.purposes.credit_bureau.name }).count(),
+      0,
+    );
+    await visible(page, texts.reason.law).waitFor();
+
+    await reminders.click();
+    await offers.click();
+    assert.equal(await reminders.isChecked(), false);
+    assert.equal(await offers.isChecked(), true);
+    await api.settled();
+
+    const events = stack.query<{ purpose: string; action: string; language: string }>(
+      `SELECT purpose, action, language FROM consent_events
+       WHERE customer_id = (SELECT id FROM customers WHERE phone = '9876543210') ORDER BY id`,
+    );
+    assert.deepEqual(
+      events.map((event) => `${event.purpose} ${event.action} ${event.language}`),
+      ['sign_in given en', 'payment_reminders withdrawn en', 'offers given en'],
+    );
+
+    await page.reload();
+    await heading(page, texts.title).waitFor();
+    assert.equal(
+      await consentSwitch(page, texts.purposes.payment_reminders.name).isChecked(),
+      false,
+    );
+    assert.equal(await consentSwitch(page, texts.purposes.offers.name).isChecked(), true);
+    await visible(page, `${texts.purposes.offers.name}: given`).waitFor();
+    await page.context().close();
+  });
+
+  test('in Hindi the screen keeps no English', async () => {
+    const { page } = await openSignedIn(stack);
+    await openMenuEntry(page, 'भाषा / Language');
+    await dialog(page).getByRole('button', { name: 'हिन्दी', exact: true }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await openHindiMenuEntry(page, hi.shell.menu.privacy);
+    await heading(page, hi.privacy.data.title).waitFor();
+    const name = visible(page, hi.privacy.data.purposes.credit_bureau.name);
+    await name.waitFor();
+    // The screen's own texts: the smallest block round the consents that holds the history too.
+    const shown = await name.evaluate((node, history) => {
+      let block: HTMLElement | null = node as HTMLElement;
+      while (block && !block.innerText.includes(history)) block = block.parentElement;
+      return block?.innerText ?? '';
+    }, hi.privacy.data.historyTitle);
+    assert.ok(shown.includes(hi.privacy.data.intro));
+    // Dates carry Latin month names only in English; versions and digits are not words.
+    const english = englishWords(shown.replace(/\S*[\d_]\S*/g, ''), ['Kuvo', 'OTP']);
+    assert.deepEqual([...new Set(english)], []);
+    await page.context().close();
+  });
+});
