@@ -30,13 +30,14 @@ async function openHindiMenuEntry(page: Page, entry: string): Promise<void> {
 }
 
 describe('privacy and data', () => {
-  test('withdraw reminders and give offers: shown at once, recorded, and the same after a reload', async () => {
+  test('give reminders and offers, withdraw offers: shown at once, recorded, and the same after a reload', async () => {
     const { page } = await openSignedIn(stack);
     await openPrivacy(page);
     const api = watchApi(page);
     const reminders = consentSwitch(page, texts.purposes.payment_reminders.name);
     const offers = consentSwitch(page, texts.purposes.offers.name);
-    assert.equal(await reminders.isChecked(), true);
+    // Neither is given before the customer says yes.
+    assert.equal(await reminders.isChecked(), false);
     assert.equal(await offers.isChecked(), false);
     // What the loan or the law needs has no switch, and says why.
     assert.equal(
@@ -47,8 +48,11 @@ describe('privacy and data', () => {
 
     await reminders.click();
     await offers.click();
-    assert.equal(await reminders.isChecked(), false);
+    assert.equal(await reminders.isChecked(), true);
     assert.equal(await offers.isChecked(), true);
+    await api.settled();
+    await offers.click();
+    assert.equal(await offers.isChecked(), false);
     await api.settled();
 
     const events = stack.query<{ purpose: string; action: string; language: string }>(
@@ -57,17 +61,17 @@ describe('privacy and data', () => {
     );
     assert.deepEqual(
       events.map((event) => `${event.purpose} ${event.action} ${event.language}`),
-      ['sign_in given en', 'payment_reminders withdrawn en', 'offers given en'],
+      ['sign_in given en', 'payment_reminders given en', 'offers given en', 'offers withdrawn en'],
     );
 
     await page.reload();
     await heading(page, texts.title).waitFor();
     assert.equal(
       await consentSwitch(page, texts.purposes.payment_reminders.name).isChecked(),
-      false,
+      true,
     );
-    assert.equal(await consentSwitch(page, texts.purposes.offers.name).isChecked(), true);
-    await visible(page, `${texts.purposes.offers.name}: given`).waitFor();
+    assert.equal(await consentSwitch(page, texts.purposes.offers.name).isChecked(), false);
+    await visible(page, `${texts.purposes.payment_reminders.name}: given`).waitFor();
     await page.context().close();
   });
 

@@ -39,13 +39,13 @@ describe('consents', () => {
       consents.map((c) => [c.purpose, c.given, c.requiredFor]),
       [
         ['servicing_sms', true, 'running_plan'],
-        ['payment_reminders', true, null],
+        ['payment_reminders', false, null],
         ['offers', false, null],
         ['credit_bureau', true, 'law'],
         ['analytics', false, null],
       ],
     );
-    assert.equal(stateOf({ consents, events }, 'payment_reminders')?.since, events[0].at);
+    assert.equal(stateOf({ consents, events }, 'payment_reminders')?.since, null);
     assert.equal(stateOf({ consents, events }, 'offers')?.since, null);
   });
 
@@ -104,7 +104,7 @@ describe('consents and notifications', () => {
   const post = (body: ConsentChange) =>
     signedIn.app.call('POST', '/privacy/consents', { token: signedIn.token, body });
 
-  it('sends offers only while the customer agrees, and reminders until withdrawn', async () => {
+  it('sends offers only while the customer agrees; due and overdue notices are servicing', async () => {
     // Four days on, an instalment falls due within the reminder window.
     signedIn.app.clock.now += 4 * 24 * 60 * 60 * 1000;
     const before = await kinds();
@@ -115,11 +115,12 @@ describe('consents and notifications', () => {
     assert.ok((await kinds()).includes('offer'));
 
     dataOf(await post(change('offers', 'withdrawn')));
+    dataOf(await post(change('payment_reminders', 'given')));
     dataOf(await post(change('payment_reminders', 'withdrawn')));
     const after = await kinds();
     assert.ok(!after.includes('offer'));
-    assert.ok(!after.includes('emi_due'));
-    // Overdue notices are servicing, not reminders: they stay.
+    // The in-app notices of a due or overdue EMI do not hang on the phone reminders' consent.
+    assert.ok(after.includes('emi_due'));
     assert.deepEqual(
       after.filter((kind) => kind === 'emi_overdue'),
       before.filter((kind) => kind === 'emi_overdue'),

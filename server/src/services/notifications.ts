@@ -333,15 +333,15 @@ export class Notifications {
     private readonly privacy: Privacy,
   ) {}
 
-  /** Newest first, in the given language; reminders and offers only with the customer's consent. */
+  /**
+   * Newest first, in the given language; offers only with the customer's consent. The in-app
+   * notices of a due or overdue EMI are servicing: the reminders consent is for the phone's own.
+   */
   of(customerId: number, now: number, language: Language = 'en'): CustomerNotification[] {
     const read = this.reads.readIds(customerId);
-    const reminders = this.privacy.allows(customerId, 'payment_reminders');
     const offersSince = this.privacy.givenSince(customerId, 'offers');
     return [
-      ...instalmentNotices(this.loans, customerId, now, language).filter(
-        (notice) => reminders || notice.kind !== 'emi_due',
-      ),
+      ...instalmentNotices(this.loans, customerId, now, language),
       ...(offersSince === null ? [] : offerNotices(this.offers, offersSince, language)),
       ...paymentNotices(
         this.payments,

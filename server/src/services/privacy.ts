@@ -23,14 +23,10 @@ export const CONSENT_CHANGES_PER_DAY = 100;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * Given with the sign-in notice until withdrawn: what servicing a loan needs, reminders of an
- * instalment due, and the bureau reporting the law asks for. Offers and analytics wait for a yes.
+ * Given with the sign-in notice until withdrawn: what servicing a loan needs and the bureau
+ * reporting the law asks for. Reminders on the phone, offers and analytics wait for a yes.
  */
-const GIVEN_AT_SIGN_IN: ReadonlySet<ConsentPurpose> = new Set([
-  'servicing_sms',
-  'payment_reminders',
-  'credit_bureau',
-]);
+const GIVEN_AT_SIGN_IN: ReadonlySet<ConsentPurpose> = new Set(['servicing_sms', 'credit_bureau']);
 
 export interface SignInNotice {
   appVersion: string | null;
