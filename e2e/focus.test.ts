@@ -82,7 +82,7 @@ async function openMenuByKeyboard(page: Page): Promise<void> {
   await visible(page, menu(page)).waitFor();
 }
 
-const MENU_STOPS = 12; // Close, ten entries, Logout
+const MENU_STOPS = 13; // Close, eleven entries, Logout
 
 describe('keyboard focus and named layers', () => {
   test('the side menu: a named dialog; focus starts on its panel and stays there; a click beside it closes it', async () => {

@@ -51,8 +51,13 @@ describe('privacy and data', () => {
     assert.equal(await reminders.isChecked(), true);
     assert.equal(await offers.isChecked(), true);
     await api.settled();
+    // Once the backend's answer is drawn (its history names the change), withdraw offers again.
+    await visible(page, `${texts.purposes.offers.name}: given`).waitFor();
     await offers.click();
-    assert.equal(await offers.isChecked(), false);
+    for (const deadline = Date.now() + 5_000; await offers.isChecked();) {
+      assert.ok(Date.now() < deadline, 'the withdrawal shows');
+      await page.waitForTimeout(50);
+    }
     await api.settled();
 
     const events = stack.query<{ purpose: string; action: string; language: string }>(

@@ -63,6 +63,7 @@ describe('language', () => {
       // The language row's letter stands where the others have a glyph.
       'अ',
       'भाषा / Language',
+      'Privacy & Data',
     ]);
 
     await chooseLanguage(page, 'हिन्दी');
@@ -79,6 +80,7 @@ describe('language', () => {
         'मदद और सहायता',
         'अ',
         'भाषा / Language',
+        'गोपनीयता और डेटा',
       ]);
       assert.deepEqual(
         hindi.details.filter((_, index) => index % 2 === 1 || index === 0),
