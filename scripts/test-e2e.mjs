@@ -42,8 +42,6 @@ const child = spawn(
     '--test',
     `--test-concurrency=${concurrency}`,
     '--test-timeout=600000',
-    // The spec reporter names each failing test again at the end, whatever the terminal.
-    '--test-reporter=spec',
     ...files,
   ],
   // Files with builds of their own let the shared build go first (e2e/build.ts).
