@@ -395,13 +395,33 @@ export const en = {
   'export.months': ({ count }: { count: number }) => `${count} months`,
   'export.closed': 'Closing date',
   'export.schedule': 'Schedule',
-  'export.emiLine': ({ emi, due, amount, paid }: { emi: number; due: string; amount: string; paid: string }) =>
-    `EMI ${emi}: due ${due}, ${amount}, ${paid}`,
+  'export.emiLine': ({
+    emi,
+    due,
+    amount,
+    paid,
+  }: {
+    emi: number;
+    due: string;
+    amount: string;
+    paid: string;
+  }) => `EMI ${emi}: due ${due}, ${amount}, ${paid}`,
   'export.paidOn': ({ date }: { date: string }) => `paid on ${date}`,
   'export.unpaid': 'not paid yet',
   'export.payments': 'Payments',
-  'export.paymentLine': ({ date, plan, emi, amount, status }: { date: string; plan: string; emi: number; amount: string; status: string }) =>
-    `${date} · ${plan} · EMI ${emi} · ${amount} · ${status}`,
+  'export.paymentLine': ({
+    date,
+    plan,
+    emi,
+    amount,
+    status,
+  }: {
+    date: string;
+    plan: string;
+    emi: number;
+    amount: string;
+    status: string;
+  }) => `${date} · ${plan} · EMI ${emi} · ${amount} · ${status}`,
   'export.transaction': ({ id }: { id: string }) => `Transaction ${id}`,
   'export.autopay': 'AutoPay',
   'export.complaints': 'Complaints',
@@ -412,7 +432,8 @@ export const en = {
   'export.signInLine': ({ at, address }: { at: string; address: string }) => `${at} · ${address}`,
   'export.devices': ({ count }: { count: number }) => `Remembered phones: ${count}`,
   'export.notificationsRead': ({ count }: { count: number }) => `Notifications read: ${count}`,
-  'export.codeRequests': ({ count }: { count: number }) => `Sign-in codes asked for or typed wrong: ${count}`,
+  'export.codeRequests': ({ count }: { count: number }) =>
+    `Sign-in codes asked for or typed wrong: ${count}`,
   'export.nothing': 'Nothing held.',
   'export.signIn': 'Terms and privacy notice accepted at sign-in',
   'export.purpose.servicing_sms': 'Loan servicing messages (SMS)',

@@ -303,7 +303,8 @@ export const hi: Messages = {
   'dataRights.emailInvalid': 'कृपया name@example.com जैसा ई-मेल पता लिखें।',
   'dataRights.addressLength': 'पता 10 से 300 अक्षरों का होना चाहिए।',
   'dataRights.tooMany': 'आज आपके डेटा के बारे में बहुत सारे अनुरोध हो गए हैं। कृपया कल फिर से कोशिश करें।',
-  'dataRights.erasureFiled': ({ reference }) => `डेटा मिटाने का आपका अनुरोध ${reference} दर्ज हो गया है।`,
+  'dataRights.erasureFiled': ({ reference }) =>
+    `डेटा मिटाने का आपका अनुरोध ${reference} दर्ज हो गया है।`,
   'dataRights.correctionFiled': ({ reference }) => `सुधार का आपका अनुरोध ${reference} दर्ज हो गया है।`,
   'dataRights.grievanceFiled': ({ reference }) =>
     `आपकी शिकायत ${reference} डेटा संरक्षण अधिकारी को भेज दी गई है।`,
