@@ -115,5 +115,19 @@ export const privacy = {
     toErase:
       'No law keeps these any longer, so our team erases them and answers this request: {{items}}.',
   },
+  trust: {
+    title: 'Check that this is Kuvo',
+    registration:
+      '{{legalName}} is registered with the Reserve Bank of India. Certificate of registration number: {{number}}.',
+    listed:
+      "This app is on the Reserve Bank's public list of digital lending apps, under {{legalName}}.",
+    openList: "See the RBI's list of digital lending apps",
+    website: 'Official website',
+    websiteLine: 'Our only website is {{domain}}. Check the address before you sign in or pay.',
+    openWebsite: 'Open {{domain}}',
+    care: 'Official customer care',
+    careLine: 'For help with your plan, call only these numbers.',
+    call: 'Call {{number}}',
+  },
   profileEntry: 'Privacy & Data',
 };
