@@ -26,7 +26,7 @@ export function AboutScreen({ navigation }: Props) {
         {lender ? (
           <ScreenContainer
             contentContainerStyle={styles.content}
-            // Nothing in the page takes focus: keyboard users scroll it as a region.
+            // Long stretches of facts hold no control: keyboard users can scroll it as a region.
             scrollLabel={t('account.about.title')}
           >
             <Card style={styles.card}>
