@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import { selectors, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
+import { pdfText } from '../server/src/pdf/reading';
 import { API_PREFIX, DEMO_PHONE, TEST_OTP } from '../server/src/seed';
 import type { Stack } from './stack';
 
@@ -169,6 +170,8 @@ export interface OpenedPdf {
   size: number;
   /** The fonts embedded in it, by name. */
   fonts: string[];
+  /** Its text lines, as a viewer would copy them. */
+  lines: string[];
 }
 
 const RECEIPT = /\/payments\/[^/]+\/receipt$/;
@@ -229,6 +232,7 @@ export async function openedPdf(
     tail: bytes.slice(-8),
     size: bytes.length,
     fonts: [...bytes.matchAll(/\/BaseFont \/[A-Z]{6}\+([\w-]+)/g)].map((match) => match[1]),
+    lines: pdfText(Buffer.from(bytes, 'latin1')),
   };
 }
 

@@ -7,11 +7,26 @@ import { en } from '../src/i18n/messages/en';
 import { hi } from '../src/i18n/messages/hi';
 import { englishWords } from '../test/latinWords';
 
-import { button, dialog, heading, openMenuEntry, openSignedIn, visible, watchApi } from './page';
-import { fileStack } from './stack';
+import { DEFAULT_LENDER } from '../server/src/config/lender';
+
+import { axeFaults } from './axe';
+import {
+  assertPdf,
+  button,
+  dialog,
+  heading,
+  openedPdf,
+  openMenuEntry,
+  openSignedIn,
+  visible,
+  watchApi,
+} from './page';
+import { DEMO_PHONE, fileStack } from './stack';
 
 const stack = fileStack();
 const texts = en.privacy.data;
+const rights = en.privacy.rights;
+const REFERENCE = /KVD-\d{4}-[A-HJ-NP-Z2-9]{8}/;
 
 const consentSwitch = (page: Page, name: string): Locator =>
   visible(page, page.getByRole('switch', { name, exact: true }));
@@ -80,6 +95,56 @@ describe('privacy and data', () => {
     await page.context().close();
   });
 
+  test('download my data: the PDF holds the name and a payment', async () => {
+    const { page } = await openSignedIn(stack);
+    await openPrivacy(page);
+    const pdf = await openedPdf(page, /\/privacy\/export\/pdf$/, () =>
+      button(page, rights.download).click(),
+    );
+    assertPdf(pdf);
+    const text = pdf.lines.join('\n');
+    assert.ok(text.includes('Priya Sharma'), 'the name');
+    const [paid] = stack.query<{ transaction_id: string }>(
+      `SELECT p.transaction_id FROM payments p JOIN customers c ON c.id = p.customer_id
+       WHERE c.phone = ? AND p.status = 'success' AND p.transaction_id IS NOT NULL
+       ORDER BY p.id LIMIT 1`,
+      DEMO_PHONE,
+    );
+    assert.ok(text.includes(paid.transaction_id), 'a payment');
+    await page.context().close();
+  });
+
+  test('delete my account: asks first, then says what is erased now and what is kept, and lists it', async () => {
+    const { page } = await openSignedIn(stack);
+    await openPrivacy(page);
+    await button(page, rights.delete).click();
+    const ask = dialog(page);
+    await visible(ask, rights.confirmMessage).waitFor();
+    await ask.getByRole('button', { name: rights.confirmDelete, exact: true }).click();
+    await ask.waitFor({ state: 'detached' });
+    const filed = visible(page, new RegExp(`^Request ${REFERENCE.source} filed\\.$`));
+    await filed.waitFor();
+    const reference = REFERENCE.exec(await filed.innerText())?.[0];
+    // The demo customer's plan runs: everything loan-related is kept, and the screen says why.
+    const kept = rights.keptWhilePlan.replace('{{data}}', rights.data.loan_records);
+    await visible(page, kept).waitFor();
+    const [row] = stack.query<{ reference: string; kind: string }>(
+      `SELECT reference, kind FROM privacy_requests
+       WHERE customer_id = (SELECT id FROM customers WHERE phone = ?)`,
+      DEMO_PHONE,
+    );
+    assert.deepEqual(row, { reference, kind: 'erasure' });
+
+    await page.reload();
+    await heading(page, texts.title).waitFor();
+    const list = page.getByTestId('privacy-requests');
+    await visible(list, rights.kind.erasure).waitFor();
+    await visible(list, kept).waitFor();
+    assert.ok((await list.innerText()).includes(reference ?? '?'));
+    assert.deepEqual(await axeFaults(page), []);
+    await page.context().close();
+  });
+
   test('in Hindi the screen keeps no English', async () => {
     const { page } = await openSignedIn(stack);
     await openMenuEntry(page, 'भाषा / Language');
@@ -96,9 +161,29 @@ describe('privacy and data', () => {
       return block?.innerText ?? '';
     }, hi.privacy.data.historyTitle);
     assert.ok(shown.includes(hi.privacy.data.intro));
-    // Dates carry Latin month names only in English; versions and digits are not words.
-    const english = englishWords(shown.replace(/\S*[\d_]\S*/g, ''), ['Kuvo', 'OTP']);
+    // Dates carry Latin month names only in English; versions and digits are not words. The
+    // Data Protection Officer's name and address are the lender's setting, as given.
+    const officer = DEFAULT_LENDER.dataProtectionOfficer;
+    const data = ['Kuvo', 'OTP', officer.name, officer.email, officer.address];
+    const english = englishWords(shown.replace(/\S*[\d_]\S*/g, ''), data);
     assert.deepEqual([...new Set(english)], []);
+
+    // The rights below, and a deletion filed and answered, in Hindi too.
+    await button(page, hi.privacy.rights.delete).click();
+    await dialog(page)
+      .getByRole('button', { name: hi.privacy.rights.confirmDelete, exact: true })
+      .click();
+    await visible(page, new RegExp(`^अनुरोध ${REFERENCE.source} दर्ज हो गया है।$`)).waitFor();
+    await visible(page.getByTestId('privacy-requests'), hi.privacy.rights.kind.erasure).waitFor();
+    const whole = await page.getByTestId('privacy-requests').evaluate((node, title) => {
+      let block: HTMLElement | null = node as HTMLElement;
+      while (block && !block.innerText.includes(title)) block = block.parentElement;
+      return block?.innerText ?? '';
+    }, hi.privacy.data.consentsTitle);
+    assert.ok(whole.includes(hi.privacy.rights.downloadTitle));
+    const left = englishWords(whole.replace(/\S*[\d_]\S*/g, ''), data);
+    assert.deepEqual([...new Set(left)], []);
+    assert.deepEqual(await axeFaults(page), []);
     await page.context().close();
   });
 });

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConsentChangesResumer } from '@/api/hooks/useResumeConsentChanges';
 import { createQueryClient } from '@/api/queryClient';
 import { START_FONTS } from '@/appFonts';
 import { CheckoutSheetHost } from '@/checkout/CheckoutSheetHost';
@@ -67,6 +68,7 @@ export function App() {
               <AuthProvider>
                 <RootNavigator />
                 <CheckoutSheetHost />
+                <ConsentChangesResumer />
               </AuthProvider>
             </ToastProvider>
           </QueryClientProvider>

@@ -16,6 +16,17 @@ export const lenderInfo: LenderInfo = {
   serviceProviders: [{ name: 'Kuvo Partner Stores Network (demo)', role: 'Sources plans' }],
   complaintPortal: { url: 'https://cms.rbi.org.in', tollFree: '14448' },
   complaintReplyDays: 30,
+  dataProtectionOfficer: {
+    name: 'Ravi Example',
+    email: 'dpo@kuvo.example',
+    address: 'Data Protection Officer, 1 Example Road, Bengaluru 560001',
+  },
+  trust: {
+    digitalLendingAppsListUrl: 'https://www.rbi.org.in',
+    website: 'https://kuvo.in',
+    domain: 'kuvo.in',
+    careNumbers: ['+91 80 4718 2000'],
+  },
 };
 
 export const keyFacts: KeyFacts = {

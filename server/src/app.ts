@@ -18,6 +18,7 @@ import { RECORD_ID_SCHEMA } from './http/schemas';
 import { text } from './messages/text';
 import { AppConfigRepository } from './repositories/appConfig';
 import { ComplaintRepository } from './repositories/complaints';
+import { PrivacyRequestRepository } from './repositories/privacyRequests';
 import { ConsentRepository } from './repositories/consents';
 import { CustomerRepository } from './repositories/customers';
 import { LoanRepository } from './repositories/loans';
@@ -51,6 +52,8 @@ import { Complaints } from './services/complaints';
 import { DebitRun } from './services/debitRun';
 import { Notifications } from './services/notifications';
 import { Orders } from './services/orders';
+import { DataExporter } from './services/dataExport';
+import { DataRights } from './services/dataRights';
 import { Privacy } from './services/privacy';
 import { Settlement } from './services/settlement';
 import { SignIn } from './services/signIn';
@@ -211,7 +214,16 @@ function context(
   const { lender } = settings;
   const settlement = new Settlement({ db, gateway, loans, payments, lender, now });
   const offers = new OfferRepository(db);
-  const privacy = new Privacy(db, new ConsentRepository(db), loans);
+  const consents = new ConsentRepository(db);
+  const privacy = new Privacy(db, consents, loans);
+  const dataRights = new DataRights(
+    db,
+    new PrivacyRequestRepository(db),
+    loans,
+    customers,
+    consents,
+    privacy,
+  );
   const autopay = new AutoPay({ db, gateway, loans, customers, mandates, lender, settings, now });
   settlement.onCredited(autopay.afterCredit);
   const debitRun = new DebitRun({
@@ -247,6 +259,8 @@ function context(
       privacy,
     ),
     privacy,
+    dataRights,
+    dataExport: new DataExporter(db, privacy, dataRights),
     orders: new Orders({
       db,
       gateway,

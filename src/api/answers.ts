@@ -93,6 +93,8 @@ export function checkLender(answer: LenderInfo): LenderInfo {
   if (!lender) throw clientError('unexpected', 200);
   const officer: unknown = lender.grievanceOfficer;
   const portal: unknown = lender.complaintPortal;
+  const dpo: unknown = lender.dataProtectionOfficer;
+  const trust: unknown = lender.trust;
   const whole =
     isText(lender.legalName) &&
     isText(lender.brandName) &&
@@ -100,9 +102,25 @@ export function checkLender(answer: LenderInfo): LenderInfo {
     isText(officer.name) &&
     isRecord(portal) &&
     isText(portal.url) &&
-    isText(portal.tollFree);
+    isText(portal.tollFree) &&
+    isRecord(dpo) &&
+    isText(dpo.name) &&
+    isText(dpo.email) &&
+    isRecord(trust) &&
+    isText(trust.website) &&
+    isText(trust.domain) &&
+    isText(trust.digitalLendingAppsListUrl);
   if (!whole) throw clientError('unexpected', 200);
-  return { ...lender, serviceProviders: recordsOf(lender.serviceProviders) };
+  return {
+    ...lender,
+    serviceProviders: recordsOf(lender.serviceProviders),
+    trust: {
+      ...lender.trust,
+      careNumbers: Array.isArray(lender.trust.careNumbers)
+        ? lender.trust.careNumbers.filter(isText)
+        : [],
+    },
+  };
 }
 
 function isComplaint(entry: unknown): entry is Complaint {

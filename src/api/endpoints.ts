@@ -15,6 +15,10 @@ import type {
   ComplaintsResponse,
   ConsentChange,
   ConsentsResponse,
+  CorrectionRequestBody,
+  DataGrievanceBody,
+  PrivacyRequest,
+  PrivacyRequestsResponse,
   CustomerProfile,
   Dashboard,
   Id,
@@ -162,6 +166,14 @@ export const privacyApi = {
   consents: async (): Promise<ConsentsResponse> => request<ConsentsResponse>('/privacy/consents'),
   changeConsent: async (change: ConsentChange): Promise<ConsentsResponse> =>
     request<ConsentsResponse>('/privacy/consents', { method: 'POST', body: change }),
+  requests: async (): Promise<PrivacyRequestsResponse> =>
+    request<PrivacyRequestsResponse>('/privacy/requests'),
+  erase: async (): Promise<PrivacyRequest> =>
+    request<PrivacyRequest>('/privacy/erasure', { method: 'POST', body: {} }),
+  correct: async (body: CorrectionRequestBody): Promise<PrivacyRequest> =>
+    request<PrivacyRequest>('/privacy/corrections', { method: 'POST', body }),
+  grievance: async (body: DataGrievanceBody): Promise<PrivacyRequest> =>
+    request<PrivacyRequest>('/privacy/grievances', { method: 'POST', body }),
 };
 
 export const autopayApi = {

@@ -45,5 +45,6 @@ export const queryKeys = {
   lender: ['lender'] as const,
   complaints: ['complaints'] as const,
   consents: ['privacy', 'consents'] as const,
+  privacyRequests: ['privacy', 'requests'] as const,
   autopay: ['autopay'] as const,
 };

@@ -43,3 +43,7 @@ export const downloadNoDuesCertificate = (loanId: Id): Promise<void> =>
   openDocument(`/loans/${segment(loanId)}/no-dues-certificate`, (status) =>
     status === 409 ? 'certificateNotYet' : 'certificateUnavailable',
   );
+
+/** Everything the backend holds about the signed-in customer, as a PDF in the app's language. */
+export const downloadMyData = (): Promise<void> =>
+  openDocument('/privacy/export/pdf', () => 'dataExportUnavailable');

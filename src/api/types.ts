@@ -441,6 +441,25 @@ export interface LenderInfo {
   complaintPortal: { url: string; tollFree: string };
   /** Days within which a complaint is answered (the setting `KUVO_COMPLAINT_REPLY_DAYS`). */
   complaintReplyDays: number;
+  /** Who answers a complaint about the customer's data. */
+  dataProtectionOfficer: DataProtectionOfficer;
+  /** Where a customer can check that this app is the lender's own. */
+  trust: LenderTrust;
+}
+
+export interface DataProtectionOfficer {
+  name: string;
+  email: string;
+  address: string;
+}
+
+export interface LenderTrust {
+  /** The Reserve Bank's public list of digital lending apps, where this app is listed. */
+  digitalLendingAppsListUrl: string;
+  website: string;
+  /** The website's domain, so a look-alike address stands out. */
+  domain: string;
+  careNumbers: string[];
 }
 
 export interface KeyFactsFee {
@@ -594,3 +613,55 @@ export interface ConsentChange {
 
 /** The privacy notice's edition; a consent records the edition the customer read. */
 export const PRIVACY_NOTICE_VERSION = '2027-01';
+
+/** A request about the customer's data, each with a reference the customer can quote. */
+export type PrivacyRequestKind = 'erasure' | 'correction' | 'grievance';
+export const CORRECTION_FIELDS = ['name', 'email', 'address'] as const;
+export type CorrectionField = (typeof CORRECTION_FIELDS)[number];
+
+/** What an erasure takes away at once, and what it may keep. */
+export type ErasedData = 'marketing' | 'analytics' | 'device_tokens';
+export type KeptData = 'loan_records' | 'kyc_records';
+
+export interface KeptRecord {
+  data: KeptData;
+  /** Bare date the record may be erased from; null while a plan runs (five years after it closes). */
+  until: string | null;
+  reason: 'running_plan' | 'law';
+}
+
+export interface ErasureAnswer {
+  erasedNow: ErasedData[];
+  kept: KeptRecord[];
+  /** No longer kept by law: erased by the lender's team, which then answers the request. */
+  toErase: KeptData[];
+}
+
+export interface PrivacyRequest {
+  id: number;
+  reference: string;
+  kind: PrivacyRequestKind;
+  /** Pending until the lender handles it; an erasure with nothing left to erase is answered when filed. */
+  status: 'pending' | 'answered';
+  createdAt: string;
+  /** Bare date a grievance is answered by; null for the other kinds. */
+  replyBy: string | null;
+  field: CorrectionField | null;
+  /** The corrected value or the grievance, as the customer wrote it. */
+  details: string | null;
+  erasure: ErasureAnswer | null;
+}
+
+export interface PrivacyRequestsResponse {
+  /** Newest first. */
+  requests: PrivacyRequest[];
+}
+
+export interface CorrectionRequestBody {
+  field: CorrectionField;
+  value: string;
+}
+
+export interface DataGrievanceBody {
+  description: string;
+}

@@ -18,6 +18,7 @@ import {
   loansApi,
   notificationsApi,
   paymentsApi,
+  privacyApi,
   profileApi,
 } from '@/api/endpoints';
 import { downloadKeyFacts } from '@/api/receipt';
@@ -33,8 +34,10 @@ import {
   type Loan,
   type LoanDetail,
   type LoanSchedule,
+  type ConsentsResponse,
   type Payment,
   type PaymentDetail,
+  type PrivacyRequest,
   type PaymentHistoryPage,
   type PaySummary,
 } from '@/api/types';
@@ -66,6 +69,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import { confirmLogout } from '@/providers/confirmLogout';
 import { SideMenuProvider, useSideMenu } from '@/providers/SideMenuProvider';
 import { AboutScreen } from '@/screens/AboutScreen/AboutScreen';
+import { PrivacyDataScreen } from '@/screens/PrivacyDataScreen/PrivacyDataScreen';
 import { ActiveEMIScreen } from '@/screens/ActiveEMIScreen/ActiveEMIScreen';
 import { EMICardDetailsScreen } from '@/screens/EMICardDetailsScreen/EMICardDetailsScreen';
 import { EMIDetailsScreen } from '@/screens/EMIDetailsScreen/EMIDetailsScreen';
@@ -119,8 +123,20 @@ jest.mock('@/api/endpoints', () => ({
   notificationsApi: { list: jest.fn(), markRead: jest.fn() },
   complaintsApi: { list: jest.fn(), raise: jest.fn() },
   lenderApi: { get: jest.fn() },
+  privacyApi: {
+    consents: jest.fn(),
+    changeConsent: jest.fn(),
+    requests: jest.fn(),
+    erase: jest.fn(),
+    correct: jest.fn(),
+    grievance: jest.fn(),
+  },
 }));
-jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn(), downloadKeyFacts: jest.fn() }));
+jest.mock('@/api/receipt', () => ({
+  downloadReceipt: jest.fn(),
+  downloadKeyFacts: jest.fn(),
+  downloadMyData: jest.fn(),
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/checkout/checkout', () => ({
   openCheckout: jest.fn(),
@@ -392,11 +408,111 @@ const ACCOUNT_DATA = [
   lenderInfo.grievanceOfficer.address,
   lenderInfo.serviceProviders[0]!.name,
   lenderInfo.complaintPortal.url,
+  lenderInfo.dataProtectionOfficer.name,
+  lenderInfo.dataProtectionOfficer.email,
+  lenderInfo.dataProtectionOfficer.address,
+  lenderInfo.trust.domain,
   'KV-2026-000007',
+  'KVD-2027-ABCD2345',
+  'KVD-2027-ZXCV6789',
   'Galaxy S24 Samsung',
   '100 Feet Road, Indiranagar, Bengaluru',
   API_BASE_URL,
   APP_VERSION,
+];
+
+const CONSENTS: ConsentsResponse = {
+  consents: [
+    { purpose: 'servicing_sms', given: true, requiredFor: 'running_plan', since: ago(HOUR) },
+    { purpose: 'payment_reminders', given: true, requiredFor: null, since: ago(HOUR) },
+    { purpose: 'offers', given: false, requiredFor: null, since: ago(HOUR / 2) },
+    { purpose: 'credit_bureau', given: true, requiredFor: 'law', since: ago(HOUR) },
+    { purpose: 'analytics', given: false, requiredFor: null, since: null },
+  ],
+  events: [
+    {
+      id: 2,
+      purpose: 'offers',
+      action: 'withdrawn',
+      at: ago(HOUR / 2),
+      appVersion: '1.0.0',
+      language: 'hi',
+      noticeVersion: '2027-01',
+    },
+    {
+      id: 1,
+      purpose: 'sign_in',
+      action: 'given',
+      at: ago(HOUR),
+      appVersion: '1.0.0',
+      language: 'en',
+      noticeVersion: '2027-01',
+    },
+  ],
+};
+
+const privacyRequest = (overrides: Partial<PrivacyRequest>): PrivacyRequest => ({
+  id: 1,
+  reference: 'KVD-2027-ABCD2345',
+  kind: 'correction',
+  status: 'pending',
+  createdAt: ago(HOUR),
+  replyBy: null,
+  field: 'name',
+  details: 'प्रिया शर्मा',
+  erasure: null,
+  ...overrides,
+});
+
+const RUNNING_PLAN_ERASURE = privacyRequest({
+  id: 4,
+  kind: 'erasure',
+  status: 'answered',
+  reference: 'KVD-2027-ZXCV6789',
+  field: null,
+  details: null,
+  erasure: {
+    erasedNow: ['marketing', 'analytics', 'device_tokens'],
+    kept: [
+      { data: 'loan_records', until: null, reason: 'running_plan' },
+      { data: 'kyc_records', until: null, reason: 'running_plan' },
+    ],
+    toErase: [],
+  },
+});
+
+const PRIVACY_REQUESTS: PrivacyRequest[] = [
+  privacyRequest({
+    id: 3,
+    kind: 'erasure',
+    status: 'answered',
+    field: null,
+    details: null,
+    erasure: {
+      erasedNow: ['marketing', 'analytics', 'device_tokens'],
+      kept: [
+        { data: 'loan_records', until: '2031-01-04', reason: 'law' },
+        { data: 'kyc_records', until: '2031-01-04', reason: 'law' },
+      ],
+      toErase: [],
+    },
+  }),
+  privacyRequest({
+    id: 2,
+    kind: 'erasure',
+    status: 'pending',
+    field: null,
+    details: null,
+    erasure: { erasedNow: ['marketing'], kept: [], toErase: ['loan_records', 'kyc_records'] },
+  }),
+  privacyRequest({
+    id: 5,
+    kind: 'grievance',
+    field: null,
+    details: 'मेरा पुराना पता अब भी है।',
+    replyBy: '2027-04-04',
+  }),
+  privacyRequest({}),
 ];
 
 let session = 0;
@@ -458,6 +574,9 @@ async function accountAnswers(): Promise<void> {
     ],
   });
   jest.mocked(complaintsApi.raise).mockResolvedValue(complaint({ category: 'charges' }));
+  jest.mocked(privacyApi.consents).mockResolvedValue(CONSENTS);
+  jest.mocked(privacyApi.requests).mockResolvedValue({ requests: PRIVACY_REQUESTS });
+  jest.mocked(privacyApi.erase).mockResolvedValue(RUNNING_PLAN_ERASURE);
   jest.mocked(loansApi.listActive).mockResolvedValue({ loans: [ACCOUNT_LOAN] });
   jest.mocked(closureApi.closedPlans).mockResolvedValue({ loans: [CLOSED_ACCOUNT_LOAN] });
   jest
@@ -620,6 +739,51 @@ const ACCOUNT: Case[] = (
       answers: () => jest.mocked(complaintsApi.list).mockResolvedValue({ complaints: [] }),
     },
     { name: 'About', place: { stack: 'About' }, component: AboutScreen, ready: 'ऋण सेवा प्रदाता' },
+    {
+      name: 'Privacy & Data, with its rights and the requests filed',
+      place: { stack: 'PrivacyData' },
+      component: PrivacyDataScreen,
+      ready: 'आपके अनुरोध',
+    },
+    {
+      name: 'Privacy & Data, a deletion asked for and answered while a plan runs',
+      place: { stack: 'PrivacyData' },
+      component: PrivacyDataScreen,
+      ready: 'आपके अनुरोध',
+      then: async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'मेरा खाता हटाएँ' }));
+        const buttons = jest.mocked(showAlert).mock.calls.at(-1)?.[2] ?? [];
+        await act(async () => buttons.find((b) => b.style === 'destructive')?.onPress?.());
+        await screen.findByText('अनुरोध KVD-2027-ZXCV6789 दर्ज हो गया है।');
+      },
+    },
+    {
+      name: 'Privacy & Data, a correction sent empty and one refused',
+      place: { stack: 'PrivacyData' },
+      component: PrivacyDataScreen,
+      ready: 'आपके अनुरोध',
+      answers: () =>
+        jest
+          .mocked(privacyApi.correct)
+          .mockRejectedValue(new ApiError('नाम 2 से 100 अक्षरों का होना चाहिए।', 400)),
+      then: async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'सुधार का अनुरोध भेजें' }));
+        await screen.findByText('कृपया सही जानकारी लिखें।');
+        fireEvent.press(screen.getByRole('button', { name: 'डेटा संरक्षण अधिकारी को भेजें' }));
+        await screen.findByText('कृपया अपनी शिकायत लिखें।');
+        fireEvent.changeText(screen.getByLabelText('आपका सही नाम'), 'प्');
+        fireEvent.press(screen.getByRole('button', { name: 'सुधार का अनुरोध भेजें' }));
+        await screen.findByText(/^नहीं भेजा गया: /);
+      },
+    },
+    {
+      name: 'Privacy & Data, the requests failing to load',
+      place: { stack: 'PrivacyData' },
+      component: PrivacyDataScreen,
+      ready: /^आपके अनुरोध लोड नहीं हो सके/,
+      answers: () =>
+        jest.mocked(privacyApi.requests).mockRejectedValue(new ApiError('सर्वर तक नहीं पहुँच सके।', 0)),
+    },
   ] satisfies AccountCase[]
 ).map(accountCase);
 
@@ -1427,6 +1591,7 @@ const answerMocks = [
   notificationsApi,
   complaintsApi,
   lenderApi,
+  privacyApi,
 ].flatMap((api) => Object.values(api) as jest.Mock[]);
 
 beforeEach(() => {

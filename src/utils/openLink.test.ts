@@ -25,7 +25,9 @@ beforeEach(() => {
 describe('openLink', () => {
   test.each([
     { name: 'a web page', url: 'https://www.facebook.com/kuvo' },
-    { name: 'an upper-case scheme', url: 'HTTPS://example.com' },
+    { name: 'an upper-case scheme and host', url: 'HTTPS://WWW.KUVO.IN/offers' },
+    { name: 'a map search', url: 'https://www.google.com/maps/search/?api=1&query=Whitefield' },
+    { name: "the Reserve Bank's complaint portal", url: 'https://cms.rbi.org.in' },
     { name: 'a phone number with spaces', url: 'tel:+91 98765 43210' },
     { name: 'a phone number with brackets and hyphens', url: 'tel:(080) 4718-2000' },
     { name: 'a toll-free number', url: 'tel:18001205886' },
@@ -67,6 +69,21 @@ describe('openLink', () => {
     { name: 'an empty text', url: '' },
     { name: 'nothing', url: undefined },
   ])('refuses $name without calling the opener', async ({ url }) => {
+    await expect(openLink(url)).rejects.toThrow('This link cannot be opened.');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: 'a site off the list', url: 'https://example.com' },
+    { name: 'a look-alike ending in our domain', url: 'https://kuvo.in.evil.example/' },
+    { name: 'our domain as a sub-domain of another', url: 'https://evilkuvo.in/' },
+    { name: 'our domain as a user name', url: 'https://kuvo.in@evil.example/' },
+    { name: 'our domain with a port', url: 'https://kuvo.in:8443/' },
+    { name: "a host's other paths than the allowed one", url: 'https://www.google.com/search?q=x' },
+    { name: 'a climb out of the allowed path', url: 'https://www.google.com/maps/../url?q=x' },
+    { name: 'an encoded climb', url: 'https://www.google.com/maps/%2E%2E/url?q=x' },
+    { name: 'a backslash in the host', url: 'https://evil.example\\@kuvo.in/' },
+  ])('refuses $name: every web address is on the allow-list', async ({ url }) => {
     await expect(openLink(url)).rejects.toThrow('This link cannot be opened.');
     expect(openURL).not.toHaveBeenCalled();
   });

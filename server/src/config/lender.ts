@@ -59,13 +59,27 @@ export const DEFAULT_LENDER: Lender = {
   ],
   complaintPortal: { url: 'https://cms.rbi.org.in', tollFree: '14448' },
   complaintReplyDays: 30,
+  dataProtectionOfficer: {
+    name: 'Ravi Example',
+    email: 'dpo@kuvo.example',
+    address: 'Data Protection Officer, 1 Example Road, Demo Nagar, Bengaluru 560001',
+  },
+  trust: {
+    // The Reserve Bank's site, where Citizen's Corner lists the apps lenders have reported;
+    // a deployment sets the list's own page.
+    digitalLendingAppsListUrl: 'https://www.rbi.org.in',
+    website: 'https://kuvo.in',
+    domain: 'kuvo.in',
+    careNumbers: ['+91 80 4718 2000'],
+  },
   bounceCharge: 450,
   foreclosureChargePercent: 0,
   coolingOffDays: 3,
 };
 
-export type LenderOptions = Partial<Omit<Lender, 'grievanceOfficer'>> & {
+export type LenderOptions = Partial<Omit<Lender, 'grievanceOfficer' | 'dataProtectionOfficer'>> & {
   grievanceOfficer?: Partial<Lender['grievanceOfficer']>;
+  dataProtectionOfficer?: Partial<Lender['dataProtectionOfficer']>;
 };
 
 const TEXT_VARIABLES = {
@@ -81,6 +95,12 @@ const OFFICER_VARIABLES = {
   phone: 'KUVO_GRIEVANCE_OFFICER_PHONE',
   email: 'KUVO_GRIEVANCE_OFFICER_EMAIL',
   address: 'KUVO_GRIEVANCE_OFFICER_ADDRESS',
+} as const;
+
+const DPO_VARIABLES = {
+  name: 'KUVO_DPO_NAME',
+  email: 'KUVO_DPO_EMAIL',
+  address: 'KUVO_DPO_ADDRESS',
 } as const;
 
 function text(raw: string | undefined): string | undefined {
@@ -105,6 +125,46 @@ function replyDays(raw: string | undefined): number {
     );
   }
   return Number(value);
+}
+
+function httpsSetting(name: string, raw: string | undefined, fallback: string): string {
+  const value = text(raw);
+  if (value === undefined) return fallback;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} must be an https address, got "${value}".`);
+  }
+  if (url.protocol !== 'https:' || url.username || url.password) {
+    throw new SettingsError(`${name} must be an https address, got "${value}".`);
+  }
+  return value;
+}
+
+/** The lender's website and care numbers, and where the Reserve Bank lists its app. */
+function trustOf(env: Record<string, string | undefined>): Lender['trust'] {
+  const fallback = DEFAULT_LENDER.trust;
+  const website = httpsSetting('KUVO_LENDER_WEBSITE', env.KUVO_LENDER_WEBSITE, fallback.website);
+  const numbers = text(env.KUVO_LENDER_CARE_NUMBERS)
+    ?.split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+  for (const number of numbers ?? []) {
+    if (!/^\+?[\d ()-]{6,20}$/.test(number)) {
+      throw new SettingsError(`KUVO_LENDER_CARE_NUMBERS holds "${number}", which is not a number.`);
+    }
+  }
+  return {
+    digitalLendingAppsListUrl: httpsSetting(
+      'KUVO_LENDER_DLA_LIST_URL',
+      env.KUVO_LENDER_DLA_LIST_URL,
+      fallback.digitalLendingAppsListUrl,
+    ),
+    website,
+    domain: new URL(website).hostname,
+    careNumbers: numbers && numbers.length > 0 ? numbers : fallback.careNumbers,
+  };
 }
 
 /** Options win over the KUVO_* environment, which wins over the fictional defaults. */
@@ -142,6 +202,15 @@ export function resolveLender(
       lender.foreclosureChargePercent,
       100,
     );
+  lender.dataProtectionOfficer = { ...DEFAULT_LENDER.dataProtectionOfficer };
+  for (const [key, name] of Object.entries(DPO_VARIABLES) as [
+    keyof typeof DPO_VARIABLES,
+    string,
+  ][]) {
+    lender.dataProtectionOfficer[key] =
+      options.dataProtectionOfficer?.[key] ?? text(env[name]) ?? lender.dataProtectionOfficer[key];
+  }
+  lender.trust = options.trust ?? trustOf(env);
   lender.serviceProviders = options.serviceProviders ?? lender.serviceProviders;
   lender.brandName = options.brandName ?? lender.brandName;
   lender.complaintPortal = options.complaintPortal ?? lender.complaintPortal;
@@ -167,5 +236,7 @@ export function lenderInfo(lender: Lender, language: Language = 'en'): LenderInf
     })),
     complaintPortal: lender.complaintPortal,
     complaintReplyDays: lender.complaintReplyDays,
+    dataProtectionOfficer: lender.dataProtectionOfficer,
+    trust: lender.trust,
   };
 }

@@ -4,7 +4,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 import type { Db } from './rows';
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 9;
+const SCHEMA_VERSION = 10;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -183,7 +183,8 @@ CREATE TABLE sessions (
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  revoked_at INTEGER
+  revoked_at INTEGER,
+  address_class TEXT
 );
 CREATE TABLE offers (
   id INTEGER PRIMARY KEY,
@@ -230,6 +231,19 @@ CREATE TABLE consent_events (
   notice_version TEXT NOT NULL
 );
 CREATE INDEX consent_events_by_customer ON consent_events (customer_id, at);
+CREATE TABLE privacy_requests (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  reference TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL CHECK (kind IN ('erasure', 'correction', 'grievance')),
+  status TEXT NOT NULL CHECK (status IN ('pending', 'answered')),
+  field TEXT CHECK (field IN ('name', 'email', 'address')),
+  details TEXT,
+  answer_json TEXT,
+  created_at TEXT NOT NULL,
+  reply_by TEXT
+);
+CREATE INDEX privacy_requests_by_customer ON privacy_requests (customer_id, created_at);
 CREATE TABLE app_config (
   key TEXT PRIMARY KEY,
   value TEXT
@@ -267,6 +281,7 @@ CREATE TABLE gateway_payments (
 `;
 
 const TABLES = [
+  'privacy_requests',
   'consent_events',
   'complaints',
   'autopay_debits',

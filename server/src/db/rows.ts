@@ -227,3 +227,16 @@ export interface GatewayTokenRow {
   /** The stand-in declines this many debits still to come (a test or a person sets it). */
   declines: number;
 }
+
+export interface PrivacyRequestRow {
+  id: number;
+  customer_id: number;
+  reference: string;
+  kind: 'erasure' | 'correction' | 'grievance';
+  status: 'pending' | 'answered';
+  field: 'name' | 'email' | 'address' | null;
+  details: string | null;
+  answer_json: string | null;
+  created_at: string;
+  reply_by: string | null;
+}

@@ -2,6 +2,7 @@
 // tens of milliseconds of CPU, which would otherwise hold every other request.
 import type { KeyFacts } from '../../../src/api/types';
 import type { Language } from '../messages/language';
+import { buildDataExportPdf, type DataExportInput } from './dataExport';
 import { buildKeyFactsPdf } from './keyFacts';
 import { buildNoDuesCertificate, type NoDuesInput } from './noDuesCertificate';
 import { buildReceipt, type ReceiptInput } from './receipt';
@@ -10,7 +11,8 @@ import { buildReceipt, type ReceiptInput } from './receipt';
 export type PdfJob =
   | { kind: 'receipt'; input: ReceiptInput; language: Language }
   | { kind: 'keyFacts'; input: KeyFacts; language: Language }
-  | { kind: 'noDues'; input: NoDuesInput; language: Language };
+  | { kind: 'noDues'; input: NoDuesInput; language: Language }
+  | { kind: 'dataExport'; input: DataExportInput; language: Language };
 
 export function renderPdf(job: PdfJob): Promise<Buffer> {
   switch (job.kind) {
@@ -20,6 +22,8 @@ export function renderPdf(job: PdfJob): Promise<Buffer> {
       return buildKeyFactsPdf(job.input, job.language);
     case 'noDues':
       return buildNoDuesCertificate(job.input, job.language);
+    case 'dataExport':
+      return buildDataExportPdf(job.input, job.language);
   }
 }
 

@@ -173,7 +173,13 @@ export class SignInRepository {
   /** The code is spent, the device becomes known to the number and the session begins, together. */
   startSession(
     asker: Asker,
-    session: { tokenHash: string; customerId: number; at: number; expiresAt: number },
+    session: {
+      tokenHash: string;
+      customerId: number;
+      at: number;
+      expiresAt: number;
+      addressClass: string;
+    },
   ): void {
     this.db.transaction(() => {
       this.db
@@ -182,9 +188,16 @@ export class SignInRepository {
       if (asker.device !== '') this.rememberDevice.run(asker.phone, asker.device, session.at);
       this.db
         .prepare(
-          'INSERT INTO sessions (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+          `INSERT INTO sessions (token_hash, customer_id, created_at, expires_at, address_class)
+           VALUES (?, ?, ?, ?, ?)`,
         )
-        .run(session.tokenHash, session.customerId, session.at, session.expiresAt);
+        .run(
+          session.tokenHash,
+          session.customerId,
+          session.at,
+          session.expiresAt,
+          session.addressClass,
+        );
     })();
   }
 

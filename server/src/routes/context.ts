@@ -14,6 +14,8 @@ import type { Complaints } from '../services/complaints';
 import type { DebitRun } from '../services/debitRun';
 import type { Notifications } from '../services/notifications';
 import type { Orders } from '../services/orders';
+import type { DataExporter } from '../services/dataExport';
+import type { DataRights } from '../services/dataRights';
 import type { Privacy } from '../services/privacy';
 import type { Settlement } from '../services/settlement';
 import type { SignIn } from '../services/signIn';
@@ -38,6 +40,10 @@ export interface AppContext {
   notifications: Notifications;
   orders: Orders;
   privacy: Privacy;
+  /** Erasure, correction and data grievance requests. */
+  dataRights: DataRights;
+  /** Everything held about the signed-in customer, for the download. */
+  dataExport: DataExporter;
   settlement: Settlement;
   signIn: SignIn;
   /** Makes the PDFs off the event loop, a few at a time per session. */

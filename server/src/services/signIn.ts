@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Settings } from '../config/settings';
 import { SMS_OUTBOX_FILE } from '../db/datafiles';
 import { ApiFailure } from '../http/envelope';
+import { addressClass } from '../lib/addressClass';
 import type { Language } from '../messages/language';
 import { text } from '../messages/text';
 import type { CustomerRepository } from '../repositories/customers';
@@ -177,6 +178,8 @@ export class SignIn {
       customerId: row.customer_id,
       at: now,
       expiresAt: now + SESSION_TTL_MS,
+      // The sign-in history keeps the kind of address only, not the address.
+      addressClass: addressClass(asker.address),
     });
     return token;
   }

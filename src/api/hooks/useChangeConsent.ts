@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { APP_VERSION } from '@/config';
 
 import { ApiError, getErrorMessage } from '../client';
+import { forgetChange, keepChange, type OutboxEntry } from '../consentOutbox';
 import { privacyApi } from '../endpoints';
 import { queryKeys } from '../queryClient';
 import {
@@ -33,10 +34,25 @@ function isFinal(error: unknown): boolean {
 }
 
 interface Sent {
+  /** The change's own key in the kept list, so a send after a restart is the same change. */
+  id: string;
   change: ConsentChange;
   /** The session it was made in: a change is never sent in another customer's session. */
   token: string | null;
 }
+
+let changeCount = 0;
+/** The changes made in this run: this run sends them itself, a resume only a former run's. */
+const madeThisRun = new Set<string>();
+const newId = () => {
+  const id = `${Date.now().toString(36)}-${(changeCount += 1)}`;
+  madeThisRun.add(id);
+  return id;
+};
+
+// Kept on the phone as well as in memory, so a change still unsent when the app is closed is
+// sent at the next start. A store that fails only loses that: this run still retries it.
+const ignore = () => undefined;
 
 export interface PendingConsent {
   purpose: ConsentPurpose;
@@ -82,6 +98,9 @@ export function useChangeConsent() {
           : current,
       );
     },
+    onSettled: (_answer, _error, { id }) => {
+      forgetChange(id).catch(ignore);
+    },
     onSuccess: (answer) => {
       // A later change still on its way keeps its own look until it is answered too.
       if (answer && queryClient.isMutating({ mutationKey: CHANGE_KEY }) <= 1) {
@@ -97,8 +116,9 @@ export function useChangeConsent() {
 
   const { mutate } = mutation;
   const change = useCallback(
-    (purpose: ConsentPurpose, action: ConsentAction) =>
-      mutate({
+    (purpose: ConsentPurpose, action: ConsentAction) => {
+      const sent: Sent = {
+        id: newId(),
         change: {
           purpose,
           action,
@@ -107,8 +127,24 @@ export function useChangeConsent() {
           noticeVersion: PRIVACY_NOTICE_VERSION,
         },
         token: getToken(),
-      }),
+      };
+      if (sent.token) keepChange(sent.token, { id: sent.id, change: sent.change }).catch(ignore);
+      mutate(sent);
+    },
     [mutate, i18n.language],
+  );
+
+  /** Sends again, in order, the changes a former run kept unanswered in this session. */
+  const resend = useCallback(
+    (entries: OutboxEntry[]) => {
+      for (const entry of entries) {
+        if (madeThisRun.has(entry.id)) continue;
+        // Once: another resume in this run finds it sent.
+        madeThisRun.add(entry.id);
+        mutate({ ...entry, token: getToken() });
+      }
+    },
+    [mutate],
   );
 
   const pending = useMutationState<PendingConsent>({
@@ -124,5 +160,10 @@ export function useChangeConsent() {
     },
   });
 
-  return { change, pending, refusal: mutation.error ? getErrorMessage(mutation.error) : null };
+  return {
+    change,
+    resend,
+    pending,
+    refusal: mutation.error ? getErrorMessage(mutation.error) : null,
+  };
 }

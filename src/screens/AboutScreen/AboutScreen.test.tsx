@@ -1,13 +1,16 @@
 import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ApiError } from '@/api/client';
 import { lenderApi } from '@/api/endpoints';
+import { showAlert } from '@/platform/alert';
 import { lenderInfo } from '../../../test/lenderFixtures';
 import { renderReadyNavigator } from '../../../test/navigation';
 import { fireEvent, screen } from '../../../test/render';
 
 import { AboutScreen } from './AboutScreen';
 
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/api/endpoints', () => ({
   lenderApi: { get: jest.fn() },
   profileApi: { logout: jest.fn() },
@@ -60,5 +63,49 @@ describe('About Kuvo', () => {
     expect(await screen.findByText('Unable to reach the server.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('U00000KA2020PTC000000')).toBeOnTheScreen();
+  });
+
+  test("shows the proof that the app is the lender's own, and opens its links", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    get.mockResolvedValue(lenderInfo);
+    await openAbout();
+    expect(
+      await screen.findByText(
+        'Kuvo Demo Finance Private Limited is registered with the Reserve Bank of India. Certificate of registration number: N-00.00000 (demo).',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Our only website is kuvo.in. Check the address before you sign in or pay.'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Kuvo will never ask for your OTP, PIN or password on a call. Never pay into a personal account.',
+      ),
+    ).toBeOnTheScreen();
+    for (const [name, url] of [
+      ["See the RBI's list of digital lending apps", 'https://www.rbi.org.in'],
+      ['Open kuvo.in', 'https://kuvo.in'],
+      ['Call +91 80 4718 2000', 'tel:+91 80 4718 2000'],
+    ]) {
+      fireEvent.press(screen.getByRole('link', { name }));
+      await act(async () => undefined);
+      expect(openURL).toHaveBeenLastCalledWith(url);
+    }
+  });
+
+  test('a website the record gives that is off the allow-list is not opened', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    get.mockResolvedValue({
+      ...lenderInfo,
+      trust: {
+        ...lenderInfo.trust,
+        website: 'https://kuvo-loans.example',
+        domain: 'kuvo-loans.example',
+      },
+    });
+    await openAbout();
+    fireEvent.press(await screen.findByRole('link', { name: 'Open kuvo-loans.example' }));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('Open kuvo-loans.example', 'Unable to open this link.');
   });
 });

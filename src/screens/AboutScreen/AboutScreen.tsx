@@ -10,6 +10,8 @@ import { StateView } from '@/components/StateView';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 
+import { TrustCard } from './TrustCard';
+
 type Props = RootScreenProps<'About'>;
 
 export function AboutScreen({ navigation }: Props) {
@@ -24,7 +26,7 @@ export function AboutScreen({ navigation }: Props) {
         {lender ? (
           <ScreenContainer
             contentContainerStyle={styles.content}
-            // Nothing in the page takes focus: keyboard users scroll it as a region.
+            // Long stretches of facts hold no control: keyboard users can scroll it as a region.
             scrollLabel={t('account.about.title')}
           >
             <Card style={styles.card}>
@@ -43,6 +45,7 @@ export function AboutScreen({ navigation }: Props) {
               <FactLine label={t('account.about.gst')} value={lender.gstin} />
               <FactLine label={t('account.about.office')} value={lender.registeredOffice} />
             </Card>
+            <TrustCard lender={lender} />
             <GrievanceOfficerCard lender={lender} />
             <Card style={styles.card}>
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>

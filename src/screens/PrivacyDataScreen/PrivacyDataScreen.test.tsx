@@ -9,7 +9,12 @@ import { fireEvent, screen, waitFor, within } from '../../../test/render';
 import { PrivacyDataScreen } from './PrivacyDataScreen';
 
 jest.mock('@/api/endpoints', () => ({
-  privacyApi: { consents: jest.fn(), changeConsent: jest.fn() },
+  privacyApi: {
+    consents: jest.fn(),
+    changeConsent: jest.fn(),
+    requests: jest.fn(async () => ({ requests: [] })),
+  },
+  lenderApi: { get: jest.fn(async () => null) },
   profileApi: { logout: jest.fn() },
 }));
 

@@ -10,6 +10,7 @@ import { colors, fontFamilies, spacing, typography, useScriptLineHeight } from '
 
 import { ConsentHistory } from './ConsentHistory';
 import { ConsentRow } from './ConsentRow';
+import { DataRightsSection } from './DataRightsSection';
 
 type Props = RootScreenProps<'PrivacyData'>;
 
@@ -48,6 +49,7 @@ export function PrivacyDataScreen({ navigation }: Props) {
               />
             ))}
             <ConsentHistory events={answer.events} />
+            <DataRightsSection />
           </ScreenContainer>
         ) : null}
       </StateView>

@@ -31,7 +31,7 @@ import {
 import { t } from '@/i18n/i18n';
 import { applianceName, formatCurrency, formatDate, productFallback } from '@/utils/formatting';
 
-import { Choice } from './Choice';
+import { Choice } from '@/components/Choice';
 
 type Props = RootScreenProps<'RaiseComplaint'>;
 

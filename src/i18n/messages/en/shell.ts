@@ -110,5 +110,6 @@ export const shell = {
     keyFactsUnavailable: 'Key Facts are not available for this plan.',
     certificateNotYet: 'The certificate is issued once nothing is due on this plan.',
     certificateUnavailable: 'The No-Dues Certificate is not available for this plan.',
+    dataExportUnavailable: 'Your data could not be prepared. Please try again.',
   },
 };

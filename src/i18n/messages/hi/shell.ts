@@ -111,5 +111,6 @@ export const shell: Messages['shell'] = {
     keyFactsUnavailable: 'इस प्लान के मुख्य तथ्य उपलब्ध नहीं हैं।',
     certificateNotYet: 'इस प्लान पर कुछ भी बकाया न रहने पर ही सर्टिफ़िकेट जारी होता है।',
     certificateUnavailable: 'इस प्लान का नो-ड्यूज़ सर्टिफ़िकेट उपलब्ध नहीं है।',
+    dataExportUnavailable: 'आपका डेटा तैयार नहीं हो सका। कृपया फिर से कोशिश करें।',
   },
 };
