@@ -49,7 +49,10 @@ export function NearbyStores({ stores }: { stores: readonly Store[] }) {
       {stores.map((store, index) => (
         <ChevronRow
           key={String(store.id)}
-          accessibilityLabel={displayText(store.name)}
+          // Spoken with all it shows (name and address), so a voice asking for either finds it.
+          accessibilityLabel={[displayText(store.name), displayText(store.address, '')]
+            .filter((part) => !!part)
+            .join(', ')}
           onPress={() => showStoreAlert(store)}
           leading={
             <MaterialCommunityIcons
