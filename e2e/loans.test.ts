@@ -386,7 +386,7 @@ describe('loans and EMIs, demo customer', () => {
     const first = loans[0];
     const name = applianceName(first.appliance);
     // A plan row is named by what it shows: its amount, then the product.
-    await button(page, new RegExp(`^₹ ₹[\\d,]+ ${name} `)).click();
+    await button(page, new RegExp(`^₹[\\d,]+ ${name} `)).click();
     await visible(page, 'EMI Details').waitFor();
     await row(page, 'Monthly EMI').getByText(formatCurrency(first.monthlyEMI)).waitFor();
     await page.context().close();

@@ -3,8 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { ActiveLoans } from '../src/api/types';
+import type { ActiveLoans, Dashboard } from '../src/api/types';
 import { applianceImageUrl, applianceName } from '../src/utils/formatting';
+import { byUrgency } from '../src/utils/loan';
 
 import { activeTab, button, heading, openSignedIn, openTab, visible } from './page';
 import { backendData, fileStack } from './stack';
@@ -56,6 +57,42 @@ describe('product pictures', () => {
     ).click();
     await heading(page, 'Pay EMI').waitFor();
     assert.equal(await shownPicture(page), address);
+  });
+
+  test('Home’s and My EMI’s plan cards and the EMI card page’s rows show it too', async () => {
+    const { page, token } = await openSignedIn(stack);
+    const { activeEmis } = await backendData<Dashboard>(stack, token, '/dashboard');
+    // Home's strip shows the first plans by urgency.
+    const plan = byUrgency(activeEmis.items ?? [])
+      .slice(0, 3)
+      .find((loan) => applianceImageUrl(loan.appliance));
+    assert.ok(plan, 'a running plan has a product picture');
+    const address = applianceImageUrl(plan.appliance) ?? '';
+    const name = applianceName(plan.appliance);
+    // The innermost block that holds both the plan's button and a picture: its card.
+    const planCard = () =>
+      page
+        .locator('div')
+        .filter({ has: button(page, `View details, ${name}`) })
+        .filter({ has: page.getByTestId('product-image-picture') })
+        .last();
+
+    await activeTab(page, 'Home').waitFor();
+    assert.equal(await shownPicture(planCard()), address, 'Home');
+    await openTab(page, 'MY EMI');
+    await visible(page, 'Active EMI').waitFor();
+    assert.equal(await shownPicture(planCard()), address, 'My EMI');
+
+    await openTab(page, 'Home');
+    await button(page, /^EMI CARD /)
+      .first()
+      .click();
+    await visible(page, 'Loans and Subscriptions').waitFor();
+    assert.equal(
+      await shownPicture(button(page, new RegExp(`^₹[\\d,]+ ${name} `))),
+      address,
+      'the EMI card page',
+    );
   });
 
   test('a picture that fails to load leaves the cube glyph', async () => {

@@ -247,13 +247,9 @@ describe('nearby stores', () => {
   // Label in Name: a row is spoken with every word it shows, so speech control finds it.
   test('a store row is named by the name and address it shows', async () => {
     await showHome();
-    const row = screen.getByRole('button', { name: /^Store 1\b/ });
-    const shown = within(row)
-      .getAllByText(/./)
-      .map((node) => String(node.props.children))
-      .filter((text) => /\w/.test(text));
-    expect(shown).toEqual(['Store 1', '1 Main Road, Bengaluru']);
-    for (const text of shown) expect(row.props.accessibilityLabel).toContain(text);
+    expect(
+      screen.getByRole('button', { name: /^Store 1\W+1 Main Road, Bengaluru$/ }),
+    ).toBeOnTheScreen();
   });
 
   test('See All opens the store list', async () => {
