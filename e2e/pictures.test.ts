@@ -3,11 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { ActiveLoans, Dashboard } from '../src/api/types';
+import type { ActiveLoans } from '../src/api/types';
+import { en } from '../src/i18n/messages/en';
+import { hi } from '../src/i18n/messages/hi';
 import { applianceImageUrl, applianceName } from '../src/utils/formatting';
-import { byUrgency } from '../src/utils/loan';
 
+import { bannerWords } from './banner';
 import { activeTab, button, heading, openSignedIn, openTab, visible } from './page';
+import { switchToHindi } from './payNowCover';
 import { backendData, fileStack } from './stack';
 
 const stack = fileStack();
@@ -61,12 +64,20 @@ describe('product pictures', () => {
 
   test('Home’s and My EMI’s plan cards and the EMI card page’s rows show it too', async () => {
     const { page, token } = await openSignedIn(stack);
-    const { activeEmis } = await backendData<Dashboard>(stack, token, '/dashboard');
-    // Home's strip shows the first plans by urgency.
-    const plan = byUrgency(activeEmis.items ?? [])
-      .slice(0, 3)
-      .find((loan) => applianceImageUrl(loan.appliance));
-    assert.ok(plan, 'a running plan has a product picture');
+    const { loans } = await backendData<ActiveLoans>(stack, token, '/loans?status=active');
+    await button(page, /^View details, /)
+      .first()
+      .waitFor();
+    // Home's strip shows the most urgent few: a plan with a picture among them.
+    const onHome = await page
+      .getByRole('button', { name: /^View details, / })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    const plan = (loans ?? []).find(
+      (loan) =>
+        applianceImageUrl(loan.appliance) &&
+        onHome.includes(`View details, ${applianceName(loan.appliance)}`),
+    );
+    assert.ok(plan, `a plan on Home has a product picture: ${onHome.join(', ')}`);
     const address = applianceImageUrl(plan.appliance) ?? '';
     const name = applianceName(plan.appliance);
     // The innermost block that holds both the plan's button and a picture: its card.
@@ -77,7 +88,6 @@ describe('product pictures', () => {
         .filter({ has: page.getByTestId('product-image-picture') })
         .last();
 
-    await activeTab(page, 'Home').waitFor();
     assert.equal(await shownPicture(planCard()), address, 'Home');
     await openTab(page, 'MY EMI');
     await visible(page, 'Active EMI').waitFor();
@@ -129,7 +139,6 @@ describe('bundled pictures at the screen’s density', () => {
       { todo: 'the banner fetch is at times not seen under load' },
       async () => {
         const { page } = await openSignedIn(stack, { context: { deviceScaleFactor: scale } });
-        await activeTab(page, 'Home').waitFor();
         await page.waitForFunction(
           () =>
             (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
@@ -177,5 +186,38 @@ describe('bundled pictures at the screen’s density', () => {
         assert.ok(pixels >= drawn * scale, `${pixels} file pixels for ${drawn * scale} on screen`);
       },
     );
+  }
+});
+
+describe('the Home banner', () => {
+  const languages = [
+    { language: 'English', texts: en.loans.home.banner, tabs: en.shell.tabBar },
+    { language: 'Hindi', texts: hi.loans.home.banner, tabs: hi.shell.tabBar },
+  ];
+  for (const { language, texts, tabs } of languages) {
+    test(`in ${language} on a 360-wide phone its words are texts over the artwork at 4.5:1, and ${texts.shopNow} opens the offers`, async () => {
+      const { page } = await openSignedIn(stack, {
+        context: { viewport: { width: 360, height: 800 } },
+      });
+      if (language === 'Hindi') await switchToHindi(page, tabs.Home);
+      const banner = page.getByTestId('home-banner');
+      for (const words of [texts.eyebrow, texts.title, texts.subtitle]) {
+        await visible(banner, words).waitFor();
+      }
+      const words = await bannerWords(page);
+      assert.deepEqual(
+        words.map(({ text }) => text),
+        [texts.eyebrow, texts.title, texts.subtitle],
+      );
+      assert.deepEqual(
+        words.filter(({ ratio }) => ratio < 4.5),
+        [],
+        'words over something lighter than 4.5:1 allows',
+      );
+
+      await button(banner, texts.shopNow).click();
+      await activeTab(page, tabs.Offer).waitFor();
+      await page.context().close();
+    });
   }
 });
