@@ -101,7 +101,8 @@ describe('loans and EMIs, demo customer', () => {
     await goBack(page);
     await activeTab(page, 'Home').waitFor();
 
-    await button(page, 'Kuvo Electronics Indiranagar').click();
+    // A store row is named by all it shows: its name, then its address.
+    await button(page, /^Kuvo Electronics Indiranagar, 100 Feet Road, /).click();
     await dialog(page).getByText('Kuvo Electronics Indiranagar').waitFor();
     await dialog(page).getByText('080 4123 5678', { exact: false }).waitFor();
     await dialog(page).getByText('100 Feet Road', { exact: false }).waitFor();
