@@ -7,6 +7,8 @@ import { useLargeText } from '@/hooks/useLargeText';
 import { colors, fontFamilies, spacing, useScriptLineHeight } from '@/theme';
 import { SF, SW } from '@/theme/scale';
 
+const DEVANAGARI = /[\u0900-\u097F]/;
+
 /** The artwork's height over its width. */
 export const BANNER_ASPECT = 363 / 626;
 
@@ -25,10 +27,15 @@ export function HomeBanner({ width, onShop }: HomeBannerProps) {
   const largeText = useLargeText();
   const lines = useScriptLineHeight();
   const picture = { width, height: width * BANNER_ASPECT };
+  const eyebrow = t('loans.home.banner.eyebrow');
+  // Spaced-out letters suit capitals; they break the line that joins Devanagari letters.
+  const spaced = !DEVANAGARI.test(eyebrow);
 
   const words = (
     <View style={[styles.words, largeText ? styles.wordsAbove : styles.wordsOver]}>
-      <Text style={[styles.eyebrow, lines(styles.eyebrow)]}>{t('loans.home.banner.eyebrow')}</Text>
+      <Text style={[styles.eyebrow, spaced && styles.spaced, lines(styles.eyebrow)]}>
+        {eyebrow}
+      </Text>
       <Text style={[styles.title, lines(styles.title)]}>{t('loans.home.banner.title')}</Text>
       <Text style={[styles.subtitle, lines(styles.subtitle)]}>
         {t('loans.home.banner.subtitle')}
@@ -68,13 +75,13 @@ const styles = StyleSheet.create({
   words: { alignItems: 'flex-start', paddingHorizontal: SW(16) },
   // The artwork keeps its left 52% free of anything but its red: the words stay inside it.
   wordsOver: { width: '52%', height: '100%', justifyContent: 'center' },
-  wordsAbove: { paddingTop: spacing.md },
+  wordsAbove: { paddingTop: spacing.md, paddingBottom: spacing.xs },
   eyebrow: {
     fontSize: SF(10),
     fontFamily: fontFamilies.bold,
-    letterSpacing: 1.5,
     color: colors.textInverse,
   },
+  spaced: { letterSpacing: 1.5 },
   title: {
     fontSize: SF(24),
     fontFamily: fontFamilies.bold,
