@@ -81,30 +81,22 @@ describe('layout', () => {
     { language: 'English', viewport: { width: 360, height: 800 } },
     { language: 'Hindi', viewport: { width: 360, height: 800 } },
   ];
-  // In Hindi, Home's nearby-store rows still fail Label in Name (their visible text is not part
-  // of their names): shown as to do until that is mended, so the other screens are still walked.
-  const hindiTodo = "Home's store rows fail label-content-name-mismatch in Hindi";
   for (const { language, viewport } of axeRuns) {
-    const options = language === 'Hindi' ? { todo: hindiTodo } : {};
-    test(
-      `axe-core finds nothing on any screen, in ${language} at ${viewport.width} × ${viewport.height}`,
-      options,
-      async () => {
-        const faults: string[] = [];
-        await visitEveryScreen(
-          stack,
-          async (page, screen) => {
-            for (const { id, nodes } of await axeFaults(page)) {
-              faults.push(
-                `${screen}: ${id} at ${nodes.map((node) => node.target.join(' ')).join(', ')}`,
-              );
-            }
-          },
-          { viewport, hindi: language === 'Hindi' },
-        );
-        assert.deepEqual(faults, []);
-      },
-    );
+    test(`axe-core finds nothing on any screen, in ${language} at ${viewport.width} × ${viewport.height}`, async () => {
+      const faults: string[] = [];
+      await visitEveryScreen(
+        stack,
+        async (page, screen) => {
+          for (const { id, nodes } of await axeFaults(page)) {
+            faults.push(
+              `${screen}: ${id} at ${nodes.map((node) => node.target.join(' ')).join(', ')}`,
+            );
+          }
+        },
+        { viewport, hindi: language === 'Hindi' },
+      );
+      assert.deepEqual(faults, []);
+    });
   }
 });
 

@@ -101,7 +101,8 @@ describe('loans and EMIs, demo customer', () => {
     await goBack(page);
     await activeTab(page, 'Home').waitFor();
 
-    await button(page, 'Kuvo Electronics Indiranagar').click();
+    // A store row is named by all it shows: its name, then its address.
+    await button(page, /^Kuvo Electronics Indiranagar, 100 Feet Road, /).click();
     await dialog(page).getByText('Kuvo Electronics Indiranagar').waitFor();
     await dialog(page).getByText('080 4123 5678', { exact: false }).waitFor();
     await dialog(page).getByText('100 Feet Road', { exact: false }).waitFor();
@@ -386,7 +387,7 @@ describe('loans and EMIs, demo customer', () => {
     const first = loans[0];
     const name = applianceName(first.appliance);
     // A plan row is named by what it shows: its amount, then the product.
-    await button(page, new RegExp(`^₹ ₹[\\d,]+ ${name} `)).click();
+    await button(page, new RegExp(`^₹[\\d,]+ ${name} `)).click();
     await visible(page, 'EMI Details').waitFor();
     await row(page, 'Monthly EMI').getByText(formatCurrency(first.monthlyEMI)).waitFor();
     await page.context().close();

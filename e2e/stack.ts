@@ -139,9 +139,6 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         viewport: { width: 412, height: 860 },
         ...opened.context,
       });
-      // Journeys read what a page fetched from its resource timings: keep them all, past the
-      // browser's default of 250 entries.
-      await context.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
       const page = await context.newPage();
       page.on('pageerror', (error) => {
         const text = error.stack ?? `${error.name}: ${error.message}`;

@@ -26,6 +26,7 @@ const sourceDir = join(root, 'scripts', 'assets');
 const assetsDir = join(root, 'src', 'assets');
 const fontsDir = join(assetsDir, 'fonts');
 const servedDir = join(root, 'server', 'assets');
+const publicDir = join(root, 'public');
 
 // @1x size in pixels. Sizes follow where each picture is drawn (in layout units) so @3x stays sharp.
 // `dir` is the folder below src/assets (default images): the home screen's pictures live in file/.
@@ -38,8 +39,9 @@ const PICTURES = [
   { name: 'footer-bg', dir: 'file', width: 375, height: 240, dither: true },
   // 97/157: the sign-in backdrop is drawn 82% of the window high, 765 units on a 932-unit phone.
   { name: 'phone-number-bg', width: 472.6, height: 765 },
-  // 121/116
-  { name: 'brand-logo', width: 121, height: 116 },
+  // 121/116. `publicAs`: also copied into public/ under that name, for the page drawn before the
+  // scripts arrive (public/index.html's boot logo).
+  { name: 'brand-logo', width: 121, height: 116, publicAs: 'boot-logo' },
   // 566/339, drawn the content width wide (394 units on a large phone).
   { name: 'car-bg', width: 394, height: 236 },
   // Drawn the content width wide at 363/626: 430 − 2 × SW(16) ≈ 394 units on a large phone.
@@ -194,6 +196,8 @@ function main() {
           dither: picture.dither,
           label: `${picture.name}${suffix}`,
         });
+        if (picture.publicAs)
+          copyFileSync(target, join(publicDir, `${picture.publicAs}${suffix}.png`));
         console.log(
           `${picture.name}${suffix}.png  ${width}×${height}  ${(statSync(target).size / 1024).toFixed(1)} KB`,
         );

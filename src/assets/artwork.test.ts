@@ -86,14 +86,18 @@ describe('texts over pictures keep 4.5:1 against what is under them', () => {
     { name: 'sign-in: white texts on its texture', picture: 'phone-number-bg', under: 'texture', text: colors.textInverse },
     { name: 'sign-in: the footer line over the shopfronts', picture: 'phone-number-bg', under: 'stores', text: colors.textInverse },
     { name: 'sign-in: texts over the phone and shield', picture: 'phone-number-bg', under: 'sign-in-mark', text: colors.textInverse },
-    { name: 'home banner: its lettering', picture: 'home-page-banner', under: 'base', text: '#FFFFFF' },
-    { name: 'home banner: the button label', picture: 'home-page-banner', under: 'button', text: colors.primary },
+    { name: 'home banner: the words the app sets over its red', picture: 'home-page-banner', under: 'base', text: colors.textInverse },
   ])('$name', ({ picture, under, text }) => {
     const ratios = coloursOf(source(picture), under).map((colour) => ({
       colour,
       ratio: Math.round(contrastRatio(text, colour) * 100) / 100,
     }));
     expect(ratios.filter(({ ratio }) => ratio < 4.5)).toEqual([]);
+  });
+
+  // Words painted in can never be read in Hindi nor pressed: the app sets them as texts.
+  test.each(['home-page-banner'])('%s carries no words of its own', (picture) => {
+    expect(source(picture)).not.toMatch(/<text\b/);
   });
 
   test('the check catches a light layer', () => {

@@ -13,13 +13,17 @@ describe('the page drawn before the scripts arrive', () => {
     expect(backgrounds.length).toBeGreaterThan(0);
     expect(new Set(backgrounds)).toEqual(new Set([colors.background]));
     expect(page).toMatch(
-      /<div id="kuvo-boot" aria-hidden="true"><img src="\/boot-logo.png" alt="" \/><\/div>/,
+      /<div id="kuvo-boot" aria-hidden="true">\s*<img\s[^>]*alt=""\s*\/>\s*<\/div>/,
     );
   });
 
-  test('the logo is the app’s own', () => {
-    const logo = readFileSync(path.join(__dirname, '../../public/boot-logo.png'));
-    const own = readFileSync(path.join(__dirname, '../assets/images/brand-logo@2x.png'));
+  // A 2× or 3× screen is given the file it needs, so the first thing drawn is not soft.
+  test.each(['', '@2x', '@3x'])('the logo is the app’s own, at 1×, 2× and 3× (%s)', (suffix) => {
+    const img = /<div id="kuvo-boot"[^>]*>\s*(<img\s[^>]*>)/.exec(page)?.[1] ?? '';
+    const factor = suffix === '' ? '1x' : suffix.slice(1);
+    expect(img).toContain(`/boot-logo${suffix}.png ${factor}`);
+    const logo = readFileSync(path.join(__dirname, `../../public/boot-logo${suffix}.png`));
+    const own = readFileSync(path.join(__dirname, `../assets/images/brand-logo${suffix}.png`));
     expect(logo.equals(own)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Loan } from '@/api/types';
 import { EmiPlanCard } from '@/components/loans';
+import { LoanListItem } from '@/screens/EMICardDetailsScreen/LoanListItem';
 
 jest.mock('@/components/icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/components/testing/iconStub'),
@@ -125,5 +126,35 @@ describe('EmiPlanCard due date', () => {
   ])('$name shows no due date', ({ loan }) => {
     renderCard(loan);
     expect(screen.queryByText(/^Due /)).toBeNull();
+  });
+});
+
+// The plan cards (Home, My EMI) and the EMI card page's list show the product, as its details do.
+describe('the product’s picture on a plan', () => {
+  const picture = {
+    name: 'Galaxy S24',
+    imageUrl: 'http://127.0.0.1:4000/assets/products/phone.png',
+  };
+  test.each([
+    {
+      place: 'a plan card',
+      show: (loan: Loan) => (
+        <EmiPlanCard loan={loan} onViewDetails={jest.fn()} onPayEmi={jest.fn()} />
+      ),
+    },
+    {
+      place: 'a row of the EMI card page',
+      show: (loan: Loan) => <LoanListItem loan={loan} onPress={jest.fn()} />,
+    },
+  ])('$place draws it from the plan’s address, or the glyph without one', ({ show }) => {
+    const { rerender } = render(show({ ...baseLoan, appliance: picture }));
+    expect(screen.getByTestId('product-image-picture').props.source).toEqual({
+      uri: picture.imageUrl,
+    });
+    expect(screen.queryByText('₹')).toBeNull();
+
+    rerender(show({ ...baseLoan, appliance: { name: 'Galaxy S24' } }));
+    expect(screen.queryByTestId('product-image-picture')).toBeNull();
+    expect(screen.getByText('cube-outline')).toBeOnTheScreen();
   });
 });

@@ -6,11 +6,12 @@ import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { useLargeText } from '@/hooks/useLargeText';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { ProductImage } from '@/components/ProductImage';
 import { ProgressBar } from '@/components/ProgressBar';
 import { OverdueBadge } from '@/components/loans/OverdueBadge';
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SH, SW } from '@/theme/scale';
-import { applianceName, formatCurrency } from '@/utils/formatting';
+import { applianceImageUrl, applianceName, formatCurrency } from '@/utils/formatting';
 import { emiCompletedLabel, isEmiCompleted, nextDueText } from '@/utils/loan';
 
 export interface EmiPlanCardProps {
@@ -38,7 +39,10 @@ export function EmiPlanCard({ loan, onViewDetails, onPayEmi }: EmiPlanCardProps)
   return (
     <Card>
       <View style={[styles.topRow, largeText && styles.stacked]}>
-        <Text style={[styles.name, !largeText && styles.nameBeside]}>{name}</Text>
+        <View style={[styles.product, !largeText && styles.nameBeside]}>
+          <ProductImage imageUrl={applianceImageUrl(loan.appliance)} size={SW(40)} />
+          <Text style={[styles.name, styles.nameBeside]}>{name}</Text>
+        </View>
         <View style={[styles.amountBlock, largeText && styles.amountBlockStacked]}>
           <Text style={styles.amountCaption}>{t('loans.planCard.emiAmount')}</Text>
           <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
@@ -96,6 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: spacing.sm,
   },
+  product: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { ...typography.h3, color: colors.textPrimary },
   nameBeside: { flex: 1 },
   amountBlock: { alignItems: 'flex-end' },

@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Loan } from '@/api/types';
-import { Card, StatusBadge } from '@/components';
-import { IconCircle } from '@/components/IconCircle';
+import { Card, ProductImage, StatusBadge } from '@/components';
 import { ProgressBar } from '@/components/ProgressBar';
-import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { SW } from '@/theme/scale';
-import { applianceName, formatCurrency } from '@/utils/formatting';
+import { applianceImageUrl, applianceName, formatCurrency } from '@/utils/formatting';
 import { isEmiCompleted, planStatus } from '@/utils/loan';
 import { wholeNumber } from '@/utils/records';
 
@@ -45,11 +44,7 @@ export function LoanListItem({ loan, onPress }: Props) {
     >
       <Card>
         <View style={styles.top}>
-          <IconCircle size={SW(40)}>
-            <Text style={styles.rupeeText} allowFontScaling={false}>
-              ₹
-            </Text>
-          </IconCircle>
+          <ProductImage imageUrl={applianceImageUrl(loan.appliance)} size={SW(40)} />
           <View style={styles.title}>
             <Text style={styles.amount}>{formatCurrency(loan.monthlyEMI)}</Text>
             <Text style={styles.name}>{name}</Text>
@@ -76,8 +71,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   // At large text the badge goes under the figures, so words keep the width of the card.
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  // A picture drawn as a glyph: sized with its circle, not with the text setting.
-  rupeeText: { fontFamily: fontFamilies.bold, fontSize: SW(18), color: colors.primary },
   title: { flexGrow: 1, flexShrink: 1 },
   amount: { ...typography.h3, color: colors.textPrimary },
   name: { ...typography.bodySmall, color: colors.textMuted },

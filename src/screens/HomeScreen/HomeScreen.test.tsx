@@ -1,11 +1,11 @@
-import { Linking, RefreshControl } from 'react-native';
+import { Dimensions, Linking, RefreshControl } from 'react-native';
 
 import { contentApi, dashboardApi, profileApi } from '@/api/endpoints';
 import type { AppConfig, CustomerProfile, Dashboard, Loan, Store } from '@/api/types';
 import { SOCIAL_LINKS } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { renderInNavigator } from '../../../test/navigation';
-import { act, fireEvent, screen, waitFor } from '../../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -224,7 +224,7 @@ describe('nearby stores', () => {
     },
   ])('a store $name opens its details', async ({ phone, message, actions }) => {
     await showHome(dashboard({ nearbyStores: { items: [store(1, phone)] } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Store 1' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Store 1\b/ }));
     expect(alert).toHaveBeenCalledWith('Store 1', message, expect.any(Array));
     const buttons = alert.mock.calls[0][2] ?? [];
     expect(buttons.map((button) => button.text)).toEqual(actions);
@@ -239,15 +239,44 @@ describe('nearby stores', () => {
   ])('a store\'s "$action" goes through the safe opener', async ({ action, link }) => {
     openURL.mockResolvedValue(true);
     await showHome(dashboard({ nearbyStores: { items: [store(1, '080 4123 5678')] } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Store 1' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Store 1\b/ }));
     (alert.mock.calls[0][2] ?? []).find((button) => button.text === action)?.onPress?.();
     expect(openURL).toHaveBeenCalledWith(link);
+  });
+
+  // Label in Name: a row is spoken with every word it shows, so speech control finds it.
+  test('a store row is named by the name and address it shows', async () => {
+    await showHome();
+    expect(
+      screen.getByRole('button', { name: /^Store 1\W+1 Main Road, Bengaluru$/ }),
+    ).toBeOnTheScreen();
   });
 
   test('See All opens the store list', async () => {
     await showHome();
     fireEvent.press(screen.getByRole('link', { name: 'See All Nearby Stores' }));
     expect(await screen.findByText('Stores {}')).toBeOnTheScreen();
+  });
+});
+
+describe('banner', () => {
+  test.each([
+    { name: 'over the picture at normal text', fontScale: 1 },
+    { name: 'in a band of their own at large text', fontScale: 2 },
+  ])('its words are texts, $name, and Shop Now opens the offers', async ({ fontScale }) => {
+    const window = Dimensions.get('window');
+    const dimensions = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale });
+    try {
+      await showHome();
+      const banner = within(screen.getByTestId('home-banner'));
+      for (const words of ['BIG SAVINGS', 'Easy EMIs', 'on home appliances']) {
+        expect(banner.getByText(words)).toBeOnTheScreen();
+      }
+      fireEvent.press(banner.getByRole('button', { name: 'Shop Now' }));
+      expect(await screen.findByText('Offer {}')).toBeOnTheScreen();
+    } finally {
+      dimensions.mockRestore();
+    }
   });
 });
 

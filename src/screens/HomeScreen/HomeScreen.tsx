@@ -20,6 +20,7 @@ import { payEmiParams } from '@/navigation/payEmiParams';
 import { displayText } from '@/utils/formatting';
 import { byUrgency, mostUrgent } from '@/utils/loan';
 
+import { HomeBanner } from './HomeBanner';
 import { CATEGORIES, STEPS } from './homeContent';
 import { NearbyStores } from './NearbyStores';
 import { SectionTitle } from './SectionTitle';
@@ -27,7 +28,6 @@ import { SocialFooter } from './SocialFooter';
 
 type Props = TabScreenProps<'Home'>;
 
-const BANNER_ASPECT = 363 / 626;
 const MAX_PLANS = 3;
 const RELOAD_ON_FOCUS = { reloadOnFocus: true } as const;
 
@@ -177,14 +177,7 @@ export function HomeScreen({ navigation }: Props) {
             </View>
 
             <View style={styles.section}>
-              <Picture
-                source={require('@/assets/images/home/home-page-banner.png')}
-                style={[
-                  styles.banner,
-                  { width: contentWidth, height: contentWidth * BANNER_ASPECT },
-                ]}
-                resizeMode="cover"
-              />
+              <HomeBanner width={contentWidth} onShop={() => navigation.navigate('Offer')} />
             </View>
 
             <View style={styles.section}>
@@ -252,6 +245,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   stepLabelStacked: { flex: 1, textAlign: 'left', marginTop: 0 },
-  banner: { borderRadius: SW(12) },
   footer: { marginTop: spacing.xl },
 });

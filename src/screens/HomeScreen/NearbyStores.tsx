@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Store } from '@/api/types';
@@ -7,7 +7,7 @@ import { ChevronRow } from '@/components/ChevronRow';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { t } from '@/i18n/i18n';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { colors, fontFamilies, spacing, typography } from '@/theme';
+import { colors, fontFamilies, typography } from '@/theme';
 import { SW } from '@/theme/scale';
 import { displayText } from '@/utils/formatting';
 import { mapLink } from '@/utils/mapLink';
@@ -49,7 +49,10 @@ export function NearbyStores({ stores }: { stores: readonly Store[] }) {
       {stores.map((store, index) => (
         <ChevronRow
           key={String(store.id)}
-          accessibilityLabel={displayText(store.name)}
+          // Spoken with all it shows, name then address, so a voice asking for either finds it.
+          accessibilityLabel={[displayText(store.name), displayText(store.address, '')]
+            .filter((part) => !!part)
+            .join(', ')}
           onPress={() => showStoreAlert(store)}
           leading={
             <MaterialCommunityIcons
@@ -62,10 +65,12 @@ export function NearbyStores({ stores }: { stores: readonly Store[] }) {
           pressedTint={false}
           style={index < stores.length - 1 && styles.separated}
         >
-          <View style={styles.text}>
+          {/* One text in two lines: what it shows reads as separate words, as its name does. */}
+          <Text style={styles.text}>
             <Text style={styles.name}>{displayText(store.name)}</Text>
+            {'\n'}
             <Text style={styles.address}>{displayText(store.address)}</Text>
-          </View>
+          </Text>
         </ChevronRow>
       ))}
     </Card>
@@ -77,5 +82,5 @@ const styles = StyleSheet.create({
   separated: { borderBottomWidth: 1, borderBottomColor: colors.border },
   text: { flex: 1 },
   name: { ...typography.body, fontFamily: fontFamilies.semibold, color: colors.textPrimary },
-  address: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xxs },
+  address: { ...typography.caption, color: colors.textMuted },
 });

@@ -76,6 +76,12 @@ export const loans = {
       terms: 'Terms',
       privacy: 'Privacy',
     },
+    banner: {
+      eyebrow: 'BIG SAVINGS',
+      title: 'Easy EMIs',
+      subtitle: 'on home appliances',
+      shopNow: 'Shop Now',
+    },
   },
   myEmi: {
     title: 'Active EMI',

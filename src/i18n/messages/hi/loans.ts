@@ -77,6 +77,12 @@ export const loans: Messages['loans'] = {
       terms: 'शर्तें',
       privacy: 'गोपनीयता',
     },
+    banner: {
+      eyebrow: 'बड़ी बचत',
+      title: 'आसान EMI',
+      subtitle: 'घरेलू उपकरणों पर',
+      shopNow: 'अभी खरीदें',
+    },
   },
   myEmi: {
     title: 'सक्रिय EMI',
