@@ -119,6 +119,7 @@ jest.mock('@/api/endpoints', () => ({
   notificationsApi: { list: jest.fn(), markRead: jest.fn() },
   complaintsApi: { list: jest.fn(), raise: jest.fn() },
   lenderApi: { get: jest.fn() },
+  privacyApi: { consents: jest.fn(), changeConsent: jest.fn() },
 }));
 jest.mock('@/api/receipt', () => ({ downloadReceipt: jest.fn(), downloadKeyFacts: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
