@@ -14,7 +14,7 @@ export const reminders = {
   autoPay: 'AutoPay will take {{amount}} for {{product}} on {{date}}.',
   refusedTitle: 'Notifications are off',
   refused:
-    'Kuvo may not show notifications on this phone, so reminders stay off. To allow them, open the phone’s Settings, then Apps, Kuvo, Notifications, and turn on notifications. Then turn payment reminders on again.',
+    'Notifications from Kuvo are turned off on this phone, so reminders stay off. To allow them, open the phone’s Settings, then Apps, Kuvo, Notifications, and turn notifications on. Then turn payment reminders on again.',
   openSettings: 'Open settings',
   notNow: 'Not now',
   notScheduled: 'Payment reminders could not be set on this phone: {{reason}}',
