@@ -105,6 +105,8 @@ describe('profile', () => {
       (await row(page, 'Aadhaar').innerText()).replace('Aadhaar', '').trim(),
       /^X{4} X{4} \d{4}$/,
     );
+    // A browser gets no reminders on the phone, so Profile offers no switch for them.
+    assert.equal(await page.getByText('Payment reminders', { exact: true }).count(), 0);
 
     await button(page, 'Payment History').click();
     assert.equal((await routeShowing(page, 'Payment History')).name, 'PaymentHistory');

@@ -17,6 +17,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { dropBootScreen } from '@/platform/bootScreen';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
+import { ReminderSync } from '@/providers/ReminderSync';
 import { ToastProvider } from '@/providers/ToastProvider';
 
 // Keep the splash until the sign-in screen's fonts are in; a platform without a splash simply ignores this.
@@ -69,6 +70,7 @@ export function App() {
                 <RootNavigator />
                 <CheckoutSheetHost />
                 <ConsentChangesResumer />
+                <ReminderSync />
               </AuthProvider>
             </ToastProvider>
           </QueryClientProvider>

@@ -23,6 +23,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Reminders are scheduled on the phone; an in-memory stand-in records them.
+jest.mock('expo-notifications', () => jest.requireActual('./expoNotifications').notificationsMock);
+
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn() } }));
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),

@@ -2,13 +2,18 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../../app.config';
 
-// The lending rules allow a lending app network access and nothing of the phone's own data.
-const ALLOWED = new Set(['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE']);
+// The lending rules allow a lending app network access and nothing of the phone's own data;
+// posting notifications (the payment reminders) reads nothing of the phone.
+const ALLOWED = new Set([
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.POST_NOTIFICATIONS',
+]);
 
 const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]) as ExpoConfig;
 
 describe('Android permissions', () => {
-  test('the app asks for network access only', () => {
+  test('the app asks for network access and to post its reminders, nothing more', () => {
     const asked = config.android?.permissions ?? [];
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.filter((permission) => !ALLOWED.has(permission))).toEqual([]);

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { withReminderTaps } from './reminderTaps';
 import { ROUTES, routeEntry, SIGNED_IN_ROUTES, TABS, type LinkParams } from './routes';
 import type { RootRouteName, RootStackParamList } from './types';
 
@@ -110,9 +111,12 @@ export function stateFromPaths(paths: readonly string[]): State | undefined {
 }
 
 export function buildLinking(signedIn: boolean): LinkingOptions<RootStackParamList> {
-  return {
-    prefixes: LINK_PREFIXES,
-    config: signedIn ? signedInConfig : signedOutConfig,
-    getStateFromPath: (path) => stateFromLink(path, signedIn),
-  };
+  return withReminderTaps(
+    {
+      prefixes: LINK_PREFIXES,
+      config: signedIn ? signedInConfig : signedOutConfig,
+      getStateFromPath: (path) => stateFromLink(path, signedIn),
+    },
+    signedIn,
+  );
 }

@@ -6,6 +6,7 @@ import { useProfile } from '@/api/hooks/useProfile';
 import { getToken, saveToken } from '@/api/tokenStore';
 import { colors } from '@/theme';
 
+import { notificationsMock, scheduledNow } from '../../test/expoNotifications';
 import {
   act,
   createTestQueryClient,
@@ -193,11 +194,20 @@ describe('AuthProvider', () => {
       { auth: true, queryClient },
     );
     expect(await screen.findByText('customer: Asha Rao')).toBeTruthy();
+    // Her reminders on this phone, scheduled and one already shown.
+    await notificationsMock.scheduleNotificationAsync({
+      identifier: 'emi-12-4-0',
+      content: { title: 'EMI due today', body: 'EMI of ₹2,500 for Smartphone is due today.' },
+      trigger: null,
+    });
+    notificationsMock.dismissAllNotificationsAsync.mockClear();
 
     await end();
     await screen.findByText('signed out');
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     await waitFor(() => expect(mockStore.has('kuvo.notifications.unsent')).toBe(false));
+    await waitFor(() => expect(scheduledNow()).toEqual([]));
+    expect(notificationsMock.dismissAllNotificationsAsync).toHaveBeenCalled();
 
     replyWith({
       '/auth/verify-otp': { status: 200, body: { success: true, data: { token: 'next-token' } } },

@@ -9,12 +9,13 @@ import {
   type ReactNode,
 } from 'react';
 
-import { clientError, setUnauthorizedHandler } from '@/api/client';
+import { clientError, getErrorMessage, setUnauthorizedHandler } from '@/api/client';
 import { deviceId } from '@/api/deviceId';
 import { authApi, profileApi } from '@/api/endpoints';
 import { forgetReadMarks } from '@/api/notificationInbox';
 import { loadToken, saveToken } from '@/api/tokenStore';
 import { t } from '@/i18n/i18n';
+import { cancelReminders } from '@/platform/reminders';
 import { useToast } from '@/providers/ToastProvider';
 
 export interface AuthValue {
@@ -32,12 +33,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { show } = useToast();
   const queryClient = useQueryClient();
 
-  // Nothing of one customer's (answers, unsent read marks) may reach the next one on this phone.
+  // Nothing of one customer's (answers, unsent read marks, reminders) may reach the next one on
+  // this phone.
   const forgetSession = useCallback(() => {
     void queryClient.cancelQueries();
     queryClient.clear();
     void forgetReadMarks();
-  }, [queryClient]);
+    cancelReminders().catch((error: unknown) =>
+      show(t('reminders.notCancelled', { reason: getErrorMessage(error) }), 'error'),
+    );
+  }, [queryClient, show]);
 
   useEffect(() => {
     setUnauthorizedHandler(() => {

@@ -45,7 +45,14 @@ jest.mock('@/api/endpoints', () => ({
   profileApi: { me: jest.fn(), personalDetails: jest.fn(), logout: jest.fn() },
   contentApi: { config: jest.fn(), offers: jest.fn(), stores: jest.fn() },
   notificationsApi: { list: jest.fn(), markRead: jest.fn() },
-  // A sound lender: the cases fuzz each screen's own answers.
+  // Sound consents and lender: the cases fuzz each screen's own answers.
+  privacyApi: {
+    consents: jest.fn(async () => ({
+      consents: [{ purpose: 'payment_reminders', given: false, requiredFor: null, since: null }],
+      events: [],
+    })),
+    changeConsent: jest.fn(),
+  },
   lenderApi: {
     get: jest.fn(async () => jest.requireActual('../../test/lenderFixtures').lenderInfo),
   },

@@ -1,11 +1,13 @@
 import type { Appliance, ApplianceField } from '@/api/types';
 import { currentLanguage, t } from '@/i18n/instance';
+import type { Language } from '@/i18n/languages';
 import { productKindOf } from '@/i18n/productKinds';
 
 export const NO_VALUE = '—';
 
 /** What a plan or payment without a product is called, in the current language. */
-export const productFallback = (): string => t('loans.productFallback');
+export const productFallback = (language?: Language): string =>
+  t('loans.productFallback', { lng: language?.code });
 
 interface Formatters {
   /** Whole rupees: no decimal point. */
@@ -21,8 +23,7 @@ interface Formatters {
 // Formatters follow the app's language; made once per language.
 const formatters = new Map<string, Formatters>();
 
-function formatterSet(): Formatters {
-  const language = currentLanguage();
+function formatterSet(language: Language = currentLanguage()): Formatters {
   let set = formatters.get(language.code);
   if (!set) {
     set = {
@@ -70,13 +71,14 @@ function readDate(value: DateInput): Date | null {
 // "1,500.00" or "-250": a text that reads as an amount.
 const AMOUNT_TEXT = /^-?\d[\d,]*(\.\d+)?$/;
 
-export function formatCurrency(amount: unknown): string {
+/** In the app's language, or in `language` for a text made now to be read later. */
+export function formatCurrency(amount: unknown, language?: Language): string {
   // Some records carry amounts as text; those are shown as sent, when they read as one.
   if (typeof amount === 'string') return AMOUNT_TEXT.test(amount) ? `₹${amount}` : '₹0';
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   // Within half a paisa of a whole rupee it is one: 1234.999 shows as ₹1,235, 2499.5 has paise.
   const whole = Math.abs(value - Math.round(value)) < 0.005;
-  const formats = formatterSet();
+  const formats = formatterSet(language);
   return `₹${(whole ? formats.rupees : formats.paise).format(value)}`;
 }
 
@@ -85,10 +87,10 @@ export function formatCurrency(amount: unknown): string {
  * day in every zone; read in the phone's zone, midnight UTC would be the evening before west of
  * London. An instant shows as its day in the phone's zone.
  */
-export function formatDate(value: DateInput): string {
+export function formatDate(value: DateInput, language?: Language): string {
   const date = readDate(value);
   if (!date) return NO_VALUE;
-  const formats = formatterSet();
+  const formats = formatterSet(language);
   return (typeof value === 'string' && DATE_ONLY.test(value) ? formats.day : formats.date).format(
     date,
   );
@@ -131,18 +133,18 @@ export function addMonthsIso(value: DateInput, months: unknown): string | undefi
 }
 
 /** A product's kind in the app's language when it is one we know, else its name as it came. */
-function kindName(name: string): string {
+function kindName(name: string, language?: Language): string {
   const kind = productKindOf(name);
   // Before the signed-in texts load (or outside the app) the name shows as it came.
-  return kind ? t(`loans.kinds.${kind}`, { defaultValue: name }) : name;
+  return kind ? t(`loans.kinds.${kind}`, { defaultValue: name, lng: language?.code }) : name;
 }
 
-export function applianceName(appliance: ApplianceField): string {
+export function applianceName(appliance: ApplianceField, language?: Language): string {
   if (typeof appliance === 'string')
-    return appliance === '' ? productFallback() : kindName(appliance);
+    return appliance === '' ? productFallback(language) : kindName(appliance, language);
   const product = applianceOf(appliance);
-  if (!product) return productFallback();
-  return kindName(displayText(product.name, ''));
+  if (!product) return productFallback(language);
+  return kindName(displayText(product.name, ''), language);
 }
 
 export function applianceOf(appliance: ApplianceField): Appliance | undefined {

@@ -3,6 +3,8 @@ import { act } from '@testing-library/react-native';
 import { ApiError } from '@/api/client';
 import { privacyApi } from '@/api/endpoints';
 import type { ConsentState, ConsentsResponse } from '@/api/types';
+import { showAlert } from '@/platform/alert';
+import { phoneAllows, resetNotifications } from '../../../test/expoNotifications';
 import { renderReadyNavigator } from '../../../test/navigation';
 import { fireEvent, screen, waitFor, within } from '../../../test/render';
 
@@ -17,6 +19,7 @@ jest.mock('@/api/endpoints', () => ({
   lenderApi: { get: jest.fn(async () => null) },
   profileApi: { logout: jest.fn() },
 }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const consents = jest.mocked(privacyApi.consents);
 const changeConsent = jest.mocked(privacyApi.changeConsent);
@@ -119,6 +122,36 @@ describe('privacy and data', () => {
     expect(changeConsent).toHaveBeenCalledTimes(1);
     expect(consents).toHaveBeenCalledTimes(2);
   });
+  test.each([
+    { name: 'allows them: the consent is given', allowed: true, sent: 1, alerts: 0 },
+    {
+      name: 'refuses: nothing is given and the way to allow them shows',
+      allowed: false,
+      sent: 0,
+      alerts: 1,
+    },
+  ])(
+    'payment reminders turned on ask the phone first; when it $name',
+    async ({ allowed, sent, alerts }) => {
+      resetNotifications();
+      phoneAllows(allowed);
+      const off = answer();
+      off.consents = off.consents.map((c) =>
+        c.purpose === 'payment_reminders' ? { ...c, given: false } : c,
+      );
+      consents.mockResolvedValue(off);
+      changeConsent.mockResolvedValue(answer());
+      await open();
+      const reminders = screen.getByRole('switch', { name: 'Payment reminders' });
+      await act(async () => fireEvent(reminders, 'valueChange', true));
+      await waitFor(() =>
+        expect(jest.mocked(showAlert).mock.calls.length + changeConsent.mock.calls.length).toBe(1),
+      );
+      expect(changeConsent).toHaveBeenCalledTimes(sent);
+      expect(showAlert).toHaveBeenCalledTimes(alerts);
+    },
+  );
+
   test('a send that finds no answer is kept, shown as not saved, and tried again until it lands', async () => {
     changeConsent
       .mockRejectedValueOnce(new ApiError('No answer from Kuvo.', 0))

@@ -5,6 +5,7 @@ import { useChangeConsent } from '@/api/hooks/useChangeConsent';
 import { useConsents } from '@/api/hooks/useConsents';
 import { Header, ScreenContainer } from '@/components';
 import { StateView } from '@/components/StateView';
+import { useReminderPermission } from '@/hooks/useReminderPermission';
 import type { RootScreenProps } from '@/navigation/types';
 import { colors, fontFamilies, spacing, typography, useScriptLineHeight } from '@/theme';
 
@@ -19,6 +20,7 @@ export function PrivacyDataScreen({ navigation }: Props) {
   const lines = useScriptLineHeight();
   const consents = useConsents({ reloadOnFocus: true });
   const { change, pending, refusal } = useChangeConsent();
+  const changeConsent = useReminderPermission(change);
   const answer = consents.data;
 
   return (
@@ -45,7 +47,7 @@ export function PrivacyDataScreen({ navigation }: Props) {
                 key={consent.purpose}
                 consent={consent}
                 pending={pending.findLast((entry) => entry.purpose === consent.purpose)}
-                onChange={change}
+                onChange={changeConsent}
               />
             ))}
             <ConsentHistory events={answer.events} />

@@ -1,15 +1,21 @@
 import { ApiError } from '@/api/client';
-import { profileApi } from '@/api/endpoints';
-import type { CustomerProfile, PersonalDetails } from '@/api/types';
+import { privacyApi, profileApi } from '@/api/endpoints';
+import type { ConsentsResponse, CustomerProfile, PersonalDetails } from '@/api/types';
 import { setLanguage } from '@/i18n/i18n';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { renderInNavigator } from '../../../test/navigation';
-import { fireEvent, screen, waitFor } from '../../../test/render';
+import {
+  notificationsMock,
+  phoneAllows,
+  resetNotifications,
+} from '../../../test/expoNotifications';
+import { act, fireEvent, screen, waitFor } from '../../../test/render';
 
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@/api/endpoints', () => ({
   profileApi: { me: jest.fn(), personalDetails: jest.fn(), logout: jest.fn() },
+  privacyApi: { consents: jest.fn(), changeConsent: jest.fn() },
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -17,6 +23,13 @@ const me = jest.mocked(profileApi.me);
 const personalDetails = jest.mocked(profileApi.personalDetails);
 const logout = jest.mocked(profileApi.logout);
 const alert = jest.mocked(showAlert);
+const consents = jest.mocked(privacyApi.consents);
+const changeConsent = jest.mocked(privacyApi.changeConsent);
+
+const reminders = (given: boolean): ConsentsResponse => ({
+  consents: [{ purpose: 'payment_reminders', given, requiredFor: null, since: null }],
+  events: [],
+});
 
 const demoProfile: CustomerProfile = {
   customer: {
@@ -48,6 +61,9 @@ beforeEach(() => {
   me.mockResolvedValue(demoProfile);
   personalDetails.mockResolvedValue(demoDetails);
   logout.mockResolvedValue({ success: true });
+  consents.mockResolvedValue(reminders(false));
+  changeConsent.mockImplementation(async (change) => reminders(change.action === 'given'));
+  resetNotifications();
 });
 
 describe('profile', () => {
@@ -208,5 +224,57 @@ describe('language', () => {
     expect(screen.getByText('Customer ID: KUVO100234')).toBeOnTheScreen();
     expect(screen.getByText('21 Aug 1992')).toBeOnTheScreen();
     expect(screen.queryByText('निजी जानकारी')).toBeNull();
+  });
+});
+
+describe('payment reminders', () => {
+  const reminderSwitch = () => screen.findByRole('switch', { name: 'Payment reminders' });
+
+  test('turning them on asks the phone first, then records the consent', async () => {
+    phoneAllows(true);
+    renderProfile();
+    const toggle = await reminderSwitch();
+    await waitFor(() => expect(toggle).not.toBeDisabled());
+    expect(notificationsMock.requestPermissionsAsync).not.toHaveBeenCalled();
+    await act(async () => fireEvent(toggle, 'valueChange', true));
+    await waitFor(() =>
+      expect(changeConsent).toHaveBeenCalledWith(
+        expect.objectContaining({ purpose: 'payment_reminders', action: 'given' }),
+      ),
+    );
+    expect(notificationsMock.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(await reminderSwitch()).toHaveProp('value', true);
+  });
+
+  test('a refusal leaves them off and says where the phone allows them', async () => {
+    phoneAllows(false);
+    renderProfile();
+    const toggle = await reminderSwitch();
+    await waitFor(() => expect(toggle).not.toBeDisabled());
+    await act(async () => fireEvent(toggle, 'valueChange', true));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Notifications are off');
+    expect(message).toMatch(/Settings, then Apps, Kuvo, Notifications/);
+    expect(buttons?.map((button: AlertButton) => button.text)).toEqual([
+      'Not now',
+      'Open settings',
+    ]);
+    expect(changeConsent).not.toHaveBeenCalled();
+    expect(await reminderSwitch()).toHaveProp('value', false);
+  });
+
+  test('turning them off asks nothing of the phone', async () => {
+    consents.mockResolvedValue(reminders(true));
+    renderProfile();
+    const toggle = await reminderSwitch();
+    await waitFor(() => expect(toggle).toHaveProp('value', true));
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    await waitFor(() =>
+      expect(changeConsent).toHaveBeenCalledWith(
+        expect.objectContaining({ purpose: 'payment_reminders', action: 'withdrawn' }),
+      ),
+    );
+    expect(notificationsMock.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 });

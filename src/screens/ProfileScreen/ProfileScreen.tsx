@@ -12,6 +12,7 @@ import { StateView } from '@/components/StateView';
 import { chooseLanguage } from '@/i18n/chooseLanguage';
 import type { TabScreenProps } from '@/navigation/types';
 import { useAuth } from '@/providers/AuthProvider';
+import { remindersOnThisPhone } from '@/platform/reminders';
 import { confirmLogout } from '@/providers/confirmLogout';
 import { colors, fontFamilies, radius, spacing, typography } from '@/theme';
 import { SW, hexToRgba } from '@/theme/scale';
@@ -19,6 +20,7 @@ import { displayText } from '@/utils/formatting';
 
 import { InfoRow } from './InfoRow';
 import { MenuItem } from './MenuItem';
+import { ReminderSwitch } from './ReminderSwitch';
 import { addressLine, emailLine, personalRows, phoneLine } from './profileText';
 
 const HEADER_BACKGROUND: ImageSourcePropType = require('@/assets/file/home-header-bg.png');
@@ -90,6 +92,8 @@ export function ProfileScreen({ navigation }: Props) {
                   onPress={() => navigation.navigate('PrivacyData')}
                 />
               </Card>
+              {/* A browser gets no reminders, so it offers no switch for them. */}
+              {remindersOnThisPhone ? <ReminderSwitch /> : null}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('account.profile.logout')}

@@ -11,7 +11,8 @@ export const privacy = {
       },
       payment_reminders: {
         name: 'Payment reminders',
-        purpose: 'A reminder three days before an instalment falls due.',
+        purpose:
+          'Notifications on this phone 3 days and 1 day before an EMI is due, on the day, and while it is overdue.',
       },
       offers: {
         name: 'Offers and promotions',

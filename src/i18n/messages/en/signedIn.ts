@@ -6,5 +6,6 @@ import { legal } from './legal';
 import { loans } from './loans';
 import { payments } from './payments';
 import { privacy } from './privacy';
+import { reminders } from './reminders';
 
-export const signedIn = { loans, payments, account, legal, closure, autopay, privacy };
+export const signedIn = { loans, payments, account, legal, closure, autopay, privacy, reminders };

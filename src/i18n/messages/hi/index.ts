@@ -7,6 +7,7 @@ import { legal } from './legal';
 import { loans } from './loans';
 import { payments } from './payments';
 import { privacy } from './privacy';
+import { reminders } from './reminders';
 import { shell } from './shell';
 
 export const hi: Messages = {
@@ -19,4 +20,5 @@ export const hi: Messages = {
   closure,
   autopay,
   privacy,
+  reminders,
 };

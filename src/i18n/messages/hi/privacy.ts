@@ -13,7 +13,7 @@ export const privacy: Messages['privacy'] = {
       },
       payment_reminders: {
         name: 'भुगतान रिमाइंडर',
-        purpose: 'किस्त की तारीख से तीन दिन पहले एक याद दिलाने वाला संदेश।',
+        purpose: 'EMI की तारीख से 3 दिन और 1 दिन पहले, उसी दिन, और बकाया रहने पर इस फ़ोन पर सूचनाएँ।',
       },
       offers: {
         name: 'ऑफ़र और प्रचार',
