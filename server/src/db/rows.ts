@@ -79,6 +79,7 @@ export interface PaymentRow {
   amount_paise: number;
   emi_amount_paise: number;
   late_fee_paise: number;
+  bounce_charge_paise: number;
   payment_method: string | null;
   payment_date: string | null;
   transaction_id: string | null;

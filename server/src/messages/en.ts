@@ -203,6 +203,7 @@ export const en = {
   'receipt.closureAmount': 'Closure amount',
   'receipt.emiAmount': 'EMI amount',
   'receipt.lateFee': 'Late fee',
+  'receipt.bounceCharge': 'Bounce charge',
   'receipt.amountPaid': 'Amount paid',
   'receipt.amountInWords': 'Amount in words',
   'receipt.date': 'Payment date',

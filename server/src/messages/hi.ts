@@ -175,6 +175,7 @@ export const hi: Messages = {
   'receipt.closureAmount': 'प्लान बंद करने की राशि',
   'receipt.emiAmount': 'EMI राशि',
   'receipt.lateFee': 'लेट फ़ीस',
+  'receipt.bounceCharge': 'बाउंस शुल्क',
   'receipt.amountPaid': 'चुकाई गई राशि',
   'receipt.amountInWords': 'राशि शब्दों में',
   'receipt.date': 'भुगतान की तारीख',

@@ -148,13 +148,22 @@ describe('the debit run on its clock', () => {
 
     runAt(addDays(debit.dueDate, 1), 9);
     assert.equal(attempts(), 2);
-    assert.equal((await summary()).lateFee, withBreakdown.lateFee + BOUNCE);
+    const owed = async () => {
+      const { lateFee, bounceCharge, emiAmount, totalPayable } = await summary();
+      return { lateFee, bounceCharge, rest: totalPayable - emiAmount };
+    };
+    const charged = { lateFee: withBreakdown.lateFee, bounceCharge: BOUNCE };
+    assert.deepEqual(await owed(), { ...charged, rest: withBreakdown.lateFee + BOUNCE });
     const bounced = (await notices()).notifications.find((n) => n.kind === 'autopay_failed');
     assert.match(bounced?.body ?? '', /A bounce charge of ₹450 has been added\. Pay now\.$/);
 
     for (const day of [2, 3, 4]) runAt(addDays(debit.dueDate, day), 10);
     assert.equal(attempts(), 2, 'never a third try');
-    assert.equal((await summary()).lateFee, withBreakdown.lateFee + BOUNCE, 'charged once');
+    assert.deepEqual(
+      await owed(),
+      { ...charged, rest: withBreakdown.lateFee + BOUNCE },
+      'charged once',
+    );
   });
 
   it('skips a debit until 18:00 IST on its eve, and takes nothing for it', async () => {

@@ -9,7 +9,7 @@ import type { LoanRepository } from '../repositories/loans';
 import type { MandateRepository } from '../repositories/mandates';
 import type { PaymentRepository } from '../repositories/payments';
 import { type AutoPay, languageOf } from './autopay';
-import { lateFeePaise } from './instalments';
+import { bounceChargePaise, lateFeePaise } from './instalments';
 import { dayIn, money, productOf } from './notifications';
 import { reasonText } from './reasons';
 import type { Settlement } from './settlement';
@@ -138,7 +138,8 @@ export class DebitRun {
         if (!instalment || instalment.paid_at) return null;
         const at = new Date(this.deps.now()).toISOString();
         const lateFee = lateFeePaise(loan, instalment, todayIst(new Date(this.deps.now())));
-        const amount = instalment.amount_paise + lateFee;
+        const bounceCharge = bounceChargePaise(instalment);
+        const amount = instalment.amount_paise + lateFee + bounceCharge;
         const paymentId = payments.insertAttempt({
           customerId: mandate.customer_id,
           loanId: loan.id,
@@ -147,6 +148,7 @@ export class DebitRun {
           amount,
           emiAmount: instalment.amount_paise,
           lateFee,
+          bounceCharge,
           createdAt: at,
         });
         payments.setMethod(paymentId, 'autopay');

@@ -11,7 +11,7 @@ import type { NotificationReadRepository } from '../repositories/notificationRea
 import type { OfferRepository } from '../repositories/offers';
 import type { PaymentRepository, PaymentWithPlan } from '../repositories/payments';
 import { NO_PLAN_LEFT } from './autopay';
-import { isRunning, lateFeePaise } from './instalments';
+import { bounceChargePaise, isRunning, lateFeePaise } from './instalments';
 import type { Privacy } from './privacy';
 import { reasonIn } from './reasons';
 
@@ -87,11 +87,11 @@ function instalmentNotices(
       if (row.due_date < today) {
         const late = lateFeePaise(loan, row, today);
         const days = Math.round((Date.parse(today) - Date.parse(row.due_date)) / DAY_MS);
-        const bounce = row.bounce_charge_paise ?? 0;
-        const total = money(row.amount_paise + late);
+        const bounce = bounceChargePaise(row);
+        const total = money(row.amount_paise + late + bounce);
         const fee =
           bounce > 0
-            ? t('notice.lateFeeBounce', { fee: money(late - bounce), bounce: money(bounce), total })
+            ? t('notice.lateFeeBounce', { fee: money(late), bounce: money(bounce), total })
             : late > 0
               ? t('notice.lateFee', { fee: money(late), total })
               : '';
