@@ -391,6 +391,7 @@ export type NotificationKind =
   | 'autopay_success'
   | 'autopay_failed'
   | 'autopay_stopped'
+  | 'autopay_not_taken'
   | 'offer'
   | 'system'
   | (string & {});

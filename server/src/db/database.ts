@@ -146,6 +146,7 @@ CREATE TABLE autopay_debits (
   retry_on TEXT,
   payment_id INTEGER REFERENCES payments(id),
   bounce_charged INTEGER NOT NULL DEFAULT 0,
+  cancel_cause TEXT,
   updated_at TEXT NOT NULL,
   UNIQUE (mandate_id, loan_id, emi_number)
 );

@@ -215,6 +215,8 @@ export interface DebitRow {
   retry_on: string | null;
   payment_id: number | null;
   bounce_charged: number;
+  /** Why a cancelled debit was not taken, when the customer must hear of it (`late_notice`). */
+  cancel_cause: string | null;
   updated_at: string;
 }
 
