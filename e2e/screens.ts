@@ -75,6 +75,7 @@ export function signedInScreens(stack: Pick<Stack, 'query'>): ScreenVisit[] {
     { name: 'Raise a Complaint', path: '/support/complaint', shown: titled('Raise a Complaint') },
     { name: 'My Complaints', path: '/support/complaints', shown: titled('My Complaints') },
     { name: 'About Kuvo', path: '/about', shown: titled('About Kuvo') },
+    { name: 'AutoPay', path: '/autopay', shown: titled('AutoPay') },
   ];
 }
 
