@@ -192,12 +192,14 @@ describe('what the customer sees', () => {
     assert.ok(days > 1, 'the seeded plan is overdue by some days');
     const badge = `Overdue · ${days} days`;
     const fee = `Late fee ${formatCurrency(overdue.lateFee)}`;
+    const bounce = `Bounce charge ${formatCurrency(overdue.bounceCharge)}`;
 
     for (const tab of ['Home', 'MY EMI']) {
       await openTab(page, tab);
       const card = planCard(page, overdue.appliance);
       await visible(card, badge).waitFor();
       await visible(card, fee).waitFor();
+      await visible(card, bounce).waitFor();
       // The plans that are on time say nothing of it. Besides the badge, Home's "Due now" line
       // and My EMI's Next Due name the same overdue EMI.
       assert.equal(await visibleAll(page, /^Overdue · /).count(), 2, `overdue lines on ${tab}`);
@@ -206,6 +208,7 @@ describe('what the customer sees', () => {
     await openDetails(page, overdue.appliance);
     await visible(page, badge).waitFor();
     await visible(page, fee).waitFor();
+    await visible(page, bounce).waitFor();
     await goBack(page);
 
     await openTab(page, 'Home');

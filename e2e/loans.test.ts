@@ -88,7 +88,9 @@ describe('loans and EMIs, demo customer', () => {
     const urgentName = applianceName(urgent.appliance);
     await visible(page, 'Due now').waitFor();
     await visible(page, `${formatCurrency(urgent.monthlyEMI)} · ${urgentName}`).waitFor();
-    await visible(page, /^Overdue · \d+ days · late fee ₹[\d,]+$/).waitFor();
+    // The seeded overdue EMI's debit was returned twice: its bounce charge stands apart.
+    const fees = `late fee ${formatCurrency(urgent.lateFee)} · bounce charge ${formatCurrency(urgent.bounceCharge)}`;
+    await visible(page, new RegExp(`^Overdue · \\d+ days · ${fees}$`)).waitFor();
     await button(
       page,
       `Pay next EMI of ${formatCurrency(urgent.monthlyEMI)}, ${urgentName}`,

@@ -76,6 +76,7 @@ export function signedInScreens(stack: Pick<Stack, 'query'>): ScreenVisit[] {
     { name: 'My Complaints', path: '/support/complaints', shown: titled('My Complaints') },
     { name: 'About Kuvo', path: '/about', shown: titled('About Kuvo') },
     { name: 'Privacy & Data', path: '/privacy', shown: titled('Privacy & Data') },
+    { name: 'AutoPay', path: '/autopay', shown: titled('AutoPay') },
   ];
 }
 

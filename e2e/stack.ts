@@ -40,6 +40,11 @@ export interface Stack {
   execute: (sql: string, ...params: unknown[]) => number;
   /** Stops the backend for good, so the app meets a server that is not there; close() still works. */
   stopBackend: () => Promise<void>;
+  /**
+   * Stops the backend and starts it again on the same database and address, with `now` as
+   * KUVO_NOW (an ISO instant with its zone): a person restarting the server on another day.
+   */
+  restartBackend: (settings: { now: string }) => Promise<void>;
   /** Uncaught errors of the app's pages so far; close() fails when there are any. */
   pageErrors: string[];
   close: () => Promise<void>;
@@ -93,9 +98,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     });
     cleanups.push(() => app.close());
 
-    const backend = await startServer({
+    const serverOptions = {
       host: '127.0.0.1',
-      port: 0,
       dbPath,
       testOtp: TEST_OTP,
       quiet: true,
@@ -103,7 +107,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       // Every journey signs in afresh; the hourly sign-in limits have tests of their own.
       otpLimits: TEST_OTP_LIMITS,
       ...(options.webhookDelayMs !== undefined ? { webhookDelayMs: options.webhookDelayMs } : {}),
-    });
+    };
+    let backend = await startServer({ ...serverOptions, port: 0 });
     let backendRunning = true;
     const stopBackend = async () => {
       if (!backendRunning) return;
@@ -112,6 +117,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     };
     cleanups.push(stopBackend);
     const backendUrl = backend.url.replace(/\/+$/, '');
+    // The app was built with this address, so the backend comes back on the same port.
+    const restartBackend = async ({ now }: { now: string }) => {
+      await stopBackend();
+      backend = await startServer({
+        ...serverOptions,
+        port: Number(new URL(backendUrl).port),
+        clockStart: now,
+      });
+      backendRunning = true;
+    };
     apiBase = `${backendUrl}${API_PREFIX}`;
 
     const reader = new Database(dbPath, { readonly: true, fileMustExist: true });
@@ -158,6 +173,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       query,
       execute,
       stopBackend,
+      restartBackend,
       pageErrors,
       close,
     };
@@ -204,6 +220,7 @@ export function fileStack(
     query: <T>(sql: string, ...params: unknown[]) => current().query<T>(sql, ...params),
     execute: (sql, ...params) => current().execute(sql, ...params),
     stopBackend: () => current().stopBackend(),
+    restartBackend: (settings) => current().restartBackend(settings),
     close: () => current().close(),
   };
 }

@@ -209,6 +209,7 @@ const loan = () =>
     nextEmiNumber: count(),
     nextDueDate: date(),
     lateFee: amount(),
+    bounceCharge: amount(),
   });
 
 const emiCard = () =>
@@ -333,6 +334,7 @@ export const answers = {
           cardFee: amount(),
           externalWarranty: amount(),
           lateFee: amount(),
+          bounceCharge: amount(),
           nextDueDate: date(),
         }),
       ),
@@ -359,6 +361,7 @@ export const answers = {
       emiAmount: amount(),
       dueDate: date(),
       lateFee: amount(),
+      bounceCharge: amount(),
       totalPayable: amount(),
       paymentMethods: list(
         record({
@@ -380,6 +383,7 @@ export const answers = {
           amount: amount(),
           emiAmount: amount(),
           lateFee: amount(),
+          bounceCharge: amount(),
           paymentMethod: paymentMethodKey(),
           paymentDate: date(),
           transactionId: text(),

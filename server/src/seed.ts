@@ -310,8 +310,10 @@ export interface PlanFixture {
   tenure: number;
   /** Rupees, as the API answers them. */
   monthlyEmi: number;
-  /** What the next instalment owes besides its EMI once overdue (late fee, bounce charge). */
+  /** The late fee the next instalment owes once overdue. */
   lateFee: number;
+  /** The bounce charge the next instalment owes (its AutoPay debit was returned twice). */
+  bounceCharge: number;
   paid: number;
   /** The first unpaid instalment; null once the plan is paid off. */
   nextEmi: number | null;
@@ -329,9 +331,9 @@ export const plans = Object.fromEntries(
       appliance: seed.name,
       tenure: seed.tenure,
       monthlyEmi: seed.monthlyEmi,
-      // What is owed besides the EMI once overdue: the overdue plan's returned debit adds the
-      // bounce charge.
-      lateFee: seed.lateFee + (name === 'overdue' ? DEFAULT_LENDER.bounceCharge : 0),
+      lateFee: seed.lateFee,
+      // The overdue plan's debit was returned twice.
+      bounceCharge: name === 'overdue' ? DEFAULT_LENDER.bounceCharge : 0,
       paid: seed.paid,
       nextEmi: seed.paid < seed.tenure ? seed.paid + 1 : null,
       annualRate: seed.annualRate,

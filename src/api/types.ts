@@ -78,6 +78,8 @@ export interface Loan {
   /** When sent with a list plan, its cards can show that it is overdue. */
   nextDueDate?: string | null;
   lateFee?: number | null;
+  /** Owed beside the late fee once an AutoPay debit of the plan was returned twice. */
+  bounceCharge?: number | null;
   /** Sent with the plans of the closed list. */
   purchaseDate?: string | null;
   /** The day a closed or completed plan was settled in full; null while it runs. */
@@ -102,6 +104,7 @@ export interface LoanDetail extends Omit<Loan, 'appliance'> {
   cardFee?: number | null;
   externalWarranty?: number | null;
   lateFee?: number | null;
+  bounceCharge?: number | null;
   nextDueDate?: string | null;
 }
 
@@ -157,6 +160,7 @@ export interface PaySummary {
   emiAmount: number;
   dueDate?: string | null;
   lateFee: number;
+  bounceCharge?: number | null;
   totalPayable: number;
   paymentMethods?: PaymentMethod[] | null;
   loan: { appliance: Appliance; loanId?: string | null };
@@ -194,6 +198,7 @@ export interface PaymentDetailRecord {
   amount: number;
   emiAmount: number;
   lateFee?: number | null;
+  bounceCharge?: number | null;
   paymentMethod?: string | null;
   paymentDate?: string | null;
   transactionId?: string | null;
@@ -386,6 +391,7 @@ export type NotificationKind =
   | 'autopay_success'
   | 'autopay_failed'
   | 'autopay_stopped'
+  | 'autopay_not_taken'
   | 'offer'
   | 'system'
   | (string & {});
@@ -538,6 +544,8 @@ export interface ClosureQuote {
   interest: number;
   interestDays: number;
   lateFees: number;
+  /** The bounce charges of returned AutoPay debits, owed beside the late fees. */
+  bounceCharges?: number | null;
   foreclosureCharge: number;
   foreclosureChargePercent: number;
   total: number;

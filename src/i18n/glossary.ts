@@ -16,6 +16,10 @@ export interface GlossaryEntry {
 
 export const GLOSSARY = {
   lateFee: { en: 'Late fee', hi: { chosen: 'लेट फ़ीस', avoid: ['विलंब शुल्क', 'विलंब फ़ीस', 'लेट शुल्क'] } },
+  bounceCharge: {
+    en: 'Bounce charge',
+    hi: { chosen: 'बाउंस शुल्क', avoid: ['बाउंस चार्ज', 'बाउंस फ़ीस', 'बाउंस फीस', 'बाउंस का शुल्क'] },
+  },
   fee: { en: 'Fee', hi: { chosen: 'फ़ीस', avoid: ['फीस'] } },
   totalFees: { en: 'Total fees', hi: { chosen: 'कुल फ़ीस', avoid: ['कुल शुल्क'] } },
   amountFinanced: {

@@ -4,7 +4,7 @@ import { DataFileError, prepareDataFolder, restrictDataFolder } from './datafile
 import type { Db } from './rows';
 
 // Bump when the tables change; an older file is rebuilt and reseeded.
-const SCHEMA_VERSION = 10;
+const SCHEMA_VERSION = 11;
 
 const SCHEMA = `
 CREATE TABLE stores (
@@ -82,6 +82,7 @@ CREATE TABLE payments (
   amount_paise INTEGER NOT NULL,
   emi_amount_paise INTEGER NOT NULL,
   late_fee_paise INTEGER NOT NULL DEFAULT 0,
+  bounce_charge_paise INTEGER NOT NULL DEFAULT 0,
   payment_method TEXT,
   payment_date TEXT,
   transaction_id TEXT,
@@ -145,6 +146,7 @@ CREATE TABLE autopay_debits (
   retry_on TEXT,
   payment_id INTEGER REFERENCES payments(id),
   bounce_charged INTEGER NOT NULL DEFAULT 0,
+  cancel_cause TEXT,
   updated_at TEXT NOT NULL,
   UNIQUE (mandate_id, loan_id, emi_number)
 );

@@ -79,6 +79,7 @@ export interface PaymentRow {
   amount_paise: number;
   emi_amount_paise: number;
   late_fee_paise: number;
+  bounce_charge_paise: number;
   payment_method: string | null;
   payment_date: string | null;
   transaction_id: string | null;
@@ -214,6 +215,8 @@ export interface DebitRow {
   retry_on: string | null;
   payment_id: number | null;
   bounce_charged: number;
+  /** Why a cancelled debit was not taken, when the customer must hear of it (`late_notice`). */
+  cancel_cause: string | null;
   updated_at: string;
 }
 

@@ -203,6 +203,7 @@ export const en = {
   'receipt.closureAmount': 'Closure amount',
   'receipt.emiAmount': 'EMI amount',
   'receipt.lateFee': 'Late fee',
+  'receipt.bounceCharge': 'Bounce charge',
   'receipt.amountPaid': 'Amount paid',
   'receipt.amountInWords': 'Amount in words',
   'receipt.date': 'Payment date',
@@ -295,6 +296,17 @@ export const en = {
     'All your plans are paid, so your AutoPay has been cancelled. Nothing more will be debited.',
   'autopay.stoppedSms':
     'Kuvo: all your plans are paid, so your AutoPay has been cancelled. Nothing more will be debited.',
+  'autopay.notTakenTitle': 'AutoPay will not take this EMI',
+  'autopay.notTaken': ({ emi, product, amount, date }: Paid & { date: string }) =>
+    `We could not tell you 24 hours ahead, so AutoPay will not debit ${amount} for EMI ${emi} of your ${product}, due on ${date}. Please pay it in the app.`,
+  'autopay.notTakenSms': ({
+    emi,
+    product,
+    amount,
+    date,
+    reference,
+  }: Paid & { date: string; reference: string }) =>
+    `Kuvo: we could not tell you 24 hours ahead, so AutoPay will not debit ${amount} on ${date} for EMI ${emi} of your ${product} plan, ref ${reference}. Please pay it in the Kuvo app.`,
 
   'keyFacts.title': ({ code }: { code: string }) => `Key Facts ${code}`,
   'keyFacts.heading': 'Key Facts Statement',

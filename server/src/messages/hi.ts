@@ -175,6 +175,7 @@ export const hi: Messages = {
   'receipt.closureAmount': 'प्लान बंद करने की राशि',
   'receipt.emiAmount': 'EMI राशि',
   'receipt.lateFee': 'लेट फ़ीस',
+  'receipt.bounceCharge': 'बाउंस शुल्क',
   'receipt.amountPaid': 'चुकाई गई राशि',
   'receipt.amountInWords': 'राशि शब्दों में',
   'receipt.date': 'भुगतान की तारीख',
@@ -249,6 +250,11 @@ export const hi: Messages = {
     'आपके सभी प्लान भरे जा चुके हैं, इसलिए आपका ऑटोपे रद्द कर दिया गया है। आगे कुछ भी डेबिट नहीं होगा।',
   'autopay.stoppedSms':
     'Kuvo: आपके सभी प्लान भरे जा चुके हैं, इसलिए आपका ऑटोपे रद्द कर दिया गया है। आगे कुछ भी डेबिट नहीं होगा।',
+  'autopay.notTakenTitle': 'ऑटोपे यह EMI नहीं लेगा',
+  'autopay.notTaken': ({ emi, product, amount, date }) =>
+    `हम आपको 24 घंटे पहले सूचना नहीं दे सके, इसलिए ऑटोपे आपके ${product} की EMI ${emi} के लिए ${amount} डेबिट नहीं करेगा, जो ${date} को देय है। कृपया इसे ऐप में चुकाएँ।`,
+  'autopay.notTakenSms': ({ emi, product, amount, date, reference }) =>
+    `Kuvo: हम आपको 24 घंटे पहले सूचना नहीं दे सके, इसलिए ऑटोपे ${date} को आपके ${product} प्लान की EMI ${emi} के लिए ${amount} डेबिट नहीं करेगा, संदर्भ ${reference}। कृपया इसे Kuvo ऐप में चुकाएँ।`,
 
   'keyFacts.title': ({ code }) => `मुख्य तथ्य ${code}`,
   'keyFacts.heading': 'मुख्य तथ्य विवरण',

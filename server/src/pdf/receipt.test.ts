@@ -96,6 +96,30 @@ describe('receipts', () => {
     }
   });
 
+  it('itemises the late fee and the bounce charge of an overdue EMI on their own rows', async () => {
+    const { app, token } = signedIn;
+    const { id, nextEmi, monthlyEmi, lateFee, bounceCharge } = plans.overdue;
+    const order = dataOf<PaymentOrder>(
+      await app.call('POST', '/payments/order', {
+        token,
+        body: { loanId: id, emiNumber: nextEmi },
+      }),
+    );
+    const paid = await app.call('POST', `/gateway/orders/${order.orderId}/checkout`, {
+      body: { outcome: 'success' },
+    });
+    dataOf(await app.call('POST', '/payments/verify', { token, body: paid.json }));
+    const text = pdfText((await receipt(order.paymentId)).raw.rawPayload).join('\n');
+    const rupees = (amount: number) => `₹${amount.toLocaleString('en-IN')}.00`;
+    for (const row of [
+      `Late fee\n${rupees(lateFee)}`,
+      `Bounce charge\n${rupees(bounceCharge)}`,
+      `Amount paid\n${rupees(monthlyEmi + lateFee + bounceCharge)}`,
+    ]) {
+      assert.ok(text.includes(row), `receipt lacks ${row}: ${text}`);
+    }
+  });
+
   it('answers 404 with the envelope for a failed, a pending, an unknown and a foreign payment', async () => {
     const failed = payments.find((entry) => entry.status === 'failed');
     const pending = dataOf<PaymentOrder>(

@@ -98,6 +98,14 @@ export function buildReceipt(
       pdfAmount(payment.emi_amount_paise / 100),
     ],
     [t('receipt.lateFee'), pdfAmount(payment.late_fee_paise / 100)],
+    ...(payment.bounce_charge_paise > 0
+      ? [
+          [t('receipt.bounceCharge'), pdfAmount(payment.bounce_charge_paise / 100)] as [
+            string,
+            string,
+          ],
+        ]
+      : []),
     [t('receipt.amountPaid'), pdfAmount(payment.amount_paise / 100)],
     [t('receipt.amountInWords'), amountInWordsIn(language, payment.amount_paise)],
     [t('receipt.date'), receiptDateTime(payment.payment_date, language)],

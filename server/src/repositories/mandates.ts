@@ -234,6 +234,7 @@ export class MandateRepository {
         | 'payment_id'
         | 'bounce_charged'
         | 'amount_paise'
+        | 'cancel_cause'
       >
     >,
     at: string,
@@ -245,6 +246,18 @@ export class MandateRepository {
     this.db
       .prepare(`UPDATE autopay_debits SET ${set}, updated_at = @at WHERE id = @id`)
       .run({ ...change, at, id: debitId });
+  }
+
+  /** The customer's debits cancelled for a cause since the given instant, newest first. */
+  cancelledSince(customerId: number, cause: string, since: string): DebitRow[] {
+    return this.db
+      .prepare(
+        `SELECT d.* FROM autopay_debits d JOIN mandates m ON m.id = d.mandate_id
+         WHERE m.customer_id = ? AND d.status = 'cancelled' AND d.cancel_cause = ?
+           AND d.updated_at >= ?
+         ORDER BY d.updated_at DESC, d.id DESC`,
+      )
+      .all(customerId, cause, since) as DebitRow[];
   }
 
   /** Adds the bounce charge to an unpaid instalment. */

@@ -19,6 +19,7 @@ export interface NewAttempt {
   amount: number;
   emiAmount: number;
   lateFee: number;
+  bounceCharge: number;
   createdAt: string;
   /** The closure quote the order is for. */
   quoteJson?: string;
@@ -170,8 +171,8 @@ export class PaymentRepository {
       this.db
         .prepare(
           `INSERT INTO payments (customer_id, loan_id, emi_number, status, amount_paise,
-             emi_amount_paise, late_fee_paise, created_at, kind, quote_json)
-           VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?)`,
+             emi_amount_paise, late_fee_paise, bounce_charge_paise, created_at, kind, quote_json)
+           VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           attempt.customerId,
@@ -180,6 +181,7 @@ export class PaymentRepository {
           attempt.amount,
           attempt.emiAmount,
           attempt.lateFee,
+          attempt.bounceCharge,
           attempt.createdAt,
           attempt.kind,
           attempt.quoteJson ?? null,

@@ -36,6 +36,7 @@ const QUOTE: Shape<ClosureQuote> = {
   interest: 'number',
   interestDays: 'integer',
   lateFees: 'number',
+  bounceCharges: 'number',
   foreclosureCharge: 'number',
   foreclosureChargePercent: 'number',
   total: 'number',
@@ -166,6 +167,16 @@ describe('the closure quote', () => {
       assert.equal(quote.remaining, 3 - paid);
     });
   }
+
+  it("owes a returned debit's bounce charge beside the late fee, and in the total", () => {
+    const rows = schedule(1).map((row) =>
+      row.emi_number === 2 ? { ...row, bounce_charge_paise: 45_000 } : row,
+    );
+    const plain = closureQuote(PLAN, schedule(1), DEFAULT_LENDER, '2026-03-15');
+    const quote = closureQuote(PLAN, rows, DEFAULT_LENDER, '2026-03-15');
+    assert.deepEqual([quote.lateFees, quote.bounceCharges], [30_000, 45_000]);
+    assert.equal(quote.total, plain.total + 45_000);
+  });
 
   it('owes the unpaid EMIs of a no-cost plan, and never less than nothing', () => {
     const noCost = { ...PLAN, annual_rate: 0, amount_financed_paise: 3 * 340_022 };

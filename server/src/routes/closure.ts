@@ -5,7 +5,7 @@ import { todayIst } from '../lib/dates';
 import { formatRupees } from '../lib/money';
 import { requestLanguage } from '../messages/language';
 import { text } from '../messages/text';
-import { closedOn, isRunning, lateFeePaise } from '../services/instalments';
+import { chargesPaise, closedOn, isRunning } from '../services/instalments';
 import type { RouteModule } from './context';
 
 export const closureRoutes: RouteModule = async (app, ctx) => {
@@ -56,7 +56,7 @@ export const closureRoutes: RouteModule = async (app, ctx) => {
       if (isRunning(loan, schedule) || settledOn === null) {
         const unpaid = schedule.filter((i) => !i.paid_at);
         const day = today();
-        const due = unpaid.reduce((s, i) => s + i.amount_paise + lateFeePaise(loan, i, day), 0);
+        const due = unpaid.reduce((s, i) => s + i.amount_paise + chargesPaise(loan, i, day), 0);
         const count = unpaid.length;
         throw new ApiFailure(
           409,

@@ -37,6 +37,7 @@ const LIST_LOAN: Shape<Loan> = {
   nextEmiNumber: 'integer?',
   nextDueDate: 'string?',
   lateFee: 'number?',
+  bounceCharge: 'number?',
   purchaseDate: 'string?',
   closedOn: 'string?',
 };
@@ -76,6 +77,7 @@ const PAY_SUMMARY: Shape<PaySummary> = {
   emiAmount: 'number',
   dueDate: 'string?',
   lateFee: 'number',
+  bounceCharge: 'number',
   totalPayable: 'number',
   paymentMethods: 'array?',
   loan: { appliance: APPLIANCE, loanId: 'string?' },
@@ -121,10 +123,10 @@ describe('plans of the demo customer', () => {
       active.summary?.totalOutstanding,
       sum((loan) => loan.outstandingAmount),
     );
-    // The overdue refrigerator plan is due first, with its late fee in the amount.
+    // The overdue refrigerator plan is due first, with its late fee and bounce charge in the amount.
     assert.deepEqual(
       { id: active.summary?.nextDue?.id, amount: active.summary?.nextDue?.amount },
-      { id: overdue.id, amount: overdue.monthlyEmi + overdue.lateFee },
+      { id: overdue.id, amount: overdue.monthlyEmi + overdue.lateFee + overdue.bounceCharge },
     );
 
     const all = await get<ActiveLoans>('/loans');
@@ -151,6 +153,21 @@ describe('plans of the demo customer', () => {
     assert.ok(
       details.some((loan) => loan.appliance.model) && details.some((loan) => !loan.appliance.model),
     );
+  });
+
+  it("owes the overdue plan's late fee and bounce charge apart, in its list and detail records", async () => {
+    const listed = (await get<ActiveLoans>('/loans?status=active')).loans?.find(
+      (loan) => loan.id === overdue.id,
+    );
+    const { loan: detail } = await get<{ loan: LoanDetail }>(`/loans/${overdue.id}`);
+    for (const record of [listed, detail]) {
+      assert.deepEqual(
+        [record?.lateFee, record?.bounceCharge],
+        [overdue.lateFee, overdue.bounceCharge],
+      );
+    }
+    const { loan: onTime } = await get<{ loan: LoanDetail }>(`/loans/${plans.withBreakdown.id}`);
+    assert.deepEqual([onTime.lateFee, onTime.bounceCharge], [0, 0]);
   });
 
   it("shows each plan's product in a picture of its kind, served by this server", async () => {
@@ -188,15 +205,20 @@ describe('plans of the demo customer', () => {
     const due = await get<PaySummary>(`/loans/${overdue.id}/pay-summary`);
     assertShape(due, PAY_SUMMARY);
     assert.deepEqual(
-      [due.emiNumber, due.lateFee, due.totalPayable],
-      [overdue.nextEmi, overdue.lateFee, overdue.monthlyEmi + overdue.lateFee],
+      [due.emiNumber, due.lateFee, due.bounceCharge, due.totalPayable],
+      [
+        overdue.nextEmi,
+        overdue.lateFee,
+        overdue.bounceCharge,
+        overdue.monthlyEmi + overdue.lateFee + overdue.bounceCharge,
+      ],
     );
     const named = await get<PaySummary>(
       `/loans/${overdue.id}/pay-summary?emiNumber=${(overdue.nextEmi ?? 0) + 2}`,
     );
     assert.deepEqual(
-      [named.emiNumber, named.lateFee, named.totalPayable],
-      [(overdue.nextEmi ?? 0) + 2, 0, overdue.monthlyEmi],
+      [named.emiNumber, named.lateFee, named.bounceCharge, named.totalPayable],
+      [(overdue.nextEmi ?? 0) + 2, 0, 0, overdue.monthlyEmi],
     );
     assert.deepEqual(
       due.paymentMethods?.map((method) => [method.key, method.label]),

@@ -50,6 +50,7 @@ const DETAIL: Shape<PaymentDetail> = {
     amount: 'number',
     emiAmount: 'number',
     lateFee: 'number?',
+    bounceCharge: 'number?',
     paymentMethod: 'string?',
     paymentDate: 'string?',
     transactionId: 'string?',
@@ -96,7 +97,8 @@ describe('paying an instalment', () => {
     const created = await order(plans.overdue.id, plans.overdue.nextEmi);
     assertShape(created, ORDER);
     assert.match(created.orderId, /^order_[A-Za-z0-9]{14}$/);
-    assert.equal(created.amount, (plans.overdue.monthlyEmi + plans.overdue.lateFee) * 100);
+    const { monthlyEmi, lateFee, bounceCharge } = plans.overdue;
+    assert.equal(created.amount, (monthlyEmi + lateFee + bounceCharge) * 100);
     assert.equal(created.currency, 'INR');
     assert.equal(created.keyId, app.settings.gatewayKeyId);
 
@@ -122,7 +124,10 @@ describe('paying an instalment', () => {
     assertShape(detail, DETAIL);
     assert.equal(detail.payment?.status, 'success');
     assert.equal(detail.payment?.transactionId, result.razorpay_payment_id);
-    assert.equal(detail.payment?.lateFee, plans.overdue.lateFee);
+    assert.deepEqual(
+      [detail.payment?.emiAmount, detail.payment?.lateFee, detail.payment?.bounceCharge],
+      [monthlyEmi, lateFee, bounceCharge],
+    );
   });
 
   it('is idempotent: repeated and concurrent verifications credit the instalment once', async () => {

@@ -184,6 +184,7 @@ export const paymentRoutes: RouteModule = async (app, ctx) => {
         amount: rupees(payment.amount_paise),
         emiAmount: rupees(payment.emi_amount_paise),
         lateFee: rupees(payment.late_fee_paise),
+        bounceCharge: rupees(payment.bounce_charge_paise),
         paymentMethod: payment.payment_method,
         paymentDate: payment.payment_date,
         transactionId: payment.transaction_id,

@@ -52,6 +52,8 @@ export const OPEN_DEBITS: DebitStatus[] = ['scheduled', 'notified', 'failed'];
 
 /** Mandate history causes the notices read. */
 export const NO_PLAN_LEFT = 'no_plan_left';
+/** A debit cause: its notice could not go out 24 hours before a debit on its day. */
+export const LATE_NOTICE = 'late_notice';
 
 /** A debit may be skipped until this hour (IST) on the day before it. */
 const SKIP_UNTIL_HOUR = 18;

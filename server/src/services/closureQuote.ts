@@ -3,7 +3,7 @@ import type { Lender } from '../config/lender';
 import type { InstallmentRow, LoanRow } from '../db/rows';
 import { rupees } from '../lib/dates';
 import { applianceOf } from './appliance';
-import { lateFeePaise } from './instalments';
+import { bounceChargePaise, lateFeePaise } from './instalments';
 import { keyFactsOf } from './keyFacts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -14,6 +14,7 @@ export interface QuotePaise {
   interest: number;
   interestDays: number;
   lateFees: number;
+  bounceCharges: number;
   charge: number;
   chargePercent: number;
   total: number;
@@ -65,6 +66,7 @@ export function closureQuote(
   const lateFees = coolingOff
     ? 0
     : unpaid.reduce((sum, i) => sum + lateFeePaise(loan, i, today), 0);
+  const bounceCharges = coolingOff ? 0 : unpaid.reduce((sum, i) => sum + bounceChargePaise(i), 0);
   const chargePercent = coolingOff ? 0 : facts.foreclosureChargePercent;
   const charge = Math.round((principal * chargePercent) / 100);
   return {
@@ -72,9 +74,10 @@ export function closureQuote(
     interest,
     interestDays,
     lateFees,
+    bounceCharges,
     charge,
     chargePercent,
-    total: principal + interest + lateFees + charge,
+    total: principal + interest + lateFees + bounceCharges + charge,
     validTo: today,
     coolingOff,
     remaining: unpaid.length,
@@ -90,6 +93,7 @@ export function quoteRecord(loan: LoanRow, quote: QuotePaise, origin: string): C
     interest: rupees(quote.interest),
     interestDays: quote.interestDays,
     lateFees: rupees(quote.lateFees),
+    bounceCharges: rupees(quote.bounceCharges),
     foreclosureCharge: rupees(quote.charge),
     foreclosureChargePercent: quote.chargePercent,
     total: rupees(quote.total),

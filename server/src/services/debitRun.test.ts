@@ -67,6 +67,17 @@ function declineNext(times: number): void {
   app.gateway.declineNextDebits(tokenId, times);
 }
 
+/** The text messages sent so far, oldest first. */
+function texts(): string[] {
+  const file = path.join(app.dir, SMS_OUTBOX_FILE);
+  if (!fs.existsSync(file)) return [];
+  return fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => (JSON.parse(line) as { text: string }).text);
+}
+
 const summary = async (): Promise<PaySummary> =>
   dataOf<PaySummary>(await app.call('GET', `/loans/${withBreakdown.id}/pay-summary`, { token }));
 
@@ -148,13 +159,79 @@ describe('the debit run on its clock', () => {
 
     runAt(addDays(debit.dueDate, 1), 9);
     assert.equal(attempts(), 2);
-    assert.equal((await summary()).lateFee, withBreakdown.lateFee + BOUNCE);
+    const owed = async () => {
+      const { lateFee, bounceCharge, emiAmount, totalPayable } = await summary();
+      return { lateFee, bounceCharge, rest: totalPayable - emiAmount };
+    };
+    const charged = { lateFee: withBreakdown.lateFee, bounceCharge: BOUNCE };
+    assert.deepEqual(await owed(), { ...charged, rest: withBreakdown.lateFee + BOUNCE });
     const bounced = (await notices()).notifications.find((n) => n.kind === 'autopay_failed');
     assert.match(bounced?.body ?? '', /A bounce charge of ₹450 has been added\. Pay now\.$/);
 
     for (const day of [2, 3, 4]) runAt(addDays(debit.dueDate, day), 10);
     assert.equal(attempts(), 2, 'never a third try');
-    assert.equal((await summary()).lateFee, withBreakdown.lateFee + BOUNCE, 'charged once');
+    assert.deepEqual(
+      await owed(),
+      { ...charged, rest: withBreakdown.lateFee + BOUNCE },
+      'charged once',
+    );
+  });
+
+  for (const c of [
+    { language: 'en', says: /^Kuvo: AutoPay will debit ₹6,499 on \d{2} \w{3} \d{4} for EMI / },
+    { language: 'hi', says: /^Kuvo: ऑटोपे .+ को आपके Samsung स्मार्टफ़ोन प्लान की EMI / },
+  ]) {
+    it(`texts the notice in the language the mandate was set up in (${c.language})`, async () => {
+      app.db.prepare('UPDATE mandates SET language = ? WHERE customer_id = 1').run(c.language);
+      const debit = await nextDebit();
+      runAt(addDays(debit.dueDate, -1), 8);
+      const notice = texts().find((text) => text.includes(debit.reference));
+      assert.match(notice ?? '', c.says);
+    });
+  }
+
+  describe('a notice that could not go out 24 hours before the debit', () => {
+    for (const c of [
+      { name: 'after midnight on its day', day: 0, hours: 0, minutes: 30 },
+      { name: 'on its day, past 09:00', day: 0, hours: 10, minutes: 0 },
+      { name: 'the day after', day: 1, hours: 9, minutes: 0 },
+    ]) {
+      it(`first reached ${c.name}: nothing is taken and the customer is told to pay by hand`, async () => {
+        const debit = await nextDebit();
+        // The server was off from before the notice was due until now.
+        runAt(addDays(debit.dueDate, c.day), c.hours, c.minutes);
+        for (const day of [0, 1, 2]) runAt(addDays(debit.dueDate, day), 12);
+        assert.equal(gatewayPayments(), 0);
+        assert.equal((await debitNow(debit.id))?.status, 'cancelled');
+        const told = (await notices()).notifications.find((n) => n.kind === 'autopay_not_taken');
+        assert.equal(told?.title, 'AutoPay will not take this EMI');
+        assert.match(told?.body ?? '', /for EMI \d+ of your Samsung Smartphone/);
+        assert.match(told?.body ?? '', /Please pay it in the app\.$/);
+        assert.equal(told?.loanId, withBreakdown.id);
+        const sms = texts().filter((text) => text.includes(debit.reference));
+        assert.equal(sms.length, 1, 'one text, and no notice of a debit to come');
+        assert.match(sms[0], /will not debit/);
+        assert.equal((await summary()).emiNumber, debit.emiNumber, 'the EMI is still to pay');
+      });
+    }
+
+    it('sent late on the eve, it moves the debit to 24 hours after it, still on its day', async () => {
+      const debit = await nextDebit();
+      runAt(addDays(debit.dueDate, -1), 20);
+      assert.equal((await debitNow(debit.id))?.status, 'notified');
+      runAt(debit.dueDate, 19, 59);
+      assert.equal(gatewayPayments(), 0, 'not sooner than 24 hours after the notice');
+      runAt(debit.dueDate, 20);
+      assert.equal((await debitNow(debit.id))?.status, 'paid');
+    });
+
+    it('a Hindi mandate is told in Hindi', async () => {
+      app.db.prepare("UPDATE mandates SET language = 'hi' WHERE customer_id = 1").run();
+      const debit = await nextDebit();
+      runAt(debit.dueDate, 10);
+      const sms = texts().find((text) => text.includes(debit.reference));
+      assert.match(sms ?? '', /^Kuvo: हम आपको 24 घंटे पहले .* डेबिट नहीं करेगा/);
+    });
   });
 
   it('skips a debit until 18:00 IST on its eve, and takes nothing for it', async () => {

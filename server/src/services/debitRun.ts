@@ -8,8 +8,8 @@ import type { CustomerRepository } from '../repositories/customers';
 import type { LoanRepository } from '../repositories/loans';
 import type { MandateRepository } from '../repositories/mandates';
 import type { PaymentRepository } from '../repositories/payments';
-import { type AutoPay, languageOf } from './autopay';
-import { lateFeePaise } from './instalments';
+import { type AutoPay, LATE_NOTICE, languageOf } from './autopay';
+import { bounceChargePaise, lateFeePaise } from './instalments';
 import { dayIn, money, productOf } from './notifications';
 import { reasonText } from './reasons';
 import type { Settlement } from './settlement';
@@ -66,11 +66,13 @@ export class DebitRun {
       }
       return;
     }
+    // A debit is taken on its own day only, so its notice must go out 24 hours before that ends.
+    const dayEnds = Date.parse(istDateTime(addDays(debit.due_date, 1), 0, 0));
     switch (debit.status) {
       case 'scheduled': {
-        if (today > debit.due_date) {
-          // Its day passed with no notice sent (the server was off): it is paid by hand.
-          mandates.updateDebit(debit.id, { status: 'cancelled' }, at);
+        if (now + NOTICE_LEAD_MS >= dayEnds) {
+          // The notice was not sent in time (the server was off): the EMI is paid by hand.
+          this.notTaken(mandate, debit, now);
         } else if (now >= Date.parse(istDateTime(addDays(debit.due_date, -NOTICE_DAYS), 9, 0))) {
           this.notify(mandate, debit, now);
         }
@@ -81,7 +83,9 @@ export class DebitRun {
           Date.parse(istDateTime(debit.due_date, DEBIT_HOUR, 0)),
           Date.parse(debit.notified_at ?? at) + NOTICE_LEAD_MS,
         );
-        if (today > addDays(debit.due_date, 1)) {
+        if (from >= dayEnds) {
+          this.notTaken(mandate, debit, now);
+        } else if (today > addDays(debit.due_date, 1)) {
           mandates.updateDebit(debit.id, { status: 'cancelled' }, at);
         } else if (now >= from) {
           this.take(mandate, debit);
@@ -120,6 +124,22 @@ export class DebitRun {
     deliverSms(settings, customers.byId(mandate.customer_id).phone, message, now);
   }
 
+  /** A debit that will not be taken: cancelled, and the customer told to pay by hand. */
+  private notTaken(mandate: MandateRow, debit: DebitRow, now: number): void {
+    const { loans, mandates, customers, settings } = this.deps;
+    const at = new Date(now).toISOString();
+    mandates.updateDebit(debit.id, { status: 'cancelled', cancel_cause: LATE_NOTICE }, at);
+    const language = languageOf(mandate);
+    const message = textsIn(language)('autopay.notTakenSms', {
+      date: dayIn(debit.due_date, language),
+      amount: money(debit.amount_paise),
+      emi: debit.emi_number,
+      product: productOf(loans.byId(debit.loan_id), language),
+      reference: debit.reference,
+    });
+    deliverSms(settings, customers.byId(mandate.customer_id).phone, message, now);
+  }
+
   /**
    * Takes the debit at the gateway, unless a payment for the instalment is open or being
    * confirmed (the customer is paying by hand: this run waits). The result is settled through
@@ -138,7 +158,8 @@ export class DebitRun {
         if (!instalment || instalment.paid_at) return null;
         const at = new Date(this.deps.now()).toISOString();
         const lateFee = lateFeePaise(loan, instalment, todayIst(new Date(this.deps.now())));
-        const amount = instalment.amount_paise + lateFee;
+        const bounceCharge = bounceChargePaise(instalment);
+        const amount = instalment.amount_paise + lateFee + bounceCharge;
         const paymentId = payments.insertAttempt({
           customerId: mandate.customer_id,
           loanId: loan.id,
@@ -147,6 +168,7 @@ export class DebitRun {
           amount,
           emiAmount: instalment.amount_paise,
           lateFee,
+          bounceCharge,
           createdAt: at,
         });
         payments.setMethod(paymentId, 'autopay');

@@ -18,13 +18,19 @@ export function paidCount(schedule: InstallmentRow[]): number {
   return schedule.filter((i) => i.paid_at && !i.by_closure).length;
 }
 
-/**
- * The charges owed with an instalment besides its EMI: the plan's late fee once it is overdue,
- * and the bounce charge once its debit was returned twice.
- */
+/** The plan's late fee, owed with an unpaid instalment once it is overdue. */
 export function lateFeePaise(loan: LoanRow, row: InstallmentRow, today: string): number {
-  if (row.paid_at) return 0;
-  return (row.due_date < today ? loan.late_fee_paise : 0) + (row.bounce_charge_paise ?? 0);
+  return !row.paid_at && row.due_date < today ? loan.late_fee_paise : 0;
+}
+
+/** The bounce charge, owed with an unpaid instalment once its debit was returned twice. */
+export function bounceChargePaise(row: InstallmentRow): number {
+  return row.paid_at ? 0 : (row.bounce_charge_paise ?? 0);
+}
+
+/** Everything owed with an instalment besides its EMI: the late fee and the bounce charge. */
+export function chargesPaise(loan: LoanRow, row: InstallmentRow, today: string): number {
+  return lateFeePaise(loan, row, today) + bounceChargePaise(row);
 }
 
 export function isRunning(loan: LoanRow, schedule: InstallmentRow[]): boolean {

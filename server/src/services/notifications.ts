@@ -10,8 +10,8 @@ import type { LoanRepository } from '../repositories/loans';
 import type { NotificationReadRepository } from '../repositories/notificationReads';
 import type { OfferRepository } from '../repositories/offers';
 import type { PaymentRepository, PaymentWithPlan } from '../repositories/payments';
-import { NO_PLAN_LEFT } from './autopay';
-import { isRunning, lateFeePaise } from './instalments';
+import { LATE_NOTICE, NO_PLAN_LEFT } from './autopay';
+import { bounceChargePaise, isRunning, lateFeePaise } from './instalments';
 import type { Privacy } from './privacy';
 import { reasonIn } from './reasons';
 
@@ -87,11 +87,11 @@ function instalmentNotices(
       if (row.due_date < today) {
         const late = lateFeePaise(loan, row, today);
         const days = Math.round((Date.parse(today) - Date.parse(row.due_date)) / DAY_MS);
-        const bounce = row.bounce_charge_paise ?? 0;
-        const total = money(row.amount_paise + late);
+        const bounce = bounceChargePaise(row);
+        const total = money(row.amount_paise + late + bounce);
         const fee =
           bounce > 0
-            ? t('notice.lateFeeBounce', { fee: money(late - bounce), bounce: money(bounce), total })
+            ? t('notice.lateFeeBounce', { fee: money(late), bounce: money(bounce), total })
             : late > 0
               ? t('notice.lateFee', { fee: money(late), total })
               : '';
@@ -278,6 +278,24 @@ function autoPayNotices(
     });
   }
   const since = new Date(now - PAYMENT_NOTICE_DAYS * DAY_MS).toISOString();
+  for (const debit of mandates.cancelledSince(customerId, LATE_NOTICE, since)) {
+    // Once the EMI is paid there is nothing left to do about it.
+    if (loans.installment(debit.loan_id, debit.emi_number)?.paid_at) continue;
+    const loan = loans.byId(debit.loan_id);
+    notices.push({
+      id: `autopay-not-taken-${debit.id}`,
+      kind: 'autopay_not_taken',
+      loanId: loan.id,
+      title: t('autopay.notTakenTitle'),
+      body: t('autopay.notTaken', {
+        amount: money(debit.amount_paise),
+        emi: debit.emi_number,
+        product: productOf(loan, language),
+        date: day(debit.due_date, language),
+      }),
+      time: debit.updated_at,
+    });
+  }
   for (const event of mandates.eventsSince(customerId, NO_PLAN_LEFT, since)) {
     notices.push({
       id: `autopay-stopped-${event.mandate_id}`,

@@ -10,7 +10,7 @@ import type { LoanRepository } from '../repositories/loans';
 import type { NewAttempt, PaymentRepository } from '../repositories/payments';
 import { applianceOf } from './appliance';
 import { closureQuote, quoteRecord } from './closureQuote';
-import { isRunning, lateFeePaise } from './instalments';
+import { bounceChargePaise, isRunning, lateFeePaise } from './instalments';
 import { reasonText } from './reasons';
 import type { Settlement } from './settlement';
 
@@ -157,13 +157,15 @@ export class Orders {
           this.supersede(closure);
         }
         const lateFee = lateFeePaise(loan, instalment, this.today());
+        const bounceCharge = bounceChargePaise(instalment);
         return this.openOrder(loan, {
           customerId,
           emiNumber,
           kind: 'emi',
-          amount: instalment.amount_paise + lateFee,
+          amount: instalment.amount_paise + lateFee + bounceCharge,
           emiAmount: instalment.amount_paise,
           lateFee,
+          bounceCharge,
         });
       })
       .immediate();
@@ -244,8 +246,9 @@ export class Orders {
           emiNumber: schedule.find((i) => !i.paid_at)?.emi_number ?? loan.tenure,
           kind: 'closure',
           amount: quote.total,
-          emiAmount: quote.total - quote.lateFees,
+          emiAmount: quote.total - quote.lateFees - quote.bounceCharges,
           lateFee: quote.lateFees,
+          bounceCharge: quote.bounceCharges,
           quoteJson: JSON.stringify(quote),
         });
       })

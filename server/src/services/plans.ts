@@ -16,7 +16,14 @@ import type { Language } from '../messages/language';
 import { text, textsIn } from '../messages/text';
 import type { LoanRepository } from '../repositories/loans';
 import { applianceOf } from './appliance';
-import { closedOn, isRunning, lateFeePaise, paidCount } from './instalments';
+import {
+  bounceChargePaise,
+  chargesPaise,
+  closedOn,
+  isRunning,
+  lateFeePaise,
+  paidCount,
+} from './instalments';
 
 const METHOD_KEYS = ['upi', 'card', 'netbanking', 'wallet'] as const;
 
@@ -38,7 +45,8 @@ export function toListLoan(
 ): Loan {
   const unpaid = schedule.filter((i) => !i.paid_at);
   const paid = paidCount(schedule);
-  const charges = unpaid.reduce((sum, i) => sum + lateFeePaise(loan, i, today), 0);
+  const lateFees = unpaid.reduce((sum, i) => sum + lateFeePaise(loan, i, today), 0);
+  const bounceCharges = unpaid.reduce((sum, i) => sum + bounceChargePaise(i), 0);
   return {
     id: loan.id,
     appliance: applianceOf(loan, origin),
@@ -51,7 +59,8 @@ export function toListLoan(
     nextEmiNumber: unpaid[0]?.emi_number ?? null,
     // With these the app can mark an overdue plan on its cards, not only in the schedule.
     nextDueDate: unpaid[0]?.due_date ?? null,
-    lateFee: rupees(charges),
+    lateFee: rupees(lateFees),
+    bounceCharge: rupees(bounceCharges),
     purchaseDate: loan.purchase_date,
     closedOn: closedOn(loan, schedule),
   };
@@ -106,7 +115,7 @@ export function activeLoans(
         id: loan.id,
         emiNumber: next.emi_number,
         dueDate: next.due_date,
-        amount: rupees(next.amount_paise + lateFeePaise(loan, next, today)),
+        amount: rupees(next.amount_paise + chargesPaise(loan, next, today)),
       };
     }
   }
@@ -138,13 +147,15 @@ export function paySummary(
   if (!target) throw notFound(text('loan.noEmi', { emi: emiNumber }));
   if (target.paid_at) throw conflict(text('loan.emiPaid', { emi: target.emi_number }));
   const lateFee = lateFeePaise(loan, target, today);
+  const bounceCharge = bounceChargePaise(target);
   return {
     emiNumber: target.emi_number,
     totalInstallments: loan.tenure,
     emiAmount: rupees(target.amount_paise),
     dueDate: target.due_date,
     lateFee: rupees(lateFee),
-    totalPayable: rupees(target.amount_paise + lateFee),
+    bounceCharge: rupees(bounceCharge),
+    totalPayable: rupees(target.amount_paise + lateFee + bounceCharge),
     paymentMethods: paymentMethodsIn(language),
     loan: { appliance: applianceOf(loan, origin), loanId: loan.loan_code },
   };

@@ -5,7 +5,7 @@ import { todayIst } from '../lib/dates';
 import type { LoanRepository } from '../repositories/loans';
 import { EXPIRED, type PaymentRepository, SUPERSEDED } from '../repositories/payments';
 import { closureQuote } from './closureQuote';
-import { isRunning, lateFeePaise } from './instalments';
+import { chargesPaise, isRunning } from './instalments';
 
 /**
  * What a capture did: paid what it was for, had done so already, was refunded because the
@@ -139,7 +139,7 @@ export class Settlement {
     if (!instalment) throw new Error(`Payment ${payment.id} names no instalment.`);
     // What was due when the money was taken: a late fee that fell due before the capture makes
     // an older, smaller order short.
-    const due = instalment.amount_paise + lateFeePaise(loan, instalment, captureDay);
+    const due = instalment.amount_paise + chargesPaise(loan, instalment, captureDay);
     return {
       settled: instalment.paid_at !== null,
       covers: (amount) => amount >= due,

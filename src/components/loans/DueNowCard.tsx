@@ -25,6 +25,14 @@ export function DueNowCard({ loan, onPay, now }: DueNowCardProps) {
   const amount = formatCurrency(loan.monthlyEMI);
   const late = daysOverdue(loan, now);
   const lateFee = late > 0 ? (loan.lateFee ?? 0) : 0;
+  const bounceCharge = late > 0 ? (loan.bounceCharge ?? 0) : 0;
+  const overdueLine =
+    lateFee > 0
+      ? t('loans.home.dueNow.overdueWithFee', {
+          overdue: overdueLabel(late),
+          fee: formatCurrency(lateFee),
+        })
+      : overdueLabel(late);
 
   return (
     <Card style={[styles.card, largeText && styles.stacked]}>
@@ -33,12 +41,12 @@ export function DueNowCard({ loan, onPay, now }: DueNowCardProps) {
         <Text style={styles.amount}>{t('loans.home.dueNow.line', { amount, name })}</Text>
         {late > 0 ? (
           <Text style={styles.overdue}>
-            {lateFee > 0
-              ? t('loans.home.dueNow.overdueWithFee', {
-                  overdue: overdueLabel(late),
-                  fee: formatCurrency(lateFee),
+            {bounceCharge > 0
+              ? t('loans.home.dueNow.withBounce', {
+                  line: overdueLine,
+                  amount: formatCurrency(bounceCharge),
                 })
-              : overdueLabel(late)}
+              : overdueLine}
           </Text>
         ) : (
           <Text style={styles.due}>

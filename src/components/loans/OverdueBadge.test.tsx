@@ -114,6 +114,14 @@ describe.each(places)('a plan past its due date: $name', (place) => {
     expect(screen.getByText('Late fee ₹350')).toBeOnTheScreen();
   });
 
+  test("a returned debit's bounce charge shows apart from the late fee", async () => {
+    serve(planDue(daysAgo(5), { lateFee: 350, bounceCharge: 450 }));
+    await showPlace(place);
+    expect(screen.getByText('Late fee ₹350')).toBeOnTheScreen();
+    expect(screen.getByText('Bounce charge ₹450')).toBeOnTheScreen();
+    expect(screen.queryByText('Late fee ₹800')).toBeNull();
+  });
+
   test.each([
     { name: 'due today', plan: () => planDue(daysAgo(0)) },
     { name: 'due next month', plan: () => planDue(daysAgo(-30)) },

@@ -10,6 +10,7 @@ import { daysOverdue, overdueLabel } from '@/utils/loan';
 export type OverduePlan = Pick<Loan, 'remainingInstallments' | 'status'> & {
   nextDueDate?: string | null;
   lateFee?: number | null;
+  bounceCharge?: number | null;
 };
 
 export interface OverdueBadgeProps {
@@ -19,18 +20,27 @@ export interface OverdueBadgeProps {
   now?: Date;
 }
 
-/** "Overdue · 5 days" and the late fee owed, only while a plan's next instalment is past due. */
+/**
+ * "Overdue · 5 days" with the late fee and any bounce charge owed, only while a plan's next
+ * instalment is past due.
+ */
 export function OverdueBadge({ plan, style, now }: OverdueBadgeProps) {
   const { t } = useTranslation();
   const days = daysOverdue(plan, now);
   if (days === 0) return null;
   const lateFee = plan.lateFee ?? 0;
+  const bounceCharge = plan.bounceCharge ?? 0;
   return (
     <View style={[styles.row, style]}>
       <StatusBadge label={overdueLabel(days)} tone="error" />
       {lateFee > 0 ? (
         <Text style={styles.fee}>
           {t('loans.overdueBadge.lateFee', { amount: formatCurrency(lateFee) })}
+        </Text>
+      ) : null}
+      {bounceCharge > 0 ? (
+        <Text style={styles.fee}>
+          {t('loans.overdueBadge.bounceCharge', { amount: formatCurrency(bounceCharge) })}
         </Text>
       ) : null}
     </View>

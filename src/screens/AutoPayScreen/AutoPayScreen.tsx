@@ -17,10 +17,11 @@ import { buildMandateCheckoutOptions } from '@/checkout/checkoutOptions';
 import { asSentence, readableReason } from '@/checkout/checkoutReasons';
 import { usePayOrder, type OpenedOrder, type OrderSettlement } from '@/checkout/usePayOrder';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
+import { useLargeText } from '@/hooks/useLargeText';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useToast } from '@/providers/ToastProvider';
-import { colors, spacing, typography } from '@/theme';
+import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { canSetUp, mandateState, type MandateState } from '@/utils/autopay';
 import { applianceName, formatCurrency, formatDate } from '@/utils/formatting';
 
@@ -58,6 +59,7 @@ export function AutoPayScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const toast = useToast();
   const queryClient = useQueryClient();
+  const largeText = useLargeText();
   const loader = useAutoPay({ reloadOnFocus: true });
   const plans = useActivePlans();
   const action = useBusyGuard();
@@ -157,7 +159,11 @@ export function AutoPayScreen({ navigation }: Props) {
                   value={t(`autopay.methods.${mandate.method === 'emandate' ? 'emandate' : 'upi'}`)}
                 />
                 {mandate.maskedHandle ? (
-                  <DetailRow label={t('autopay.rows.handle')} value={mandate.maskedHandle} />
+                  <DetailRow
+                    label={t('autopay.rows.handle')}
+                    value={mandate.maskedHandle}
+                    anywhere
+                  />
                 ) : null}
                 <DetailRow
                   label={t('autopay.rows.maxAmount')}
@@ -167,10 +173,20 @@ export function AutoPayScreen({ navigation }: Props) {
                   label={t('autopay.rows.validUntil')}
                   value={formatDate(mandate.validUntil)}
                 />
-                <DetailRow
-                  label={t('autopay.rows.plans')}
-                  value={mandate.loanIds.map(planName).join(', ')}
-                />
+                {largeText ? (
+                  // Product names beside the label would break inside a word at this size.
+                  <View style={styles.stackedRow}>
+                    <Text style={styles.body}>{t('autopay.rows.plans')}</Text>
+                    <Text style={styles.stackedValue}>
+                      {mandate.loanIds.map(planName).join(', ')}
+                    </Text>
+                  </View>
+                ) : (
+                  <DetailRow
+                    label={t('autopay.rows.plans')}
+                    value={mandate.loanIds.map(planName).join(', ')}
+                  />
+                )}
               </>
             ) : (
               <Text style={styles.body}>{t('autopay.notSetUpNote')}</Text>
@@ -270,5 +286,11 @@ const styles = StyleSheet.create({
   },
   heading: { ...typography.h3, color: colors.textPrimary },
   body: { ...typography.body, color: colors.textSecondary },
+  stackedRow: { gap: spacing.xxs },
+  stackedValue: {
+    ...typography.body,
+    fontFamily: fontFamilies.semibold,
+    color: colors.textPrimary,
+  },
   error: { ...typography.body, color: colors.error },
 });

@@ -99,6 +99,19 @@ describe('the quote', () => {
       screen.getByText('This payment settles all 7 EMIs left on this plan.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText(/cooling-off/)).toBeNull();
+    expect(screen.queryByText('Bounce charge')).toBeNull();
+  });
+
+  test('a bounce charge owed shows on its own row beside the late fees', async () => {
+    quoteOf.mockResolvedValue({ ...quote, bounceCharges: 450, total: 15_566.22 });
+    const { navigation } = await renderReadyNavigator({
+      stack: { ClosureQuote: ClosureQuoteScreen },
+    });
+    await act(async () => navigation.navigate('ClosureQuote', { loanId: 4 }));
+    await screen.findByRole('button', { name: 'Pay ₹15,566.22' });
+    valueOf('Unpaid late fees').getByText('₹200');
+    valueOf('Bounce charge').getByText('₹450');
+    valueOf('Total to close').getByText('₹15,566.22');
   });
 
   test('inside the cooling-off period it says so and shows no other charge', async () => {

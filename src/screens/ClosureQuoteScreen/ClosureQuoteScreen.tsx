@@ -151,6 +151,12 @@ export function ClosureQuoteScreen({ navigation, route }: Props) {
                       label={t('closure.quote.lateFees')}
                       value={formatCurrency(quote.lateFees)}
                     />
+                    {(quote.bounceCharges ?? 0) > 0 ? (
+                      <DetailRow
+                        label={t('closure.quote.bounceCharges')}
+                        value={formatCurrency(quote.bounceCharges)}
+                      />
+                    ) : null}
                     <DetailRow
                       label={t('closure.quote.charge', {
                         percent: quote.foreclosureChargePercent,

@@ -127,6 +127,7 @@ function LimitCard({ card, summary, loans, autoDebit, onOpenAutoPay }: LimitCard
               remainingInstallments: duePlan?.remainingInstallments,
               nextDueDate: nextDue.dueDate,
               lateFee: duePlan?.lateFee,
+              bounceCharge: duePlan?.bounceCharge,
             }}
           />
         ) : null}

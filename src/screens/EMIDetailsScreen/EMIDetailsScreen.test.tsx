@@ -176,6 +176,20 @@ describe('charge rows', () => {
     await openDetails({ lateFee });
     valueOf('Late Fee').getByText(shown);
   });
+
+  test.each([
+    { name: 'owed', bounceCharge: 450, shown: '₹450' },
+    { name: 'none', bounceCharge: 0, shown: null },
+    { name: 'not sent', bounceCharge: undefined, shown: null },
+  ])(
+    'a bounce charge $name has its own row beside the late fee',
+    async ({ bounceCharge, shown }) => {
+      await openDetails({ lateFee: 350, bounceCharge });
+      valueOf('Late Fee').getByText('₹350');
+      if (shown) valueOf('Bounce charge').getByText(shown);
+      else expect(screen.queryByText('Bounce charge')).toBeNull();
+    },
+  );
 });
 
 describe('status', () => {

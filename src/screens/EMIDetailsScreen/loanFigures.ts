@@ -98,6 +98,9 @@ export function figureRows(loan: LoanDetail, now?: Date): FigureRow[] {
     { label: t('loans.details.rows.outstanding'), value: formatCurrency(loan.outstandingAmount) },
     ...chargeRows(loan),
     { label: t('loans.details.rows.lateFee'), value: amountOrDash(loan.lateFee) },
+    ...((loan.bounceCharge ?? 0) > 0
+      ? [{ label: t('loans.details.rows.bounceCharge'), value: formatCurrency(loan.bounceCharge) }]
+      : []),
     {
       label: t('loans.details.rows.nextDueDate'),
       value: isEmiCompleted(loan)

@@ -188,6 +188,16 @@ describe('active plans', () => {
     expect(await screen.findByText('PayEMI {"loanId":3,"emiNumber":4}')).toBeOnTheScreen();
   });
 
+  test('the EMI owed first names its bounce charge apart from the late fee', async () => {
+    const items = [
+      { ...loan(3, 'Double Door'), nextDueDate: '2026-12-26', lateFee: 350, bounceCharge: 450 },
+    ];
+    await showHome(dashboard({ activeEmis: { items } }));
+    expect(
+      screen.getByText(/^Overdue · \d+ days · late fee ₹350 · bounce charge ₹450$/),
+    ).toBeOnTheScreen();
+  });
+
   test('an EMI still to come shows its due date; with nothing due there is no line', async () => {
     await showHome(
       dashboard({

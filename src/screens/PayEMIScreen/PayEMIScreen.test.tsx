@@ -157,6 +157,21 @@ describe('what is due', () => {
     valueOf('Total Payable').getByText('₹6,499');
     expect(screen.getByRole('header', { name: 'Select Payment Method' })).toBeOnTheScreen();
     expect(paySummary).toHaveBeenCalledWith('ln 1', 4);
+    expect(screen.queryByText('Bounce charge')).toBeNull();
+  });
+
+  test('an EMI whose AutoPay debit was returned owes the bounce charge on its own row', async () => {
+    paySummary.mockResolvedValue({
+      ...summary,
+      lateFee: 350,
+      bounceCharge: 450,
+      totalPayable: 7299,
+    });
+    await openPayEmi();
+    await screen.findByRole('button', { name: 'Pay ₹7,299' });
+    valueOf('Late Fee').getByText('₹350');
+    valueOf('Bounce charge').getByText('₹450');
+    valueOf('Total Payable').getByText('₹7,299');
   });
 
   test('a missing instalment number and a method label of the wrong kind show dashes', async () => {

@@ -124,6 +124,12 @@ export function PayEMIScreen({ navigation, route }: Props) {
                   label={t('payments.rows.lateFee')}
                   value={formatCurrency(summary.lateFee)}
                 />
+                {(summary.bounceCharge ?? 0) > 0 ? (
+                  <DetailRow
+                    label={t('payments.rows.bounceCharge')}
+                    value={formatCurrency(summary.bounceCharge)}
+                  />
+                ) : null}
                 <Divider />
                 <DetailRow
                   label={t('payments.payEmi.totalPayable')}

@@ -124,6 +124,16 @@ describe('rows', () => {
     absent: string[];
   }>([
     { name: 'no late fee', payment: { lateFee: 0 }, rows: [], absent: ['Late Fee'] },
+    {
+      name: 'a bounce charge beside the late fee',
+      payment: { lateFee: 350, bounceCharge: 450 },
+      rows: [
+        ['Late Fee', '₹350'],
+        ['Bounce charge', '₹450'],
+      ],
+      absent: [],
+    },
+    { name: 'no bounce charge', payment: { bounceCharge: 0 }, rows: [], absent: ['Bounce charge'] },
     { name: 'no date', payment: { paymentDate: null }, rows: [['Date & Time', '—']], absent: [] },
     { name: 'no plan number', loan: { loanId: undefined }, rows: [['Loan ID', '—']], absent: [] },
     {

@@ -73,6 +73,12 @@ function Details({ payment, loan, busy, onDownload }: DetailsProps) {
         {(payment.lateFee ?? 0) > 0 ? (
           <Row label={t('payments.rows.lateFee')} value={formatCurrency(payment.lateFee)} />
         ) : null}
+        {(payment.bounceCharge ?? 0) > 0 ? (
+          <Row
+            label={t('payments.rows.bounceCharge')}
+            value={formatCurrency(payment.bounceCharge)}
+          />
+        ) : null}
         <Divider style={styles.divider} />
         <Row label={t('payments.rows.dateTime')} value={paymentDateTime(payment.paymentDate)} />
         <Row

@@ -80,6 +80,14 @@ describe('figures', () => {
       rows: [['Payment Method', '—']],
     },
     { name: 'no method', payment: { paymentMethod: null }, rows: [['Payment Method', '—']] },
+    {
+      name: 'a bounce charge beside the late fee',
+      payment: { lateFee: 350, bounceCharge: 450 },
+      rows: [
+        ['Late Fee', '₹350'],
+        ['Bounce charge', '₹450'],
+      ],
+    },
     { name: 'no date', payment: { paymentDate: undefined }, rows: [['Date', '—']] },
     { name: 'a date that cannot be read', payment: { paymentDate: 'soon' }, rows: [['Date', '—']] },
     { name: 'no transaction', payment: { transactionId: null }, rows: [['Transaction ID', '—']] },

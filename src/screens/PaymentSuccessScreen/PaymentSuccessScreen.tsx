@@ -66,6 +66,12 @@ export function PaymentSuccessScreen({ navigation, route }: RootScreenProps<'Pay
             {(payment?.lateFee ?? 0) > 0 ? (
               <Row label={t('payments.rows.lateFee')} value={formatCurrency(payment?.lateFee)} />
             ) : null}
+            {(payment?.bounceCharge ?? 0) > 0 ? (
+              <Row
+                label={t('payments.rows.bounceCharge')}
+                value={formatCurrency(payment?.bounceCharge)}
+              />
+            ) : null}
             <Row
               label={t('payments.rows.paymentMethod')}
               value={paymentMethodName(payment?.paymentMethod)}

@@ -28,6 +28,7 @@ export const closure = {
     settles_one: 'This payment settles the {{count}} EMI left on this plan.',
     settles_other: 'This payment settles all {{count}} EMIs left on this plan.',
     pay: 'Pay {{amount}}',
+    bounceCharges: 'Bounce charge',
     expired: 'This quote has expired. Here is a fresh quote for today.',
     changed: 'The amount to close this plan has changed. Here is the new quote.',
     confirming:

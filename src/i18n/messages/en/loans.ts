@@ -34,6 +34,7 @@ export const loans = {
   },
   overdueBadge: {
     lateFee: 'Late fee {{amount}}',
+    bounceCharge: 'Bounce charge {{amount}}',
   },
   home: {
     greeting: 'Hello',
@@ -48,6 +49,7 @@ export const loans = {
       overdueWithFee: '{{overdue}} · late fee {{fee}}',
       pay: 'Pay',
       payFor: 'Pay next EMI of {{amount}}, {{name}}',
+      withBounce: '{{line}} · bounce charge {{amount}}',
     },
     seeAll: 'See All',
     seeAllOf: 'See All {{section}}',
@@ -115,6 +117,7 @@ export const loans = {
       totalCharges: 'Total Charges',
       lateFee: 'Late Fee',
       nextDueDate: 'Next EMI Due Date',
+      bounceCharge: 'Bounce charge',
     },
     actions: {
       schedule: { top: 'EMI', bottom: 'Schedule' },

@@ -16,6 +16,7 @@ export const payments = {
     reason: 'Reason',
     refunded: 'Refunded',
     status: 'Status',
+    bounceCharge: 'Bounce charge',
   },
   actions: {
     backHome: 'Back to Home',

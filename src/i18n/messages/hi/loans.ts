@@ -35,6 +35,7 @@ export const loans: Messages['loans'] = {
   },
   overdueBadge: {
     lateFee: 'लेट फ़ीस {{amount}}',
+    bounceCharge: 'बाउंस शुल्क {{amount}}',
   },
   home: {
     greeting: 'नमस्ते',
@@ -49,6 +50,7 @@ export const loans: Messages['loans'] = {
       overdueWithFee: '{{overdue}} · लेट फ़ीस {{fee}}',
       pay: 'भुगतान करें',
       payFor: '{{name}} की अगली EMI {{amount}} चुकाएँ',
+      withBounce: '{{line}} · बाउंस शुल्क {{amount}}',
     },
     seeAll: 'सभी देखें',
     seeAllOf: '{{section}}: सभी देखें',
@@ -116,6 +118,7 @@ export const loans: Messages['loans'] = {
       totalCharges: 'कुल फ़ीस',
       lateFee: 'लेट फ़ीस',
       nextDueDate: 'अगली EMI की देय तिथि',
+      bounceCharge: 'बाउंस शुल्क',
     },
     actions: {
       schedule: { top: 'EMI', bottom: 'शेड्यूल' },

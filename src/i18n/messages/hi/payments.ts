@@ -18,6 +18,7 @@ export const payments: Messages['payments'] = {
     reason: 'कारण',
     refunded: 'वापस की गई राशि',
     status: 'स्थिति',
+    bounceCharge: 'बाउंस शुल्क',
   },
   actions: {
     backHome: 'होम पर वापस जाएँ',
