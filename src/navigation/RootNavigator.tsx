@@ -6,6 +6,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import { colors } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
+import { SessionProviders } from './SessionProviders';
 import { useSignedInFontsReady } from './useSignedInFontsReady';
 
 export function RootNavigator() {
@@ -24,7 +25,9 @@ export function RootNavigator() {
           />
         </View>
       ) : (
-        <AppNavigator signedIn={isAuthenticated} />
+        <SessionProviders>
+          <AppNavigator signedIn={isAuthenticated} />
+        </SessionProviders>
       )}
       {/* Outside the navigator so web alerts stay up across the sign-in and sign-out swap. */}
       <AlertHost />

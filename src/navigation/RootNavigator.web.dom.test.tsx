@@ -63,12 +63,11 @@ test('restoring: a spinner, and the address is left for the session to read', as
 });
 
 test('signed in: the shell comes from its chunk; offline, an error state whose Try again fetches it anew', async () => {
-  const AppNavigator = ({ signedIn }: { signedIn: boolean }) =>
-    createElement('p', null, signedIn ? 'Signed-in shell' : 'Wrong set');
+  const SignedInShell = () => createElement('p', null, 'Signed-in shell');
   const load = jest
     .fn<Promise<typeof SignedInChunk>, []>()
     .mockRejectedValueOnce(new TypeError('Loading module /signedInChunk.js failed.'))
-    .mockResolvedValue({ AppNavigator } as unknown as typeof SignedInChunk);
+    .mockResolvedValue({ SignedInShell } as unknown as typeof SignedInChunk);
   const SignedInApp = signedInApp(load)();
   act(() => root?.render(createElement(ShellErrorBoundary, null, createElement(SignedInApp))));
   await settle();

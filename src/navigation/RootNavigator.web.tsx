@@ -14,12 +14,7 @@ import { useSignedInFontsReady } from './useSignedInFontsReady';
 
 /** The signed-in shell as a route-like component that waits for `load` (the chunk's import). */
 export function signedInApp(load: () => Promise<typeof import('./signedInChunk')>) {
-  return lazyComponent(() =>
-    load().then(({ AppNavigator }) => {
-      const SignedInNavigator = () => <AppNavigator signedIn />;
-      return SignedInNavigator;
-    }),
-  );
+  return lazyComponent(() => load().then(({ SignedInShell }) => SignedInShell));
 }
 
 // Signed out there is one screen and nowhere to go, so the sign-in page loads without React

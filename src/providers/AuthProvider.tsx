@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -13,6 +12,7 @@ import { clientError, setUnauthorizedHandler } from '@/api/client';
 import { deviceId } from '@/api/deviceId';
 import { authApi, profileApi } from '@/api/endpoints';
 import { forgetReadMarks } from '@/api/notificationInbox';
+import { forgetSessionCaches } from '@/api/sessionCaches';
 import { loadToken, saveToken } from '@/api/tokenStore';
 import { t } from '@/i18n/i18n';
 import { useToast } from '@/providers/ToastProvider';
@@ -30,14 +30,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isAuthenticated, setIsAuthenticated] = useState(false);
   const [isRestoring, setIsRestoring] = useState(true);
   const { show } = useToast();
-  const queryClient = useQueryClient();
 
   // Nothing of one customer's (answers, unsent read marks) may reach the next one on this phone.
   const forgetSession = useCallback(() => {
-    void queryClient.cancelQueries();
-    queryClient.clear();
+    forgetSessionCaches();
     void forgetReadMarks();
-  }, [queryClient]);
+  }, []);
 
   useEffect(() => {
     setUnauthorizedHandler(() => {
