@@ -26,6 +26,11 @@ export const SIGNED_IN_FONTS = {
 /** Loads the signed-in fonts once; a failed load is dropped so the next call tries again. */
 export const loadSignedInFonts = rememberPromise(() => loadAsync(SIGNED_IN_FONTS));
 
+/** Starts the signed-in fonts ahead of a session; a failure is met again when it starts. */
+export function prefetchSignedInFonts(): void {
+  loadSignedInFonts().catch(() => undefined);
+}
+
 // Started on import: index.ts imports this module before the app's own, so the files download
 // while the rest of the bundle evaluates. App waits for the same loads (expo-font shares them).
 loadAsync(START_FONTS).catch(() => undefined);

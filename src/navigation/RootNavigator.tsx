@@ -7,6 +7,7 @@ import { colors } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { SessionProviders } from './SessionProviders';
+import { SigningIn } from './SigningIn';
 import { useSignedInFontsReady } from './useSignedInFontsReady';
 
 export function RootNavigator() {
@@ -16,7 +17,7 @@ export function RootNavigator() {
 
   return (
     <>
-      {isRestoring || (isAuthenticated && !fontsReady) ? (
+      {isRestoring ? (
         <View style={styles.splash}>
           <ActivityIndicator
             size="large"
@@ -24,6 +25,8 @@ export function RootNavigator() {
             accessibilityLabel={t('shell.state.loading')}
           />
         </View>
+      ) : isAuthenticated && !fontsReady ? (
+        <SigningIn />
       ) : (
         <SessionProviders>
           <AppNavigator signedIn={isAuthenticated} />
