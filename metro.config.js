@@ -28,6 +28,9 @@ function publicEnvHash(env) {
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${publicEnvHash(process.env)}`;
 
+// The web's Devanagari faces are WOFF2 (scripts/generate-fonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // On the web, flash-list's whole-module require of React Native goes to a module that re-exports
 // only what the list uses (see metro/flashListReactNative.ts; its test reads the installed
 // flash-list and fails when a new version uses more).
