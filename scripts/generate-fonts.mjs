@@ -6,16 +6,17 @@
  * else, such as menu tables), subsets each icon font to those glyphs and writes their map to
  * src/components/icons/glyphMaps.ts. The full fonts cost about 800 KB on every web load.
  * Inter: the four weights keep Latin and the punctuation and symbols the texts use; other scripts
- * fall back to the system font glyph by glyph.
+ * fall back to the system font glyph by glyph. TrueType for Android and the PDFs, and each packed
+ * again as WOFF2 for the web (about half the bytes on the first page).
  * Noto Sans Devanagari (for Hindi): the weights the app draws keep Devanagari, Latin, digits,
  * punctuation and the rupee sign, through subset-font (HarfBuzz's subsetter, which keeps the
  * layout tables that join matras and conjuncts). WOFF2 for the web, TrueType for the PDFs; Android
  * draws Devanagari with the phone's own Noto and ships none.
  *
- * Icons and Inter need fontTools (Debian: apt-get install -y python3-fonttools); set PYTHON if it
- * is not the first python3 on PATH. `--only devanagari` runs the Devanagari step alone, which
- * needs nothing beyond node_modules. The outputs are committed, so only a change of glyphs needs a
- * rerun.
+ * Cutting icons and Inter needs fontTools (Debian: apt-get install -y python3-fonttools); set
+ * PYTHON if it is not the first python3 on PATH. `--skip-fonttools` leaves those TrueType cuts as
+ * they are and runs the rest (Devanagari, the WOFF2 copies), which needs nothing beyond
+ * node_modules. The outputs are committed, so only a change of glyphs needs a rerun.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -239,15 +240,30 @@ function subset(python, input, output, args) {
   console.log(`${path.relative(ROOT, output)}: ${kb(input)} -> ${kb(output)}`);
 }
 
+/** The web's copies of the Inter cuts: the same glyphs, packed as WOFF2. */
+async function packInterForWeb() {
+  for (const { out } of INTER_WEIGHTS) {
+    const input = readFileSync(path.join(FONTS_OUT, out));
+    const output = path.join(FONTS_OUT, out.replace(/\.ttf$/, '.woff2'));
+    writeFileSync(
+      output,
+      await subsetFont(input, null, { keepAllGlyphs: true, targetFormat: 'woff2' }),
+    );
+    const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(
+      `${path.relative(ROOT, output)}: ${kb(input.length)} -> ${kb(statSync(output).size)}`,
+    );
+  }
+}
+
 async function main() {
   mkdirSync(FONTS_OUT, { recursive: true });
+  if (!process.argv.includes('--skip-fonttools')) await cutIconsAndInter();
   await subsetDevanagari();
-  const only = process.argv.indexOf('--only');
-  if (only > 0) {
-    if (process.argv[only + 1] !== 'devanagari') throw new Error('--only takes "devanagari"');
-    return;
-  }
+  await packInterForWeb();
+}
 
+async function cutIconsAndInter() {
   const fullMaps = Object.fromEntries(
     ICON_SETS.map(({ set }) => [
       set,
