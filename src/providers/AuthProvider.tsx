@@ -13,7 +13,7 @@ import { deviceId } from '@/api/deviceId';
 import { authApi, profileApi } from '@/api/endpoints';
 import { forgetReadMarks } from '@/api/notificationInbox';
 import { forgetSessionCaches } from '@/api/sessionCaches';
-import { loadToken, saveToken } from '@/api/tokenStore';
+import { loadToken, saveToken, takeStartupTokenRead } from '@/api/tokenStore';
 import { t } from '@/i18n/i18n';
 import { useToast } from '@/providers/ToastProvider';
 
@@ -27,8 +27,13 @@ export interface AuthValue {
 const AuthContext = createContext<AuthValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [isAuthenticated, setIsAuthenticated] = useState(false);
-  const [isRestoring, setIsRestoring] = useState(true);
+  // A token read begun with the app has usually finished by now: then the first render already
+  // shows the right screen, with no restoring state in between.
+  const [startupRead] = useState(takeStartupTokenRead);
+  const [isAuthenticated, setIsAuthenticated] = useState(() =>
+    Boolean(startupRead?.settled?.token),
+  );
+  const [isRestoring, setIsRestoring] = useState(() => !startupRead?.settled);
   const { show } = useToast();
 
   // Nothing of one customer's (answers, unsent read marks) may reach the next one on this phone.
@@ -52,15 +57,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let mounted = true;
     // Made at first start; a failure here is met again, and shown, by the first sign-in.
     deviceId().catch(() => undefined);
-    void loadToken().then((token) => {
-      if (!mounted) return;
-      setIsAuthenticated(Boolean(token));
-      setIsRestoring(false);
-    });
+    if (!startupRead?.settled) {
+      void (startupRead?.promise ?? loadToken()).then((token) => {
+        if (!mounted) return;
+        setIsAuthenticated(Boolean(token));
+        setIsRestoring(false);
+      });
+    }
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [startupRead]);
 
   const login = useCallback(
     async (phone: string, otp: string) => {
