@@ -28,12 +28,14 @@ const AuthContext = createContext<AuthValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   // A token read begun with the app has usually finished by now: then the first render already
-  // shows the right screen, with no restoring state in between.
-  const [startupRead] = useState(takeStartupTokenRead);
-  const [isAuthenticated, setIsAuthenticated] = useState(() =>
-    Boolean(startupRead?.settled?.token),
-  );
-  const [isRestoring, setIsRestoring] = useState(() => !startupRead?.settled);
+  // shows the right screen, with no restoring state in between. What was known at that render is
+  // kept, so the effect below waits exactly when the first render did not know.
+  const [startup] = useState(() => {
+    const read = takeStartupTokenRead();
+    return { read, known: read?.settled };
+  });
+  const [isAuthenticated, setIsAuthenticated] = useState(() => Boolean(startup.known?.token));
+  const [isRestoring, setIsRestoring] = useState(() => !startup.known);
   const { show } = useToast();
 
   // Nothing of one customer's (answers, unsent read marks) may reach the next one on this phone.
@@ -57,8 +59,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let mounted = true;
     // Made at first start; a failure here is met again, and shown, by the first sign-in.
     deviceId().catch(() => undefined);
-    if (!startupRead?.settled) {
-      void (startupRead?.promise ?? loadToken()).then((token) => {
+    if (!startup.known) {
+      void (startup.read?.promise ?? loadToken()).then((token) => {
         if (!mounted) return;
         setIsAuthenticated(Boolean(token));
         setIsRestoring(false);
@@ -67,7 +69,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       mounted = false;
     };
-  }, [startupRead]);
+  }, [startup]);
 
   const login = useCallback(
     async (phone: string, otp: string) => {
