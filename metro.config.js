@@ -28,6 +28,16 @@ function publicEnvHash(env) {
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${publicEnvHash(process.env)}`;
 
+// Texts stay UTF-8 in the bundles: escaped, each Devanagari letter took six bytes in place of three
+// (the Hindi catalog was half escapes). index.html declares UTF-8, and the chunks it loads inherit it.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
+// The web's Devanagari faces are WOFF2 (scripts/generate-fonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // On the web, flash-list's whole-module require of React Native goes to a module that re-exports
 // only what the list uses (see metro/flashListReactNative.ts; its test reads the installed
 // flash-list and fails when a new version uses more).

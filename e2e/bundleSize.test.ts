@@ -4,20 +4,18 @@ import { test } from 'node:test';
 import { ensureWebBuild } from './build';
 import { webJsSizes } from './bundleSizes';
 
-// The web bundle's targets: first-load JS within twice the blank Expo app's one bundle (95.6 KB
-// gzipped, `npm run bench:web`), all JS within three times. The metro.config.js rules match
-// library-internal paths; when an upgrade makes one stop matching, its saving vanishes and this
-// says by how much.
-// All JS no longer meets its target: 347.9 KB (3.64×) measured with the Hindi catalog (26.6 KB,
-// fetched only when Hindi is chosen), i18next with react-i18next (19.6 KB) and the lender's and
-// the loan end's screens. The budget holds that figure with 2% room, so growth still fails here.
-// The targets above hold. This round's screens (the shared data cache, AutoPay, Privacy & Data,
-// the complaint and due-now views, the device key) measured 199.1 KB first-load and 389.2 KB all,
-// over them; until those bytes are won back the run allows exactly that, with 2% room, so any
-// further growth still fails here.
+// The web bundle's targets against the blank Expo app's one bundle (95.6 KB gzipped, `npm run
+// bench:web`): first-load JS within 1.6 times, all JS within three times. The metro.config.js
+// rules match library-internal paths; when an upgrade makes one stop matching, its saving vanishes
+// and this says by how much.
+// Neither target is met yet. The sign-in page loads without the answers cache, the checkout and
+// the signed-in screens; what stays over is react-native-web's Animated for the notices (about
+// 16 KB) and i18next with react-i18next (about 17 KB). All JS holds the app's screens, 186 KB
+// in the signed-in chunk. Until those bytes are won back the run allows what is measured now,
+// with 2% room, so any growth still fails here.
 const BLANK_APP_BYTES = 95.6 * 1024;
-const TARGETS = { firstLoad: 2 * BLANK_APP_BYTES, all: 347.9 * 1024 * 1.02 };
-const MEASURED_NOW = { firstLoad: 199.1 * 1024, all: 389.2 * 1024 };
+const TARGETS = { firstLoad: 1.6 * BLANK_APP_BYTES, all: 3 * BLANK_APP_BYTES };
+const MEASURED_NOW = { firstLoad: 177.8 * 1024, all: 385.2 * 1024 };
 const BUDGETS = { firstLoad: MEASURED_NOW.firstLoad * 1.02, all: MEASURED_NOW.all * 1.02 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

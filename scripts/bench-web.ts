@@ -13,12 +13,17 @@
  *   until the screen is painted, against the reference app's push: the same libraries with their
  *   defaults (native stack with its header, bottom tabs, linking) pushing a screen with a header
  *   and a spinner.
- * - The Android Hermes bundle against the blank app's.
+ * - The Android Hermes bundle against the blank app's, and the web export's files on disk.
+ *
+ * The first table prints, in this order, the sign-in page drawn, first-load JS, all JS, first-load
+ * bytes, the Android bundle and the web export on disk, each as app, blank, ratio and target.
  *
  * The app talks to a local backend on a temporary database. Everything binds 127.0.0.1 and is
- * stopped at the end. Usage: npm run bench:web [-- --rounds 7 --taps 40]
+ * stopped at the end. Usage: npm run bench:web [-- --rounds 7 --taps 40]; `--taps 0` leaves the
+ * taps out, and `--app-dist DIR` measures a web export built elsewhere (an older commit's, say)
+ * in place of building one.
  */
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -45,18 +50,30 @@ import { TEST_OTP_LIMITS } from '../server/src/testing';
 const BENCH = path.join(ROOT, '.bench');
 const BLANK = path.join(BENCH, 'blank');
 const REFERENCE = path.join(BENCH, 'reference');
-const TARGETS = { firstJs: 2.0, allJs: 3.0, shown: 1.8, bytes: 3.0, tap: 1.2, android: 1.8 };
+const TARGETS = {
+  shown: 1.8,
+  firstJs: 1.6,
+  allJs: 3.0,
+  bytes: 2.5,
+  android: 1.8,
+  disk: 5.0,
+  tap: 1.2,
+};
 const CPU_THROTTLE = 4;
 /** No single wait in a tap run may take longer than this. */
 const STEP_TIMEOUT_MS = 30_000;
 
-function numberArg(name: string, fallback: number, max: number): number {
+function numberArg(name: string, fallback: number, min: number, max: number): number {
   const index = process.argv.indexOf(name);
   const value = index > 0 ? Number(process.argv[index + 1]) : NaN;
-  return Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback;
+  return Number.isInteger(value) && value >= min ? Math.min(value, max) : fallback;
 }
-const ROUNDS = numberArg('--rounds', 5, 51);
-const TAPS = numberArg('--taps', 40, 200);
+const ROUNDS = numberArg('--rounds', 5, 1, 51);
+const TAPS = numberArg('--taps', 40, 0, 200);
+const APP_DIST = (() => {
+  const index = process.argv.indexOf('--app-dist');
+  return index > 0 && process.argv[index + 1] ? path.resolve(process.argv[index + 1]!) : null;
+})();
 
 // Both small apps live below the project, so node_modules is the project's own.
 const METRO_CONFIG = [
@@ -136,6 +153,17 @@ const REFERENCE_APP = [
   '}',
   '',
 ].join('\n');
+
+/** A web export's files on disk, as a server would hold them (source maps left out). */
+function diskBytes(dist: string): number {
+  const walk = (dir: string): number =>
+    readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return sum + walk(file);
+      return entry.name.endsWith('.map') ? sum : sum + statSync(file).size;
+    }, 0);
+  return walk(dist);
+}
 
 /** `expo export --platform android` of a project into a temporary folder: its .hbc size. */
 async function androidBundleBytes(projectRoot: string): Promise<number> {
@@ -372,16 +400,20 @@ function printRows(title: string, againstName: string, rows: Row[]): void {
 
 async function main(): Promise<void> {
   mkdirSync(BENCH, { recursive: true });
-  const appDist = path.join(BENCH, 'app-dist');
+  const appDist = APP_DIST ?? path.join(BENCH, 'app-dist');
   const blankDist = path.join(BENCH, 'blank-dist');
   const referenceDist = path.join(BENCH, 'reference-dist');
 
-  console.log('Building the app web export ...');
-  await exportWeb(appDist, {
-    EXPO_PUBLIC_API_BASE_URL: API_PLACEHOLDER,
-    EXPO_PUBLIC_CHECKOUT: 'sandbox',
-    EXPO_PUBLIC_TEST_LOGIN_PHONE: DEMO_PHONE,
-  });
+  if (APP_DIST) {
+    console.log(`Measuring the app web export in ${APP_DIST} ...`);
+  } else {
+    console.log('Building the app web export ...');
+    await exportWeb(appDist, {
+      EXPO_PUBLIC_API_BASE_URL: API_PLACEHOLDER,
+      EXPO_PUBLIC_CHECKOUT: 'sandbox',
+      EXPO_PUBLIC_TEST_LOGIN_PHONE: DEMO_PHONE,
+    });
+  }
   console.log('Building the blank Expo app and the reference navigation app ...');
   writeProject(BLANK, 'blank', BLANK_APP);
   writeProject(REFERENCE, 'reference', REFERENCE_APP);
@@ -436,73 +468,75 @@ async function main(): Promise<void> {
       }
     }
 
-    console.log(`Taps (${TAPS} of each, CPU ${CPU_THROTTLE}x slower) ...`);
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    cleanups.push(() => context.close());
-    await context.addInitScript(TAP_SCRIPT);
+    if (TAPS > 0) {
+      console.log(`Taps (${TAPS} of each, CPU ${CPU_THROTTLE}x slower) ...`);
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      cleanups.push(() => context.close());
+      await context.addInitScript(TAP_SCRIPT);
 
-    const reference = await context.newPage();
-    await reference.goto(referenceServer!.url);
+      const reference = await context.newPage();
+      await reference.goto(referenceServer!.url);
 
-    const page = await context.newPage();
-    const api = watchApi(page);
-    await page.goto(appServer!.url);
-    await signIn(page);
-    // Let Home's own loads finish first.
-    await page.waitForLoadState('networkidle');
-    const settle = async () => {
-      await api.settled();
-      await page.waitForTimeout(300);
-    };
-    const home = (p: Page) => visible(p, 'Nearby Stores').waitFor({ timeout: STEP_TIMEOUT_MS });
-    const goBack = (p: Page) =>
-      visible(p, p.getByRole('button', { name: 'Go back', exact: true })).click({
-        timeout: STEP_TIMEOUT_MS,
-      });
+      const page = await context.newPage();
+      const api = watchApi(page);
+      await page.goto(appServer!.url);
+      await signIn(page);
+      // Let Home's own loads finish first.
+      await page.waitForLoadState('networkidle');
+      const settle = async () => {
+        await api.settled();
+        await page.waitForTimeout(300);
+      };
+      const home = (p: Page) => visible(p, 'Nearby Stores').waitFor({ timeout: STEP_TIMEOUT_MS });
+      const goBack = (p: Page) =>
+        visible(p, p.getByRole('button', { name: 'Go back', exact: true })).click({
+          timeout: STEP_TIMEOUT_MS,
+        });
 
-    Object.assign(
-      taps,
-      await timeTapsInTurn({
-        reference: {
-          page: reference,
-          settle: () => reference.waitForTimeout(300),
-          prepare: (p) => visible(p, 'First screen').waitFor({ timeout: STEP_TIMEOUT_MS }),
-          target: (p) => visible(p, 'Open'),
-          shows: 'Second screen',
-          back: (p) => visible(p, 'Back').click({ timeout: STEP_TIMEOUT_MS }),
-        },
-        '"See All" to My EMI': {
-          page,
-          settle,
-          prepare: home,
-          target: (p) => visible(p, p.getByRole('link', { name: 'See All Active EMI' })),
-          shows: 'Active EMI',
-          back: (p) => p.getByRole('tab', { name: 'Home', exact: true }).click(),
-        },
-        '"View Details" to EMI details': {
-          page,
-          settle,
-          prepare: home,
-          target: (p) => visible(p, 'View Details'),
-          shows: 'EMI Details',
-          back: goBack,
-        },
-        'side menu to Payment History': {
-          page,
-          settle,
-          prepare: async (p) => {
-            await home(p);
-            await visible(p, p.getByRole('button', { name: 'Open menu', exact: true })).click();
+      Object.assign(
+        taps,
+        await timeTapsInTurn({
+          reference: {
+            page: reference,
+            settle: () => reference.waitForTimeout(300),
+            prepare: (p) => visible(p, 'First screen').waitFor({ timeout: STEP_TIMEOUT_MS }),
+            target: (p) => visible(p, 'Open'),
+            shows: 'Second screen',
+            back: (p) => visible(p, 'Back').click({ timeout: STEP_TIMEOUT_MS }),
           },
-          target: (p) =>
-            p
-              .getByTestId('side-menu')
-              .getByRole('button', { name: 'Payment History', exact: true }),
-          shows: 'Payment History',
-          back: goBack,
-        },
-      }),
-    );
+          '"See All" to My EMI': {
+            page,
+            settle,
+            prepare: home,
+            target: (p) => visible(p, p.getByRole('link', { name: 'See All Active EMI' })),
+            shows: 'Active EMI',
+            back: (p) => p.getByRole('tab', { name: 'Home', exact: true }).click(),
+          },
+          '"View Details" to EMI details': {
+            page,
+            settle,
+            prepare: home,
+            target: (p) => visible(p, 'View Details'),
+            shows: 'EMI Details',
+            back: goBack,
+          },
+          'side menu to Payment History': {
+            page,
+            settle,
+            prepare: async (p) => {
+              await home(p);
+              await visible(p, p.getByRole('button', { name: 'Open menu', exact: true })).click();
+            },
+            target: (p) =>
+              p
+                .getByTestId('side-menu')
+                .getByRole('button', { name: 'Payment History', exact: true }),
+            shows: 'Payment History',
+            back: goBack,
+          },
+        }),
+      );
+    }
   } finally {
     for (const cleanup of cleanups.reverse()) {
       try {
@@ -520,6 +554,7 @@ async function main(): Promise<void> {
     appAll: gzipBytes(appJs),
     blank: gzipBytes(blankJs),
   };
+  const disk = { app: diskBytes(appDist), blank: diskBytes(blankDist) };
   const a = {
     shown: median(loads.app.map((load) => load.shownMs)),
     bytes: median(loads.app.map((load) => load.bytes)),
@@ -530,34 +565,36 @@ async function main(): Promise<void> {
   };
 
   printRows(
-    `Against the blank Expo app (sizes gzipped; loads: median of ${ROUNDS} alternating cold loads, headless Chromium)`,
+    `Against the blank Expo app (JS gzipped; loads: median of ${ROUNDS} alternating cold loads, headless Chromium, served gzipped)`,
     'blank',
     [
+      ['sign-in page drawn', ms(a.shown), ms(b.shown), a.shown / b.shown, TARGETS.shown],
       [
-        'first-load JS',
+        'first-load JS (gzip)',
         kb(size.appFirst),
         kb(size.blank),
         size.appFirst / size.blank,
         TARGETS.firstJs,
       ],
       [
-        `all JS (${appJs.length} files)`,
+        `all JS (gzip, ${appJs.length} files)`,
         kb(size.appAll),
         kb(size.blank),
         size.appAll / size.blank,
         TARGETS.allJs,
       ],
-      ['login shown', ms(a.shown), ms(b.shown), a.shown / b.shown, TARGETS.shown],
       ['first-load bytes', kb(a.bytes), kb(b.bytes), a.bytes / b.bytes, TARGETS.bytes],
       [
-        'Android Hermes bundle',
+        'Android bundle (Hermes)',
         mb(android.app),
         mb(android.blank),
         android.app / android.blank,
         TARGETS.android,
       ],
+      ['web export on disk', mb(disk.app), mb(disk.blank), disk.app / disk.blank, TARGETS.disk],
     ],
   );
+  if (TAPS === 0) return;
   const push = median(taps.reference!);
   printRows(
     `Tap to painted at ${CPU_THROTTLE}x CPU throttling, median of ${TAPS} taken in turns with the reference app's push`,

@@ -6,10 +6,17 @@
  * else, such as menu tables), subsets each icon font to those glyphs and writes their map to
  * src/components/icons/glyphMaps.ts. The full fonts cost about 800 KB on every web load.
  * Inter: the four weights keep Latin and the punctuation and symbols the texts use; other scripts
- * fall back to the system font glyph by glyph.
+ * fall back to the system font glyph by glyph. TrueType for Android and the PDFs, and each packed
+ * again as WOFF2 for the web (about half the bytes on the first page).
+ * Noto Sans Devanagari (for Hindi): the weights the app draws keep Devanagari, Latin, digits,
+ * punctuation and the rupee sign, through subset-font (HarfBuzz's subsetter, which keeps the
+ * layout tables that join matras and conjuncts). WOFF2 for the web, TrueType for the PDFs; Android
+ * draws Devanagari with the phone's own Noto and ships none.
  *
- * Needs fontTools (Debian: apt-get install -y python3-fonttools); set PYTHON if it is not the
- * first python3 on PATH. The outputs are committed, so only a change of glyphs needs a rerun.
+ * Cutting icons and Inter needs fontTools (Debian: apt-get install -y python3-fonttools); set
+ * PYTHON if it is not the first python3 on PATH. `--skip-fonttools` leaves those TrueType cuts as
+ * they are and runs the rest (Devanagari, the WOFF2 copies), which needs nothing beyond
+ * node_modules. The outputs are committed, so only a change of glyphs needs a rerun.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -17,6 +24,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { format, resolveConfig } from 'prettier';
+import subsetFont from 'subset-font';
 import ts from 'typescript';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,6 +33,12 @@ const FONTS_OUT = path.join(SRC, 'assets', 'fonts');
 const GLYPH_MAPS = path.join(SRC, 'components', 'icons', 'glyphMaps.ts');
 const VECTOR_ICONS = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
 const INTER = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
+const NOTO_DEVANAGARI = path.join(
+  ROOT,
+  'node_modules',
+  '@expo-google-fonts',
+  'noto-sans-devanagari',
+);
 
 const ICON_SETS = [
   { set: 'MaterialCommunityIcons', exportName: 'materialCommunityGlyphs' },
@@ -54,6 +68,47 @@ const INTER_UNICODES = [
   'U+2190-2193',
   'U+2212',
 ].join(',');
+
+// Each web weight pairs with the Inter weight of the same name; the PDFs draw regular and bold.
+const DEVANAGARI_WEIGHTS = [
+  { source: '400Regular/NotoSansDevanagari_400Regular.ttf', name: 'Regular', pdf: true },
+  { source: '500Medium/NotoSansDevanagari_500Medium.ttf', name: 'Medium', pdf: false },
+  { source: '600SemiBold/NotoSansDevanagari_600SemiBold.ttf', name: 'SemiBold', pdf: false },
+  { source: '700Bold/NotoSansDevanagari_700Bold.ttf', name: 'Bold', pdf: true },
+];
+
+// Devanagari with the joiners and the dotted circle a shaper draws under a lone mark; Basic Latin
+// (digits too) and Latin-1, the dashes, quotes and ellipsis, and the rupee sign: a Hindi PDF
+// draws all of its text in this one font.
+const DEVANAGARI_RANGES = [
+  [0x0020, 0x007e],
+  [0x00a0, 0x00ff],
+  [0x0900, 0x097f],
+  [0x200c, 0x200d],
+  [0x2010, 0x2027],
+  [0x20b9, 0x20b9],
+  [0x25cc, 0x25cc],
+];
+
+async function subsetDevanagari() {
+  const text = DEVANAGARI_RANGES.flatMap(([first, last]) =>
+    Array.from({ length: last - first + 1 }, (_, index) => String.fromCodePoint(first + index)),
+  ).join('');
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  for (const { source, name, pdf } of DEVANAGARI_WEIGHTS) {
+    const input = readFileSync(path.join(NOTO_DEVANAGARI, source));
+    const formats = pdf ? ['woff2', 'truetype'] : ['woff2'];
+    for (const targetFormat of formats) {
+      const output = path.join(
+        FONTS_OUT,
+        `NotoSansDevanagari-${name}.${targetFormat === 'woff2' ? 'woff2' : 'ttf'}`,
+      );
+      const subset = await subsetFont(input, text, { targetFormat });
+      writeFileSync(output, subset);
+      console.log(`${path.relative(ROOT, output)}: ${kb(input.length)} -> ${kb(subset.length)}`);
+    }
+  }
+}
 
 /** The icon set a module file stands for: the package's own or our subset of it. */
 function iconSetOfFile(fileName) {
@@ -185,7 +240,30 @@ function subset(python, input, output, args) {
   console.log(`${path.relative(ROOT, output)}: ${kb(input)} -> ${kb(output)}`);
 }
 
+/** The web's copies of the Inter cuts: the same glyphs, packed as WOFF2. */
+async function packInterForWeb() {
+  for (const { out } of INTER_WEIGHTS) {
+    const input = readFileSync(path.join(FONTS_OUT, out));
+    const output = path.join(FONTS_OUT, out.replace(/\.ttf$/, '.woff2'));
+    writeFileSync(
+      output,
+      await subsetFont(input, null, { keepAllGlyphs: true, targetFormat: 'woff2' }),
+    );
+    const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(
+      `${path.relative(ROOT, output)}: ${kb(input.length)} -> ${kb(statSync(output).size)}`,
+    );
+  }
+}
+
 async function main() {
+  mkdirSync(FONTS_OUT, { recursive: true });
+  if (!process.argv.includes('--skip-fonttools')) await cutIconsAndInter();
+  await subsetDevanagari();
+  await packInterForWeb();
+}
+
+async function cutIconsAndInter() {
   const fullMaps = Object.fromEntries(
     ICON_SETS.map(({ set }) => [
       set,
@@ -199,7 +277,6 @@ async function main() {
   );
   const used = collectGlyphNames(fullMaps);
   const python = findPython();
-  mkdirSync(FONTS_OUT, { recursive: true });
   mkdirSync(path.dirname(GLYPH_MAPS), { recursive: true });
 
   const mapSources = [];

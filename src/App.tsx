@@ -1,23 +1,17 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConsentChangesResumer } from '@/api/hooks/useResumeConsentChanges';
-import { createQueryClient } from '@/api/queryClient';
 import { START_FONTS } from '@/appFonts';
-import { CheckoutSheetHost } from '@/checkout/CheckoutSheetHost';
 import { addDevanagariFallback } from '@/i18n/devanagariFont';
-import { refetchOnLanguageChange } from '@/i18n/refetchOnLanguageChange';
 import { useLanguageReady } from '@/i18n/useLanguageReady';
 import { AppColumn } from '@/components/AppColumn';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { dropBootScreen } from '@/platform/bootScreen';
 import { GestureRoot } from '@/platform/gestures';
 import { AuthProvider } from '@/providers/AuthProvider';
-import { ReminderSync } from '@/providers/ReminderSync';
 import { ToastProvider } from '@/providers/ToastProvider';
 
 // Keep the splash until the sign-in screen's fonts are in; a platform without a splash simply ignores this.
@@ -49,8 +43,6 @@ export function App() {
   const fontsReady = useFontsReady();
   const languageReady = useLanguageReady();
   const ready = fontsReady && languageReady;
-  const [queryClient] = useState(createQueryClient);
-  useEffect(() => refetchOnLanguageChange(queryClient), [queryClient]);
 
   useEffect(() => {
     if (!ready) return;
@@ -64,16 +56,11 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppColumn>
-          <QueryClientProvider client={queryClient}>
-            <ToastProvider>
-              <AuthProvider>
-                <RootNavigator />
-                <CheckoutSheetHost />
-                <ConsentChangesResumer />
-                <ReminderSync />
-              </AuthProvider>
-            </ToastProvider>
-          </QueryClientProvider>
+          <ToastProvider>
+            <AuthProvider>
+              <RootNavigator />
+            </AuthProvider>
+          </ToastProvider>
         </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>

@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/api/queryClient';
+import { SessionQueryProvider } from '@/api/SessionQueryProvider';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { ToastProvider } from '@/providers/ToastProvider';
 
@@ -38,11 +39,11 @@ export function renderWithProviders(
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <QueryClientProvider client={queryClient}>
+      <SessionQueryProvider client={queryClient}>
         <SafeAreaProvider>
           <ToastProvider>{auth ? <AuthProvider>{children}</AuthProvider> : children}</ToastProvider>
         </SafeAreaProvider>
-      </QueryClientProvider>
+      </SessionQueryProvider>
     );
   }
   return render(ui, { wrapper: Wrapper, ...options });

@@ -5,13 +5,8 @@ import { deferred } from '../../test/deferred';
 import { createTestQueryClient, waitFor } from '../../test/render';
 
 import { notificationsApi } from './endpoints';
-import {
-  forgetReadMarks,
-  hasUnread,
-  markNotificationsRead,
-  notificationsQuery,
-  sendUnsentMarks,
-} from './notificationInbox';
+import { forgetReadMarks, hasUnread, sendUnsentMarks } from './notificationInbox';
+import { markNotificationsRead, notificationsQuery } from './notificationsQuery';
 import { saveToken } from './tokenStore';
 
 jest.mock('./endpoints', () => ({ notificationsApi: { list: jest.fn(), markRead: jest.fn() } }));
@@ -180,8 +175,10 @@ describe('marks that could not be sent survive a restart of the app', () => {
     jest.resetModules();
     storage().clear();
     for (const [key, value] of stored) storage().set(key, value);
-    const restarted =
-      jest.requireActual<typeof import('./notificationInbox')>('./notificationInbox');
+    const restarted = {
+      ...jest.requireActual<typeof import('./notificationInbox')>('./notificationInbox'),
+      ...jest.requireActual<typeof import('./notificationsQuery')>('./notificationsQuery'),
+    };
     const { loadToken } = jest.requireActual<typeof import('./tokenStore')>('./tokenStore');
     const api = jest.requireMock<typeof import('./endpoints')>('./endpoints').notificationsApi;
     jest.mocked(api.list).mockResolvedValue(answer(notice('a'), notice('b')));

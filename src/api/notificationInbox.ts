@@ -1,11 +1,8 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
-
 import * as secureStore from '@/platform/secureStore';
 import { displayText } from '@/utils/formatting';
 import { listOf } from '@/utils/records';
 
 import { notificationsApi } from './endpoints';
-import { queryKeys } from './queryClient';
 import { getToken } from './tokenStore';
 import type { CustomerNotification, Id, NotificationList } from './types';
 
@@ -135,16 +132,16 @@ function itemsOf(answer: NotificationList | null | undefined): CustomerNotificat
   return items;
 }
 
-/** The customer's notices with this session's marks laid over them. */
-export const notificationsQuery = queryOptions({
-  queryKey: queryKeys.notifications,
-  queryFn: async (): Promise<readonly CustomerNotification[]> => {
-    const answer = await notificationsApi.list();
-    const session = sessionMarks();
-    await restoreMarks(session);
-    return readIn(itemsOf(answer), session.read);
-  },
-});
+/**
+ * The customer's notices with this session's marks laid over them. The cache's query around it
+ * lives in notificationsQuery.ts: this module is also the sign-in side's (it forgets the marks).
+ */
+export async function fetchNotifications(): Promise<readonly CustomerNotification[]> {
+  const answer = await notificationsApi.list();
+  const session = sessionMarks();
+  await restoreMarks(session);
+  return readIn(itemsOf(answer), session.read);
+}
 
 export const hasUnread = (items: readonly CustomerNotification[]): boolean =>
   items.some((item) => !item.read);
@@ -170,19 +167,19 @@ export function sendUnsentMarks(): Promise<void> {
   return next;
 }
 
-/** Shows the entries read at once and sends the marks in the background (see sendUnsentMarks). */
-export function markNotificationsRead(
-  queryClient: QueryClient,
-  ids: readonly string[],
-): Promise<void> {
+/**
+ * Adds `ids` to this session's marks and stores them; `readIn` lays the marks over a list shown,
+ * `saved` settles once they are stored.
+ */
+export function addReadMarks(ids: readonly string[]): {
+  readIn: (items: readonly CustomerNotification[]) => readonly CustomerNotification[];
+  saved: Promise<void>;
+} {
   const session = sessionMarks();
   for (const id of ids) {
     if (session.read.has(id)) continue;
     session.read.add(id);
     session.unsent.add(id);
   }
-  queryClient.setQueryData(notificationsQuery.queryKey, (items) =>
-    items ? readIn(items, session.read) : items,
-  );
-  return saveMarks(session).then(sendUnsentMarks);
+  return { readIn: (items) => readIn(items, session.read), saved: saveMarks(session) };
 }

@@ -33,6 +33,33 @@ export async function loadToken(): Promise<string | null> {
   return current;
 }
 
+interface StartupRead {
+  promise: Promise<string | null>;
+  /** Set once the read has finished. */
+  settled?: { token: string | null };
+}
+
+// A read started with the app (index.ts), beside the fonts, so the first screen knows at once
+// whether a session is held; taken once, by the first AuthProvider.
+let startupRead: StartupRead | null = null;
+
+/** Starts reading the persisted token now; the first AuthProvider takes the read. */
+export function readTokenAtStartup(): void {
+  if (startupRead) return;
+  const read: StartupRead = { promise: loadToken() };
+  void read.promise.then((token) => {
+    read.settled = { token };
+  });
+  startupRead = read;
+}
+
+/** The read readTokenAtStartup started, once; null when none was started or it was taken. */
+export function takeStartupTokenRead(): StartupRead | null {
+  const read = startupRead;
+  startupRead = null;
+  return read;
+}
+
 /** Takes effect in memory at once; the storage write or removal follows. Never fails. */
 export async function saveToken(token: string | null): Promise<void> {
   current = token;

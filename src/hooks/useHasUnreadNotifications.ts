@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { hasUnread, INBOX_MAX_AGE_MS, notificationsQuery } from '@/api/notificationInbox';
+import { hasUnread, INBOX_MAX_AGE_MS } from '@/api/notificationInbox';
+import { notificationsQuery } from '@/api/notificationsQuery';
 import { getToken } from '@/api/tokenStore';
 
 /** Whether the signed-in customer has unread notifications; a header asks for a fresh list when it shows. */

@@ -1,9 +1,8 @@
-import { getLocales } from 'expo-localization';
-
 import { getItem, setItem } from '@/platform/secureStore';
 
 import { i18n } from './instance';
 import { DEFAULT_LANGUAGE, type Language, languageOf } from './languages';
+import { phoneLanguageCode } from './phoneLanguage';
 
 export { currentLanguage, i18n, t } from './instance';
 
@@ -28,8 +27,7 @@ export async function setLanguage(code: string): Promise<void> {
 /** The phone's language when the app has one of it, else English. */
 function deviceLanguage(): Language {
   try {
-    const code = getLocales()[0]?.languageCode;
-    return languageOf(code) ?? DEFAULT_LANGUAGE;
+    return languageOf(phoneLanguageCode()) ?? DEFAULT_LANGUAGE;
   } catch {
     return DEFAULT_LANGUAGE;
   }

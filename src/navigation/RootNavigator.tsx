@@ -6,6 +6,8 @@ import { useAuth } from '@/providers/AuthProvider';
 import { colors } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
+import { SessionProviders } from './SessionProviders';
+import { SigningIn } from './SigningIn';
 import { useSignedInFontsReady } from './useSignedInFontsReady';
 
 export function RootNavigator() {
@@ -15,7 +17,7 @@ export function RootNavigator() {
 
   return (
     <>
-      {isRestoring || (isAuthenticated && !fontsReady) ? (
+      {isRestoring ? (
         <View style={styles.splash}>
           <ActivityIndicator
             size="large"
@@ -23,8 +25,12 @@ export function RootNavigator() {
             accessibilityLabel={t('shell.state.loading')}
           />
         </View>
+      ) : isAuthenticated && !fontsReady ? (
+        <SigningIn />
       ) : (
-        <AppNavigator signedIn={isAuthenticated} />
+        <SessionProviders>
+          <AppNavigator signedIn={isAuthenticated} />
+        </SessionProviders>
       )}
       {/* Outside the navigator so web alerts stay up across the sign-in and sign-out swap. */}
       <AlertHost />

@@ -8,19 +8,23 @@ import { clearDom, domRoot, type DomRoot } from '../../test/dom';
 import type * as RootNavigatorModule from './RootNavigator.web';
 import type * as ShellModule from './ShellErrorBoundary';
 import type * as SignedInChunk from './signedInChunk';
+import type * as SignedInShellModule from './signedInShell';
 
 // The browser build's own components, drawn into jsdom.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 const mockSession = { isAuthenticated: false, isRestoring: false };
 jest.mock('@/providers/AuthProvider', () => ({ useAuth: () => mockSession }));
-jest.mock('@/appFonts', () => ({ loadSignedInFonts: () => Promise.resolve() }));
+jest.mock('@/appFonts', () => ({
+  loadSignedInFonts: () => Promise.resolve(),
+  prefetchSignedInFonts: () => undefined,
+}));
 jest.mock('@/platform/alert', () => ({ AlertHost: () => null }));
 jest.mock('@/screens/LoginScreen/LoginScreen', () => ({
   LoginScreen: () => jest.requireActual('react').createElement('p', null, 'Welcome Kuvo'),
 }));
-const { RootNavigator, signedInApp } =
-  jest.requireActual<typeof RootNavigatorModule>('./RootNavigator.web');
+const { RootNavigator } = jest.requireActual<typeof RootNavigatorModule>('./RootNavigator.web');
+const { signedInApp } = jest.requireActual<typeof SignedInShellModule>('./signedInShell');
 const { ShellErrorBoundary } = jest.requireActual<typeof ShellModule>('./ShellErrorBoundary');
 let root: DomRoot | null = null;
 
@@ -63,12 +67,11 @@ test('restoring: a spinner, and the address is left for the session to read', as
 });
 
 test('signed in: the shell comes from its chunk; offline, an error state whose Try again fetches it anew', async () => {
-  const AppNavigator = ({ signedIn }: { signedIn: boolean }) =>
-    createElement('p', null, signedIn ? 'Signed-in shell' : 'Wrong set');
+  const SignedInShell = () => createElement('p', null, 'Signed-in shell');
   const load = jest
     .fn<Promise<typeof SignedInChunk>, []>()
     .mockRejectedValueOnce(new TypeError('Loading module /signedInChunk.js failed.'))
-    .mockResolvedValue({ AppNavigator } as unknown as typeof SignedInChunk);
+    .mockResolvedValue({ SignedInShell } as unknown as typeof SignedInChunk);
   const SignedInApp = signedInApp(load)();
   act(() => root?.render(createElement(ShellErrorBoundary, null, createElement(SignedInApp))));
   await settle();
@@ -81,6 +84,30 @@ test('signed in: the shell comes from its chunk; offline, an error state whose T
   expect(text()).toContain('Signed-in shell');
   expect(text()).not.toContain('Something went wrong');
 });
+
+test.each([
+  { language: 'en', says: 'Signing you in…' },
+  { language: 'hi', says: 'आपको साइन इन किया जा रहा है…' },
+])(
+  'while the signed-in chunk is still coming it says so ($language)',
+  async ({ language, says }) => {
+    const { setLanguage } = jest.requireActual<typeof import('@/i18n/i18n')>('@/i18n/i18n');
+    await act(() => setLanguage(language));
+    let arrive: (chunk: typeof SignedInChunk) => void = () => undefined;
+    const load = () => new Promise<typeof SignedInChunk>((resolve) => (arrive = resolve));
+    const SignedInApp = signedInApp(load)();
+    act(() => root?.render(createElement(ShellErrorBoundary, null, createElement(SignedInApp))));
+    await settle();
+    expect(document.querySelector('[role="status"]')?.textContent).toBe(says);
+
+    const SignedInShell = () => createElement('p', null, 'Signed-in shell');
+    arrive({ SignedInShell } as unknown as typeof SignedInChunk);
+    await settle();
+    expect(text()).toContain('Signed-in shell');
+    expect(text()).not.toContain(says);
+    await act(() => setLanguage('en'));
+  },
+);
 
 test("the page's language and its tab title follow the app's language, and come back", async () => {
   const { setLanguage } = jest.requireActual<typeof import('@/i18n/i18n')>('@/i18n/i18n');

@@ -2,30 +2,18 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { prefetchSignedInFonts } from '@/appFonts';
 import { AlertHost } from '@/platform/alert';
 import { useAuth } from '@/providers/AuthProvider';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
 import { colors } from '@/theme';
 
-import { lazyComponent } from './lazyComponent';
 import { ROUTES, routeTitle } from './routes';
 import { ShellErrorBoundary } from './ShellErrorBoundary';
+import { signedInShell } from './signedInShell';
+import { SigningIn } from './SigningIn';
 import { useSignedInFontsReady } from './useSignedInFontsReady';
 
-/** The signed-in shell as a route-like component that waits for `load` (the chunk's import). */
-export function signedInApp(load: () => Promise<typeof import('./signedInChunk')>) {
-  return lazyComponent(() =>
-    load().then(({ AppNavigator }) => {
-      const SignedInNavigator = () => <AppNavigator signedIn />;
-      return SignedInNavigator;
-    }),
-  );
-}
-
-// Signed out there is one screen and nowhere to go, so the sign-in page loads without React
-// Navigation: the signed-in shell (stack, tabs, links) is a chunk of its own, fetched once a
-// session starts. A failed fetch shows the error state, whose "Try again" imports it anew.
-const signedInShell = signedInApp(() => import('./signedInChunk'));
 const SignedInApp = signedInShell();
 
 const LOGIN_PATH = `/${ROUTES.Login.path}`;
@@ -56,11 +44,17 @@ function usePageLanguage(): string {
   return i18n.language;
 }
 
+/** While the customer types the code, the signed-in chunk and fonts download. */
+function prefetchSignedIn(): void {
+  void signedInShell.preload();
+  prefetchSignedInFonts();
+}
+
 function SignedOut() {
   useLoginAddress();
   return (
     <View style={styles.page}>
-      <LoginScreen />
+      <LoginScreen onCodeSent={prefetchSignedIn} />
     </View>
   );
 }
@@ -73,7 +67,7 @@ export function RootNavigator() {
   const fontsReady = useSignedInFontsReady(isAuthenticated && !isRestoring, signedInShell.preload);
 
   let shown;
-  if (isRestoring || (isAuthenticated && !fontsReady)) {
+  if (isRestoring) {
     shown = (
       <View style={styles.splash}>
         <ActivityIndicator
@@ -83,6 +77,8 @@ export function RootNavigator() {
         />
       </View>
     );
+  } else if (isAuthenticated && !fontsReady) {
+    shown = <SigningIn />;
   } else {
     shown = (
       <ShellErrorBoundary>{isAuthenticated ? <SignedInApp /> : <SignedOut />}</ShellErrorBoundary>

@@ -14,12 +14,14 @@ export interface LazyComponent<P extends object> {
 }
 
 /**
- * Wraps `load` (an `import()`). While the chunk downloads it shows a spinner; when it cannot be
- * fetched (offline) the error goes to the nearest error boundary, whose "Try again" mounts it
- * afresh and so imports again: a failed import is never kept, only a loaded component is.
+ * Wraps `load` (an `import()`). While the chunk downloads it shows `Loading` (a bare spinner
+ * unless given); when it cannot be fetched (offline) the error goes to the nearest error boundary,
+ * whose "Try again" mounts it afresh and so imports again: a failed import is never kept, only a
+ * loaded component is.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  Loading: ComponentType = Spinner,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   const fetchComponent = rememberPromise(() => load().then((component) => (loaded = component)));
@@ -29,7 +31,6 @@ export function lazyComponent<P extends object>(
       Screen: loaded,
     }));
     const { Screen, failure } = state;
-    const { t } = useTranslation();
 
     useEffect(() => {
       if (Screen) return;
@@ -46,17 +47,7 @@ export function lazyComponent<P extends object>(
     if (failure !== undefined) {
       throw failure instanceof Error ? failure : new Error('The screen could not be loaded.');
     }
-    if (!Screen) {
-      return (
-        <View style={styles.loading}>
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            accessibilityLabel={t('shell.state.loading')}
-          />
-        </View>
-      );
-    }
+    if (!Screen) return <Loading />;
     return <Screen {...props} />;
   }
 
@@ -67,6 +58,19 @@ export function lazyComponent<P extends object>(
       () => undefined,
     );
   return getComponent;
+}
+
+function Spinner() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={t('shell.state.loading')}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

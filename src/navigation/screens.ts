@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import '@/i18n/signedInTexts';
 
@@ -45,7 +45,8 @@ const bounded = <T extends Record<string, ComponentType<never>>>(table: T): T =>
   ) as unknown as T;
 
 export const STACK_SCREENS = bounded({
-  Login: LoginScreen,
+  // The screen takes none of the route's props (it has no params).
+  Login: () => createElement(LoginScreen),
   EMIDetails: EMIDetailsScreen,
   EMICardDetails: EMICardDetailsScreen,
   EMISchedule: EMIScheduleScreen,

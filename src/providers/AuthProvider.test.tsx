@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { request } from '@/api/client';
 import { useProfile } from '@/api/hooks/useProfile';
-import { getToken, saveToken } from '@/api/tokenStore';
+import { getToken, readTokenAtStartup, saveToken } from '@/api/tokenStore';
 import { colors } from '@/theme';
 
 import { notificationsMock, scheduledNow } from '../../test/expoNotifications';
@@ -84,6 +84,31 @@ describe('AuthProvider', () => {
     await screen.findByText('signed in');
     expect(fetchMock).not.toHaveBeenCalled();
   });
+
+  // The read begun with the app (index.ts): once it has finished, the first render shows the
+  // session's screen with no restoring state between; still pending, it is waited for.
+  test.each([
+    { stored: 'stored-token', settled: true, shows: 'signed in' },
+    { stored: null, settled: true, shows: 'signed out' },
+    { stored: 'stored-token', settled: false, shows: 'signed in' },
+  ])(
+    'a token read begun at start-up (stored: $stored, finished first: $settled) shows $shows',
+    async ({ stored, settled, shows }) => {
+      if (stored) mockStore.set(KEY, stored);
+      readTokenAtStartup();
+      if (settled) await act(async () => undefined);
+      renderWithProviders(<Session />, { auth: true });
+      if (settled) expect(screen.getByText(shows)).toBeTruthy();
+      else expect(screen.getByText('restoring')).toBeTruthy();
+      await screen.findByText(shows);
+      expect(getToken()).toBe(stored);
+      // Taken once: the next provider reads afresh.
+      mockStore.delete(KEY);
+      screen.unmount();
+      renderWithProviders(<Session />, { auth: true });
+      await screen.findByText('signed out');
+    },
+  );
 
   test.each([
     { name: 'no stored token', setup: () => undefined },

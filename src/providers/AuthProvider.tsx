@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -13,7 +12,8 @@ import { clientError, getErrorMessage, setUnauthorizedHandler } from '@/api/clie
 import { deviceId } from '@/api/deviceId';
 import { authApi, profileApi } from '@/api/endpoints';
 import { forgetReadMarks } from '@/api/notificationInbox';
-import { loadToken, saveToken } from '@/api/tokenStore';
+import { forgetSessionCaches } from '@/api/sessionCaches';
+import { loadToken, saveToken, takeStartupTokenRead } from '@/api/tokenStore';
 import { t } from '@/i18n/i18n';
 import { cancelReminders } from '@/platform/reminders';
 import { useToast } from '@/providers/ToastProvider';
@@ -28,21 +28,26 @@ export interface AuthValue {
 const AuthContext = createContext<AuthValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [isAuthenticated, setIsAuthenticated] = useState(false);
-  const [isRestoring, setIsRestoring] = useState(true);
+  // A token read begun with the app has usually finished by now: then the first render already
+  // shows the right screen, with no restoring state in between. What was known at that render is
+  // kept, so the effect below waits exactly when the first render did not know.
+  const [startup] = useState(() => {
+    const read = takeStartupTokenRead();
+    return { read, known: read?.settled };
+  });
+  const [isAuthenticated, setIsAuthenticated] = useState(() => Boolean(startup.known?.token));
+  const [isRestoring, setIsRestoring] = useState(() => !startup.known);
   const { show } = useToast();
-  const queryClient = useQueryClient();
 
   // Nothing of one customer's (answers, unsent read marks, reminders) may reach the next one on
   // this phone.
   const forgetSession = useCallback(() => {
-    void queryClient.cancelQueries();
-    queryClient.clear();
+    forgetSessionCaches();
     void forgetReadMarks();
     cancelReminders().catch((error: unknown) =>
       show(t('reminders.notCancelled', { reason: getErrorMessage(error) }), 'error'),
     );
-  }, [queryClient, show]);
+  }, [show]);
 
   useEffect(() => {
     setUnauthorizedHandler(() => {
@@ -59,15 +64,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let mounted = true;
     // Made at first start; a failure here is met again, and shown, by the first sign-in.
     deviceId().catch(() => undefined);
-    void loadToken().then((token) => {
-      if (!mounted) return;
-      setIsAuthenticated(Boolean(token));
-      setIsRestoring(false);
-    });
+    if (!startup.known) {
+      void (startup.read?.promise ?? loadToken()).then((token) => {
+        if (!mounted) return;
+        setIsAuthenticated(Boolean(token));
+        setIsRestoring(false);
+      });
+    }
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [startup]);
 
   const login = useCallback(
     async (phone: string, otp: string) => {

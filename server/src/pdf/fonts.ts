@@ -3,22 +3,20 @@ import path from 'node:path';
 import type { Language } from '../messages/language';
 import { textsIn } from '../messages/text';
 
-const INTER_DIR = path.join(__dirname, '..', '..', '..', 'src', 'assets', 'fonts');
-const NOTO_DIR = path.dirname(
-  require.resolve('@expo-google-fonts/noto-sans-devanagari/package.json'),
-);
+// The app's own fonts, cut to what it shows (npm run fonts).
+const FONTS_DIR = path.join(__dirname, '..', '..', '..', 'src', 'assets', 'fonts');
 
-// The app's own Inter: the PDF's built-in fonts have no rupee sign. Noto Sans Devanagari has
-// the Latin letters and "₹" as well, so a Hindi document needs no second font. pdfkit embeds the
-// glyphs used, with a ToUnicode map, so the text stays searchable and copyable.
+// The app's own Inter: the PDF's built-in fonts have no rupee sign. Noto Sans Devanagari keeps
+// the Latin letters, digits and "₹" as well, so a Hindi document needs no second font. pdfkit
+// embeds the glyphs used, with a ToUnicode map, so the text stays searchable and copyable.
 const FONT_FILES: Record<Language, { regular: string; bold: string }> = {
   en: {
-    regular: path.join(INTER_DIR, 'Inter-Regular.ttf'),
-    bold: path.join(INTER_DIR, 'Inter-Bold.ttf'),
+    regular: path.join(FONTS_DIR, 'Inter-Regular.ttf'),
+    bold: path.join(FONTS_DIR, 'Inter-Bold.ttf'),
   },
   hi: {
-    regular: path.join(NOTO_DIR, '400Regular', 'NotoSansDevanagari_400Regular.ttf'),
-    bold: path.join(NOTO_DIR, '700Bold', 'NotoSansDevanagari_700Bold.ttf'),
+    regular: path.join(FONTS_DIR, 'NotoSansDevanagari-Regular.ttf'),
+    bold: path.join(FONTS_DIR, 'NotoSansDevanagari-Bold.ttf'),
   },
 };
 

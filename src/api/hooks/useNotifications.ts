@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { markNotificationsRead, notificationsQuery, sendUnsentMarks } from '../notificationInbox';
+import { sendUnsentMarks } from '../notificationInbox';
+import { markNotificationsRead, notificationsQuery } from '../notificationsQuery';
 import { useQueryLoader, type LoaderOptions, type FetchState } from '../useQueryLoader';
 import type { CustomerNotification } from '../types';
 

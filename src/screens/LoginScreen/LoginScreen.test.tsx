@@ -182,6 +182,36 @@ describe('mobile step', () => {
     expect(screen.getByText('Welcome Kuvo')).toBeOnTheScreen();
   });
 
+  // The signed-in code downloads while the code is typed, and only when one is on its way.
+  test.each([
+    { name: 'a sent code', reply: () => sendOtp.mockResolvedValueOnce({}), prefetched: true },
+    {
+      name: 'a code sent moments ago (rate-limited)',
+      reply: () =>
+        sendOtp.mockRejectedValueOnce(new ApiError('Too many requests', 429, 'RATE_LIMITED')),
+      prefetched: true,
+    },
+    {
+      name: 'a failed send',
+      reply: () => sendOtp.mockRejectedValueOnce(new TypeError('Network request failed')),
+      prefetched: false,
+    },
+  ])(
+    '$name: the signed-in screens are fetched ahead: $prefetched',
+    async ({ reply, prefetched }) => {
+      reply();
+      const onCodeSent = jest.fn();
+      render(
+        <SafeAreaProvider>
+          <LoginScreen onCodeSent={onCodeSent} />
+        </SafeAreaProvider>,
+      );
+      expect(onCodeSent).not.toHaveBeenCalled();
+      await act(async () => press('Send OTP'));
+      expect(onCodeSent).toHaveBeenCalledTimes(prefetched ? 1 : 0);
+    },
+  );
+
   test('a rate-limited send moves on silently', async () => {
     sendOtp.mockRejectedValueOnce(new ApiError('Too many requests', 429, 'RATE_LIMITED'));
     renderLogin();

@@ -15,6 +15,7 @@ import { ApiError, getErrorMessage } from '@/api/client';
 import { authApi } from '@/api/endpoints';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { ScamWarning } from '@/components/ScamWarning';
+import { prefetchSignedInFonts } from '@/appFonts';
 import { TEST_LOGIN_PHONE } from '@/config';
 import { useBusyGuard } from '@/hooks/useBusyGuard';
 import { useAuth } from '@/providers/AuthProvider';
@@ -90,7 +91,11 @@ type Step = 'mobile' | 'otp';
 // The app's own checks are kept by name, so the line follows the language; a failure keeps its text.
 type Problem = 'phone' | 'otp' | { message: string };
 
-export function LoginScreen() {
+/**
+ * `onCodeSent` starts fetching what the signed-in screens need while the code is typed (the web
+ * adds its signed-in chunk); by default their fonts.
+ */
+export function LoginScreen({ onCodeSent = prefetchSignedInFonts }: { onCodeSent?: () => void }) {
   const { t } = useTranslation();
   const { login } = useAuth();
   const { show } = useToast();
@@ -113,6 +118,8 @@ export function LoginScreen() {
   const toOtpStep = () => {
     setOtp('');
     setStep('otp');
+    // A code is on its way: the signed-in screens download while it is typed.
+    onCodeSent();
   };
 
   const sendOtp = () => {

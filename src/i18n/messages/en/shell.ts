@@ -87,6 +87,7 @@ export const shell = {
     goBack: 'Go back',
     screenFailed: 'This screen could not be shown. Please try again.',
     appFailed: 'The app could not be loaded. Check your internet connection and try again.',
+    signingIn: 'Signing you in…',
   },
   emiCard: {
     title: 'EMI CARD',

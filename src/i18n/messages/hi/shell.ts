@@ -88,6 +88,7 @@ export const shell: Messages['shell'] = {
     goBack: 'वापस जाएँ',
     screenFailed: 'यह स्क्रीन नहीं दिखाई जा सकी। कृपया फिर से कोशिश करें।',
     appFailed: 'ऐप लोड नहीं हो सका। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
+    signingIn: 'आपको साइन इन किया जा रहा है…',
   },
   emiCard: {
     title: 'EMI कार्ड',
