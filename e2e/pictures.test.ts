@@ -9,7 +9,16 @@ import { hi } from '../src/i18n/messages/hi';
 import { applianceImageUrl, applianceName } from '../src/utils/formatting';
 
 import { bannerWords } from './banner';
-import { activeTab, button, heading, openSignedIn, openTab, signIn, visible } from './page';
+import {
+  activeTab,
+  button,
+  heading,
+  openSignedIn,
+  openTab,
+  signIn,
+  visible,
+  visibleAll,
+} from './page';
 import { switchToHindi } from './payNowCover';
 import { backendData, fileStack } from './stack';
 
@@ -114,7 +123,8 @@ describe('product pictures', () => {
 
     await openDetails(page, applianceName(plan.appliance));
     await visible(page, page.getByTestId('product-image-glyph')).waitFor();
-    assert.equal(await page.getByTestId('product-image-picture').count(), 0);
+    // Home's plan cards stay mounted under the details screen, with the pictures they drew before.
+    assert.equal(await visibleAll(page, page.getByTestId('product-image-picture')).count(), 0);
   });
 });
 
