@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { privacyApi } from '@/api/endpoints';
 import { useFilePrivacyRequest } from '@/api/hooks/useFilePrivacyRequest';
 import { CORRECTION_FIELDS, type CorrectionField } from '@/api/types';
-import { Button, Card, InputField } from '@/components';
+import { Button, InputField } from '@/components';
 import { Choice } from '@/components/Choice';
 import { useRadioGroup } from '@/hooks/useRadioGroup';
-import { colors, fontFamilies, spacing, typography, useScriptLineHeight } from '@/theme';
+import { spacing } from '@/theme';
+
+import { FilingOutcome, RightCard } from './RightCard';
 
 /** A correction of name, e-mail or address, sent as a request: nothing changes until it is checked. */
 export function CorrectDetailsCard() {
   const { t } = useTranslation();
-  const lines = useScriptLineHeight();
   const [field, setField] = useState<CorrectionField>('name');
   const [value, setValue] = useState('');
   const [missing, setMissing] = useState(false);
@@ -34,15 +35,7 @@ export function CorrectDetailsCard() {
   };
 
   return (
-    <Card style={styles.card}>
-      <Text
-        accessibilityRole="header"
-        aria-level={2}
-        style={[styles.heading, lines(styles.heading)]}
-      >
-        {t('privacy.rights.correctTitle')}
-      </Text>
-      <Text style={[styles.body, lines(styles.body)]}>{t('privacy.rights.correctBody')}</Text>
+    <RightCard title={t('privacy.rights.correctTitle')} body={t('privacy.rights.correctBody')}>
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel={t('privacy.rights.fieldGroup')}
@@ -77,24 +70,11 @@ export function CorrectDetailsCard() {
         loading={busy}
         onPress={() => void submit()}
       />
-      {failure ? (
-        <Text role="alert" style={[styles.failure, lines(styles.failure)]}>
-          {t('privacy.rights.notSent', { reason: failure })}
-        </Text>
-      ) : filed ? (
-        <Text role="status" style={[styles.filed, lines(styles.filed)]}>
-          {t('privacy.rights.filed', { reference: filed.reference })}
-        </Text>
-      ) : null}
-    </Card>
+      <FilingOutcome failure={failure} filed={filed} />
+    </RightCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: spacing.sm },
-  heading: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
-  body: { ...typography.body, color: colors.textSecondary },
   group: { gap: spacing.xs },
-  failure: { ...typography.bodySmall, color: colors.error },
-  filed: { ...typography.body, fontFamily: fontFamilies.bold, color: colors.textPrimary },
 });

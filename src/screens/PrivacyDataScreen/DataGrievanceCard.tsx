@@ -5,10 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { privacyApi } from '@/api/endpoints';
 import { useFilePrivacyRequest } from '@/api/hooks/useFilePrivacyRequest';
 import type { DataProtectionOfficer } from '@/api/types';
-import { Button, Card, InputField } from '@/components';
+import { Button, InputField } from '@/components';
 import { FactLine } from '@/components/lender/FactLine';
-import { colors, fontFamilies, spacing, typography, useScriptLineHeight } from '@/theme';
+import { colors, fontFamilies, typography, useScriptLineHeight } from '@/theme';
 import { formatDate } from '@/utils/formatting';
+
+import { FilingOutcome, RightCard } from './RightCard';
 
 /** A complaint about the customer's data, to the Data Protection Officer the lender names. */
 export function DataGrievanceCard({ officer }: { officer: DataProtectionOfficer | undefined }) {
@@ -28,15 +30,7 @@ export function DataGrievanceCard({ officer }: { officer: DataProtectionOfficer 
   };
 
   return (
-    <Card style={styles.card}>
-      <Text
-        accessibilityRole="header"
-        aria-level={2}
-        style={[styles.heading, lines(styles.heading)]}
-      >
-        {t('privacy.rights.grievanceTitle')}
-      </Text>
-      <Text style={[styles.body, lines(styles.body)]}>{t('privacy.rights.grievanceBody')}</Text>
+    <RightCard title={t('privacy.rights.grievanceTitle')} body={t('privacy.rights.grievanceBody')}>
       {officer ? (
         <>
           <Text
@@ -71,26 +65,20 @@ export function DataGrievanceCard({ officer }: { officer: DataProtectionOfficer 
         loading={busy}
         onPress={() => void submit()}
       />
-      {failure ? (
-        <Text role="alert" style={[styles.failure, lines(styles.failure)]}>
-          {t('privacy.rights.notSent', { reason: failure })}
-        </Text>
-      ) : filed ? (
-        <Text role="status" style={[styles.filed, lines(styles.filed)]}>
-          {t('privacy.rights.filed', { reference: filed.reference })}{' '}
-          {filed.replyBy ? t('privacy.rights.replyBy', { date: formatDate(filed.replyBy) }) : ''}
-        </Text>
-      ) : null}
-    </Card>
+      <FilingOutcome
+        failure={failure}
+        filed={filed}
+        note={
+          filed?.replyBy
+            ? t('privacy.rights.replyBy', { date: formatDate(filed.replyBy) })
+            : undefined
+        }
+      />
+    </RightCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: spacing.sm },
-  heading: { ...typography.h3, fontFamily: fontFamilies.bold, color: colors.textPrimary },
   officer: { ...typography.body, fontFamily: fontFamilies.bold, color: colors.textPrimary },
-  body: { ...typography.body, color: colors.textSecondary },
   input: { minHeight: 96 },
-  failure: { ...typography.bodySmall, color: colors.error },
-  filed: { ...typography.body, fontFamily: fontFamilies.bold, color: colors.textPrimary },
 });
