@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
@@ -24,6 +24,7 @@ import {
 } from '@/theme';
 import { SW } from '@/theme/scale';
 
+import { FadingBox, useNoticeFade } from './noticeFade';
 import { noticeBottom, type Band } from './noticePlacement';
 
 export type ToastTone = 'success' | 'error' | 'info';
@@ -38,10 +39,7 @@ interface Notice {
   tone: ToastTone;
 }
 
-const FADE_MS = 200;
 const VISIBLE_MS = 2500;
-// react-native-web has no native animation driver and warns when asked for one.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 const TONES: Record<
   ToastTone,
@@ -85,7 +83,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const counter = useRef(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
+  const fade = useNoticeFade();
+  const { fadeIn, fadeOut } = fade;
   const insets = useSafeAreaInsets();
   const actions = useRef(new Map<string, View>());
   const registerAction = useCallback<ClearanceRegister>((owner, node) => {
@@ -112,15 +111,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   const hide = useCallback(() => {
     hideTimer.current = null;
-    Animated.timing(opacity, {
-      toValue: 0,
-      duration: FADE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      // A fade stopped by a newer notice must not clear that notice.
-      if (finished) setNotice(null);
-    });
-  }, [opacity]);
+    // A fade stopped by a newer notice must not clear that notice.
+    fadeOut(() => setNotice(null));
+  }, [fadeOut]);
 
   const show = useCallback(
     (message: string, tone: ToastTone = 'success') => {
@@ -134,16 +127,10 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           setAvoided({ id, bands: bands.filter((band): band is Band => band !== null) }),
         );
       }
-      opacity.stopAnimation();
-      opacity.setValue(0);
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: FADE_MS,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start();
+      fadeIn();
       hideTimer.current = setTimeout(hide, VISIBLE_MS);
     },
-    [hide, opacity],
+    [fadeIn, hide],
   );
 
   useEffect(
@@ -167,13 +154,13 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       </View>
       {notice && tone ? (
         <View testID="toast-layer" pointerEvents="none" style={[styles.layer, { bottom }]}>
-          {/* The animated box outlives a replaced notice: removing the view the opacity drives
+          {/* The fading box outlives a replaced notice: removing the view the opacity drives
               stops its running fade-in, which would leave the new notice at opacity 0. */}
-          <Animated.View
+          <FadingBox
             accessible
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
-            style={[styles.box, { backgroundColor: tone.background, opacity }]}
+            style={[styles.box, { backgroundColor: tone.background }, fade.style]}
             onLayout={(event) => setNoticeHeight(event.nativeEvent.layout.height)}
           >
             <View key={notice.id} style={styles.content}>
@@ -192,7 +179,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
                 <Text style={[styles.message, lines(styles.message)]}>{notice.message}</Text>
               ) : null}
             </View>
-          </Animated.View>
+          </FadingBox>
         </View>
       ) : null}
     </ToastContext.Provider>

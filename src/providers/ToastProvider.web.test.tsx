@@ -7,8 +7,7 @@ import { clearDom, domRoot, type DomRoot } from '../../test/dom';
 
 import type { ToastTone } from './ToastProvider';
 
-// The browser build's own animation library, running its real timing animations: under
-// NODE_ENV "test" react-native-web swaps in animations that jump straight to their end.
+// react-native-web as the browser build runs it, not in its test mode.
 jest.mock('react-native', () => {
   const env = process.env.NODE_ENV;
   process.env.NODE_ENV = 'development';
@@ -18,6 +17,9 @@ jest.mock('react-native', () => {
     process.env.NODE_ENV = env;
   }
 });
+
+// The browser's own fade, a CSS transition (jest resolves the Android file by default).
+jest.mock('./noticeFade', () => jest.requireActual('./noticeFade.web'));
 
 // The icon font's loader reaches for native Expo modules; a plain glyph is enough here.
 jest.mock('@/components/icons/MaterialCommunityIcons', () => {
@@ -59,6 +61,13 @@ const seen = () => {
   return element ? { text: element.textContent, opacity: Number(element.style.opacity) } : null;
 };
 
+const fading = () => {
+  const element = notice();
+  return element
+    ? { opacity: Number(element.style.opacity), over: element.style.transitionDuration }
+    : null;
+};
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   clearDom(root);
@@ -70,10 +79,10 @@ describe('ToastProvider in the browser', () => {
   test('a notice fades in, stays, fades out and is gone at 2700 ms', () => {
     const show = mount();
     show('OTP sent successfully');
-    expect(seen()?.opacity).toBe(0);
+    // Drawn transparent first with no transition, then the browser fades it to full over 200 ms.
+    expect(fading()).toEqual({ opacity: 0, over: '0ms' });
     advance(100);
-    expect(seen()?.opacity).toBeGreaterThan(0);
-    expect(seen()?.opacity).toBeLessThan(1);
+    expect(fading()).toEqual({ opacity: 1, over: '200ms' });
     advance(300);
     expect(seen()).toEqual({ text: expect.stringContaining('OTP sent'), opacity: 1 });
     advance(2200);
