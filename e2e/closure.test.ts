@@ -127,6 +127,8 @@ describe('the end of a loan', () => {
     await heading(page, 'EMI Schedule').waitFor();
     await visible(page, `${unbranded.paid} of ${unbranded.tenure} installments paid`).waitFor();
     await visible(page, `EMIs ${unbranded.paid + 1} to ${unbranded.tenure}`).waitFor();
+    // The schedule's rows are drawn in batches: wait for the label before counting it.
+    await visible(page, `Settled by early closure on ${day}`).waitFor();
     assert.equal(await visibleAll(page, `Settled by early closure on ${day}`).count(), 1);
 
     // In the history it is the plan's closing, not one more instalment.

@@ -80,11 +80,6 @@ export function erasureAnswer(plans: PlanStanding[], today: string): ErasureAnsw
   return { erasedNow, kept, toErase: [] };
 }
 
-/** A closure instant (or bare date) as its day in India. */
-function dayOf(value: string): string {
-  return /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : todayIst(new Date(value));
-}
-
 export function toPrivacyRequest(row: PrivacyRequestRow): PrivacyRequest {
   return {
     id: row.id,
@@ -132,7 +127,7 @@ export class DataRights {
       const schedule = this.loans.installments(loan.id);
       const running = isRunning(loan, schedule);
       const closed = running ? null : closedOn(loan, schedule);
-      return { running, closedOn: closed === null ? null : dayOf(closed) };
+      return { running, closedOn: closed };
     });
   }
 

@@ -39,9 +39,19 @@ export function isRunning(loan: LoanRow, schedule: InstallmentRow[]): boolean {
   );
 }
 
-/** The day a settled plan was settled: its closure, else its last instalment's payment. */
+/** A closure instant (or bare date) as its day in India. */
+function dayInIndia(value: string): string {
+  return /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : todayIst(new Date(value));
+}
+
+/**
+ * The day in India a settled plan was settled (its closure, else its last instalment's payment):
+ * the same day its settled instalments name, whatever the zone of the phone that shows it.
+ */
 export function closedOn(loan: LoanRow, schedule: InstallmentRow[]): string | null {
-  if (loan.closed_at) return loan.closed_at;
+  if (loan.closed_at) return dayInIndia(loan.closed_at);
   if (schedule.length === 0 || schedule.some((i) => !i.paid_at)) return null;
-  return schedule.reduce((last, i) => ((i.paid_at ?? '') > last ? (i.paid_at ?? '') : last), '');
+  return dayInIndia(
+    schedule.reduce((last, i) => ((i.paid_at ?? '') > last ? (i.paid_at ?? '') : last), ''),
+  );
 }
