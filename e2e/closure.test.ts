@@ -3,14 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type {
-  ActiveLoans,
-  ClosureQuote,
-  Loan,
-  PaymentDetail,
-  PaymentOrder,
-} from '../src/api/types';
+import type { ActiveLoans, ClosureQuote, PaymentDetail, PaymentOrder } from '../src/api/types';
 import { plans } from '../server/src/seed';
+import { applianceName, formatCurrency, formatDate } from '../src/utils/formatting';
 
 import {
   activeTab,
@@ -19,9 +14,10 @@ import {
   contrastRatio,
   goBack,
   heading,
+  holdRequests,
+  openedPdf,
   openSignedIn,
   openTab,
-  openedPdf,
   row,
   visible,
   visibleAll,
@@ -30,31 +26,19 @@ import { backendData, fileStack } from './stack';
 
 const stack = fileStack();
 
-// The app's own formatters load its language setup, which Node cannot import: the same
-// en-IN amounts and en-GB days, as the screens show them.
-// Whole rupees with no decimals, paise always as two digits.
-const rupeeFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-const paiseFormat = new Intl.NumberFormat('en-IN', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-const formatCurrency = (amount: number): string =>
-  `₹${(Math.abs(amount - Math.round(amount)) < 0.005 ? rupeeFormat : paiseFormat).format(amount)}`;
-const dayFormat = new Intl.DateTimeFormat('en-GB', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
-const formatDate = (date: string): string => dayFormat.format(new Date(`${date}T00:00:00Z`));
-const applianceName = (appliance: Loan['appliance']): string =>
-  typeof appliance === 'string' ? appliance : (appliance?.name ?? '');
-
 const sheet = (page: Page) => page.getByTestId('sandbox-checkout');
 
 /** The certificate the app fetches and opens in a tab, read as the document's own bytes. */
 const openCertificate = (page: Page) =>
   openedPdf(page, /\/no-dues-certificate$/, () => button(page, 'No-Dues Certificate').click());
+
+/** Close Plan Early of the plan for `product`, through My EMI and its details. */
+async function openClosePlanEarly(page: Page, product: string): Promise<void> {
+  await openTab(page, 'MY EMI');
+  await button(page, `View details, ${product}`).click();
+  await visible(page, 'Monthly EMI').waitFor();
+  await button(page, 'Close Plan Early').click();
+}
 
 describe('the end of a loan', () => {
   test('close a plan early: quote, sandbox payment, success, under Closed, certificate', async () => {
@@ -67,10 +51,7 @@ describe('the end of a loan', () => {
     );
     const product = applianceName(quote.appliance);
 
-    await openTab(page, 'MY EMI');
-    await button(page, `View details, ${product}`).click();
-    await visible(page, 'Monthly EMI').waitFor();
-    await button(page, 'Close Plan Early').click();
+    await openClosePlanEarly(page, product);
     await heading(page, 'Close Plan Early').waitFor();
     const lines: [string, string][] = [
       ['Principal outstanding', formatCurrency(quote.principalOutstanding)],
@@ -146,19 +127,11 @@ describe('the end of a loan', () => {
       token,
       `/loans/${withoutBreakdown.id}/closure-quote`,
     );
-    await openTab(page, 'MY EMI');
-    await button(page, `View details, ${applianceName(quote.appliance)}`).click();
-    await visible(page, 'Monthly EMI').waitFor();
-    await button(page, 'Close Plan Early').click();
+    await openClosePlanEarly(page, applianceName(quote.appliance));
     await button(page, `Pay ${formatCurrency(quote.total)}`).click();
     await visible(page, sheet(page)).waitFor();
     // The verification is held until the customer has gone back.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/payments/verify', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdRequests(page, '**/payments/verify');
     const verifying = page.waitForRequest((r) => r.url().endsWith('/payments/verify'));
     await button(sheet(page), 'Pay').click();
     await verifying;
@@ -188,10 +161,7 @@ describe('the end of a loan', () => {
       token,
       `/loans/${withBreakdown.id}/closure-quote`,
     );
-    await openTab(page, 'MY EMI');
-    await button(page, `View details, ${applianceName(quote.appliance)}`).click();
-    await visible(page, 'Monthly EMI').waitFor();
-    await button(page, 'Close Plan Early').click();
+    await openClosePlanEarly(page, applianceName(quote.appliance));
     await button(page, `Pay ${formatCurrency(quote.total)}`).click();
     await visible(page, sheet(page)).waitFor();
     const reported = page.waitForRequest((r) => r.url().endsWith('/payments/failure'));

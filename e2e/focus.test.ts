@@ -9,6 +9,7 @@ import {
   dialog,
   fadedIn,
   heading,
+  holdRequests,
   openSignedIn,
   openTab,
   visible,
@@ -165,12 +166,7 @@ describe('keyboard focus and named layers', () => {
     await assertAxeClean(page, 'the sandbox checkout');
 
     // The gateway stand-in is held, so the closing spinner stays long enough to be read.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/gateway/orders/*/checkout', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdRequests(page, '**/gateway/orders/*/checkout');
     await page.keyboard.press('Escape');
     const spinner = page.getByRole('progressbar', { name: 'Closing the checkout', exact: true });
     await spinner.waitFor();

@@ -456,3 +456,22 @@ export async function contrastRatio(element: Locator): Promise<number> {
   if (!Number.isFinite(ratio)) throw new Error('The colours of the element could not be read');
   return ratio;
 }
+
+/**
+ * Holds every request to `url` until `release` is called, as a slow link or a busy server would;
+ * `asked` counts the requests held so far.
+ */
+export async function holdRequests(
+  page: Page,
+  url: string,
+): Promise<{ release: () => void; asked: () => number }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(url, async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  return { release: () => release(), asked: () => asked };
+}

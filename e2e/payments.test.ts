@@ -19,6 +19,7 @@ import {
   expectPdfTab,
   goBack,
   heading,
+  holdRequests,
   openMenuEntry,
   openSignedIn,
   openTab,
@@ -322,12 +323,7 @@ describe('payments, demo customer with the sandbox checkout', () => {
     const due = await openPayEmi(page, token, loan);
     await pressPay(page, due);
     // The verification is held until the customer has gone back.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/payments/verify', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdRequests(page, '**/payments/verify');
     const verifying = page.waitForRequest((r) => r.url().endsWith('/payments/verify'));
     await button(sheet(page), 'Pay').click();
     await verifying;

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { activeTab, signIn, visible, waitUntil } from './page';
+import { activeTab, holdRequests, signIn, visible, waitUntil } from './page';
 import { DEMO_PHONE, fileStack, SECOND_PHONE, TEST_OTP } from './stack';
 
 const stack = fileStack();
@@ -140,18 +140,15 @@ describe('sign-in', () => {
     const page = await stack.openApp();
     const chunk = '**/_expo/static/js/web/signedInChunk-*.js';
     // The chunk is held back as a slow link would: it arrives only when let through.
-    let letThrough: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (letThrough = resolve));
-    let asked = 0;
-    await page.route(chunk, async (route) => {
-      asked += 1;
-      await held;
-      await route.continue();
-    });
+    const { release: letThrough, asked } = await holdRequests(page, chunk);
 
-    assert.equal(asked, 0, 'the sign-in page itself does not fetch the signed-in code');
+    assert.equal(asked(), 0, 'the sign-in page itself does not fetch the signed-in code');
     await sendOtp(page, DEMO_PHONE);
-    await waitUntil(page, () => asked > 0, 'the signed-in code is asked for once the code is sent');
+    await waitUntil(
+      page,
+      () => asked() > 0,
+      'the signed-in code is asked for once the code is sent',
+    );
     await otpField(page).fill(TEST_OTP);
     await button(page, 'Verify').click();
     await visible(page, 'Signing you in…').waitFor();
@@ -159,7 +156,7 @@ describe('sign-in', () => {
     letThrough();
     await activeTab(page, 'Home').waitFor();
     assert.equal(await visible(page, 'Signing you in…').count(), 0);
-    assert.equal(asked, 1, 'the chunk fetched ahead is the one used');
+    assert.equal(asked(), 1, 'the chunk fetched ahead is the one used');
     await page.unroute(chunk);
     await page.context().close();
   });
